@@ -1,0 +1,135 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { setTables } from '../../test/fixtures';
+import { Bloc, BlocState } from './bloc';
+import { BlocHelper } from './bloc-helper';
+
+abstract class ListEvent {}
+class GetList extends ListEvent {
+  constructor(readonly fail = false) {
+    super();
+  }
+}
+class Refresh extends ListEvent {}
+
+abstract class ListState extends BlocState {}
+class GetPatientListInitialState extends ListState {}
+class GetPatientListSuccess extends ListState {
+  constructor(readonly items: readonly string[]) {
+    super();
+  }
+}
+class GetSubDepartmentErrorState extends ListState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+class ListBloc extends Bloc<ListEvent, ListState> {
+  calls = 0;
+  constructor(private readonly load: (n: number) => Promise<string[]>) {
+    super();
+    this.on(GetList, async (event, emit) => {
+      emit(new GetPatientListInitialState());
+      try {
+        if (event.fail) throw new Error('down');
+        emit(new GetPatientListSuccess(await this.load(++this.calls)));
+      } catch {
+        emit(new GetSubDepartmentErrorState('Yetki Bulunamamıştır!'));
+      }
+    });
+  }
+}
+
+function record(bloc: ListBloc): string[] {
+  const seen: string[] = [];
+  bloc.subscribe((s) =>
+    seen.push(s instanceof GetPatientListSuccess ? `${s.stateName}:${s.items.join(',')}` : s.stateName),
+  );
+  return seen;
+}
+
+describe('Bloc', () => {
+  it('has no state before the first event', () => {
+    expect(new ListBloc(() => Promise.resolve([])).state).toBeUndefined();
+  });
+
+  it('handles events one at a time in arrival order, even when a later one would finish first', async () => {
+    const delays = [30, 0];
+    const bloc = new ListBloc((n) => new Promise((r) => setTimeout(() => r([`call${n}`]), delays[n - 1])));
+    const seen = record(bloc);
+    void bloc.add(new GetList());
+    await bloc.add(new GetList());
+    expect(seen).toEqual([
+      'GetPatientListInitialState',
+      'GetPatientListSuccess:call1',
+      'GetPatientListInitialState',
+      'GetPatientListSuccess:call2',
+    ]);
+  });
+
+  it('does not deliver a state equal to the current one', async () => {
+    class Twice extends Bloc<ListEvent, ListState> {
+      constructor() {
+        super();
+        this.on(Refresh, (_, emit) => {
+          emit(new GetPatientListSuccess(['a']));
+          emit(new GetPatientListSuccess(['a']));
+          emit(new GetPatientListSuccess(['b']));
+        });
+      }
+    }
+    const twice = new Twice();
+    const states: ListState[] = [];
+    twice.subscribe((s) => states.push(s));
+    await twice.add(new Refresh());
+    expect(states).toEqual([new GetPatientListSuccess(['a']), new GetPatientListSuccess(['b'])]);
+  });
+
+  it('shows two equal failures in a row when a loading state comes between them', async () => {
+    const bloc = new ListBloc(() => Promise.resolve([]));
+    const seen = record(bloc);
+    await bloc.add(new GetList(true));
+    await bloc.add(new GetList(true));
+    expect(seen).toEqual([
+      'GetPatientListInitialState',
+      'GetSubDepartmentErrorState',
+      'GetPatientListInitialState',
+      'GetSubDepartmentErrorState',
+    ]);
+  });
+
+  it('delivers nothing after close, not even the reply of a call under way', async () => {
+    let release: (v: string[]) => void = () => undefined;
+    const bloc = new ListBloc(() => new Promise((r) => (release = r)));
+    const seen = record(bloc);
+    const pending = bloc.add(new GetList());
+    await Promise.resolve();
+    const closed = bloc.close();
+    release(['late']);
+    await pending;
+    await closed;
+    await bloc.add(new GetList());
+    expect(bloc.isClosed).toBe(true);
+    expect(seen).toEqual(['GetPatientListInitialState']);
+  });
+});
+
+describe('BlocHelper.stateHelper', () => {
+  it('shows a spinner for a loading state', () => {
+    render(<>{BlocHelper.stateHelper(new GetPatientListInitialState())}</>);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('shows the translated message of an error state', async () => {
+    await setTables('en', { en: { 'Yetki Bulunamamıştır!': 'No authorisation found!' } });
+    render(<>{BlocHelper.stateHelper(new GetSubDepartmentErrorState('Yetki Bulunamamıştır!'))}</>);
+    expect(screen.getByRole('alert')).toHaveTextContent('No authorisation found!');
+  });
+
+  it('shows nothing for any other state', () => {
+    const { container } = render(<>{BlocHelper.stateHelper(new GetPatientListSuccess([]))}</>);
+    expect(container.textContent).toBe('');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

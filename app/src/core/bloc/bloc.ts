@@ -1,0 +1,102 @@
+import { dequal } from 'dequal';
+
+/**
+ * Base of every state. The generic state display recognises loading and error states by class
+ * name ("…InitialState", "…ErrorState"); the build keeps class names so this survives minifying.
+ */
+export abstract class BlocState {
+  get stateName(): string {
+    return this.constructor.name;
+  }
+}
+
+/** A state that carries the message to show. */
+export interface ErrorCarrying {
+  readonly errorMessage: string;
+}
+
+type Emit<S> = (state: S) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape serves as a key
+type EventType<T> = abstract new (...args: any[]) => T;
+type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
+type Listener<S> = (state: S) => void;
+
+/** States and events compare by value: same class and equal fields. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return a.constructor === b.constructor && dequal(a, b);
+}
+
+/**
+ * A state machine: events are handled one at a time in arrival order; a state equal to the
+ * current one is not delivered again; there is no state before the first event.
+ */
+export abstract class Bloc<E extends object, S extends object> {
+  private readonly handlers = new Map<EventType<E>, Handler<E, S>>();
+  private readonly listeners = new Set<Listener<S>>();
+  private queue: Promise<void> = Promise.resolve();
+  private current: S | undefined;
+  private closed = false;
+
+  get state(): S | undefined {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
+    this.handlers.set(type, handler as Handler<E, S>);
+  }
+
+  /** Queues an event; ignored once closed. Resolves when it has been handled. */
+  add(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const run = this.queue.then(() => this.handle(event));
+    this.queue = run;
+    return run;
+  }
+
+  /** Receives every state delivered from now on. */
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Stops handling events; pending handlers finish but emit nothing. */
+  close(): Promise<void> {
+    this.closed = true;
+    this.listeners.clear();
+    return this.queue;
+  }
+
+  /** Called with a handler's failure; the handler's own catch is where errors become states. */
+  protected onError(error: unknown): void {
+    console.error(error);
+  }
+
+  private async handle(event: E): Promise<void> {
+    if (this.closed) return;
+    const emit: Emit<S> = (state) => {
+      if (this.closed || (this.current !== undefined && sameValue(this.current, state))) return;
+      this.current = state;
+      for (const listener of [...this.listeners]) listener(state);
+    };
+    try {
+      const handler = this.findHandler(event);
+      if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
+      await handler(event, emit);
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  private findHandler(event: E): Handler<E, S> | undefined {
+    for (const [type, handler] of this.handlers) if (event instanceof type) return handler;
+    return undefined;
+  }
+}

@@ -1,0 +1,35 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Bloc } from './bloc';
+
+const holders = new WeakMap<object, { count: number; timer?: ReturnType<typeof setTimeout> }>();
+
+/**
+ * The screen's own state machine: created with the screen and closed when it leaves. Closing waits
+ * one tick, so React's development double mount (unmount and mount again at once) keeps it.
+ */
+export function useBloc<B extends Bloc<object, object>>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => {
+    const holder = holders.get(bloc) ?? { count: 0 };
+    holders.set(bloc, holder);
+    holder.count += 1;
+    clearTimeout(holder.timer);
+    return () => {
+      holder.count -= 1;
+      if (holder.count === 0) {
+        holder.timer = setTimeout(() => {
+          if (holder.count === 0) void bloc.close();
+        }, 0);
+      }
+    };
+  }, [bloc]);
+  return bloc;
+}
+
+/** The current state of a state machine, re-rendering on every delivered state. */
+export function useBlocState<S extends object>(bloc: Bloc<object, S>): S | undefined {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+  );
+}

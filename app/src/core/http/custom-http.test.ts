@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeServer, testDevice, setTables } from '../../test/fixtures';
+import { CustomHttp, ConfigurationError } from './custom-http';
+import { HttpReply } from './http-reply';
+import { ResponseHelper, UNHANDLED_ERROR } from './response-helper';
+import { path } from './path';
+import { LosslessNumber } from '../records/json';
+import { decodeBody } from './charset';
+
+const BASE = 'https://his.example.test';
+
+async function failure(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('CustomHttp', () => {
+  beforeEach(async () => {
+    await testDevice({ GATEWAY_URL: BASE, TOKEN: 'tok-1' });
+    await setTables('tr', {});
+  });
+
+  it('sends nothing and throws the translated settings message when no server is configured', async () => {
+    await testDevice({});
+    await setTables('en', { en: { 'Ayar bilgisi seçilmemiş!': 'No settings selected!' } });
+    const { sent } = fakeServer({ body: '{}' });
+    const error = await failure(() => CustomHttp.get('/vel/api/v1/x'));
+    expect(error).toBeInstanceOf(ConfigurationError);
+    expect((error as Error).message).toBe('No settings selected!');
+    expect(ResponseHelper.handle(error)).toBe(UNHANDLED_ERROR);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('refuses an empty path before sending', async () => {
+    const { sent } = fakeServer({ body: '{}' });
+    expect(((await failure(() => CustomHttp.get(''))) as Error).message).toBe('End Url is Empty!!');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends exactly the two headers, the base address and a UTF-8 body', async () => {
+    const { sent } = fakeServer({ body: '' }, { body: '' });
+    await CustomHttp.get('/vel/api/v1/User/UserAuthorizedDepartments');
+    await CustomHttp.post('/vel/api/v1/Note', '{"note":"Ağrı"}');
+    expect(sent[0]).toEqual({
+      url: `${BASE}/vel/api/v1/User/UserAuthorizedDepartments`,
+      method: 'GET',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tok-1' },
+      body: undefined,
+    });
+    expect(sent[1]?.headers).toEqual({
+      'content-type': 'application/json; charset=utf-8',
+      authorization: 'Bearer tok-1',
+    });
+    expect(sent[1]?.body).toBe('{"note":"Ağrı"}');
+  });
+
+  it('sends "Bearer " alone when no token is stored', async () => {
+    await testDevice({ GATEWAY_URL: BASE });
+    const { sent } = fakeServer({ body: '' });
+    await CustomHttp.delete('/x/1');
+    expect(sent[0]?.headers.authorization).toBe('Bearer ');
+  });
+
+  it.each([
+    ['an empty 200 as true', { status: 200, body: '' }, true],
+    ['a 201 empty array as an empty list', { status: 201, body: '[]' }, []],
+    ['a 202 boolean', { status: 202, body: 'false' }, false],
+    ['a text', { body: '"T"' }, 'T'],
+  ])('returns %s', async (_, reply, expected) => {
+    fakeServer(reply);
+    expect(await CustomHttp.get('/x')).toEqual(expected);
+  });
+
+  it('keeps numbers as written', async () => {
+    fakeServer({ body: '{"id": 12.0}' });
+    expect(await CustomHttp.get('/x')).toEqual({ id: new LosslessNumber('12.0') });
+  });
+
+  it.each([
+    [204, '', 'No Content'],
+    [400, '{"title":"Geçersiz istek"}', 'Bad Request'],
+    [500, '<html>oops</html>', 'Internal Server Error'],
+    [302, '', 'Found'],
+  ])('throws the reply of status %i, whose message is its standard reason phrase', async (status, body, phrase) => {
+    fakeServer({ status, body });
+    const error = await failure(() => CustomHttp.get('/x'));
+    expect(error).toBeInstanceOf(HttpReply);
+    expect((error as HttpReply).status).toBe(status);
+    expect(ResponseHelper.handle(error)).toBe(phrase);
+  });
+
+  it('prefers the reason phrase the server sent', async () => {
+    fakeServer({ status: 400, statusText: 'Eksik Alan', body: '' });
+    expect(ResponseHelper.handle(await failure(() => CustomHttp.get('/x')))).toBe('Eksik Alan');
+  });
+
+  it('reads the problem-details title of a thrown reply', async () => {
+    fakeServer({
+      status: 400,
+      body: '{"type":"t","title":"Kayıt bulunamadı","status":400,"traceId":"1","errors":{"Time":["x"]}}',
+    });
+    expect(ResponseHelper.problemTitle(await failure(() => CustomHttp.get('/x')))).toBe('Kayıt bulunamadı');
+  });
+
+  it('passes a lost connection and a body that is not JSON through unchanged', async () => {
+    const lost = new TypeError('Failed to fetch');
+    fakeServer(lost);
+    expect(await failure(() => CustomHttp.get('/x'))).toBe(lost);
+    fakeServer({ body: '<html>' });
+    const format = await failure(() => CustomHttp.get('/x'));
+    expect(format).toBeInstanceOf(SyntaxError);
+    expect(ResponseHelper.handle(format)).toBe(UNHANDLED_ERROR);
+  });
+});
+
+describe('reply decoding by charset', () => {
+  const utf8 = new TextEncoder().encode('Ağrı Şiddeti');
+  const latin1 = Uint8Array.from([0x43, 0x61, 0x66, 0xe9]); // "Café" in Latin-1
+  it.each([
+    ['JSON without a charset as UTF-8', utf8, 'application/json', 'Ağrı Şiddeti'],
+    ['an explicit UTF-8', utf8, 'text/plain; charset=UTF-8', 'Ağrı Şiddeti'],
+    ['a quoted charset', utf8, 'text/plain; charset="utf-8"', 'Ağrı Şiddeti'],
+    ['non-JSON without a charset as Latin-1', latin1, 'text/plain', 'Café'],
+    ['no content type as Latin-1', latin1, null, 'Café'],
+    ['an explicit Latin-1', latin1, 'application/json; charset=ISO-8859-1', 'Café'],
+    ['an unknown charset as Latin-1', latin1, 'application/json; charset=windows-1254', 'Café'],
+    ['US-ASCII', Uint8Array.from([0x4f, 0x4b, 0xe9]), 'text/plain; charset=us-ascii', 'OK\uFFFD'],
+  ])('decodes %s', (_, bytes, type, text) => {
+    expect(decodeBody(bytes, type)).toBe(text);
+  });
+
+  it('decodes a UTF-8 JSON reply without a charset through the client', async () => {
+    await testDevice({ GATEWAY_URL: BASE });
+    fakeServer({ body: new TextEncoder().encode('{"ad":"Gülşen Öztürk"}'), contentType: 'application/json' });
+    expect(await CustomHttp.get('/x')).toEqual({ ad: 'Gülşen Öztürk' });
+  });
+});
+
+describe('ResponseHelper.handle', () => {
+  it.each([
+    ['an object with reasonPhrase', { reasonPhrase: 'Kayıt Yok', body: 'b', title: 't' }, 'No record'],
+    ['an object with body', { body: 'Gövde', title: 't' }, 'Gövde'],
+    ['an object with title', { title: 'Başlık' }, 'Başlık'],
+    ['an object without the keys', { other: 1 }, UNHANDLED_ERROR],
+    ['a thrown text', 'oops', UNHANDLED_ERROR],
+    ['an Error', new Error('x'), UNHANDLED_ERROR],
+    ['null', null, UNHANDLED_ERROR],
+  ])('turns %s into its message', async (_, error, message) => {
+    await testDevice({});
+    await setTables('en', { en: { 'Kayıt Yok': 'No record' } });
+    expect(ResponseHelper.handle(error)).toBe(message);
+  });
+});
+
+describe('path', () => {
+  it('percent-encodes every value so that none adds a segment, a pair or a fragment', () => {
+    expect(path`/Patient/Search?key=${'a b&c=d#e'}&unit=${15}`).toBe('/Patient/Search?key=a%20b%26c%3Dd%23e&unit=15');
+    expect(path`/Edema/${'../1/x?y'}`).toBe('/Edema/..%2F1%2Fx%3Fy');
+  });
+});

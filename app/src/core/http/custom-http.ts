@@ -1,0 +1,87 @@
+import { debugPrint } from '../logger/logger';
+import { PreferenceUtils, PrefKey } from '../preferences/preference-utils';
+import { parseJson, type JsonValue } from '../records/json';
+import { Translate } from '../translate/translate';
+import { HttpReply } from './http-reply';
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+let fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init);
+
+/** The parsed value of a successful reply: JSON (numbers as written) or true for an empty body. */
+export type ReplyValue = JsonValue | true;
+
+/** The device is not configured for requests; its message is the (translated) text to show. */
+export class ConfigurationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigurationError';
+  }
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const JSON_TYPE = 'application/json';
+
+/**
+ * The one HTTP client of the repositories: base address from the preference store, the JSON
+ * content type and the bearer token on every request. No time-out, no retry, no token renewal.
+ */
+export const CustomHttp = {
+  get: (path: string) => send('GET', path),
+  post: (path: string, body: string) => send('POST', path, body),
+  put: (path: string, body: string) => send('PUT', path, body),
+  delete: (path: string) => send('DELETE', path),
+
+  /** The full address, or throws one of the two configuration messages (nothing is sent then). */
+  _getApiUrl(path: string): string {
+    const base = PreferenceUtils.getString(PrefKey.GATEWAY_URL);
+    if (base === '') throw new ConfigurationError(Translate.text('Ayar bilgisi seçilmemiş!'));
+    if (path === '') throw new ConfigurationError(Translate.text('End Url is Empty!!'));
+    const full = base + path;
+    debugPrint(`Requested URL=${full}`);
+    new URL(full); // an address that cannot be parsed fails here, before anything is sent
+    return full;
+  },
+
+  _getHeaders(): Record<string, string> {
+    return { 'content-type': JSON_TYPE, authorization: CustomHttp.getAuth() };
+  },
+
+  getAuth(): string {
+    return `Bearer ${PreferenceUtils.getString(PrefKey.TOKEN)}`;
+  },
+
+  /** The value of a 200, 201 or 202 reply; any other status throws the reply itself. */
+  responseParser(reply: HttpReply): ReplyValue {
+    if (reply.status !== 200 && reply.status !== 201 && reply.status !== 202) throw reply;
+    const text = reply.body;
+    if (text === '') return true;
+    return parseJson(text);
+  },
+
+  /** The network seam: unit tests and the browser share this one entry point. */
+  setFetch(next: FetchLike): void {
+    fetchImpl = next;
+  },
+
+  /** Sends through the seam and reads the whole reply (for the few calls outside the JSON pattern). */
+  async fetchReply(url: string, init: RequestInit): Promise<HttpReply> {
+    const response = await fetchImpl(url, init);
+    return HttpReply.read(response, url);
+  },
+};
+
+async function send(method: Method, path: string, body?: string): Promise<ReplyValue> {
+  if (body !== undefined) debugPrint(`Post Body =${body}`);
+  const url = CustomHttp._getApiUrl(path);
+  const headers = CustomHttp._getHeaders();
+  const init: RequestInit = { method, headers, credentials: 'omit', cache: 'no-store' };
+  if (body !== undefined) {
+    // The body travels as UTF-8 and says so.
+    headers['content-type'] = `${JSON_TYPE}; charset=utf-8`;
+    init.body = new TextEncoder().encode(body);
+  }
+  const reply = await CustomHttp.fetchReply(url, init);
+  return CustomHttp.responseParser(reply);
+}

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ImageLoadError, type CachedCustomNetworkImage } from './cached-network-image';
+
+interface Props {
+  readonly source: CachedCustomNetworkImage;
+  readonly alt: string;
+  readonly className?: string;
+  /** Shown while loading and after a failure. */
+  readonly placeholder?: ReactNode;
+  readonly onError?: (error: ImageLoadError) => void;
+}
+
+/** Shows a cached network image; failures go to `onError` and leave the placeholder. */
+export function NetworkImage({ source, alt, className, placeholder = null, onError }: Props) {
+  const key = source.hashCode;
+  // What the last finished load of this address gave; a load of another address shows the placeholder.
+  const [loaded, setLoaded] = useState<{ key: string; objectUrl?: string }>();
+
+  useEffect(() => {
+    let live = true;
+    let url: string | undefined;
+    source.load().then(
+      (blob) => {
+        if (!live) return;
+        url = URL.createObjectURL(blob);
+        setLoaded({ key, objectUrl: url });
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setLoaded({ key });
+        onError?.(error instanceof ImageLoadError ? error : new ImageLoadError(0, source.url));
+      },
+    );
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+    // Same address, same image: headers and callbacks do not restart the load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const objectUrl = loaded?.key === key ? loaded.objectUrl : undefined;
+  if (!objectUrl) return <>{placeholder}</>;
+  return (
+    <img
+      src={objectUrl}
+      alt={alt}
+      className={className}
+      onError={() => {
+        setLoaded({ key });
+        onError?.(new ImageLoadError(0, source.url));
+      }}
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { defineRecord, f, type RecordOf } from './record';
+
+/** A user: the signed-in user's information and the nurses of nurse searches. */
+export const UserInfo = defineRecord('UserInfo', {
+  id: f.int().required(),
+  fullName: f.text().required(),
+  userName: f.text().required(),
+  personnelId: f.int().orElse(-1),
+  citizenId: f.text().required(),
+  doctorId: f.int().orElse(-1),
+});
+export type UserInfo = RecordOf<typeof UserInfo>;
+
+export const PhysicianDto = defineRecord('PhysicianDto', {
+  id: f.int(),
+  fullName: f.text(),
+  title: f.text(),
+  citizenId: f.text(),
+  userId: f.int(),
+});
+export type PhysicianDto = RecordOf<typeof PhysicianDto>;
+
+export const DepartmentRes = defineRecord('DepartmentRes', {
+  id: f.int(),
+  name: f.text(),
+  buildingId: f.int(),
+  hcrsClinicalCode: f.int(),
+  parentId: f.int(),
+  parentName: f.text(),
+});
+export type DepartmentRes = RecordOf<typeof DepartmentRes>;
+
+/** An option built in code: its position or code and its display text. Written, never read. */
+export interface IdNameModel {
+  readonly id: number;
+  readonly name: string;
+}
+export const IdNameModel = {
+  create: (id: number, name: string): IdNameModel => ({ id, name }),
+  toJson: (model: IdNameModel) => ({ id: model.id, name: model.name }),
+} as const;
+
+/** The body that names a stock request. */
+export interface RequestIdModel {
+  readonly requestId?: number;
+}
+export const RequestIdModel = {
+  create: (requestId?: number): RequestIdModel => (requestId === undefined ? {} : { requestId }),
+  toJson: (model: RequestIdModel) => ({ requestId: model.requestId ?? null }),
+} as const;

@@ -1,0 +1,74 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { createContext, useCallback, useEffect, useMemo, useState } from 'react';
+import { debugPrint } from '../core/logger/logger';
+import { PreferenceUtils, PrefKey } from '../core/preferences/preference-utils';
+import { localeText, TranslationsDelegate, type Locale } from '../core/translate/translate';
+import { LocaleContext } from '../core/translate/use-translate';
+import { NavigatorBinding } from './navigator-binding';
+import { appRoutes } from './routes';
+
+export const APP_TITLE = 'Velistra';
+
+setupIonicReact({ mode: 'md' });
+
+export interface MyappState {
+  readonly locale: Locale;
+  setLocale(locale: Locale): void;
+}
+
+export const MyappContext = createContext<MyappState | undefined>(undefined);
+
+/** The stored language, or Turkish (tr_TR) on a first run. */
+export function initialLocale(): Locale {
+  const code = PreferenceUtils.getString(PrefKey.languageCode, '');
+  debugPrint(`PreferenceUtils = ${code}`);
+  return code !== '' ? { languageCode: code, countryCode: '' } : { languageCode: 'tr', countryCode: 'TR' };
+}
+
+/** The root application: its locale, the translation table for it, and the navigation stack. */
+export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
+  const [locale, setLocaleState] = useState(firstLocale);
+  // The table shown: the previous language stays on screen until the new table is parsed.
+  const [shown, setShown] = useState(firstLocale);
+
+  useEffect(() => {
+    if (localeText(locale) === localeText(shown)) return undefined;
+    let live = true;
+    TranslationsDelegate.load(locale).then(
+      () => live && setShown(locale),
+      (error: unknown) => debugPrint(`translation load failed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale, shown]);
+
+  useEffect(() => {
+    document.documentElement.lang = shown.languageCode;
+  }, [shown]);
+
+  const setLocale = useCallback((next: Locale) => {
+    debugPrint(`locale = ${localeText(next)}`);
+    setLocaleState(next);
+  }, []);
+  const state = useMemo<MyappState>(() => ({ locale: shown, setLocale }), [shown, setLocale]);
+
+  return (
+    <MyappContext.Provider value={state}>
+      <LocaleContext.Provider value={shown}>
+        <IonApp>
+          <IonReactRouter>
+            <NavigatorBinding />
+            <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </LocaleContext.Provider>
+    </MyappContext.Provider>
+  );
+}
+
+/** Rebuilds the application in `locale`; a context outside the root application does nothing. */
+Myapp.setLocale = (context: MyappState | undefined, locale: Locale): void => {
+  context?.setLocale(locale);
+};

@@ -1,0 +1,22 @@
+import { globals, AuthType } from '../core/globals/globals';
+import { PreferenceUtils } from '../core/preferences/preference-utils';
+import { Translate } from '../core/translate/translate';
+import { platform, installPlatform, type Platform } from '../platform';
+import { initialLocale } from './myapp';
+import { setUpLocator } from './registry';
+import { applyBuildDefaults } from './build-settings';
+
+/**
+ * The start-up sequence, each step finished before the next. Returns the locale the root
+ * application starts in, its translation table already loaded.
+ */
+export async function main(adapters: Platform) {
+  installPlatform(adapters);
+  await PreferenceUtils.init(platform().keyValueStore);
+  await applyBuildDefaults();
+  globals.authType = AuthType.JwtAuth;
+  setUpLocator();
+  const locale = initialLocale();
+  await Translate.inst.load(locale);
+  return locale;
+}

@@ -1,0 +1,76 @@
+import { CustomHttp } from '../core/http/custom-http';
+import { PreferenceUtils } from '../core/preferences/preference-utils';
+import { Translate } from '../core/translate/translate';
+import { installPlatform, type Platform } from '../platform';
+import { MemoryImageCacheStore } from '../platform/image-cache/image-cache-store';
+import { MemoryKeyValueStore } from '../platform/preferences/key-value-store';
+import { MemoryProtectedStore } from '../platform/secure-store/protected-store';
+import type { SqlOpener } from '../platform/sqlite/sql-database';
+
+export interface TestDevice {
+  readonly prefs: MemoryKeyValueStore;
+  readonly protectedStore: MemoryProtectedStore;
+  readonly imageCache: MemoryImageCacheStore;
+  readonly platform: Platform;
+}
+
+/** A device with in-memory facilities and the given stored preferences (raw persisted texts). */
+export async function testDevice(
+  stored: Record<string, string | boolean> = {},
+  sqlOpener: () => Promise<SqlOpener> = () => Promise.reject(new Error('no SQLite in this test')),
+): Promise<TestDevice> {
+  const raw = Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
+  const prefs = new MemoryKeyValueStore(raw);
+  const protectedStore = new MemoryProtectedStore();
+  const imageCache = new MemoryImageCacheStore();
+  const platform: Platform = { keyValueStore: prefs, protectedStore, imageCache, sqlOpener };
+  installPlatform(platform);
+  await PreferenceUtils.init(prefs);
+  return { prefs, protectedStore, imageCache, platform };
+}
+
+export interface SentRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Record<string, string>;
+  readonly body: string | undefined;
+}
+
+export interface FakeReply {
+  readonly status?: number;
+  readonly statusText?: string;
+  readonly body?: string | Uint8Array;
+  readonly contentType?: string | null;
+}
+
+/** Answers every request through the HTTP seam with the next reply (or a thrown error), recording what was sent. */
+export function fakeServer(...replies: Array<FakeReply | Error>) {
+  const sent: SentRequest[] = [];
+  const queue = [...replies];
+  CustomHttp.setFetch((url, init) => {
+    const headers = Object.fromEntries(Object.entries((init.headers ?? {}) as Record<string, string>));
+    const body = ArrayBuffer.isView(init.body)
+      ? new TextDecoder().decode(init.body)
+      : (init.body as string | undefined);
+    sent.push({ url, method: init.method ?? 'GET', headers, body });
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    if (next === undefined) return Promise.reject(new Error('no reply prepared'));
+    if (next instanceof Error) return Promise.reject(next);
+    const contentType = next.contentType === undefined ? 'application/json; charset=utf-8' : next.contentType;
+    const responseHeaders = new Headers();
+    if (contentType !== null) responseHeaders.set('content-type', contentType);
+    const status = next.status ?? 200;
+    const payload = next.body instanceof Uint8Array ? new Uint8Array(next.body) : (next.body ?? '');
+    const nullBody = status === 204 || status === 304;
+    return Promise.resolve(
+      new Response(nullBody ? null : payload, { status, statusText: next.statusText ?? '', headers: responseHeaders }),
+    );
+  });
+  return { sent };
+}
+
+/** Translation tables given in the test instead of the bundled files. */
+export async function setTables(code: string, tables: Record<string, Record<string, string>>): Promise<void> {
+  Translate.inst.setTables((c) => Promise.resolve(tables[c] ?? {}));
+  await Translate.inst.load({ languageCode: code, countryCode: '' });
+}

@@ -1,0 +1,16 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { conditions: ['browser'] },
+  test: {
+    name: 'app',
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['src/test/setup.ts'],
+    // Node resolves Ionic's React wrappers to their server-rendering build otherwise.
+    server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
+    env: { TZ: 'Europe/Istanbul' },
+  },
+});
