@@ -2,6 +2,6 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    projects: ['app/vitest.config.ts', 'standin/vitest.config.ts'],
+    projects: ['*/vitest.config.ts'],
   },
 });

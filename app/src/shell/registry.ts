@@ -1,7 +1,14 @@
+import { authCalls } from '../account/auth/auth.calls';
 import { locator } from '../core/registry/locator';
-import { VelRepository } from '../core/repository/vel-repository';
+import { installVelMethods, VelRepository } from '../core/repository/vel-repository';
+
+/** Puts every subsystem's calls on the one VelRepository. */
+export function assembleVelRepository(): void {
+  installVelMethods(authCalls);
+}
 
 /** Fills the service registry with lazily created single instances, in this order. */
 export function setUpLocator(): void {
+  assembleVelRepository();
   locator.registerLazySingleton(VelRepository, () => new VelRepository());
 }

@@ -1,5 +1,6 @@
 import { globals, AuthType } from '../core/globals/globals';
 import { PreferenceUtils } from '../core/preferences/preference-utils';
+import { Session } from '../core/session/session';
 import { Translate } from '../core/translate/translate';
 import { platform, installPlatform, type Platform } from '../platform';
 import { initialLocale } from './myapp';
@@ -13,6 +14,7 @@ import { applyBuildDefaults } from './build-settings';
 export async function main(adapters: Platform) {
   installPlatform(adapters);
   await PreferenceUtils.init(platform().keyValueStore);
+  await Session.init(platform().protectedStore);
   await applyBuildDefaults();
   globals.authType = AuthType.JwtAuth;
   setUpLocator();

@@ -1,5 +1,6 @@
 import { CustomHttp } from '../core/http/custom-http';
 import { PreferenceUtils } from '../core/preferences/preference-utils';
+import { Session } from '../core/session/session';
 import { Translate } from '../core/translate/translate';
 import { installPlatform, type Platform } from '../platform';
 import { MemoryImageCacheStore } from '../platform/image-cache/image-cache-store';
@@ -15,17 +16,26 @@ export interface TestDevice {
 }
 
 /** A device with in-memory facilities and the given stored preferences (raw persisted texts). */
+export interface TestDeviceOptions {
+  /** Values already in the protected credential store (tokens, the kept password). */
+  readonly secrets?: Record<string, string>;
+  readonly sqlOpener?: () => Promise<SqlOpener>;
+}
+
 export async function testDevice(
   stored: Record<string, string | boolean> = {},
-  sqlOpener: () => Promise<SqlOpener> = () => Promise.reject(new Error('no SQLite in this test')),
+  options: TestDeviceOptions = {},
 ): Promise<TestDevice> {
+  const sqlOpener = options.sqlOpener ?? (() => Promise.reject(new Error('no SQLite in this test')));
   const raw = Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
   const prefs = new MemoryKeyValueStore(raw);
   const protectedStore = new MemoryProtectedStore();
+  for (const [key, value] of Object.entries(options.secrets ?? {})) protectedStore.data.set(key, value);
   const imageCache = new MemoryImageCacheStore();
   const platform: Platform = { keyValueStore: prefs, protectedStore, imageCache, sqlOpener };
   installPlatform(platform);
   await PreferenceUtils.init(prefs);
+  await Session.init(protectedStore);
   return { prefs, protectedStore, imageCache, platform };
 }
 

@@ -34,7 +34,7 @@ async function memorySqlite(): Promise<{ opener: SqlOpener; opened: string[] }> 
 describe('DBProvider', () => {
   it('creates the Alarm table on first use and inserts rows in arrival order with assigned ids', async () => {
     const { opener, opened } = await memorySqlite();
-    await testDevice({}, () => Promise.resolve(opener));
+    await testDevice({}, { sqlOpener: () => Promise.resolve(opener) });
     const provider = new (DBProvider as unknown as new () => DBProvider)();
     const results = await Promise.all([provider.insertAlarm('{"alarm":1}'), provider.insertAlarm('{"alarm":2}')]);
     expect(results).toEqual([true, true]);
@@ -49,7 +49,7 @@ describe('DBProvider', () => {
   it('reports a database that cannot be opened as false, and tries again next time', async () => {
     const { opener } = await memorySqlite();
     let attempts = 0;
-    await testDevice({}, () => (++attempts === 1 ? Promise.reject(new Error('no storage')) : Promise.resolve(opener)));
+    await testDevice({}, { sqlOpener: () => (++attempts === 1 ? Promise.reject(new Error('no storage')) : Promise.resolve(opener)) });
     const provider = new (DBProvider as unknown as new () => DBProvider)();
     expect(await provider.insertAlarm('{}')).toBe(false);
     expect(await provider.insertAlarm('{}')).toBe(true);

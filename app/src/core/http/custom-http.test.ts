@@ -20,7 +20,7 @@ async function failure(run: () => Promise<unknown>): Promise<unknown> {
 
 describe('CustomHttp', () => {
   beforeEach(async () => {
-    await testDevice({ GATEWAY_URL: BASE, TOKEN: 'tok-1' });
+    await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
     await setTables('tr', {});
   });
 

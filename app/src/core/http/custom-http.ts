@@ -2,6 +2,7 @@ import { debugPrint } from '../logger/logger';
 import { PreferenceUtils, PrefKey } from '../preferences/preference-utils';
 import { parseJson, type JsonValue } from '../records/json';
 import { Translate } from '../translate/translate';
+import { SecretKey, Session } from '../session/session';
 import { HttpReply } from './http-reply';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -33,6 +34,13 @@ export const CustomHttp = {
   put: (path: string, body: string) => send('PUT', path, body),
   delete: (path: string) => send('DELETE', path),
 
+  /** GET whose empty success body reads as undefined, for calls where only a JSON value counts. */
+  async getJson(path: string): Promise<JsonValue | undefined> {
+    const reply = await exchange('GET', path);
+    CustomHttp.responseParser(reply);
+    return reply.bytes.length === 0 || reply.body === '' ? undefined : parseJson(reply.body);
+  },
+
   /** The full address, or throws one of the two configuration messages (nothing is sent then). */
   _getApiUrl(path: string): string {
     const base = PreferenceUtils.getString(PrefKey.GATEWAY_URL);
@@ -49,7 +57,7 @@ export const CustomHttp = {
   },
 
   getAuth(): string {
-    return `Bearer ${PreferenceUtils.getString(PrefKey.TOKEN)}`;
+    return `Bearer ${Session.get(SecretKey.TOKEN)}`;
   },
 
   /** The value of a 200, 201 or 202 reply; any other status throws the reply itself. */
@@ -73,6 +81,10 @@ export const CustomHttp = {
 };
 
 async function send(method: Method, path: string, body?: string): Promise<ReplyValue> {
+  return CustomHttp.responseParser(await exchange(method, path, body));
+}
+
+async function exchange(method: Method, path: string, body?: string): Promise<HttpReply> {
   if (body !== undefined) debugPrint(`Post Body =${body}`);
   const url = CustomHttp._getApiUrl(path);
   const headers = CustomHttp._getHeaders();
@@ -82,6 +94,5 @@ async function send(method: Method, path: string, body?: string): Promise<ReplyV
     headers['content-type'] = `${JSON_TYPE}; charset=utf-8`;
     init.body = new TextEncoder().encode(body);
   }
-  const reply = await CustomHttp.fetchReply(url, init);
-  return CustomHttp.responseParser(reply);
+  return CustomHttp.fetchReply(url, init);
 }

@@ -1,0 +1,104 @@
+import { CustomHttp } from '../../core/http/custom-http';
+import { path } from '../../core/http/path';
+import { debugPrint } from '../../core/logger/logger';
+import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
+import { isJsonObject, parseJson, stringifyJson } from '../../core/records/json';
+import { UserInfo } from '../../core/records/people';
+import { RecordError } from '../../core/records/record';
+import { apiVersion } from '../../core/repository/vel-repository';
+import { SecretKey, Session } from '../../core/session/session';
+import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { Institution, LoginReq, ProgramConstant, TokenResult } from './auth.records';
+
+function object(value: unknown, what: string): Record<string, unknown> {
+  if (!isJsonObject(value)) throw new RecordError(`${what}: expected an object reply`);
+  return value;
+}
+
+/** The authentication service's calls and the storing of a sign-in. */
+export const authCalls = {
+  /** Requests a token; stores the sign-in and returns the reply. Any status but 200 throws the reply. */
+  async token(userName: string, password: string, institutionId: number): Promise<TokenResult> {
+    const base = PreferenceUtils.getString(PrefKey.GATEWAY_URL);
+    const body = stringifyJson(LoginReq.toJson({ institutionId, userName, password }));
+    const reply = await CustomHttp.fetchReply(`${base}/auth/api/v${apiVersion}/Token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', accept: 'application/json' },
+      body: new TextEncoder().encode(body),
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    if (reply.status !== 200) throw reply;
+    const result = TokenResult.fromJson(object(parseJson(reply.body), 'TokenResult'));
+    void authCalls.setToken(result);
+    return result;
+  },
+
+  /**
+   * Stores a sign-in. The user's id and flags go to the preference store; the tokens and the
+   * whole reply only to the protected store, and for an account that still owes its two-factor
+   * code only to memory, until the code is accepted.
+   */
+  async setToken(result: TokenResult): Promise<void> {
+    const secrets = Session.keep(
+      {
+        [SecretKey.REFRESH_TOKEN]: result.refreshToken ?? '',
+        [SecretKey.TOKEN]: result.accessToken ?? '',
+        [SecretKey.TORNEX_TOKEN_RESULT]: stringifyJson(TokenResult.toJson(result)),
+      },
+      result.isTOTPActive !== true,
+    );
+    const writes = [
+      PreferenceUtils.setString(PrefKey.RocketUserId, ''),
+      PreferenceUtils.setString(PrefKey.RocketUserToken, ''),
+      PreferenceUtils.setString(PrefKey.userId, result.userId === undefined ? 'null' : String(result.userId)),
+      PreferenceUtils.setBool(PrefKey.isDoctor, result.isPhysician ?? false),
+      PreferenceUtils.setBool(PrefKey.isAdmin, result.isAdmin ?? false),
+    ];
+    await Promise.all([secrets, ...writes]);
+  },
+
+  /** The reply of the last sign-in; every field absent when there is none. */
+  getTokenResultFromPreferences(): TokenResult {
+    const text = Session.get(SecretKey.TORNEX_TOKEN_RESULT) || '{}';
+    return TokenResult.fromJson(parseJson(text));
+  },
+
+  async getInstitutionName(): Promise<string> {
+    const reply = await CustomHttp.get(`/auth/api/v${apiVersion}/User/current/institution`);
+    const { name } = Institution.fromJson(object(reply, 'Institution'));
+    if (name === undefined) throw new RecordError('Institution.name: required value is missing');
+    void PreferenceUtils.setString(PrefKey.INSTITUTIONS_NAME, name);
+    return name;
+  },
+
+  async getUserInfo(userId: number): Promise<UserInfo> {
+    return UserInfo.fromJson(object(await CustomHttp.get(path`/Quorvanta/api/v1/User/${userId}`), 'UserInfo'));
+  },
+
+  /** True when the server accepts the code: only a JSON true does, not an empty success reply. */
+  async checkTOTPCode(code: string): Promise<boolean> {
+    const reply = await CustomHttp.getJson(path`/auth/api/v1/User/current/checkTOTPCode/${code}`);
+    return reply === true;
+  },
+
+  /** A program constant of the server, or the empty text. */
+  async sabitCek(name: string): Promise<string> {
+    const reply = object(await CustomHttp.get(path`/auth/api/v1/Generic/constant/program/${name}`), 'ProgramConstant');
+    const value = ProgramConstant.fromJson(reply).parametreDeger;
+    debugPrint(`Generic/constant/program parametreDeger = ${value ?? 'null'}`);
+    return value ?? '';
+  },
+};
+
+type AuthCalls = typeof authCalls;
+declare module '../../core/repository/vel-repository' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the calls into the repository
+  interface VelRepositoryMethods extends AuthCalls {}
+}
+
+/** The calendar day of a date as "yyyy-MM-ddT00:00:00.000Z", its time and zone ignored. */
+export function calculateDateForLevel(date: ServerDateTime): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.year)}-${two(date.month)}-${two(date.day)}T00:00:00.000Z`;
+}

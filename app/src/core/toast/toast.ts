@@ -1,0 +1,27 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+export interface ToastOptions {
+  /** Long toasts stay 3.5 s, short ones 2 s. */
+  readonly long?: boolean;
+  /** Red background with white text (errors and a few confirmations). */
+  readonly danger?: boolean;
+  /** A snack bar: the bottom strip with a dismiss action. */
+  readonly snackBar?: boolean;
+}
+
+/** Short messages over the current screen; callable from state machines and calls as well as screens. */
+export const Toast = {
+  async show(message: string, options: ToastOptions = {}): Promise<void> {
+    defineCustomElement();
+    const toast = await toastController.create({
+      message,
+      duration: options.long ? 3500 : 2000,
+      position: 'bottom',
+      color: options.danger ? 'danger' : options.snackBar ? 'dark' : 'medium',
+      buttons: options.snackBar ? [{ text: 'OK', role: 'cancel' }] : undefined,
+      cssClass: 'vel-toast',
+    });
+    await toast.present();
+  },
+} as const;
