@@ -1,0 +1,72 @@
+import { defineRecord, f, type RecordOf } from '../../core/records/record';
+
+/** One discharged patient of a unit's discharge list. */
+export const DischargeModel = defineRecord('DischargeModel', {
+  id: f.int(),
+  citizenId: f.text(),
+  name: f.text(),
+  surName: f.text(),
+  birthDate: f.text(),
+  gender: f.text(),
+  doctor: f.text(),
+  doctorId: f.int(),
+  responsibleDoctor: f.text(),
+  responsibleDoctorId: f.int(),
+  /** Date and time as ISO-8601 text; kept as sent, the card reads it. */
+  recordDate: f.text(),
+  hospitalizationDay: f.int(),
+  age: f.int(),
+  ageStr: f.text(),
+  prtNo: f.int(),
+  preRegisterId: f.int(),
+  bloodGroup: f.text(),
+  bloodGroupCode: f.int(),
+  fileType: f.int(),
+  roomBed: f.text(),
+  bedId: f.int(),
+  roomNo: f.text(),
+  estimatedDay: f.int(),
+  diagnoses: f.text(),
+  isAccepted: f.bool(),
+  nurseId: f.int(),
+  nurse: f.text(),
+  /** A position in `DischargeStatus`. */
+  dischargeStatus: f.int(),
+  /** Date and time as ISO-8601 text, like `recordDate`. */
+  dischargeDate: f.text(),
+  subDepartmentId: f.int(),
+  subDepartmentName: f.text(),
+  admissionDate: f.text(),
+  payerId: f.int(),
+  payer: f.text(),
+  policyId: f.int(),
+  policy: f.text(),
+  hr: f.text(),
+  spo2: f.text(),
+  abps: f.text(),
+  abpd: f.text(),
+  temp: f.text(),
+  glucose: f.text(),
+  yatPol: f.text(),
+  septic: f.bool(),
+  sepsis: f.bool(),
+});
+export type DischargeModel = RecordOf<typeof DischargeModel>;
+
+/** Discharge outcomes; `DischargeModel.dischargeStatus` holds the position. */
+export enum DischargeStatus {
+  InService,
+  Healing,
+  Death,
+  Escaped,
+  Improvement,
+  AsItStands,
+  Referred,
+  Permitted,
+  DischargePreparation,
+  WithOwnRequest,
+  Transfer,
+  PartialHealing,
+  DischargedByCourtDecision,
+  DischargedWithTreatmentRejection,
+}
