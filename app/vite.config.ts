@@ -1,8 +1,16 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import appPackage from './package.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: {
+      'firebase/messaging': fileURLToPath(new URL('src/platform/push/firebase-web-absent.ts', import.meta.url)),
+    },
+  },
+  define: { __APP_VERSION__: JSON.stringify(appPackage.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -36,10 +36,26 @@ execSync('npm run -w app build', {
   env: { ...process.env, VITE_DEFAULT_GATEWAY_URL: STANDIN, VELISTRA_OUT_DIR: '../bench/.app-dist' },
 });
 const servers = [
-  spawn('npm', ['run', '-w', 'standin', 'start', '--silent'], { cwd: root, env: { ...process.env, STANDIN_PORT: '8789' }, stdio: 'ignore', detached: true }),
-  spawn('npm', ['run', '-w', 'app', 'preview', '--silent', '--', '--port', '4175', '--outDir', '../bench/.app-dist'], { cwd: root, stdio: 'ignore', detached: true }),
+  spawn('npm', ['run', '-w', 'standin', 'start', '--silent'], {
+    cwd: root,
+    env: { ...process.env, STANDIN_PORT: '8789' },
+    stdio: 'ignore',
+    detached: true,
+  }),
+  spawn('npm', ['run', '-w', 'app', 'preview', '--silent', '--', '--port', '4175', '--outDir', '../bench/.app-dist'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  }),
 ];
-const stopServers = () => servers.forEach((s) => { try { process.kill(-s.pid, 'SIGTERM'); } catch { /* gone */ } });
+const stopServers = () =>
+  servers.forEach((s) => {
+    try {
+      process.kill(-s.pid, 'SIGTERM');
+    } catch {
+      /* gone */
+    }
+  });
 process.on('exit', stopServers);
 
 try {
@@ -48,7 +64,11 @@ try {
   const times = [];
   let scriptBytes = 0;
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.6,
+      isMobile: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -33,7 +33,12 @@ export default defineConfig({
       command: `npm run -w app build && npm run -w app preview -- --port ${new URL(APP_URL).port} --outDir ../e2e/.app-dist`,
       cwd: '..',
       url: APP_URL,
-      env: { VITE_DEFAULT_GATEWAY_URL: STANDIN_URL, VELISTRA_OUT_DIR: '../e2e/.app-dist' },
+      env: {
+        VITE_DEFAULT_GATEWAY_URL: STANDIN_URL,
+        VITE_DEMO_BIOMETRICS: '1',
+        VITE_PUSH_CHANNEL: 'gateway',
+        VELISTRA_OUT_DIR: '../e2e/.app-dist',
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },

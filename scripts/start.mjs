@@ -13,12 +13,17 @@ console.log('Building the app…');
 execSync('npm run -w app build', {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VITE_DEFAULT_GATEWAY_URL: gateway },
+  // The demonstration build: the stand-in as default server, its push channel, the confirmable fingerprint prompt.
+  env: { ...process.env, VITE_DEFAULT_GATEWAY_URL: gateway, VITE_DEMO_BIOMETRICS: '1', VITE_PUSH_CHANNEL: 'gateway' },
 });
 
 const children = [];
 function run(name, args, env) {
-  const child = spawn('npm', args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  const child = spawn('npm', args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'}).`);
     stop(code ?? 1);

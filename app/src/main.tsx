@@ -2,13 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defaultPlatform } from './platform/default-platform';
 import { main } from './shell/start';
+import { platformSettings } from './shell/build-settings';
 import { Myapp } from './shell/myapp';
 import './shell/theme.css';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root');
 
-main(defaultPlatform()).then(
+main(defaultPlatform(platformSettings)).then(
   (locale) => {
     createRoot(root).render(
       <StrictMode>

@@ -7,7 +7,9 @@ export const standin = {
     const reply = await fetch(`${STANDIN_URL}/__test/reset`, { method: 'POST' });
     expect(reply.ok).toBe(true);
   },
-  async requests(): Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>> {
+  async requests(): Promise<
+    Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>
+  > {
     return (await (await fetch(`${STANDIN_URL}/__test/requests`)).json()) as never;
   },
 };
@@ -21,9 +23,16 @@ export async function storePreferences(page: Page, values: Record<string, string
   }, Object.entries(values));
 }
 
+const VISIBLE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
 /** Waits until Ionic's page transition has settled on exactly one visible page. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator(VISIBLE_PAGE)).toHaveCount(1);
+}
+
+/** The screen on top of the navigation stack (the ones beneath stay in the document, hidden). */
+export function screen(page: Page) {
+  return page.locator(VISIBLE_PAGE);
 }
 
 /** Fails the test on any console error or uncaught exception. */
@@ -32,7 +41,9 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        // Refused requests are part of the flows under test; their handling is asserted on screen.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+          errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);

@@ -1,17 +1,38 @@
 import { isNative, type Platform } from './index';
+import { BrowserAppInfo } from './app-info/browser-app-info';
+import { CapacitorAppInfo } from './app-info/capacitor-app-info';
+import { BrowserBarcodeScanner } from './barcode/browser-barcode-scanner';
+import { CapacitorBarcodeScanner } from './barcode/capacitor-barcode-scanner';
+import { BrowserBiometrics } from './biometrics/browser-biometrics';
+import { CapacitorBiometrics } from './biometrics/capacitor-biometrics';
 import { BrowserImageCacheStore } from './image-cache/browser-image-cache-store';
 import { CapacitorImageCacheStore } from './image-cache/capacitor-image-cache-store';
 import { CapacitorKeyValueStore } from './preferences/capacitor-key-value-store';
 import { BrowserProtectedStore } from './secure-store/browser-protected-store';
 import { CapacitorProtectedStore } from './secure-store/capacitor-protected-store';
+import { BrowserLocalNotifications } from './local-notifications/browser-local-notifications';
+import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
+import { BrowserPushMessaging } from './push/browser-push-messaging';
+import { CapacitorPushMessaging } from './push/capacitor-push-messaging';
+
+export interface PlatformSettings {
+  /** The push channel a browser build uses (demonstration and tests); none in a browser otherwise. */
+  readonly browserPushChannel: () => string | undefined;
+}
 
 /** The real adapters: Capacitor plugins on the device, browser facilities elsewhere. */
-export function defaultPlatform(): Platform {
+export function defaultPlatform(settings: PlatformSettings): Platform {
   const native = isNative();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
     protectedStore: native ? new CapacitorProtectedStore() : new BrowserProtectedStore(),
     imageCache: native ? new CapacitorImageCacheStore() : new BrowserImageCacheStore(),
+    biometrics: native ? new CapacitorBiometrics() : new BrowserBiometrics(),
+    appInfo: native ? new CapacitorAppInfo() : new BrowserAppInfo(),
+    // The in-page dialog (loaded on first scan) also serves the device when its scanner cannot run.
+    barcodeScanner: native ? new CapacitorBarcodeScanner(new BrowserBarcodeScanner()) : new BrowserBarcodeScanner(),
+    pushMessaging: native ? new CapacitorPushMessaging() : new BrowserPushMessaging(settings.browserPushChannel),
+    localNotifications: native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
     sqlOpener: async () =>
       native
         ? new (await import('./sqlite/capacitor-sql-opener')).CapacitorSqlOpener()

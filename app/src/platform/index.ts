@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import type { AppInfo } from './app-info/app-info';
+import type { BarcodeScanner } from './barcode/barcode-scanner';
+import type { Biometrics } from './biometrics/biometrics';
 import type { ImageCacheStore } from './image-cache/image-cache-store';
 import type { KeyValueStore } from './preferences/key-value-store';
+import type { LocalNotifications } from './local-notifications/local-notifications';
+import type { PushMessaging } from './push/push-messaging';
 import type { ProtectedStore } from './secure-store/protected-store';
 import type { SqlOpener } from './sqlite/sql-database';
 
@@ -12,6 +17,11 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   readonly protectedStore: ProtectedStore;
   readonly imageCache: ImageCacheStore;
+  readonly biometrics: Biometrics;
+  readonly appInfo: AppInfo;
+  readonly barcodeScanner: BarcodeScanner;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
   /** Loaded on first use: the SQLite engine is not needed by the first screen. */
   sqlOpener(): Promise<SqlOpener>;
 }

@@ -1,4 +1,5 @@
 import { PreferenceUtils, PrefKey } from '../core/preferences/preference-utils';
+import type { PlatformSettings } from '../platform/default-platform';
 
 /**
  * The server address a fresh installation uses until a settings code sets one: a setting of the
@@ -11,3 +12,14 @@ export async function applyBuildDefaults(): Promise<void> {
     await PreferenceUtils.setString(PrefKey.GATEWAY_URL, DEFAULT_GATEWAY_URL);
   }
 }
+
+/**
+ * A browser build has push messages only where the build names a push channel: "gateway" (the
+ * demonstration and test builds) uses the stand-in's channel at the server address.
+ */
+export const platformSettings: PlatformSettings = {
+  browserPushChannel: () =>
+    import.meta.env.VITE_PUSH_CHANNEL === 'gateway'
+      ? PreferenceUtils.getString(PrefKey.GATEWAY_URL) || undefined
+      : undefined,
+};

@@ -1,23 +1,17 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createContext, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { debugPrint } from '../core/logger/logger';
 import { PreferenceUtils, PrefKey } from '../core/preferences/preference-utils';
 import { localeText, TranslationsDelegate, type Locale } from '../core/translate/translate';
 import { LocaleContext } from '../core/translate/use-translate';
+import { MyappContext, type MyappState } from '../core/translate/app-locale';
 import { NavigatorBinding } from './navigator-binding';
 import { appRoutes } from './routes';
 
 export const APP_TITLE = 'Velistra';
 
 setupIonicReact({ mode: 'md' });
-
-export interface MyappState {
-  readonly locale: Locale;
-  setLocale(locale: Locale): void;
-}
-
-export const MyappContext = createContext<MyappState | undefined>(undefined);
 
 /** The stored language, or Turkish (tr_TR) on a first run. */
 export function initialLocale(): Locale {

@@ -5,7 +5,7 @@ import { useTranslate } from '../core/translate/use-translate';
  * Screens of subsystems not built yet. Each entry is replaced by its subsystem's own screen;
  * this list is the one place that shows what is missing.
  */
-export const placeholderScreens = [{ path: '/login', title: 'Giriş' }] as const;
+export const placeholderScreens = [{ path: '/home', title: 'Ana Menü' }] as const;
 
 export function PlaceholderScreen({ title }: { readonly title: string }) {
   const tr = useTranslate();

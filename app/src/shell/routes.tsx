@@ -1,13 +1,31 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { Login } from '../account/login/login.screen';
+import { CircularWidget } from '../core/widgets/circular-widget';
+import { AppRoute } from '../core/navigation/routes';
 import { PlaceholderScreen, placeholderScreens } from './placeholders';
 
-/** Every screen's route; feature screens load lazily so the first screen carries only the core. */
+/** A screen loaded on first visit, so the first screen carries only the core and the sign-in. */
+function lazyScreen(load: () => Promise<{ default: ComponentType }>): ReactElement {
+  const Screen = lazy(load);
+  return (
+    <Suspense fallback={<CircularWidget />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+const TwoFactorAuth = () =>
+  import('../account/two-factor/two-factor-auth.screen').then((m) => ({ default: m.TwoFactorAuth }));
+
+/** Every screen's route. */
 export function appRoutes(): ReactElement[] {
   return [
+    <Route key={AppRoute.login} path={AppRoute.login} element={<Login />} />,
+    <Route key={AppRoute.twoFactor} path={AppRoute.twoFactor} element={lazyScreen(TwoFactorAuth)} />,
     ...placeholderScreens.map(({ path, title }) => (
       <Route key={path} path={path} element={<PlaceholderScreen title={title} />} />
     )),
-    <Route key="/" path="/" element={<Navigate to="/login" replace />} />,
+    <Route key="/" path="/" element={<Navigate to={AppRoute.login} replace />} />,
   ];
 }

@@ -12,14 +12,14 @@ describe('start-up', () => {
     const locale = await main(device.platform);
     expect(locale).toEqual({ languageCode: 'tr', countryCode: 'TR' });
     expect(Translate.inst.languageCode).toBe('tr');
-    expect(Translate.text('Giriş')).toBe('Giriş');
+    expect(Translate.text('Giriş Yap')).toBe('Giriş Yap');
   });
 
   it('comes up in the stored language, English with no country', async () => {
     const device = await testDevice({ languageCode: 'en' });
     const locale = await main(device.platform);
     expect(locale).toEqual({ languageCode: 'en', countryCode: '' });
-    expect(Translate.text('Giriş')).toBe('Sign in');
+    expect(Translate.text('Giriş Yap')).toBe('Sign in');
   });
 
   it('registers one VelRepository, constructed on first request', async () => {

@@ -3,15 +3,27 @@ import { PreferenceUtils } from '../core/preferences/preference-utils';
 import { Session } from '../core/session/session';
 import { Translate } from '../core/translate/translate';
 import { installPlatform, type Platform } from '../platform';
+import { MemoryAppInfo } from '../platform/app-info/app-info';
+import { MemoryBarcodeScanner } from '../platform/barcode/barcode-scanner';
+import { MemoryBiometrics } from '../platform/biometrics/biometrics';
 import { MemoryImageCacheStore } from '../platform/image-cache/image-cache-store';
 import { MemoryKeyValueStore } from '../platform/preferences/key-value-store';
 import { MemoryProtectedStore } from '../platform/secure-store/protected-store';
 import type { SqlOpener } from '../platform/sqlite/sql-database';
+import { MemoryPushMessaging } from '../platform/push/push-messaging';
+import { MemoryLocalNotifications } from '../platform/local-notifications/local-notifications';
 
 export interface TestDevice {
   readonly prefs: MemoryKeyValueStore;
   readonly protectedStore: MemoryProtectedStore;
   readonly imageCache: MemoryImageCacheStore;
+  /** No biometrics until the test says so (`biometrics.available()`). */
+  readonly biometrics: MemoryBiometrics;
+  readonly appInfo: MemoryAppInfo;
+  /** Every scan is a cancel until the test prepares results (`barcodeScanner.willRead(…)`). */
+  readonly barcodeScanner: MemoryBarcodeScanner;
+  readonly pushMessaging: MemoryPushMessaging;
+  readonly localNotifications: MemoryLocalNotifications;
   readonly platform: Platform;
 }
 
@@ -32,11 +44,36 @@ export async function testDevice(
   const protectedStore = new MemoryProtectedStore();
   for (const [key, value] of Object.entries(options.secrets ?? {})) protectedStore.data.set(key, value);
   const imageCache = new MemoryImageCacheStore();
-  const platform: Platform = { keyValueStore: prefs, protectedStore, imageCache, sqlOpener };
+  const biometrics = new MemoryBiometrics();
+  const appInfo = new MemoryAppInfo();
+  const barcodeScanner = new MemoryBarcodeScanner();
+  const pushMessaging = new MemoryPushMessaging();
+  const localNotifications = new MemoryLocalNotifications();
+  const platform: Platform = {
+    pushMessaging,
+    localNotifications,
+    keyValueStore: prefs,
+    protectedStore,
+    imageCache,
+    biometrics,
+    appInfo,
+    barcodeScanner,
+    sqlOpener,
+  };
   installPlatform(platform);
   await PreferenceUtils.init(prefs);
   await Session.init(protectedStore);
-  return { prefs, protectedStore, imageCache, platform };
+  return {
+    prefs,
+    protectedStore,
+    imageCache,
+    biometrics,
+    appInfo,
+    barcodeScanner,
+    pushMessaging,
+    localNotifications,
+    platform,
+  };
 }
 
 export interface SentRequest {

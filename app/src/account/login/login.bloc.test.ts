@@ -72,9 +72,21 @@ describe('LoginBloc sign-in', () => {
   });
 
   it.each([
-    ['a problem-details 400 shows its title as sent', reply(400, '{"title":"Kullanıcı adı veya şifre hatalı.","status":400}'), /^LoginError\(Kullanıcı adı veya şifre hatalı\.\)$/],
-    ['a 500 with an HTML body says the body is not JSON', reply(500, '<html>hata</html>', 'text/html'), /^LoginError\(Sunucu yanıtı okunamadı \(500\)/],
-    ['a JSON body without a title says so', reply(401, '{"message":"no"}'), /^LoginError\(Sunucu yanıtında hata açıklaması yok \(401\)/],
+    [
+      'a problem-details 400 shows its title as sent',
+      reply(400, '{"title":"Kullanıcı adı veya şifre hatalı.","status":400}'),
+      /^LoginError\(Kullanıcı adı veya şifre hatalı\.\)$/,
+    ],
+    [
+      'a 500 with an HTML body says the body is not JSON',
+      reply(500, '<html>hata</html>', 'text/html'),
+      /^LoginError\(Sunucu yanıtı okunamadı \(500\)/,
+    ],
+    [
+      'a JSON body without a title says so',
+      reply(401, '{"message":"no"}'),
+      /^LoginError\(Sunucu yanıtında hata açıklaması yok \(401\)/,
+    ],
     ['a lost connection describes the failure', new TypeError('Failed to fetch'), /^LoginError\(Failed to fetch\)$/],
   ])('turns a refusal into one LoginError: %s', async (_, error, expected) => {
     const bloc = new LoginBloc(repository({ token: () => Promise.reject(error) }));
@@ -143,7 +155,9 @@ describe('LoginBloc two-factor code', () => {
   it('makes the held sign-in the stored session only when the code is accepted', async () => {
     const device = await testDevice({});
     await Session.keep({ TOKEN: 't', REFRESH_TOKEN: 'r', TORNEX_TOKEN_RESULT: '{}' }, false);
-    await new LoginBloc(repository({ checkTOTPCode: () => Promise.resolve(false) })).add(new CheckTOTPCodeEvent('000000'));
+    await new LoginBloc(repository({ checkTOTPCode: () => Promise.resolve(false) })).add(
+      new CheckTOTPCodeEvent('000000'),
+    );
     expect(device.protectedStore.data.has('TOKEN')).toBe(false);
     await new LoginBloc(repository()).add(new CheckTOTPCodeEvent('123456'));
     expect(device.protectedStore.data.get('TOKEN')).toBe('t');

@@ -35,7 +35,9 @@ function refusal(error: unknown): { title: string } | { description: string } {
   try {
     body = parseJson(error.body);
   } catch (cause) {
-    return { description: `Sunucu yanıtı okunamadı (${error.status}): ${cause instanceof Error ? cause.message : String(cause)}` };
+    return {
+      description: `Sunucu yanıtı okunamadı (${error.status}): ${cause instanceof Error ? cause.message : String(cause)}`,
+    };
   }
   const title = isJsonObject(body) ? body.title : undefined;
   if (typeof title === 'string') return { title };

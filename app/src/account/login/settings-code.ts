@@ -42,7 +42,8 @@ export function readSettingsCode(text: string): QrInfo | undefined {
 export async function applySettingsCode(info: QrInfo & { url: string }): Promise<void> {
   const previous = PreferenceUtils.getString(PrefKey.GATEWAY_URL);
   const writes: Array<Promise<unknown>> = [PreferenceUtils.setString(PrefKey.GATEWAY_URL, info.url)];
-  if (info.sabitKurumId !== undefined) writes.push(PreferenceUtils.setString(PrefKey.sabitKurumId, String(info.sabitKurumId)));
+  if (info.sabitKurumId !== undefined)
+    writes.push(PreferenceUtils.setString(PrefKey.sabitKurumId, String(info.sabitKurumId)));
   if (info.userName !== undefined) writes.push(PreferenceUtils.setString(PrefKey.username, info.userName));
   if (previous !== info.url) writes.push(Session.clear(), Session.forgetPassword());
   await Promise.all(writes);

@@ -49,7 +49,10 @@ describe('DBProvider', () => {
   it('reports a database that cannot be opened as false, and tries again next time', async () => {
     const { opener } = await memorySqlite();
     let attempts = 0;
-    await testDevice({}, { sqlOpener: () => (++attempts === 1 ? Promise.reject(new Error('no storage')) : Promise.resolve(opener)) });
+    await testDevice(
+      {},
+      { sqlOpener: () => (++attempts === 1 ? Promise.reject(new Error('no storage')) : Promise.resolve(opener)) },
+    );
     const provider = new (DBProvider as unknown as new () => DBProvider)();
     expect(await provider.insertAlarm('{}')).toBe(false);
     expect(await provider.insertAlarm('{}')).toBe(true);

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Bloc } from './bloc';
 
 const holders = new WeakMap<object, { count: number; timer?: ReturnType<typeof setTimeout> }>();
 
@@ -7,7 +6,7 @@ const holders = new WeakMap<object, { count: number; timer?: ReturnType<typeof s
  * The screen's own state machine: created with the screen and closed when it leaves. Closing waits
  * one tick, so React's development double mount (unmount and mount again at once) keeps it.
  */
-export function useBloc<B extends Bloc<object, object>>(create: () => B): B {
+export function useBloc<B extends { close(): Promise<void> }>(create: () => B): B {
   const [bloc] = useState(create);
   useEffect(() => {
     const holder = holders.get(bloc) ?? { count: 0 };
@@ -27,7 +26,12 @@ export function useBloc<B extends Bloc<object, object>>(create: () => B): B {
 }
 
 /** The current state of a state machine, re-rendering on every delivered state. */
-export function useBlocState<S extends object>(bloc: Bloc<object, S>): S | undefined {
+export interface StateSource<S> {
+  readonly state: S | undefined;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+export function useBlocState<S>(bloc: StateSource<S>): S | undefined {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,

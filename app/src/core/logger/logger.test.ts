@@ -18,10 +18,22 @@ describe('Logger', () => {
   });
 
   it.each([
-    ['a JSON password', 'Post Body ={"userName":"a","passwordBase64":"xZ5pZnJlMQ=="}', 'Post Body ={"userName":"a","passwordBase64":"***"}'],
-    ['a token reply', '{"accessToken":"eyJ.a.b","refreshToken":"r1","userId":4}', '{"accessToken":"***","refreshToken":"***","userId":4}'],
+    [
+      'a JSON password',
+      'Post Body ={"userName":"a","passwordBase64":"xZ5pZnJlMQ=="}',
+      'Post Body ={"userName":"a","passwordBase64":"***"}',
+    ],
+    [
+      'a token reply',
+      '{"accessToken":"eyJ.a.b","refreshToken":"r1","userId":4}',
+      '{"accessToken":"***","refreshToken":"***","userId":4}',
+    ],
     ['a bearer header', 'authorization: Bearer eyJ.a.b', 'authorization: Bearer ***'],
-    ['a two-factor code in a path', 'Requested URL=https://h/auth/api/v1/User/current/checkTOTPCode/123456', 'Requested URL=https://h/auth/api/v1/User/current/checkTOTPCode/***'],
+    [
+      'a two-factor code in a path',
+      'Requested URL=https://h/auth/api/v1/User/current/checkTOTPCode/123456',
+      'Requested URL=https://h/auth/api/v1/User/current/checkTOTPCode/***',
+    ],
     ['a token in a query', 'https://h/x?token=abc&id=2', 'https://h/x?token=***&id=2'],
   ])('masks %s', (_, line, masked) => {
     expect(redact(line)).toBe(masked);

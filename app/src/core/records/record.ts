@@ -196,15 +196,15 @@ export function defineRecord<D extends Declaration>(name: string, fields: D): Re
     read(json, where) {
       const out: Record<string, unknown> = {};
       for (const key of keys) {
-        const spec = fields[key] as AnyField;
+        const declared = fields[key] as AnyField;
         const raw = (json as Record<string, unknown>)[key];
         const at = `${where}.${key}`;
         if (raw === undefined || raw === null) {
-          if (spec.mode === 'required') throw new RecordError(`${at}: required value is missing`);
-          if (spec.mode === 'default') out[key] = spec.fallback;
+          if (declared.mode === 'required') throw new RecordError(`${at}: required value is missing`);
+          if (declared.mode === 'default') out[key] = declared.fallback;
           continue;
         }
-        out[key] = spec.kind.read(raw, at);
+        out[key] = declared.kind.read(raw, at);
       }
       return out as Fields<D>;
     },

@@ -1,11 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import { Translate } from '../translate/translate';
+import { useTranslate } from '../translate/use-translate';
+import './widgets.css';
 
-/** The loading indicator, centred in all remaining space. */
+/** The loading indicator, with 30 % of the screen height above and below it, alone on an empty page. */
 export function CircularWidget() {
+  const tr = useTranslate();
   return (
-    <div className="vel-fill-center">
-      <IonSpinner name="circular" aria-label={Translate.text('Yükleniyor')} role="progressbar" />
+    <div className="vel-circular">
+      <IonSpinner name="circular" aria-label={tr('Yükleniyor')} role="progressbar" />
     </div>
   );
 }

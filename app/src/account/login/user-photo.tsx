@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+import { CachedCustomNetworkImage } from '../../core/images/cached-network-image';
+import { NetworkImage } from '../../core/images/network-image';
+
+const PLACEHOLDER = '/assets/person-placeholder.svg';
+
+interface Props {
+  /** None, an http(s) address, or the Base64 text of the image bytes. */
+  readonly image: string | undefined;
+  readonly alt: string;
+}
+
+/** The signed-in user's photo in a circle a quarter of the screen wide. */
+export function UserPhoto({ image, alt }: Props) {
+  const source = useMemo(
+    () => (image !== undefined && /^https?:\/\//.test(image) ? new CachedCustomNetworkImage(image) : undefined),
+    [image],
+  );
+  const placeholder = <img className="vel-user-photo" src={PLACEHOLDER} alt={alt} />;
+  if (image === undefined) return placeholder;
+  if (source) return <NetworkImage source={source} alt={alt} className="vel-user-photo" placeholder={placeholder} />;
+  return <img className="vel-user-photo" src={`data:image/*;base64,${image}`} alt={alt} />;
+}

@@ -1,0 +1,52 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useState } from 'react';
+import './widgets.css';
+
+/** One coded choice: the integer the owner stores and the text shown. */
+export interface SelectOption {
+  readonly key: number;
+  readonly value: string;
+}
+
+interface Props {
+  /** The choices, in the order shown. */
+  readonly options: readonly SelectOption[];
+  /** Receives the chosen option's `key`. */
+  readonly onChanged: (key: number) => void;
+  /** The position in `options` of the option shown first; undefined shows the first option. */
+  readonly selectedIndex: number | undefined;
+  /** The accessible name of the field (the owner's label text). */
+  readonly label?: string;
+}
+
+/** A single-choice drop-down over coded options. */
+export function CustomSelectWidget({ options, onChanged, selectedIndex, label }: Props) {
+  // Taken from `selectedIndex` once: the owner stores the key it receives, not a new position.
+  const [dropdownValue, setDropdownValue] = useState(() => selectedIndex ?? 0);
+  const shown = options[dropdownValue] === undefined ? '' : String(dropdownValue);
+  return (
+    <div className="vel-select">
+      <select
+        aria-label={label}
+        value={shown}
+        onChange={(event) => {
+          const position = Number(event.target.value);
+          const option = options[position];
+          if (option === undefined) return;
+          setDropdownValue(position);
+          onChanged(option.key);
+        }}
+      >
+        {/* A position outside the list shows no option rather than a wrong one. */}
+        {shown === '' && <option value="" disabled hidden />}
+        {options.map((option, position) => (
+          <option key={position} value={String(position)}>
+            {option.value}
+          </option>
+        ))}
+      </select>
+      <IonIcon className="vel-select-arrow" icon={caretDown} aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { useId } from 'react';
+import './widgets.css';
+
+interface Props {
+  readonly label: string;
+  /** The placeholder: owners pass the value they hold, so the stored value shows there. */
+  readonly hint?: string;
+  /** Receives the text after every change. */
+  readonly onChanged: (text: string) => void;
+}
+
+/** A labelled text field that starts empty. */
+export function TFFWithLabel({ label, hint, onChanged }: Props) {
+  const id = useId();
+  return (
+    <div className="vel-tff">
+      <label className="vel-tff-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="vel-tff-box">
+        <input id={id} type="text" placeholder={hint} onChange={(event) => onChanged(event.target.value)} />
+      </div>
+    </div>
+  );
+}

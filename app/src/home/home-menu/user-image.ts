@@ -1,0 +1,42 @@
+import { CustomHttp } from '../../core/http/custom-http';
+import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
+
+export const PLACEHOLDER_IMAGE = '/assets/person-placeholder.svg';
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return btoa(binary);
+}
+
+/** The personnel photo of a citizen id: the server address, the path and the id, joined as they are. */
+export function personnelPhotoUrl(citizenId: string): string {
+  return `${PreferenceUtils.getString(PrefKey.GATEWAY_URL)}/quorvanta/api/v1/Personnel/photo/${citizenId}`;
+}
+
+/** The photo's bytes; any status but 200 fails. */
+export async function getImageBytes(url: string, authorization: string): Promise<Uint8Array> {
+  const reply = await CustomHttp.fetchReply(url, { method: 'GET', headers: { authorization }, credentials: 'omit' });
+  if (reply.status !== 200) throw new Error(`Failed to load image: ${url}`);
+  return reply.bytes;
+}
+
+export async function getImageBytesFromAsset(): Promise<Uint8Array> {
+  const reply = await fetch(PLACEHOLDER_IMAGE);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+/**
+ * Keeps the last user's photo and full name for the next sign-in screen: the photo's bytes, or
+ * the placeholder's when it cannot be fetched, as Base64; then the full name.
+ */
+export async function writeUserImage(url: string, fullName: string, authorization: string): Promise<void> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await getImageBytes(url, authorization);
+  } catch {
+    bytes = await getImageBytesFromAsset();
+  }
+  await PreferenceUtils.setString(PrefKey.userImage, base64(bytes));
+  await PreferenceUtils.setString(PrefKey.userFullName, fullName);
+}
