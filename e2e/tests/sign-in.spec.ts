@@ -12,7 +12,7 @@ test('a nurse signs in in Turkish and reaches the screen after sign-in', async (
   await screen(page).getByLabel('Kullanıcı Adı').fill(demoUsers.nurse.userName);
   await screen(page).getByLabel('Parola', { exact: true }).fill(demoUsers.nurse.password);
   await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(screen(page).getByRole('heading', { name: 'Ana Menü' })).toBeVisible();
+  await expect(screen(page).getByText(demoUsers.nurse.fullName)).toBeVisible();
 
   const token = (await standin.requests()).find((r) => r.method === 'POST' && r.path === '/auth/api/v1/Token');
   expect(token?.headers.authorization).toBeUndefined();
@@ -30,7 +30,8 @@ test('a user signs in in English with a password holding Turkish letters', async
   await screen(page).getByLabel('User name').fill(demoUsers.admin.userName);
   await screen(page).getByLabel('Password', { exact: true }).fill(demoUsers.admin.password);
   await screen(page).getByRole('button', { name: 'Sign in' }).click();
-  await expect(screen(page).getByRole('heading', { name: 'Home menu' })).toBeVisible();
+  await expect(screen(page).getByText(demoUsers.admin.fullName)).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Inpatients' })).toBeVisible();
 });
 
 test('a wrong password shows the server refusal and keeps the inputs', async ({ page }) => {
@@ -63,7 +64,7 @@ test('an account with two-factor sign-in enters its six-digit code', async ({ pa
       .getByLabel(`Kod hanesi ${i + 1}`)
       .fill(digit);
   await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(screen(page).getByRole('heading', { name: 'Ana Menü' })).toBeVisible();
+  await expect(screen(page).getByText(demoUsers.icuNurse.fullName)).toBeVisible();
   const checks = (await standin.requests()).filter((r) => r.method === 'GET' && r.path.includes('/checkTOTPCode/'));
   expect(checks.map((r) => r.path)).toEqual([`/auth/api/v1/User/current/checkTOTPCode/${code}`]);
 });

@@ -4,3 +4,4 @@ export * from './login/login.events';
 export * from './login/login.states';
 export type { TokenResult } from './auth/auth.records';
 export { authCalls } from './auth/auth.calls';
+export { restartSignIn } from './login/sign-in-route';

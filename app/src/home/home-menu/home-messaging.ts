@@ -18,12 +18,18 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  */
 export class HomeMessaging {
   private isFirstTokenCheck = true;
+  /** Whether the home-menu screen is still there: a closed one routes no tapped notification. */
+  private shown = true;
 
-  constructor(
-    /** Whether the home-menu screen is still there, for tapped notifications. */
-    private readonly isShown: () => boolean,
-    private readonly newBloc: () => FirebaseNotificationBloc = () => new FirebaseNotificationBloc(),
-  ) {}
+  constructor(private readonly newBloc: () => FirebaseNotificationBloc = () => new FirebaseNotificationBloc()) {}
+
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
 
   /** Asks for the topics of the signed-in user name; the answer arrives as a state of `topics`. */
   notificationFunc(topics: FirebaseNotificationBloc): void {
@@ -50,7 +56,7 @@ export class HomeMessaging {
     void new FirebaseMessageSettings().forgroundMessage().catch(() => undefined);
     new FirebaseMessageSettings().myForegroundMessageHandler();
     void new FirebaseMessageSettings().initLocalNotification().catch(() => undefined);
-    new FirebaseMessageSettings().listenToNotifications(this.isShown);
+    new FirebaseMessageSettings().listenToNotifications(() => this.shown);
     void new FirebaseMessageSettings().setupClickedBackgroundMessage().catch(() => undefined);
   }
 

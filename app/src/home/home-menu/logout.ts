@@ -1,0 +1,17 @@
+import { restartSignIn } from '../../account';
+import { setGlobalsToDefault } from '../../core/globals/globals';
+import { clearImageCache } from '../../core/images/cached-network-image';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { AppRoute } from '../../core/navigation/routes';
+import { Session } from '../../core/session/session';
+
+/**
+ * Signs out: the run's shared lists and flags back to their defaults, the session's tokens and the
+ * user's cached photos gone, and the sign-in screen alone on the navigation stack.
+ */
+export async function logout(): Promise<void> {
+  setGlobalsToDefault();
+  await Promise.all([Session.clear(), clearImageCache().catch(() => undefined)]);
+  restartSignIn();
+  NavigatorHelper.replaceAll(AppRoute.login);
+}

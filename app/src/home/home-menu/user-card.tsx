@@ -1,0 +1,48 @@
+import { IonIcon } from '@ionic/react';
+import { businessOutline } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { CachedCustomNetworkImage } from '../../core/images/cached-network-image';
+import { NetworkImage } from '../../core/images/network-image';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { AppRoute } from '../../core/navigation/routes';
+import { useTranslate } from '../../core/translate/use-translate';
+import type { TokenResult } from '../../account/auth/auth.records';
+import { PLACEHOLDER_IMAGE } from './user-image';
+
+interface Props {
+  readonly tokenResult: TokenResult;
+  readonly institutionName: string;
+  readonly photoUrl: string;
+  readonly authorization: string;
+}
+
+/** The signed-in user's card: photo (opening the user page), title, full name and institution. */
+export function UserCard({ tokenResult, institutionName, photoUrl, authorization }: Props) {
+  const tr = useTranslate();
+  const source = useMemo(() => new CachedCustomNetworkImage(photoUrl, { authorization }), [photoUrl, authorization]);
+  const name = tokenResult.userFullname ?? '';
+  return (
+    <section className="vel-user-card" aria-label={name}>
+      <button
+        type="button"
+        className="vel-user-card-photo"
+        aria-label={tr('Kullanıcı bilgileri')}
+        onClick={() => NavigatorHelper.push(AppRoute.userInformation, { tokenResult, photoUrl })}
+      >
+        <NetworkImage
+          source={source}
+          alt=""
+          className="vel-user-card-image"
+          placeholder={<img className="vel-user-card-image" src={PLACEHOLDER_IMAGE} alt="" />}
+        />
+      </button>
+      <div className="vel-user-card-text">
+        {tokenResult.userTitle !== undefined && <p className="vel-user-card-title">{tokenResult.userTitle}</p>}
+        <p className="vel-user-card-name">{name}</p>
+        <p className="vel-user-card-institution">
+          <IonIcon icon={businessOutline} aria-hidden="true" /> {institutionName}
+        </p>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,113 @@
+import { STANDIN_URL } from '../support/addresses';
+import { expect, screen, settled, standin, test } from '../support/app';
+import { demoUsers } from '../support/demo';
+import { signIn } from '../support/sign-in';
+
+const ALL_TILES = [
+  'Acil',
+  'Poliklinik',
+  'Yatan Hasta',
+  'Yatış Onayı Bekleyen',
+  'Konsültasyon Listesi',
+  'PACS Görüntüleri',
+  'Yaklaşan Tedavi',
+];
+
+async function tiles(page: import('@playwright/test').Page): Promise<string[]> {
+  const shown = await screen(page)
+    .getByRole('navigation', { name: 'Hasta ekranları' })
+    .getByRole('button')
+    .allTextContents();
+  return shown.map((t) => t.trim());
+}
+
+test.beforeEach(async ({ page }) => {
+  await standin.reset();
+  // Foreground push messages become browser notifications: record them.
+  await page.addInitScript(() => {
+    const shown: Array<{ title: string; body: string | undefined }> = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification });
+  });
+});
+
+test('a nurse lands on the home menu with her card and the nurse tiles, and the device registers for push', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.nurse);
+  await expect(screen(page).getByText('Hemşire', { exact: true })).toBeVisible();
+  expect(await tiles(page)).toEqual(ALL_TILES.filter((t) => t !== 'Konsültasyon Listesi'));
+
+  await expect
+    .poll(async () => (await (await fetch(`${STANDIN_URL}/__test/push/subscriptions`)).json()) as unknown[])
+    .toHaveLength(demoUsers.nurse.topics.length);
+  const requests = await standin.requests();
+  expect(
+    requests
+      .filter((r) => r.method === 'GET' && r.path.includes('/Firebase/GetAllTopicsByUserName/'))
+      .map((r) => r.path),
+  ).toEqual([`/quorvanta/api/v1/Firebase/GetAllTopicsByUserName/${demoUsers.nurse.userName}`]);
+  const pairings = requests.filter(
+    (r) => r.method === 'PUT' && r.path === '/quorvanta/api/v1/Firebase/UpdateOrCreateFcmPairing',
+  );
+  expect(pairings).toHaveLength(1);
+  expect(Object.keys(JSON.parse(pairings[0]?.body ?? '{}') as object)).toEqual(['userName', 'fcmToken']);
+  expect(JSON.parse(pairings[0]?.body ?? '{}')).toMatchObject({ userName: demoUsers.nurse.fullName });
+
+  // A message pushed to one of her topics shows as a notification while the app is open.
+  const push = await fetch(`${STANDIN_URL}/__test/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ topic: demoUsers.nurse.topics[0], notification: { title: 'Duyuru', body: 'Vizit 10:00' } }),
+  });
+  expect(((await push.json()) as { delivered: number }).delivered).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications))
+    .toEqual([{ title: 'Duyuru', body: 'Vizit 10:00' }]);
+});
+
+test('a physician sees the consultation list instead of the upcoming treatments', async ({ page }) => {
+  await signIn(page, demoUsers.physician);
+  expect(await tiles(page)).toEqual(ALL_TILES.filter((t) => t !== 'Yaklaşan Tedavi'));
+});
+
+test('abroad, the emergency and admission-approval tiles are hidden', async ({ page }) => {
+  await fetch(`${STANDIN_URL}/__test/constants/YURT_DISI`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ value: 'T' }),
+  });
+  await signIn(page, demoUsers.nurse);
+  await expect.poll(() => tiles(page)).toEqual(['Poliklinik', 'Yatan Hasta', 'PACS Görüntüleri', 'Yaklaşan Tedavi']);
+});
+
+test('a scanned wristband opens the patient search with its code', async ({ page }) => {
+  await signIn(page, demoUsers.nurse);
+  await screen(page).getByRole('button', { name: 'Bileklik okut' }).click();
+  const scanner = page.getByRole('dialog', { name: 'Barkod / QR Okut' });
+  await scanner.getByLabel('Barkod / QR metni').fill('100201');
+  await scanner.getByRole('button', { name: 'Tamam' }).click();
+  await expect(screen(page).getByRole('heading', { name: 'Hasta Ara' })).toBeVisible();
+});
+
+test('logout asks first, then leaves only the sign-in screen, which greets the last user', async ({ page }) => {
+  await signIn(page, demoUsers.nurse);
+  await screen(page).getByRole('button', { name: 'Çıkış' }).click();
+  await page.getByRole('button', { name: 'İptal' }).click();
+  await expect(screen(page).getByText(demoUsers.nurse.fullName)).toBeVisible();
+
+  await screen(page).getByRole('button', { name: 'Çıkış' }).click();
+  await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+  await settled(page);
+  await expect(screen(page).getByRole('button', { name: 'Yoksa Elif değil misin?' })).toBeVisible();
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+});
