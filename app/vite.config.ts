@@ -17,7 +17,7 @@ export default defineConfig({
     target: 'es2022',
     outDir: process.env.VELISTRA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
-    chunkSizeWarningLimit: 800,
+    chunkSizeWarningLimit: 900,
     rolldownOptions: {
       output: {
         // State class names ("…InitialState", "…ErrorState") drive the generic state display.

@@ -121,3 +121,13 @@ export async function setTables(code: string, tables: Record<string, Record<stri
   Translate.inst.setTables((c) => Promise.resolve(tables[c] ?? {}));
   await Translate.inst.load({ languageCode: code, countryCode: '' });
 }
+
+/** What `run` threw; fails the test when it resolves. */
+export async function failure(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testDevice, setTables } from '../../test/fixtures';
+import { failure, fakeServer, testDevice, setTables } from '../../test/fixtures';
 import { CustomHttp, ConfigurationError } from './custom-http';
 import { HttpReply } from './http-reply';
 import { ResponseHelper, UNHANDLED_ERROR } from './response-helper';
@@ -8,15 +8,6 @@ import { LosslessNumber } from '../records/json';
 import { decodeBody } from './charset';
 
 const BASE = 'https://his.example.test';
-
-async function failure(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('CustomHttp', () => {
   beforeEach(async () => {

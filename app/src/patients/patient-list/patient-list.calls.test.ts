@@ -5,7 +5,7 @@ import { RecordError } from '../../core/records/record';
 import { locator } from '../../core/registry/locator';
 import { VelRepository } from '../../core/repository/vel-repository';
 import { setUpLocator } from '../../shell/registry';
-import { fakeServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
+import { failure, fakeServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
 import { OrderRefusedError } from './order-refusal';
 import { patientListCalls as calls } from './patient-list.calls';
 
@@ -22,15 +22,6 @@ const SET_STATUS_STOP = {
   reasonForReturn: '',
   dropToStock: false,
 };
-
-async function failure(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
