@@ -137,12 +137,13 @@ export function reminderMoment(dateTime: ServerDateTime): Date {
 /**
  * The notification id of a reminder id text. Before-treatment reminders are "03" followed by the
  * dose id; read as a plain number that collides with other doses' reminders ("035" and 35), so
- * the two kinds get apart: before-treatment reminders odd, the others even.
+ * the two kinds get apart: before-treatment reminders odd, the others even and above 0, which
+ * the shown push messages use.
  */
 export function reminderNotificationId(idText: string): number | undefined {
   const before = idText.startsWith('03');
   const digits = before ? idText.slice(2) : idText;
   if (!/^\d+$/.test(digits)) return undefined;
-  const id = Number(digits) * 2 + (before ? 1 : 0);
+  const id = Number(digits) * 2 + (before ? 1 : 2);
   return id <= 2 ** 31 - 1 ? id : undefined;
 }

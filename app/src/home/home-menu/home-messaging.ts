@@ -27,10 +27,6 @@ export class HomeMessaging {
     this.shown = shown;
   }
 
-  get isShown(): boolean {
-    return this.shown;
-  }
-
   /** Asks for the topics of the signed-in user name; the answer arrives as a state of `topics`. */
   notificationFunc(topics: FirebaseNotificationBloc): void {
     try {

@@ -91,8 +91,7 @@ export function NurseProfile() {
       if (leave === true) NavigatorHelper.pop();
     });
   }, []);
-  const isTop = useCallback(() => messaging.isShown, [messaging]);
-  useBackButton(askBeforeLeaving, isTop);
+  useBackButton(askBeforeLeaving);
 
   return (
     <IonPage>

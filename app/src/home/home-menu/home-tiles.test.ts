@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoute } from '../../core/navigation/routes';
+import { homeTiles, type HomeTileContext } from './home-tiles';
+
+const titles = (context: HomeTileContext) => homeTiles(context).map((tile) => tile.title);
+
+describe('homeTiles', () => {
+  it.each([
+    [
+      'a physician at home',
+      { isAbroad: false, isPhysician: true },
+      ['Acil', 'Poliklinik', 'Yatan Hasta', 'Yatış Onayı Bekleyen', 'Konsültasyon Listesi', 'PACS Görüntüleri'],
+    ],
+    [
+      'a nurse at home',
+      { isAbroad: false, isPhysician: false },
+      ['Acil', 'Poliklinik', 'Yatan Hasta', 'Yatış Onayı Bekleyen', 'PACS Görüntüleri', 'Yaklaşan Tedavi'],
+    ],
+    [
+      'a user whose token reply names no role',
+      { isAbroad: false, isPhysician: undefined },
+      ['Acil', 'Poliklinik', 'Yatan Hasta', 'Yatış Onayı Bekleyen', 'PACS Görüntüleri', 'Yaklaşan Tedavi'],
+    ],
+    [
+      'a physician abroad',
+      { isAbroad: true, isPhysician: true },
+      ['Poliklinik', 'Yatan Hasta', 'Konsültasyon Listesi', 'PACS Görüntüleri'],
+    ],
+    [
+      'a nurse abroad',
+      { isAbroad: true, isPhysician: false },
+      ['Poliklinik', 'Yatan Hasta', 'PACS Görüntüleri', 'Yaklaşan Tedavi'],
+    ],
+  ])('offers %s these tiles, in order', (_, context, expected) => {
+    expect(titles({ ...context, doctorId: 77 })).toEqual(expected);
+  });
+
+  it('opens each tile’s screen, the red emergency tile first and the consultations of the doctor id', () => {
+    const physician = homeTiles({ isAbroad: false, isPhysician: true, doctorId: 77 });
+    const nurse = homeTiles({ isAbroad: false, isPhysician: false, doctorId: -1 });
+    const all = [...physician, ...nurse.filter((tile) => tile.route === AppRoute.treatmentReminder)];
+    expect(all.map(({ title, route, alert, args }) => ({ title, route, alert, args }))).toEqual([
+      { title: 'Acil', route: AppRoute.emergency, alert: true, args: undefined },
+      { title: 'Poliklinik', route: AppRoute.policlinic, alert: undefined, args: undefined },
+      { title: 'Yatan Hasta', route: AppRoute.inpatients, alert: undefined, args: undefined },
+      { title: 'Yatış Onayı Bekleyen', route: AppRoute.awaitingApproval, alert: undefined, args: undefined },
+      { title: 'Konsültasyon Listesi', route: AppRoute.consultations, alert: undefined, args: { doctorId: 77 } },
+      { title: 'PACS Görüntüleri', route: AppRoute.pacsStudies, alert: undefined, args: undefined },
+      { title: 'Yaklaşan Tedavi', route: AppRoute.treatmentReminder, alert: undefined, args: undefined },
+    ]);
+  });
+});
