@@ -301,9 +301,12 @@ describe('reminderNotificationId', () => {
     ['0', 2],
     ['1073741822', 2147483646],
     ['031073741823', 2147483647],
-  ])('reads "%s" as %i: before-treatment reminders odd, the others even, none 0 (the shown push messages)', (text, id) => {
-    expect(reminderNotificationId(text)).toBe(id);
-  });
+  ])(
+    'reads "%s" as %i: before-treatment reminders odd, the others even, none 0 (the shown push messages)',
+    (text, id) => {
+      expect(reminderNotificationId(text)).toBe(id);
+    },
+  );
 
   it.each([
     ['the empty text', ''],
