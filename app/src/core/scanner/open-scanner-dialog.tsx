@@ -1,5 +1,5 @@
 import { ScannerDialog } from './scanner-dialog';
-import { showOverlay } from './show-overlay';
+import { showOverlay } from '../widgets/show-overlay';
 
 /** Opens the scanner over the current screen; resolves with the code's text, or undefined on cancel. */
 export function openScannerDialog(): Promise<string | undefined> {

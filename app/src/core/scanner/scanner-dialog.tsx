@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { Translate } from '../translate/translate';
 import { openCamera, stopCamera } from './camera';
 import { loadFrameDecoder } from './frame-decoder';
-import { ModalDialog } from './modal-dialog';
+import { ModalDialog } from '../widgets/modal-dialog';
 import { decodeUntilFound } from './scan-loop';
 
 export interface ScannerDialogProps {

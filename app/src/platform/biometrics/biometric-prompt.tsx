@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { ModalDialog } from '../../core/scanner/modal-dialog';
-import { showOverlay } from '../../core/scanner/show-overlay';
+import { ModalDialog } from '../../core/widgets/modal-dialog';
+import { showOverlay } from '../../core/widgets/show-overlay';
 import { Translate } from '../../core/translate/translate';
 
 export interface BiometricPromptProps {

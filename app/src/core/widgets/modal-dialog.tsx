@@ -1,6 +1,6 @@
 import type { BackButtonEvent } from '@ionic/core';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
-import './overlay.css';
+import './modal-dialog.css';
 
 // Above Ionic's own overlays (100): this dialog sits in the top layer over all of them.
 const BACK_BUTTON_PRIORITY = 150;
@@ -14,7 +14,11 @@ export interface ModalDialogProps {
   readonly children: ReactNode;
 }
 
-/** A native modal dialog: the page behind is inert and focus stays inside until it is removed. */
+/**
+ * A native modal dialog in the browser's top layer: the page behind is inert and focus stays
+ * inside until it is removed. For the device-facility prompts (scanner, fingerprint), which may be
+ * asked for while an Ionic overlay is open; screens' own dialogs use `presentOverlay`.
+ */
 export function ModalDialog({ labelledBy, fullScreen = false, onCancel, children }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const cancelOnBack = useEffectEvent(() => onCancel());
