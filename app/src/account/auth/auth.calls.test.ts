@@ -51,6 +51,13 @@ describe('token request', () => {
     expect(JSON.parse(sent[0]?.body ?? '')).toMatchObject({ passwordBase64: '' });
   });
 
+  it("sends nothing without a server address, so the password cannot go to the app's own origin", async () => {
+    await testDevice({});
+    const { sent } = fakeServer({ body: JSON.stringify(REPLY) });
+    await expect(authCalls.token('akaya', 'Şifre1', 1)).rejects.toThrow('Ayar bilgisi seçilmemiş!');
+    expect(sent).toHaveLength(0);
+  });
+
   it('throws the reply of any status but 200, a 201 included', async () => {
     fakeServer({ status: 201, body: JSON.stringify(REPLY) });
     await expect(authCalls.token('a', 'b', 1)).rejects.toBeInstanceOf(HttpReply);

@@ -1,4 +1,5 @@
-import { CustomHttp } from '../../core/http/custom-http';
+import { ConfigurationError, CustomHttp } from '../../core/http/custom-http';
+import { Translate } from '../../core/translate/translate';
 import { path } from '../../core/http/path';
 import { debugPrint } from '../../core/logger/logger';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
@@ -20,8 +21,12 @@ export const authCalls = {
   /** Requests a token; stores the sign-in and returns the reply. Any status but 200 throws the reply. */
   async token(userName: string, password: string, institutionId: number): Promise<TokenResult> {
     const base = PreferenceUtils.getString(PrefKey.GATEWAY_URL);
+    // Without a server address the path would resolve against the app's own origin: send nothing.
+    if (base === '') throw new ConfigurationError(Translate.text('Ayar bilgisi seçilmemiş!'));
+    const url = `${base}/auth/api/v${apiVersion}/Token`;
+    new URL(url); // an address that cannot be parsed fails here, before the password leaves
     const body = stringifyJson(LoginReq.toJson({ institutionId, userName, password }));
-    const reply = await CustomHttp.fetchReply(`${base}/auth/api/v${apiVersion}/Token`, {
+    const reply = await CustomHttp.fetchReply(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', accept: 'application/json' },
       body: new TextEncoder().encode(body),

@@ -15,17 +15,17 @@ export function LanguageMenu({ onChoose }: Props) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <IonButton id={id} aria-label={tr('Dil')} aria-haspopup="menu" onClick={() => setOpen(true)}>
+      <IonButton id={id} aria-label={tr('Dil')} onClick={() => setOpen(true)}>
         <IonIcon slot="icon-only" icon={languageOutline} />
       </IonButton>
       <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)} trigger={id} triggerAction="click">
         <IonContent>
-          <IonList role="menu">
+          {/* Ionic gives these hosts list roles, so the choices are a list of buttons, not a menu. */}
+          <IonList>
             {Language.languageList().map((language) => (
               <IonItem
                 key={language.id}
                 button
-                role="menuitem"
                 detail={false}
                 onClick={() => {
                   setOpen(false);

@@ -14,7 +14,14 @@ describe('settings code', () => {
     });
   });
 
+  it('accepts an address written in capitals', () => {
+    expect(readSettingsCode('{"url":"HTTPS://HIS.EXAMPLE.TEST","sabitKurumId":1,"userName":"a"}')?.url).toBe(
+      'HTTPS://HIS.EXAMPLE.TEST',
+    );
+  });
+
   it.each([
+    ['an address without its slashes', '{"url":"https:his.example.test","sabitKurumId":1,"userName":"a"}'],
     ['an institution id given as text', '{"url":"https://h.test","sabitKurumId":"12","userName":"a"}'],
     ['an institution id given as a real', '{"url":"https://h.test","sabitKurumId":12.0,"userName":"a"}'],
     ['a url given as a number', '{"url":5,"sabitKurumId":1,"userName":"a"}'],

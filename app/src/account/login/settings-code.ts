@@ -14,8 +14,8 @@ export type QrInfo = RecordOf<typeof QrInfo>;
 /** Only an absolute http or https address may become the server every request and password goes to. */
 function isServerAddress(text: string): boolean {
   try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '' && text.startsWith(url.protocol);
+    // Written out in full ("https://host"): "https:host" would parse too, as a different address.
+    return /^https?:\/\//i.test(text) && new URL(text).host !== '';
   } catch {
     return false;
   }
