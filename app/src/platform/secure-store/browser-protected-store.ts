@@ -1,3 +1,4 @@
+import { openDatabase, request } from '../indexed-db';
 import type { ProtectedStore } from './protected-store';
 
 const DB = 'velistra-protected';
@@ -5,20 +6,8 @@ const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 function openDb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB, 1);
-  req.onupgradeneeded = () => {
-    req.result.createObjectStore(KEYS);
-    req.result.createObjectStore(VALUES);
-  };
-  return request(req);
+  return openDatabase(DB, [KEYS, VALUES]);
 }
 
 interface Sealed {

@@ -1,21 +1,13 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { openDatabase, request } from '../indexed-db';
 import { SerialQueue, type SqlDatabase, type SqlOpener, type SqlValue } from './sql-database';
 
 const IDB = 'velistra-sqlite';
 const FILES = 'files';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-async function files(): Promise<IDBDatabase> {
-  const req = indexedDB.open(IDB, 1);
-  req.onupgradeneeded = () => req.result.createObjectStore(FILES);
-  return request(req);
+function files(): Promise<IDBDatabase> {
+  return openDatabase(IDB, [FILES]);
 }
 
 let engine: Promise<SqlJsStatic> | undefined;
