@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Language } from '../../core/translate/language';
 import { useTranslate } from '../../core/translate/use-translate';
 
@@ -11,14 +11,14 @@ interface Props {
 /** The language choice: an icon only, opening the list of languages with their flags. */
 export function LanguageMenu({ onChoose }: Props) {
   const tr = useTranslate();
-  const id = useId();
-  const [open, setOpen] = useState(false);
+  // The click that opened the list anchors it to the button.
+  const [opener, setOpener] = useState<Event>();
   return (
     <>
-      <IonButton id={id} aria-label={tr('Dil')} onClick={() => setOpen(true)}>
+      <IonButton aria-label={tr('Dil')} onClick={(e) => setOpener(e.nativeEvent)}>
         <IonIcon slot="icon-only" icon={languageOutline} />
       </IonButton>
-      <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)} trigger={id} triggerAction="click">
+      <IonPopover isOpen={opener !== undefined} event={opener} onDidDismiss={() => setOpener(undefined)}>
         <IonContent>
           {/* Ionic gives these hosts list roles, so the choices are a list of buttons, not a menu. */}
           <IonList>
@@ -28,7 +28,7 @@ export function LanguageMenu({ onChoose }: Props) {
                 button
                 detail={false}
                 onClick={() => {
-                  setOpen(false);
+                  setOpener(undefined);
                   onChoose(language.languageCode);
                 }}
               >

@@ -81,11 +81,6 @@ let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 beforeEach(async () => {
   await setTables('tr', { tr: {}, uz: UZ });
   setUpLocator();
-  // Ionic's popover looks for the language button again after the screen has gone, and says so.
-  const warn = console.warn.bind(console);
-  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('A trigger element with the ID')) warn(...args);
-  });
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   push = vi.fn<Navigator['push']>();
   NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
