@@ -13,6 +13,8 @@ import { CapacitorProtectedStore } from './secure-store/capacitor-protected-stor
 import { BrowserLocalNotifications } from './local-notifications/browser-local-notifications';
 import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
 import { BrowserPushMessaging } from './push/browser-push-messaging';
+import { BrowserKeyboardVisibility } from './keyboard/browser-keyboard';
+import { CapacitorKeyboardVisibility } from './keyboard/capacitor-keyboard';
 import { CapacitorPushMessaging } from './push/capacitor-push-messaging';
 
 export interface PlatformSettings {
@@ -33,6 +35,7 @@ export function defaultPlatform(settings: PlatformSettings): Platform {
     barcodeScanner: native ? new CapacitorBarcodeScanner(new BrowserBarcodeScanner()) : new BrowserBarcodeScanner(),
     pushMessaging: native ? new CapacitorPushMessaging() : new BrowserPushMessaging(settings.browserPushChannel),
     localNotifications: native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
+    keyboard: native ? new CapacitorKeyboardVisibility() : new BrowserKeyboardVisibility(),
     sqlOpener: async () =>
       native
         ? new (await import('./sqlite/capacitor-sql-opener')).CapacitorSqlOpener()

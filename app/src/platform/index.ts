@@ -4,6 +4,7 @@ import type { BarcodeScanner } from './barcode/barcode-scanner';
 import type { Biometrics } from './biometrics/biometrics';
 import type { ImageCacheStore } from './image-cache/image-cache-store';
 import type { KeyValueStore } from './preferences/key-value-store';
+import type { KeyboardVisibility } from './keyboard/keyboard';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import type { PushMessaging } from './push/push-messaging';
 import type { ProtectedStore } from './secure-store/protected-store';
@@ -22,6 +23,7 @@ export interface Platform {
   readonly barcodeScanner: BarcodeScanner;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly keyboard: KeyboardVisibility;
   /** Loaded on first use: the SQLite engine is not needed by the first screen. */
   sqlOpener(): Promise<SqlOpener>;
 }

@@ -12,6 +12,7 @@ import { MemoryProtectedStore } from '../platform/secure-store/protected-store';
 import type { SqlOpener } from '../platform/sqlite/sql-database';
 import { MemoryPushMessaging } from '../platform/push/push-messaging';
 import { MemoryLocalNotifications } from '../platform/local-notifications/local-notifications';
+import { MemoryKeyboardVisibility } from '../platform/keyboard/keyboard';
 
 export interface TestDevice {
   readonly prefs: MemoryKeyValueStore;
@@ -24,6 +25,7 @@ export interface TestDevice {
   readonly barcodeScanner: MemoryBarcodeScanner;
   readonly pushMessaging: MemoryPushMessaging;
   readonly localNotifications: MemoryLocalNotifications;
+  readonly keyboard: MemoryKeyboardVisibility;
   readonly platform: Platform;
 }
 
@@ -49,9 +51,11 @@ export async function testDevice(
   const barcodeScanner = new MemoryBarcodeScanner();
   const pushMessaging = new MemoryPushMessaging();
   const localNotifications = new MemoryLocalNotifications();
+  const keyboard = new MemoryKeyboardVisibility();
   const platform: Platform = {
     pushMessaging,
     localNotifications,
+    keyboard,
     keyValueStore: prefs,
     protectedStore,
     imageCache,
@@ -72,6 +76,7 @@ export async function testDevice(
     barcodeScanner,
     pushMessaging,
     localNotifications,
+    keyboard,
     platform,
   };
 }

@@ -169,6 +169,16 @@ describe('sign-in screen modes', () => {
     expect(screen.getByText('vUnknown')).toBeInTheDocument();
     expect(await screen.findByText('v3.2.1')).toBeInTheDocument();
   });
+
+  it('hides the settings-code button while the on-screen keyboard is open', async () => {
+    const device = await testDevice({});
+    showLogin();
+    const button = screen.getByRole('button', { name: 'Ayar kodunu okut' });
+    act(() => device.keyboard.set(true));
+    expect(screen.queryByRole('button', { name: 'Ayar kodunu okut' })).toBeNull();
+    act(() => device.keyboard.set(false));
+    expect(button).toBeVisible();
+  });
 });
 
 describe('signing in', () => {

@@ -48,6 +48,9 @@ export function Login({ now = () => new Date() }: Props) {
   const [fingerprint, setFingerprint] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [version, setVersion] = useState('Unknown');
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+
+  useEffect(() => platform().keyboard.onChange(setKeyboardOpen), []);
 
   useEffect(() => {
     const alive = { current: true };
@@ -190,7 +193,7 @@ export function Login({ now = () => new Date() }: Props) {
             </IonButton>
           )}
         </form>
-        <footer className="vel-login-footer">
+        <footer className="vel-login-footer" hidden={keyboardOpen}>
           <img src="/assets/maker-logo.svg" alt="" height={32} />
           <button type="button" className="vel-login-qr" onClick={() => void scanSettingsCode()}>
             <img src="/assets/qr-code.svg" alt={tr('Ayar kodunu okut')} width={48} height={48} />
