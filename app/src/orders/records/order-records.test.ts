@@ -1,3 +1,4 @@
+import { STOPPED_FOR_NAUSEA } from './order-fixtures';
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { parseJson, stringifyJson } from '../../core/records/json';
@@ -69,15 +70,7 @@ describe('order-line request bodies', () => {
   });
 
   it('writes a status change with its six keys in order', () => {
-    const stop = {
-      orderStatus: 2,
-      applicationDetailid: 42,
-      byApplication: true,
-      stopMessage: 'Bulantı',
-      reasonForReturn: '',
-      dropToStock: false,
-    };
-    expect(write(SetStatusReply.toJson(stop))).toBe(
+    expect(write(SetStatusReply.toJson(STOPPED_FOR_NAUSEA))).toBe(
       '{"orderStatus":2,"applicationDetailid":42,"byApplication":true,"stopMessage":"Bulantı","reasonForReturn":"","dropToStock":false}',
     );
   });

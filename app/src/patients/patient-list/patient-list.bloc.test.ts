@@ -4,6 +4,7 @@ import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { HttpReply } from '../../core/http/http-reply';
 import { UNHANDLED_ERROR } from '../../core/http/response-helper';
 import type { OrderApplyResponseDto, Treatment } from '../../orders';
+import { STOPPED_FOR_NAUSEA } from '../../orders/records/order-fixtures';
 import { fakeServer, setTables, testDevice } from '../../test/fixtures';
 import type { PatientDto } from '../records/patient-dto';
 import type { SubDepartment } from '../records/sub-department';
@@ -36,14 +37,6 @@ const SERVER_ERROR = new HttpReply(
   'https://his.example.test/x',
 );
 const MORNING = ServerDateTime.local(2025, 3, 5, 8);
-const STOP = {
-  orderStatus: 2,
-  applicationDetailid: 42,
-  byApplication: true,
-  stopMessage: 'Bulantı',
-  reasonForReturn: '',
-  dropToStock: false,
-};
 
 /** A repository whose every call fails unless the test gives it. */
 function repository(calls: Partial<PatientListRepository> = {}): PatientListRepository {
@@ -325,7 +318,7 @@ describe('order-line operations', () => {
   });
 
   const cancel = () => new CancelTreatmentEvent({ detailId: 42 });
-  const setStatus = () => new OrderSetStatusEvent(STOP);
+  const setStatus = () => new OrderSetStatusEvent(STOPPED_FOR_NAUSEA);
   const initialOf = (event: PatientEvent) =>
     event instanceof CancelTreatmentEvent ? 'CancelTreatmentInitialState' : 'OrderSetStatusInitialState';
   const done = () => Promise.resolve(true as const);

@@ -6,6 +6,7 @@ import { locator } from '../../core/registry/locator';
 import { VelRepository } from '../../core/repository/vel-repository';
 import { setUpLocator } from '../../shell/registry';
 import { failure, fakeServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
+import { STOPPED_FOR_NAUSEA } from '../../orders/records/order-fixtures';
 import { OrderRefusedError } from './order-refusal';
 import { patientListCalls as calls } from './patient-list.calls';
 
@@ -14,14 +15,6 @@ vi.mock('../../core/toast/toast', () => ({ Toast: { show: toast } }));
 
 const BASE = 'https://his.example.test';
 const PATIENT = '{"adiSoyadi":"Ayşe Kaya","dogumTarihi":"1958-04-12T00:00:00","onKayitId":90011}';
-const SET_STATUS_STOP = {
-  orderStatus: 2,
-  applicationDetailid: 42,
-  byApplication: true,
-  stopMessage: 'Bulantı',
-  reasonForReturn: '',
-  dropToStock: false,
-};
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -191,7 +184,7 @@ describe('order-line calls', () => {
 describe('detailSetStatus', () => {
   it('posts the status change and confirms it with the long toast "Başarılı"', async () => {
     const { sent } = fakeServer({ body: '{"success":true}' });
-    expect(await calls.detailSetStatus(SET_STATUS_STOP)).toBe(true);
+    expect(await calls.detailSetStatus(STOPPED_FOR_NAUSEA)).toBe(true);
     expect(sent[0]).toMatchObject({
       url: `${BASE}/inpatient/api/v1/Order/DetailSetStatus`,
       method: 'POST',
@@ -202,7 +195,7 @@ describe('detailSetStatus', () => {
 
   it('shows a refusal’s reason as a long toast and fails with it', async () => {
     fakeServer({ body: '{"success":false,"errorMsg":"İade edilemez"}' });
-    const error = await failure(() => calls.detailSetStatus(SET_STATUS_STOP));
+    const error = await failure(() => calls.detailSetStatus(STOPPED_FOR_NAUSEA));
     expect(error).toEqual(new OrderRefusedError('İade edilemez'));
     expect(toast).toHaveBeenCalledExactlyOnceWith('İade edilemez', { long: true });
   });
@@ -212,7 +205,7 @@ describe('detailSetStatus', () => {
     ['a success that is no boolean', '{"success":"true"}'],
   ])('shows nothing and reports done on %s', async (_, body) => {
     fakeServer({ body });
-    expect(await calls.detailSetStatus(SET_STATUS_STOP)).toBe(true);
+    expect(await calls.detailSetStatus(STOPPED_FOR_NAUSEA)).toBe(true);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -222,7 +215,7 @@ describe('detailSetStatus', () => {
     ['a server error', { status: 400, body: '{"title":"Bad"}' }, HttpReply],
   ] satisfies Array<[string, FakeReply, unknown]>)('fails without a toast on %s', async (_, reply, kind) => {
     fakeServer(reply);
-    expect(await failure(() => calls.detailSetStatus(SET_STATUS_STOP))).toBeInstanceOf(kind);
+    expect(await failure(() => calls.detailSetStatus(STOPPED_FOR_NAUSEA))).toBeInstanceOf(kind);
     expect(toast).not.toHaveBeenCalled();
   });
 });
