@@ -3,18 +3,13 @@ import { Translate } from '../../core/translate/translate';
 import { path } from '../../core/http/path';
 import { debugPrint } from '../../core/logger/logger';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
-import { isJsonObject, parseJson, stringifyJson } from '../../core/records/json';
+import { parseJson, stringifyJson } from '../../core/records/json';
 import { UserInfo } from '../../core/records/people';
-import { RecordError } from '../../core/records/record';
+import { objectReply, RecordError } from '../../core/records/record';
 import { apiVersion } from '../../core/repository/vel-repository';
 import { SecretKey, Session } from '../../core/session/session';
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import { Institution, LoginReq, ProgramConstant, TokenResult } from './auth.records';
-
-function object(value: unknown, what: string): Record<string, unknown> {
-  if (!isJsonObject(value)) throw new RecordError(`${what}: expected an object reply`);
-  return value;
-}
 
 /** The authentication service's calls and the storing of a sign-in. */
 export const authCalls = {
@@ -34,7 +29,7 @@ export const authCalls = {
       cache: 'no-store',
     });
     if (reply.status !== 200) throw reply;
-    const result = TokenResult.fromJson(object(parseJson(reply.body), 'TokenResult'));
+    const result = TokenResult.fromJson(objectReply(parseJson(reply.body), 'TokenResult'));
     void authCalls.setToken(result);
     return result;
   },
@@ -71,14 +66,14 @@ export const authCalls = {
 
   async getInstitutionName(): Promise<string> {
     const reply = await CustomHttp.get(`/auth/api/v${apiVersion}/User/current/institution`);
-    const { name } = Institution.fromJson(object(reply, 'Institution'));
+    const { name } = Institution.fromJson(objectReply(reply, 'Institution'));
     if (name === undefined) throw new RecordError('Institution.name: required value is missing');
     void PreferenceUtils.setString(PrefKey.INSTITUTIONS_NAME, name);
     return name;
   },
 
   async getUserInfo(userId: number): Promise<UserInfo> {
-    return UserInfo.fromJson(object(await CustomHttp.get(path`/Quorvanta/api/v1/User/${userId}`), 'UserInfo'));
+    return UserInfo.fromJson(objectReply(await CustomHttp.get(path`/Quorvanta/api/v1/User/${userId}`), 'UserInfo'));
   },
 
   /** True when the server accepts the code: only a JSON true does, not an empty success reply. */
@@ -89,7 +84,10 @@ export const authCalls = {
 
   /** A program constant of the server, or the empty text. */
   async sabitCek(name: string): Promise<string> {
-    const reply = object(await CustomHttp.get(path`/auth/api/v1/Generic/constant/program/${name}`), 'ProgramConstant');
+    const reply = objectReply(
+      await CustomHttp.get(path`/auth/api/v1/Generic/constant/program/${name}`),
+      'ProgramConstant',
+    );
     const value = ProgramConstant.fromJson(reply).parametreDeger;
     debugPrint(`Generic/constant/program parametreDeger = ${value ?? 'null'}`);
     return value ?? '';

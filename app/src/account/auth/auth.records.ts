@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../../core/encoding/bytes';
 import { defineRecord, f, type RecordOf } from '../../core/records/record';
 
 /** The token reply of a sign-in. */
@@ -30,17 +31,11 @@ export interface LoginReq {
   readonly password: string;
 }
 
-function base64OfUtf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 export const LoginReq = {
   toJson: (req: LoginReq) => ({
     institutionId: req.institutionId,
     userName: req.userName,
-    passwordBase64: base64OfUtf8(req.password),
+    passwordBase64: bytesToBase64(new TextEncoder().encode(req.password)),
   }),
 } as const;
 

@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
-import { CachedCustomNetworkImage } from '../../core/images/cached-network-image';
+import { CachedCustomNetworkImage, PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
 import { NetworkImage } from '../../core/images/network-image';
-
-const PLACEHOLDER = '/assets/person-placeholder.svg';
 
 interface Props {
   /** None, an http(s) address, or the Base64 text of the image bytes. */
@@ -16,7 +14,7 @@ export function UserPhoto({ image, alt }: Props) {
     () => (image !== undefined && /^https?:\/\//.test(image) ? new CachedCustomNetworkImage(image) : undefined),
     [image],
   );
-  const placeholder = <img className="vel-user-photo" src={PLACEHOLDER} alt={alt} />;
+  const placeholder = <img className="vel-user-photo" src={PERSON_PLACEHOLDER} alt={alt} />;
   if (image === undefined) return placeholder;
   if (source) return <NetworkImage source={source} alt={alt} className="vel-user-photo" placeholder={placeholder} />;
   return <img className="vel-user-photo" src={`data:image/*;base64,${image}`} alt={alt} />;

@@ -1,3 +1,5 @@
+import { binaryString } from '../encoding/bytes';
+
 const LATIN1 = new Set([
   'iso-8859-1',
   'iso8859-1',
@@ -50,13 +52,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
       return new TextDecoder('utf-8').decode(bytes);
     case 'ascii':
       return Array.from(bytes, (b) => (b < 0x80 ? String.fromCharCode(b) : '\uFFFD')).join('');
-    case 'latin1': {
+    case 'latin1':
       // TextDecoder's "latin1" is windows-1252; true Latin-1 maps each byte to its own code point.
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 8192) {
-        text += String.fromCharCode(...bytes.subarray(i, i + 8192));
-      }
-      return text;
-    }
+      return binaryString(bytes);
   }
 }

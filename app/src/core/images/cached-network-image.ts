@@ -2,6 +2,9 @@ import { platform } from '../../platform';
 import { CustomHttp } from '../http/custom-http';
 import { PreferenceUtils, PrefKey } from '../preferences/preference-utils';
 
+/** The picture shown for a person without a photo, or while one loads. */
+export const PERSON_PLACEHOLDER = '/assets/person-placeholder.svg';
+
 /** How long a downloaded image is served without asking the server again. */
 export const IMAGE_FRESH_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 

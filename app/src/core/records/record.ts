@@ -221,6 +221,12 @@ export function defineRecord<D extends Declaration>(name: string, fields: D): Re
   return codec;
 }
 
+/** A reply that must be a JSON object; anything else fails the call. */
+export function objectReply(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new RecordError(`${what}: expected an object reply`);
+  return value;
+}
+
 /** Reads a JSON array reply element by element, keeping reply order. */
 export function listOf<T>(codec: RecordCodec<T>, json: unknown): T[] {
   if (!Array.isArray(json)) return fail(codec.name, 'list', json);

@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { businessOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { CachedCustomNetworkImage } from '../../core/images/cached-network-image';
+import { CachedCustomNetworkImage, PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
 import { NetworkImage } from '../../core/images/network-image';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { AppRoute } from '../../core/navigation/routes';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { TokenResult } from '../../account/auth/auth.records';
-import { PLACEHOLDER_IMAGE } from './user-image';
 
 interface Props {
   readonly tokenResult: TokenResult;
@@ -33,7 +32,7 @@ export function UserCard({ tokenResult, institutionName, photoUrl, authorization
           source={source}
           alt=""
           className="vel-user-card-image"
-          placeholder={<img className="vel-user-card-image" src={PLACEHOLDER_IMAGE} alt="" />}
+          placeholder={<img className="vel-user-card-image" src={PERSON_PLACEHOLDER} alt="" />}
         />
       </button>
       <div className="vel-user-card-text">

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, testDevice, type FakeReply, type TestDevice } from '../../test/fixtures';
-import { PLACEHOLDER_IMAGE, personnelPhotoUrl, writeUserImage } from './user-image';
+import { PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
+import { personnelPhotoUrl, writeUserImage } from './user-image';
 
 const BASE = 'https://his.example.test';
 const PHOTO = `${BASE}/quorvanta/api/v1/Personnel/photo/12345678901`;
@@ -51,7 +52,7 @@ describe('writeUserImage', () => {
   ] satisfies Array<[string, FakeReply | Error]>)('stores the placeholder’s bytes on %s', async (_, reply) => {
     fakeServer(reply);
     const asset = vi.fn((url: string) => {
-      expect(url).toBe(PLACEHOLDER_IMAGE);
+      expect(url).toBe(PERSON_PLACEHOLDER);
       return Promise.resolve(new Response(new Uint8Array([9, 8, 7])));
     });
     vi.stubGlobal('fetch', asset);

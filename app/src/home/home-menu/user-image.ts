@@ -1,13 +1,7 @@
+import { bytesToBase64 } from '../../core/encoding/bytes';
 import { CustomHttp } from '../../core/http/custom-http';
+import { PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
-
-export const PLACEHOLDER_IMAGE = '/assets/person-placeholder.svg';
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  return btoa(binary);
-}
 
 /** The personnel photo of a citizen id: the server address, the path and the id, joined as they are. */
 export function personnelPhotoUrl(citizenId: string): string {
@@ -22,7 +16,7 @@ export async function getImageBytes(url: string, authorization: string): Promise
 }
 
 export async function getImageBytesFromAsset(): Promise<Uint8Array> {
-  const reply = await fetch(PLACEHOLDER_IMAGE);
+  const reply = await fetch(PERSON_PLACEHOLDER);
   return new Uint8Array(await reply.arrayBuffer());
 }
 
@@ -37,6 +31,6 @@ export async function writeUserImage(url: string, fullName: string, authorizatio
   } catch {
     bytes = await getImageBytesFromAsset();
   }
-  await PreferenceUtils.setString(PrefKey.userImage, base64(bytes));
+  await PreferenceUtils.setString(PrefKey.userImage, bytesToBase64(bytes));
   await PreferenceUtils.setString(PrefKey.userFullName, fullName);
 }

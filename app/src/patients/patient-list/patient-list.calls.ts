@@ -1,8 +1,8 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { CustomHttp } from '../../core/http/custom-http';
 import { path } from '../../core/http/path';
-import { isJsonObject, stringifyJson, type JsonObject } from '../../core/records/json';
-import { listOf, RecordError } from '../../core/records/record';
+import { isJsonObject, stringifyJson } from '../../core/records/json';
+import { listOf, objectReply, RecordError } from '../../core/records/record';
 import { apiVersion } from '../../core/repository/vel-repository';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -22,9 +22,9 @@ import { OrderRefusedError } from './order-refusal';
 
 const vel = `/vel/api/v${apiVersion}`;
 
-function object(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new RecordError(`${what}: expected an object reply`);
-  return value;
+/** Cancelling an application and cancelling a due one are the same request. */
+function postCancel(request: TreatmentCancelDto) {
+  return CustomHttp.post('/inpatient/api/v1/Order/Cancel', stringifyJson(TreatmentCancelDto.toJson(request)));
 }
 
 /** The patient lists' calls, and the order-line calls made for the bedside treatment and ration screens. */
@@ -80,10 +80,7 @@ export const patientListCalls = {
 
   /** Undoes an application. A reply naming a reason is a refusal, thrown as `OrderRefusedError`. */
   async cancelTreatment(request: TreatmentCancelDto): Promise<true> {
-    const reply = await CustomHttp.post(
-      '/inpatient/api/v1/Order/Cancel',
-      stringifyJson(TreatmentCancelDto.toJson(request)),
-    );
+    const reply = await postCancel(request);
     if (isJsonObject(reply)) {
       const { errorMsg } = OrderApplyResponseDto.fromJson(reply);
       if (errorMsg !== undefined && errorMsg !== '') throw new OrderRefusedError(errorMsg);
@@ -93,10 +90,7 @@ export const patientListCalls = {
 
   /** Cancels a due application; the caller judges the reply's `errorMsg`. */
   async deleteTreatmentOrder(request: TreatmentCancelDto): Promise<OrderApplyResponseDto> {
-    const reply = await CustomHttp.post(
-      '/inpatient/api/v1/Order/Cancel',
-      stringifyJson(TreatmentCancelDto.toJson(request)),
-    );
+    const reply = await postCancel(request);
     return OrderApplyResponseDto.fromJson(reply);
   },
 
@@ -106,7 +100,10 @@ export const patientListCalls = {
    */
   async detailSetStatus(request: SetStatusReply): Promise<true> {
     const body = stringifyJson(SetStatusReply.toJson(request));
-    const reply = object(await CustomHttp.post('/inpatient/api/v1/Order/DetailSetStatus', body), 'DetailSetStatus');
+    const reply = objectReply(
+      await CustomHttp.post('/inpatient/api/v1/Order/DetailSetStatus', body),
+      'DetailSetStatus',
+    );
     const { success, errorMsg } = reply;
     if (success === false) {
       if (typeof errorMsg !== 'string') throw new RecordError('DetailSetStatus.errorMsg: expected text');

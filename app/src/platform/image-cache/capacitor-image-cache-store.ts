@@ -1,17 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../../core/encoding/bytes';
 import { cacheFileName, type CachedImage, type ImageCacheStore } from './image-cache-store';
 
 const ROOT = 'image-cache';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-}
 
 /** Files in the app's private data directory: image-cache/<namespace>/<hash>. */
 export class CapacitorImageCacheStore implements ImageCacheStore {
@@ -27,7 +18,7 @@ export class CapacitorImageCacheStore implements ImageCacheStore {
         Filesystem.stat({ path, directory: Directory.Data }),
       ]);
       if (typeof file.data !== 'string') return undefined;
-      return { bytes: fromBase64(file.data), storedAt: info.mtime };
+      return { bytes: base64ToBytes(file.data), storedAt: info.mtime };
     } catch {
       return undefined; // not cached
     }
@@ -37,7 +28,7 @@ export class CapacitorImageCacheStore implements ImageCacheStore {
     await Filesystem.writeFile({
       path: await CapacitorImageCacheStore.pathOf(namespace, url),
       directory: Directory.Data,
-      data: toBase64(image.bytes),
+      data: bytesToBase64(image.bytes),
       recursive: true,
     });
   }
