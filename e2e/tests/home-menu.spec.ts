@@ -111,3 +111,15 @@ test('logout asks first, then leaves only the sign-in screen, which greets the l
   await expect(screen(page).getByRole('button', { name: 'Yoksa Elif değil misin?' })).toBeVisible();
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 });
+
+test('after logout, a user without a photo sees the placeholder picture drawn on the sign-in screen', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.admin);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userFullName'))).not.toBeNull();
+  await screen(page).getByRole('button', { name: 'Çıkış' }).click();
+  await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+  await settled(page);
+  const photo = screen(page).locator('.vel-user-photo');
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
