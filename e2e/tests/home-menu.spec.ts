@@ -63,13 +63,23 @@ test('a nurse lands on the home menu with her card and the nurse tiles, and the 
   expect(Object.keys(JSON.parse(pairings[0]?.body ?? '{}') as object)).toEqual(['userName', 'fcmToken']);
   expect(JSON.parse(pairings[0]?.body ?? '{}')).toMatchObject({ userName: demoUsers.nurse.fullName });
 
-  // A message pushed to one of her topics shows as a notification while the app is open.
-  const push = await fetch(`${STANDIN_URL}/__test/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ topic: demoUsers.nurse.topics[0], notification: { title: 'Duyuru', body: 'Vizit 10:00' } }),
-  });
-  expect(((await push.json()) as { delivered: number }).delivered).toBe(1);
+  // A message pushed to one of her topics shows as a notification while the app is open. The app
+  // opens its message stream once the handlers are installed: push until the stream takes it.
+  const pushToTopic = async () => {
+    const reply = await fetch(`${STANDIN_URL}/__test/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        topic: demoUsers.nurse.topics[0],
+        notification: { title: 'Duyuru', body: 'Vizit 10:00' },
+      }),
+    });
+    return ((await reply.json()) as { delivered: number }).delivered;
+  };
+  await expect
+    .poll(async () => (await standin.requests()).some((r) => r.method === 'GET' && r.path === '/__push/events'))
+    .toBe(true);
+  await expect.poll(pushToTopic, { timeout: 15_000 }).toBe(1);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications))
     .toEqual([{ title: 'Duyuru', body: 'Vizit 10:00' }]);
