@@ -1,7 +1,32 @@
-export { Login } from './login/login.screen';
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { authCalls } from './auth/auth.calls';
+import { SignInRoute } from './login/sign-in-route';
+import { AccountRoute } from './routes';
+
+export { AccountRoute } from './routes';
 export { LoginBloc } from './login/login.bloc';
 export * from './login/login.events';
 export * from './login/login.states';
 export type { TokenResult } from './auth/auth.records';
-export { authCalls } from './auth/auth.calls';
+export { authCalls, type AuthCalls } from './auth/auth.calls';
 export { restartSignIn } from './login/sign-in-route';
+
+/** Sign-in, two-factor code, settings and the user page. */
+export const accountSubsystem: Subsystem = {
+  name: 'account',
+  translations: import.meta.glob('./translate/*.json'),
+  screens: [
+    { route: AccountRoute.login, eager: SignInRoute },
+    {
+      route: AccountRoute.twoFactor,
+      load: () => import('./two-factor/two-factor-auth.screen').then((m) => m.TwoFactorAuth),
+    },
+  ],
+  placeholders: [
+    { route: AccountRoute.settings, title: 'Ayarlar' },
+    { route: AccountRoute.userInformation, title: 'Kullanıcı Bilgileri' },
+  ],
+  velCalls: [authCalls],
+};
+export { notificationSettings } from './notification-settings';
+export { AccountPrefKey } from './account-prefs';

@@ -1,9 +1,28 @@
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { patientListCalls } from './patient-list/patient-list.calls';
+import { PatientsRoute } from './routes';
+
+export { PatientsRoute } from './routes';
 export { PatientDto } from './records/patient-dto';
 export { isInpatientWard, SubDepartment } from './records/sub-department';
 export { DischargeModel, DischargeStatus } from './records/discharge-model';
-export { patientGlobals } from './patient-globals';
-export { patientListCalls } from './patient-list/patient-list.calls';
+export { EMERGENCY_SUB_DEPARTMENT_DEFAULT, patientGlobals } from './patient-globals';
+export { patientListCalls, type PatientListCalls } from './patient-list/patient-list.calls';
 export { OrderRefusedError } from './patient-list/order-refusal';
 export { NO_UNIT_MESSAGE, PatientListBloc, type PatientListRepository } from './patient-list/patient-list.bloc';
 export * from './patient-list/patient-list.events';
 export * from './patient-list/patient-list.states';
+
+/** Patient lists, the patient menu and the patient information form. */
+export const patientsSubsystem: Subsystem = {
+  name: 'patients',
+  translations: import.meta.glob('./translate/*.json'),
+  placeholders: [
+    { route: PatientsRoute.smartSearch, title: 'Hasta Ara' },
+    { route: PatientsRoute.emergency, title: 'Acil' },
+    { route: PatientsRoute.policlinic, title: 'Poliklinik' },
+    { route: PatientsRoute.inpatients, title: 'Yatan Hasta' },
+    { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
+  ],
+  velCalls: [patientListCalls],
+};

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setGlobalsToDefault } from '../core/globals/globals';
+import { notificationSettings } from '../account';
 import { patientGlobals } from './patient-globals';
 
 describe('patient-list globals at logout', () => {
@@ -16,7 +17,7 @@ describe('patient-list globals at logout', () => {
       policlinicSelection: clinic,
     });
     setGlobalsToDefault();
-    expect(patientGlobals).toEqual({
+    expect(patientGlobals).toMatchObject({
       globalPatientList: [],
       subdepartmentList: [],
       inpatientSelection: ward,
@@ -25,5 +26,39 @@ describe('patient-list globals at logout', () => {
     });
     // A list a screen still holds is left alone: the global gets a new one.
     expect(kept).toHaveLength(1);
+  });
+});
+
+describe('the shared values at logout', () => {
+  it('resets only the values logout resets', () => {
+    Object.assign(patientGlobals, {
+      icuButtonsEnabled: true,
+      emergencySubDepartmentId: 77,
+      emergencyInitialIndex: 3,
+      isAbroad: true,
+      departmentFlag: 'F',
+      inpatientIndex: 2,
+      policlinicInitialIndex: 4,
+    });
+    Object.assign(notificationSettings, {
+      notifyAllPatients: false,
+      notifyFavoritePatients: true,
+      notifyBeforeTreatment: false,
+    });
+    setGlobalsToDefault();
+    expect(patientGlobals).toMatchObject({
+      icuButtonsEnabled: false,
+      emergencySubDepartmentId: 34,
+      emergencyInitialIndex: 0,
+      isAbroad: true,
+      departmentFlag: 'F',
+      inpatientIndex: 2,
+      policlinicInitialIndex: 4,
+    });
+    expect(notificationSettings).toMatchObject({
+      notifyAllPatients: false,
+      notifyFavoritePatients: true,
+      notifyBeforeTreatment: false,
+    });
   });
 });

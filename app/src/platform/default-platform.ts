@@ -20,6 +20,10 @@ import { CapacitorPushMessaging } from './push/capacitor-push-messaging';
 export interface PlatformSettings {
   /** The push channel a browser build uses (demonstration and tests); none in a browser otherwise. */
   readonly browserPushChannel: () => string | undefined;
+  /** The app's in-page scanner dialog, for browsers and devices whose scanner cannot run. */
+  readonly scannerDialog: () => Promise<string | undefined>;
+  /** The app's stand-in for the fingerprint prompt (demonstration and test builds only). */
+  readonly biometricPrompt: (reason: string) => Promise<boolean>;
 }
 
 /** The real adapters: Capacitor plugins on the device, browser facilities elsewhere. */
@@ -29,10 +33,12 @@ export function defaultPlatform(settings: PlatformSettings): Platform {
     keyValueStore: new CapacitorKeyValueStore(),
     protectedStore: native ? new CapacitorProtectedStore() : new BrowserProtectedStore(),
     imageCache: native ? new CapacitorImageCacheStore() : new BrowserImageCacheStore(),
-    biometrics: native ? new CapacitorBiometrics() : new BrowserBiometrics(),
+    biometrics: native ? new CapacitorBiometrics() : new BrowserBiometrics(settings.biometricPrompt),
     appInfo: native ? new CapacitorAppInfo() : new BrowserAppInfo(),
     // The in-page dialog (loaded on first scan) also serves the device when its scanner cannot run.
-    barcodeScanner: native ? new CapacitorBarcodeScanner(new BrowserBarcodeScanner()) : new BrowserBarcodeScanner(),
+    barcodeScanner: native
+      ? new CapacitorBarcodeScanner(new BrowserBarcodeScanner(settings.scannerDialog))
+      : new BrowserBarcodeScanner(settings.scannerDialog),
     pushMessaging: native ? new CapacitorPushMessaging() : new BrowserPushMessaging(settings.browserPushChannel),
     localNotifications: native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
     keyboard: native ? new CapacitorKeyboardVisibility() : new BrowserKeyboardVisibility(),

@@ -22,4 +22,7 @@ export const platformSettings: PlatformSettings = {
     import.meta.env.VITE_PUSH_CHANNEL === 'gateway'
       ? PreferenceUtils.getString(PrefKey.GATEWAY_URL) || undefined
       : undefined,
+  // Both dialogs load on first use: the first screen does not carry them.
+  scannerDialog: async () => (await import('../core/scanner/open-scanner-dialog')).openScannerDialog(),
+  biometricPrompt: async (reason) => (await import('../core/biometrics/biometric-prompt')).showBiometricPrompt(reason),
 };

@@ -8,6 +8,8 @@ import { LocaleContext } from '../core/translate/use-translate';
 import { MyappContext, type MyappState } from '../core/translate/app-locale';
 import { NavigatorBinding } from './navigator-binding';
 import { appRoutes } from './routes';
+import { subsystems } from './subsystems';
+import { AccountRoute } from '../account';
 
 export const APP_TITLE = 'Velistra';
 
@@ -54,7 +56,7 @@ export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
         <IonApp>
           <IonReactRouter>
             <NavigatorBinding />
-            <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
+            <IonRouterOutlet>{appRoutes(subsystems, AccountRoute.login.path)}</IonRouterOutlet>
           </IonReactRouter>
         </IonApp>
       </LocaleContext.Provider>

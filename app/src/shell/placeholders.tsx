@@ -1,24 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonBackButton, IonButtons } from '@ionic/react';
-import { AppRoute } from '../core/navigation/routes';
 import { useTranslate } from '../core/translate/use-translate';
 
-/**
- * Screens of subsystems not built yet. Each entry is replaced by its subsystem's own screen;
- * this list is the one place that shows what is missing.
- */
-export const placeholderScreens = [
-  { path: AppRoute.settings, title: 'Ayarlar' },
-  { path: AppRoute.userInformation, title: 'Kullanıcı Bilgileri' },
-  { path: AppRoute.treatmentReminder, title: 'Yaklaşan Tedavi' },
-  { path: AppRoute.smartSearch, title: 'Hasta Ara' },
-  { path: AppRoute.emergency, title: 'Acil' },
-  { path: AppRoute.policlinic, title: 'Poliklinik' },
-  { path: AppRoute.inpatients, title: 'Yatan Hasta' },
-  { path: AppRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
-  { path: AppRoute.consultations, title: 'Konsültasyon Listesi' },
-  { path: AppRoute.pacsStudies, title: 'PACS Görüntüleri' },
-] as const;
-
+/** The screen shown for a route whose screen is not built yet (each subsystem lists its own). */
 export function PlaceholderScreen({ title }: { readonly title: string }) {
   const tr = useTranslate();
   return (

@@ -1,13 +1,16 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { SignInRoute } from '../account/login/sign-in-route';
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { Translate } from '../core/translate/translate';
 import { CircularWidget } from '../core/widgets/circular-widget';
-import { AppRoute } from '../core/navigation/routes';
-import { PlaceholderScreen, placeholderScreens } from './placeholders';
+import { PlaceholderScreen } from './placeholders';
 
-/** A screen loaded on first visit, so the first screen carries only the core and the sign-in. */
-function lazyScreen(load: () => Promise<{ default: ComponentType }>): ReactElement {
-  const Screen = lazy(load);
+/** A screen loaded on first visit together with its subsystem's texts. */
+function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>): ReactElement {
+  const Screen = lazy(async () => {
+    const [component] = await Promise.all([load(), Translate.inst.require(subsystem.name)]);
+    return { default: component };
+  });
   return (
     <Suspense fallback={<CircularWidget />}>
       <Screen />
@@ -15,19 +18,24 @@ function lazyScreen(load: () => Promise<{ default: ComponentType }>): ReactEleme
   );
 }
 
-const NurseProfile = () => import('../home/home-menu/nurse-profile.screen').then((m) => ({ default: m.NurseProfile }));
-const TwoFactorAuth = () =>
-  import('../account/two-factor/two-factor-auth.screen').then((m) => ({ default: m.TwoFactorAuth }));
-
-/** Every screen's route. */
-export function appRoutes(): ReactElement[] {
+/** Every screen's route, and a placeholder for each screen not built yet. */
+export function appRoutes(subsystems: readonly Subsystem[], home: string): ReactElement[] {
   return [
-    <Route key={AppRoute.login} path={AppRoute.login} element={<SignInRoute />} />,
-    <Route key={AppRoute.twoFactor} path={AppRoute.twoFactor} element={lazyScreen(TwoFactorAuth)} />,
-    <Route key={AppRoute.home} path={AppRoute.home} element={lazyScreen(NurseProfile)} />,
-    ...placeholderScreens.map(({ path, title }) => (
-      <Route key={path} path={path} element={<PlaceholderScreen title={title} />} />
-    )),
-    <Route key="/" path="/" element={<Navigate to={AppRoute.login} replace />} />,
+    ...subsystems.flatMap((subsystem) =>
+      (subsystem.screens ?? []).map((entry) => {
+        const element = 'eager' in entry ? <entry.eager /> : lazyScreen(subsystem, entry.load);
+        return <Route key={entry.route.path} path={entry.route.path} element={element} />;
+      }),
+    ),
+    ...subsystems.flatMap((subsystem) =>
+      (subsystem.placeholders ?? []).map(({ route, title }) => (
+        <Route
+          key={route.path}
+          path={route.path}
+          element={lazyScreen(subsystem, () => Promise.resolve(() => <PlaceholderScreen title={title} />))}
+        />
+      )),
+    ),
+    <Route key="/" path="/" element={<Navigate to={home} replace />} />,
   ];
 }

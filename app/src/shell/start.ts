@@ -3,8 +3,10 @@ import { PreferenceUtils } from '../core/preferences/preference-utils';
 import { Session } from '../core/session/session';
 import { Translate } from '../core/translate/translate';
 import { platform, installPlatform, type Platform } from '../platform';
+import { setPlatformLog } from '../platform/log';
+import { Logger } from '../core/logger/logger';
 import { initialLocale } from './myapp';
-import { setUpLocator } from './registry';
+import { registerTranslations, setUpLocator } from './registry';
 import { applyBuildDefaults } from './build-settings';
 
 /**
@@ -12,12 +14,16 @@ import { applyBuildDefaults } from './build-settings';
  * application starts in, its translation table already loaded.
  */
 export async function main(adapters: Platform) {
+  setPlatformLog({ info: (text) => Logger.info(text), warning: (text) => Logger.warning(text) });
   installPlatform(adapters);
   await PreferenceUtils.init(platform().keyValueStore);
   await Session.init(platform().protectedStore);
   await applyBuildDefaults();
   globals.authType = AuthType.JwtAuth;
   setUpLocator();
+  registerTranslations();
+  // The first screen is the sign-in: its texts load with the core's.
+  await Translate.inst.require('account');
   const locale = initialLocale();
   await Translate.inst.load(locale);
   return locale;

@@ -1,3 +1,4 @@
+import { AccountPrefKey } from '../account-prefs';
 import { ConfigurationError, CustomHttp } from '../../core/http/custom-http';
 import { Translate } from '../../core/translate/translate';
 import { path } from '../../core/http/path';
@@ -49,11 +50,11 @@ export const authCalls = {
       result.isTOTPActive !== true,
     );
     const writes = [
-      PreferenceUtils.setString(PrefKey.RocketUserId, ''),
-      PreferenceUtils.setString(PrefKey.RocketUserToken, ''),
+      PreferenceUtils.setString(AccountPrefKey.RocketUserId, ''),
+      PreferenceUtils.setString(AccountPrefKey.RocketUserToken, ''),
       PreferenceUtils.setString(PrefKey.userId, result.userId === undefined ? 'null' : String(result.userId)),
-      PreferenceUtils.setBool(PrefKey.isDoctor, result.isPhysician ?? false),
-      PreferenceUtils.setBool(PrefKey.isAdmin, result.isAdmin ?? false),
+      PreferenceUtils.setBool(AccountPrefKey.isDoctor, result.isPhysician ?? false),
+      PreferenceUtils.setBool(AccountPrefKey.isAdmin, result.isAdmin ?? false),
     ];
     await Promise.all([secrets, ...writes]);
   },
@@ -68,7 +69,7 @@ export const authCalls = {
     const reply = await CustomHttp.get(`/auth/api/v${apiVersion}/User/current/institution`);
     const { name } = Institution.fromJson(objectReply(reply, 'Institution'));
     if (name === undefined) throw new RecordError('Institution.name: required value is missing');
-    void PreferenceUtils.setString(PrefKey.INSTITUTIONS_NAME, name);
+    void PreferenceUtils.setString(AccountPrefKey.INSTITUTIONS_NAME, name);
     return name;
   },
 
@@ -94,11 +95,7 @@ export const authCalls = {
   },
 };
 
-type AuthCalls = typeof authCalls;
-declare module '../../core/repository/vel-repository' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the calls into the repository
-  interface VelRepositoryMethods extends AuthCalls {}
-}
+export type AuthCalls = typeof authCalls;
 
 /** The calendar day of a date as "yyyy-MM-ddT00:00:00.000Z", its time and zone ignored. */
 export function calculateDateForLevel(date: ServerDateTime): string {

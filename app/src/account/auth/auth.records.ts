@@ -1,5 +1,5 @@
-import { bytesToBase64 } from '../../core/encoding/bytes';
-import { defineRecord, f, type RecordOf } from '../../core/records/record';
+import { base64ToBytes, bytesToBase64 } from '../../platform/bytes';
+import { defineRecord, f, RecordError, type Kind, type RecordOf } from '../../core/records/record';
 
 /** The token reply of a sign-in. */
 export const TokenResult = defineRecord('TokenResult', {
@@ -24,20 +24,23 @@ export const Institution = defineRecord('Institution', {
 });
 export type Institution = RecordOf<typeof Institution>;
 
-/** The token request body; the password travels only as Base64 of its UTF-8 bytes. */
-export interface LoginReq {
-  readonly institutionId: number;
-  readonly userName: string;
-  readonly password: string;
-}
+/** A text that travels as Base64 of its UTF-8 bytes. */
+const base64Utf8: Kind<string> = {
+  label: 'Base64 text',
+  read: (value, where) => {
+    if (typeof value !== 'string') throw new RecordError(`${where}: expected Base64 text`);
+    return new TextDecoder().decode(base64ToBytes(value));
+  },
+  write: (value) => bytesToBase64(new TextEncoder().encode(value)),
+};
 
-export const LoginReq = {
-  toJson: (req: LoginReq) => ({
-    institutionId: req.institutionId,
-    userName: req.userName,
-    passwordBase64: bytesToBase64(new TextEncoder().encode(req.password)),
-  }),
-} as const;
+/** The token request body; the password travels only as Base64 of its UTF-8 bytes. */
+export const LoginReq = defineRecord('LoginReq', {
+  institutionId: f.int().required(),
+  userName: f.text().required(),
+  password: f.custom(base64Utf8).required().writtenAs('passwordBase64'),
+});
+export type LoginReq = RecordOf<typeof LoginReq>;
 
 /** A program constant as the server replies it. */
 export const ProgramConstant = defineRecord('ProgramConstant', {

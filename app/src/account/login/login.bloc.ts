@@ -1,11 +1,12 @@
+import { AccountPrefKey } from '../account-prefs';
 import { Bloc } from '../../core/bloc/bloc';
 import { isHttpReply } from '../../core/http/http-reply';
 import { ResponseHelper } from '../../core/http/response-helper';
 import { Logger } from '../../core/logger/logger';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
 import { isJsonObject, parseJson } from '../../core/records/json';
-import { locator } from '../../core/registry/locator';
-import { VelRepository } from '../../core/repository/vel-repository';
+import { velCalls } from '../../core/repository/vel-repository';
+import type { AuthCalls } from '../auth/auth.calls';
 import { Session } from '../../core/session/session';
 import { Translate } from '../../core/translate/translate';
 import { AttempLoginEvent, CheckTOTPCodeEvent, NurseInformationEvent, type LoginEvent } from './login.events';
@@ -24,7 +25,7 @@ import {
 } from './login.states';
 
 export type LoginRepository = Pick<
-  VelRepository,
+  AuthCalls,
   'token' | 'getInstitutionName' | 'getTokenResultFromPreferences' | 'getUserInfo' | 'checkTOTPCode'
 >;
 
@@ -46,7 +47,7 @@ function refusal(error: unknown): { title: string } | { description: string } {
 
 /** Password sign-in, the signed-in user's information and the two-factor code check. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(private readonly repository: LoginRepository = locator.get(VelRepository)) {
+  constructor(private readonly repository: LoginRepository = velCalls()) {
     super();
     this.on(AttempLoginEvent, (event, emit) => this.attempt(event, emit));
     this.on(NurseInformationEvent, (_, emit) => this.nurseInformation(emit));
@@ -78,7 +79,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       return;
     }
-    void PreferenceUtils.setString(PrefKey.username, event.userName);
+    void PreferenceUtils.setString(AccountPrefKey.username, event.userName);
     try {
       await Session.savePassword(event.password);
     } catch (error) {

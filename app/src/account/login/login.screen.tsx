@@ -1,3 +1,4 @@
+import { AccountPrefKey } from '../account-prefs';
 import {
   IonButton,
   IonButtons,
@@ -13,13 +14,14 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useContext, useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
+import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { chooseLanguage, MyappContext } from '../../core/translate/app-locale';
 import { platform } from '../../platform';
-import { AppRoute } from '../../core/navigation/routes';
+import { AccountRoute } from '../routes';
+import { HomeRoute } from '../../home';
 import { firstWord, hello, loginMode } from './greeting';
 import { LanguageMenu } from './language-menu';
 import { LoginBloc } from './login.bloc';
@@ -39,12 +41,12 @@ export function Login({ now = () => new Date() }: Props) {
   const app = useContext(MyappContext);
   const bloc = useBloc(() => new LoginBloc());
   const state = useBlocState(bloc);
-  const [userName, setUserName] = useState(() => PreferenceUtils.getString(PrefKey.username));
-  const [storedUserName] = useState(() => PreferenceUtils.getString(PrefKey.username));
+  const [userName, setUserName] = useState(() => PreferenceUtils.getString(AccountPrefKey.username));
+  const [storedUserName] = useState(() => PreferenceUtils.getString(AccountPrefKey.username));
   const [password, setPassword] = useState('');
   // Written by the home menu after each sign-in; absent until somebody has signed in here.
-  const [fullName, setFullName] = useState(() => PreferenceUtils.getStringOrAbsent(PrefKey.userFullName));
-  const [userImage] = useState(() => PreferenceUtils.getStringOrAbsent(PrefKey.userImage));
+  const [fullName, setFullName] = useState(() => PreferenceUtils.getStringOrAbsent(AccountPrefKey.userFullName));
+  const [userImage] = useState(() => PreferenceUtils.getStringOrAbsent(AccountPrefKey.userImage));
   const [fingerprint, setFingerprint] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [version, setVersion] = useState('Unknown');
@@ -73,7 +75,9 @@ export function Login({ now = () => new Date() }: Props) {
     () =>
       bloc.subscribe((next) => {
         if (next instanceof LoginSuccess) {
-          NavigatorHelper.push(next.tokenResult.isTOTPActive === true ? AppRoute.twoFactor : AppRoute.home);
+          NavigatorHelper.push(
+            next.tokenResult.isTOTPActive === true ? AccountRoute.twoFactor.path : HomeRoute.home.path,
+          );
         } else if (next instanceof LoginError) {
           void Toast.show(next.title, { long: true, danger: true });
         }

@@ -1,3 +1,4 @@
+import { AccountPrefKey } from '../account-prefs';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
 import { isJsonObject, parseJson } from '../../core/records/json';
 import { defineRecord, f, type RecordOf } from '../../core/records/record';
@@ -44,7 +45,7 @@ export async function applySettingsCode(info: QrInfo & { url: string }): Promise
   const writes: Array<Promise<unknown>> = [PreferenceUtils.setString(PrefKey.GATEWAY_URL, info.url)];
   if (info.sabitKurumId !== undefined)
     writes.push(PreferenceUtils.setString(PrefKey.sabitKurumId, String(info.sabitKurumId)));
-  if (info.userName !== undefined) writes.push(PreferenceUtils.setString(PrefKey.username, info.userName));
+  if (info.userName !== undefined) writes.push(PreferenceUtils.setString(AccountPrefKey.username, info.userName));
   if (previous !== info.url) writes.push(Session.clear(), Session.forgetPassword());
   await Promise.all(writes);
 }

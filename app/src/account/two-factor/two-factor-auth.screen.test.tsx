@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
+import { HomeRoute } from '../../home';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
@@ -92,7 +92,7 @@ describe('checking the code', () => {
     render(<TwoFactorAuth />);
     await enter('123456');
     await userEvent.click(signInButton());
-    await waitFor(() => expect(push).toHaveBeenCalledWith(AppRoute.home, 'forward'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(HomeRoute.home.path, 'forward'));
     expect(server.sent.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', `${SERVER}${CHECK_PATH}123456`, 'Bearer held-token'],
     ]);

@@ -11,7 +11,8 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
+import { AccountRoute } from '../routes';
+import { HomeRoute } from '../../home';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -35,7 +36,7 @@ export function TwoFactorAuth() {
     () =>
       bloc.subscribe((next) => {
         if (next instanceof CheckTOTPCodeLoadedState) {
-          if (next.result) NavigatorHelper.push(AppRoute.home);
+          if (next.result) NavigatorHelper.push(HomeRoute.home.path);
           else void Toast.show(tr('Yanlış bir kod girdiniz.'), { snackBar: true });
         } else if (next instanceof CheckTOTPCodeErrorState) {
           void Toast.show(tr('Bir hata oluştu'), { snackBar: true });
@@ -78,7 +79,7 @@ export function TwoFactorAuth() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoute.login} text="" aria-label={tr('Geri')} />
+            <IonBackButton defaultHref={AccountRoute.login.path} text="" aria-label={tr('Geri')} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { ResponseHelper } from '../http/response-helper';
 
 /**
  * Base of every state. The generic state display recognises loading and error states by class
@@ -16,6 +17,31 @@ export interface ErrorCarrying {
 }
 
 type Emit<S> = (state: S) => void;
+
+/** The three state classes of one call: initial (no fields), loaded (the result), error (the message). */
+export type CallStates<R, S> = readonly [
+  initial: new () => S,
+  loaded: new (result: R) => S,
+  error: new (errorMessage: string) => S,
+];
+
+/** Emits initial, then loaded with the call's result or error with the failure's message. */
+export async function runCall<R, S>(
+  emit: Emit<S>,
+  call: () => Promise<R>,
+  [Initial, Loaded, Failed]: CallStates<R, S>,
+  message: (error: unknown) => string = (error) => ResponseHelper.handle(error),
+): Promise<void> {
+  emit(new Initial());
+  let result: R;
+  try {
+    result = await call();
+  } catch (error) {
+    emit(new Failed(message(error)));
+    return;
+  }
+  emit(new Loaded(result));
+}
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape serves as a key
 type EventType<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
@@ -47,8 +73,25 @@ export abstract class Bloc<E extends object, S extends object> {
     return this.closed;
   }
 
+  /** Registers the handler of one event type; a second handler for the same type is a mistake. */
   protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
+    if (this.handlers.has(type)) throw new Error(`${this.constructor.name} already handles ${type.name}`);
     this.handlers.set(type, handler as Handler<E, S>);
+  }
+
+  /**
+   * The common handler: emit the initial state, await the call, emit the loaded state with its
+   * result or the error state with the failure's message (`ResponseHelper.handle` unless given).
+   */
+  protected onCall<T extends E, R>(
+    type: EventType<T>,
+    call: (event: T) => Promise<R>,
+    states: CallStates<R, S>,
+    message: (error: unknown) => string = (error) => ResponseHelper.handle(error),
+  ): void {
+    this.on(type, async (event, emit) => {
+      await runCall(emit, () => call(event), states, message);
+    });
   }
 
   /** Queues an event; ignored once closed. Resolves when it has been handled. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 const holders = new WeakMap<object, { count: number; timer?: ReturnType<typeof setTimeout> }>();
 
@@ -36,4 +36,16 @@ export function useBlocState<S>(bloc: StateSource<S>): S | undefined {
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
   );
+}
+
+/**
+ * Runs `listener` for every state delivered while the screen is shown: side effects (toasts,
+ * navigation) rather than rendering. The latest listener is used without re-subscribing.
+ */
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }

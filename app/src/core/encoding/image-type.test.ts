@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64 } from './bytes';
+import { bytesToBase64 } from '../../platform/bytes';
 import { imageDataUrl, imageMediaType } from './image-type';
 
 describe('image media type', () => {

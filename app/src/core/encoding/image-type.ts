@@ -1,4 +1,4 @@
-import { base64ToBytes } from './bytes';
+import { base64ToBytes } from '../../platform/bytes';
 
 const starts = (bytes: Uint8Array, ...signature: number[]) => signature.every((b, i) => bytes[i] === b);
 

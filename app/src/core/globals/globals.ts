@@ -1,7 +1,6 @@
 /**
- * Process-wide state of the run, touched only from the user-interface thread. Values owned by a
- * feature whose records live elsewhere (the patient lists) are kept in that feature, which
- * registers its reset with `onGlobalsReset`.
+ * Process-wide state of the run, touched only from the user-interface thread. Each subsystem keeps
+ * its own shared values in its folder and registers its part of the logout reset with `onGlobalsReset`.
  */
 
 export enum AuthType {
@@ -27,26 +26,10 @@ export class Completer<T> {
   }
 }
 
-export const EMERGENCY_SUB_DEPARTMENT_DEFAULT = 34;
-
 export const globals = {
   authType: AuthType.JwtAuth,
   /** Completed with the device's messaging token, or undefined when fetching it failed. */
   globalCompleter: new Completer<string | undefined>(),
-  icuButtonsEnabled: false,
-  isAbroad: false,
-  departmentFlag: undefined as string | undefined,
-  notifyAllPatients: true,
-  notifyFavoritePatients: false,
-  notifyBeforeTreatment: true,
-  /** The reminder lead time in minutes, as the user typed it. */
-  treatmentController: '',
-  inpatientInitialIndex: undefined as number | undefined,
-  inpatientIndex: 0,
-  emergencySubDepartmentId: EMERGENCY_SUB_DEPARTMENT_DEFAULT,
-  emergencyInitialIndex: 0,
-  policlinicInitialIndex: undefined as number | undefined,
-  policlinicIndex: 0,
 };
 
 const resets: Array<() => void> = [];
@@ -58,8 +41,5 @@ export function onGlobalsReset(reset: () => void): void {
 
 /** Restores the values that logout resets; everything else keeps its value. */
 export function setGlobalsToDefault(): void {
-  globals.icuButtonsEnabled = false;
-  globals.emergencySubDepartmentId = EMERGENCY_SUB_DEPARTMENT_DEFAULT;
-  globals.emergencyInitialIndex = 0;
   for (const reset of resets) reset();
 }

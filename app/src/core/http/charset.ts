@@ -1,4 +1,4 @@
-import { binaryString } from '../encoding/bytes';
+import { binaryString } from '../../platform/bytes';
 
 const LATIN1 = new Set([
   'iso-8859-1',

@@ -6,6 +6,7 @@ import { ResponseHelper, UNHANDLED_ERROR } from './response-helper';
 import { path } from './path';
 import { LosslessNumber } from '../records/json';
 import { decodeBody } from './charset';
+import { defineRecord, f, RecordError } from '../records/record';
 
 const BASE = 'https://his.example.test';
 
@@ -151,5 +152,47 @@ describe('path', () => {
   it('percent-encodes every value so that none adds a segment, a pair or a fragment', () => {
     expect(path`/Patient/Search?key=${'a b&c=d#e'}&unit=${15}`).toBe('/Patient/Search?key=a%20b%26c%3Dd%23e&unit=15');
     expect(path`/Edema/${'../1/x?y'}`).toBe('/Edema/..%2F1%2Fx%3Fy');
+  });
+});
+
+describe('the record helpers', () => {
+  const Bed = defineRecord('Bed', { id: f.int().required(), weight: f.real() });
+
+  beforeEach(async () => {
+    await testDevice({ GATEWAY_URL: BASE });
+  });
+
+  it('read a record, a list and a reply of the caller’s reader', async () => {
+    const { sent } = fakeServer(
+      { body: '{"id": 1}' },
+      { body: '[{"id": 2}, {"id": 3, "weight": 80}]' },
+      { body: '12' },
+    );
+    expect(await CustomHttp.getRecord('/a', Bed)).toEqual({ id: 1 });
+    expect(await CustomHttp.getList('/b', Bed)).toEqual([{ id: 2 }, { id: 3, weight: 80 }]);
+    expect(await CustomHttp.getRecord('/c', (value) => Number(value))).toBe(12);
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', 'https://his.example.test/a', undefined],
+      ['GET', 'https://his.example.test/b', undefined],
+      ['GET', 'https://his.example.test/c', undefined],
+    ]);
+  });
+
+  it('write a record body with its declaration and read the reply', async () => {
+    const { sent } = fakeServer({ body: '{"id": 9}' }, { body: '[]' }, { body: '' });
+    expect(await CustomHttp.postRecord('/p', Bed, { id: 1, weight: 80 }, Bed)).toEqual({ id: 9 });
+    expect(await CustomHttp.postList('/l', Bed, { id: 2 }, Bed)).toEqual([]);
+    expect(await CustomHttp.putRecord('/u', Bed, { id: 3 })).toBe(true);
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', 'https://his.example.test/p', '{"id":1,"weight":80.0}'],
+      ['POST', 'https://his.example.test/l', '{"id":2,"weight":null}'],
+      ['PUT', 'https://his.example.test/u', '{"id":3,"weight":null}'],
+    ]);
+  });
+
+  it('fail the call when the reply does not read as the record', async () => {
+    fakeServer({ body: '{"weight": 1}' }, { body: '{}' });
+    expect(await failure(() => CustomHttp.getRecord('/a', Bed))).toBeInstanceOf(RecordError);
+    expect(await failure(() => CustomHttp.getList('/b', Bed))).toBeInstanceOf(RecordError);
   });
 });

@@ -1,6 +1,7 @@
 import { debugPrint } from '../logger/logger';
 import { PreferenceUtils, PrefKey } from '../preferences/preference-utils';
-import { parseJson, type JsonValue } from '../records/json';
+import { parseJson, stringifyJson, type JsonValue } from '../records/json';
+import { listOf, type RecordCodec } from '../records/record';
 import { Translate } from '../translate/translate';
 import { SecretKey, Session } from '../session/session';
 import { HttpReply } from './http-reply';
@@ -22,6 +23,23 @@ export class ConfigurationError extends Error {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** How a reply is read: a record, or a reader of the parsed value (a list, a scalar, a flag). */
+export type Reader<T> = RecordCodec<T> | ((value: ReplyValue) => T);
+
+function readWith<T>(reader: Reader<T>, value: ReplyValue): T {
+  return typeof reader === 'function' ? reader(value) : reader.fromJson(value);
+}
+
+/** Reads a reply that is a JSON array of records. */
+export function listReader<T>(codec: RecordCodec<T>): (value: ReplyValue) => T[] {
+  return (value) => listOf(codec, value);
+}
+
+/** Writes a record body with its declaration. */
+function bodyOf<B>(codec: RecordCodec<B>, body: B): string {
+  return stringifyJson(codec.toJson(body));
+}
+
 const JSON_TYPE = 'application/json';
 
 /**
@@ -33,6 +51,20 @@ export const CustomHttp = {
   post: (path: string, body: string) => send('POST', path, body),
   put: (path: string, body: string) => send('PUT', path, body),
   delete: (path: string) => send('DELETE', path),
+
+  /** GET read into a record, or with a reader of the parsed reply. */
+  getRecord: async <T>(path: string, reply: Reader<T>): Promise<T> => readWith(reply, await send('GET', path)),
+  /** GET of a JSON array of records, in reply order. */
+  getList: async <T>(path: string, codec: RecordCodec<T>): Promise<T[]> => listOf(codec, await send('GET', path)),
+  /** POST of a record body; the reply read as `reply` says (the parsed value when no reader is given). */
+  postRecord: <B, T = ReplyValue>(path: string, bodyCodec: RecordCodec<B>, body: B, reply?: Reader<T>) =>
+    sendRecord('POST', path, bodyOf(bodyCodec, body), reply),
+  /** POST of a record body whose reply is a JSON array of records. */
+  postList: async <B, T>(path: string, bodyCodec: RecordCodec<B>, body: B, codec: RecordCodec<T>): Promise<T[]> =>
+    listOf(codec, await send('POST', path, bodyOf(bodyCodec, body))),
+  /** PUT of a record body; the reply read as `reply` says. */
+  putRecord: <B, T = ReplyValue>(path: string, bodyCodec: RecordCodec<B>, body: B, reply?: Reader<T>) =>
+    sendRecord('PUT', path, bodyOf(bodyCodec, body), reply),
 
   /** GET whose empty success body reads as undefined, for calls where only a JSON value counts. */
   async getJson(path: string): Promise<JsonValue | undefined> {
@@ -79,6 +111,11 @@ export const CustomHttp = {
     return HttpReply.read(response, url);
   },
 };
+
+async function sendRecord<T>(method: Method, path: string, body: string, reply?: Reader<T>): Promise<T> {
+  const value = await send(method, path, body);
+  return reply === undefined ? (value as T) : readWith(reply, value);
+}
 
 async function send(method: Method, path: string, body?: string): Promise<ReplyValue> {
   return CustomHttp.responseParser(await exchange(method, path, body));

@@ -44,4 +44,15 @@ export const NavigatorHelper = {
     const id = new URLSearchParams(search).get(ARG);
     return id === null ? undefined : screenArgs.get(id);
   },
+
+  /** Forgets the arguments of the screen at this location: its route was left. */
+  release(search: string): void {
+    const id = new URLSearchParams(search).get(ARG);
+    if (id !== null) screenArgs.delete(id);
+  },
+
+  /** How many screens' arguments are held (tests). */
+  heldArgs(): number {
+    return screenArgs.size;
+  },
 } as const;

@@ -1,16 +1,5 @@
-/** The address of every screen, so features open one another without importing each other. */
-export const AppRoute = {
+/** The addresses that core mechanisms open themselves (logout, a tapped reminder). */
+export const CoreRoute = {
   login: '/login',
-  twoFactor: '/two-factor',
-  home: '/home',
-  settings: '/settings',
-  userInformation: '/user',
   treatmentReminder: '/treatment-reminder',
-  smartSearch: '/patients/search',
-  emergency: '/patients/emergency',
-  policlinic: '/patients/policlinic',
-  inpatients: '/patients/inpatient',
-  awaitingApproval: '/patients/awaiting-approval',
-  consultations: '/consultations',
-  pacsStudies: '/pacs/studies',
 } as const;

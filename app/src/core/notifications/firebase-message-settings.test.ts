@@ -5,7 +5,7 @@ import { ServerDateTime } from '../datetime/server-date-time';
 import { Completer, globals } from '../globals/globals';
 import { setLogSink } from '../logger/logger';
 import { NavigatorHelper, type Navigator } from '../navigation/navigator-helper';
-import { AppRoute } from '../navigation/routes';
+import { CoreRoute } from '../../core/navigation/routes';
 import {
   BEFORE_TREATMENT,
   FirebaseMessageSettings,
@@ -125,13 +125,13 @@ describe('FirebaseMessageSettings foreground messages', () => {
     device.localNotifications.tap(BEFORE_TREATMENT);
     expect(device.localNotifications.shown).toHaveLength(1);
     expect(device.localNotifications.initializations).toBe(1);
-    expect(opened()).toEqual([AppRoute.treatmentReminder]);
+    expect(opened()).toEqual([CoreRoute.treatmentReminder]);
   });
 });
 
 describe('FirebaseMessageSettings tap routing', () => {
   it.each([
-    [BEFORE_TREATMENT, [AppRoute.treatmentReminder]],
+    [BEFORE_TREATMENT, [CoreRoute.treatmentReminder]],
     ['', []],
     ['beforetreatment', []],
     ['OrderChanged', []],
@@ -162,7 +162,7 @@ describe('FirebaseMessageSettings tap routing', () => {
     listen().shown = false;
     listen();
     device.localNotifications.tap(BEFORE_TREATMENT);
-    expect(opened()).toEqual([AppRoute.treatmentReminder]);
+    expect(opened()).toEqual([CoreRoute.treatmentReminder]);
   });
 
   it('opens the upcoming treatments for a reminder tapped before the set-up, once the set-up runs', async () => {
@@ -170,11 +170,11 @@ describe('FirebaseMessageSettings tap routing', () => {
     device.localNotifications.tap(BEFORE_TREATMENT);
     expect(opened()).toEqual([]);
     listen();
-    expect(opened()).toEqual([AppRoute.treatmentReminder]);
+    expect(opened()).toEqual([CoreRoute.treatmentReminder]);
   });
 
   it.each([
-    [BEFORE_TREATMENT, [AppRoute.treatmentReminder]],
+    [BEFORE_TREATMENT, [CoreRoute.treatmentReminder]],
     ['OrderChanged', []],
     [undefined, []],
   ])('handles the payload %j of the notification that started the app', async (launch, routes) => {

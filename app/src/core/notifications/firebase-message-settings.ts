@@ -5,7 +5,7 @@ import type { ServerDateTime } from '../datetime/server-date-time';
 import { globals } from '../globals/globals';
 import { Logger } from '../logger/logger';
 import { NavigatorHelper } from '../navigation/navigator-helper';
-import { AppRoute } from '../navigation/routes';
+import { CoreRoute } from '../../core/navigation/routes';
 
 /** The payload of treatment reminders; tapping one opens the upcoming treatments. */
 export const BEFORE_TREATMENT = 'BeforeTreatment';
@@ -17,7 +17,7 @@ const clicks = new ReplaySubject<string>(1);
 
 /** Opens the screen a notification payload names; every other payload opens nothing. */
 function route(payload: string): void {
-  if (payload === BEFORE_TREATMENT) NavigatorHelper.push(AppRoute.treatmentReminder);
+  if (payload === BEFORE_TREATMENT) NavigatorHelper.push(CoreRoute.treatmentReminder);
 }
 
 /**

@@ -7,14 +7,14 @@ describe('PreferenceUtils', () => {
   it('reads a fresh installation as empty texts and false', async () => {
     await testDevice({});
     expect(PreferenceUtils.getString(PrefKey.GATEWAY_URL)).toBe('');
-    expect(PreferenceUtils.getBool(PrefKey.isDoctor)).toBe(false);
+    expect(PreferenceUtils.getBool('isDoctor')).toBe(false);
     expect(PreferenceUtils.getString(PrefKey.sabitKurumId, '1')).toBe('1');
-    expect(PreferenceUtils.getStringOrAbsent(PrefKey.userImage)).toBeUndefined();
+    expect(PreferenceUtils.getStringOrAbsent('userImage')).toBeUndefined();
   });
 
   it('returns the default only for a missing key, not for a stored empty text', async () => {
     await testDevice({ treatmentController: '' });
-    expect(PreferenceUtils.getString(PrefKey.treatmentController, '30')).toBe('');
+    expect(PreferenceUtils.getString('treatmentController', '30')).toBe('');
     expect(PreferenceUtils.getString('missing', '30')).toBe('30');
   });
 
@@ -52,11 +52,11 @@ describe('PreferenceUtils', () => {
     const store = new MemoryKeyValueStore();
     await PreferenceUtils.init(store);
     await PreferenceUtils.setString(PrefKey.userId, 'true');
-    await PreferenceUtils.setBool(PrefKey.isAdmin, true);
+    await PreferenceUtils.setBool('isAdmin', true);
     await PreferenceUtils.init(store);
     expect(PreferenceUtils.getString(PrefKey.userId)).toBe('true');
-    expect(PreferenceUtils.getBool(PrefKey.isAdmin)).toBe(true);
-    expect(() => PreferenceUtils.getString(PrefKey.isAdmin)).toThrow(TypeError);
+    expect(PreferenceUtils.getBool('isAdmin')).toBe(true);
+    expect(() => PreferenceUtils.getString('isAdmin')).toThrow(TypeError);
   });
 
   it('lets a failed write not stop the writes after it', async () => {

@@ -2,26 +2,12 @@ import type { KeyValueStore } from '../../platform/preferences/key-value-store';
 
 type Value = string | boolean;
 
-/** Keys of the preference store. */
+/** Keys of the preference store that core mechanisms read; each subsystem declares its own. */
 export const PrefKey = {
   GATEWAY_URL: 'GATEWAY_URL',
   sabitKurumId: 'sabitKurumId',
-  username: 'username',
   userId: 'userId',
-  isDoctor: 'isDoctor',
-  isAdmin: 'isAdmin',
-  RocketUserId: 'RocketUserId',
-  RocketUserToken: 'RocketUserToken',
-  INSTITUTIONS_NAME: 'INSTITUTIONS_NAME',
   languageCode: 'languageCode',
-  treatmentController: 'treatmentController',
-  userFCMToken: 'userFCMToken',
-  userFullname: 'userFullname',
-  userFullName: 'userFullName',
-  userImage: 'userImage',
-  FavoritePatientsKey: 'FavoritePatientsKey',
-  getSelectedId: 'getSelectedId',
-  lastTimeLiquidMonitoring: 'lastTimeLiquidMonitoring',
 } as const;
 
 /** Persisted form: the JSON text of the value, so texts and booleans stay apart. */

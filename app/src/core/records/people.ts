@@ -31,20 +31,14 @@ export const DepartmentRes = defineRecord('DepartmentRes', {
 export type DepartmentRes = RecordOf<typeof DepartmentRes>;
 
 /** An option built in code: its position or code and its display text. Written, never read. */
-export interface IdNameModel {
-  readonly id: number;
-  readonly name: string;
-}
-export const IdNameModel = {
-  create: (id: number, name: string): IdNameModel => ({ id, name }),
-  toJson: (model: IdNameModel) => ({ id: model.id, name: model.name }),
-} as const;
+export const IdNameModel = defineRecord('IdNameModel', {
+  id: f.int().required(),
+  name: f.text().required(),
+});
+export type IdNameModel = RecordOf<typeof IdNameModel>;
 
 /** The body that names a stock request. */
-export interface RequestIdModel {
-  readonly requestId?: number;
-}
-export const RequestIdModel = {
-  create: (requestId?: number): RequestIdModel => (requestId === undefined ? {} : { requestId }),
-  toJson: (model: RequestIdModel) => ({ requestId: model.requestId ?? null }),
-} as const;
+export const RequestIdModel = defineRecord('RequestIdModel', {
+  requestId: f.int(),
+});
+export type RequestIdModel = RecordOf<typeof RequestIdModel>;

@@ -102,3 +102,32 @@ describe('people and department records', () => {
     expect(Stamp.toJson({ at: ServerDateTime.utc(2025, 1, 31, 10) }).at).toBe('2025-01-31T10:00:00.000Z');
   });
 });
+
+describe('what a declaration writes', () => {
+  const Apply = defineRecord('Apply', {
+    detailId: f.int(),
+    /** Read from replies, never sent. */
+    seenBy: f.text().notWritten(),
+    password: f.text().writtenAs('passwordText'),
+    zorunlu: f.bool().writtenWhenAbsentAs(false),
+    physicalApplication: f.constant(null),
+  });
+
+  it.each([
+    [
+      'every option on a full record',
+      { detailId: 7, seenBy: 'x', password: 'p', zorunlu: true },
+      '{"detailId":7,"passwordText":"p","zorunlu":true,"physicalApplication":null}',
+    ],
+    ['absent values', {}, '{"detailId":null,"passwordText":null,"zorunlu":false,"physicalApplication":null}'],
+  ])('writes %s', (_, record, json) => {
+    expect(stringifyJson(Apply.toJson(record))).toBe(json);
+  });
+
+  it('reads a never-written field and ignores a constant’s key', () => {
+    expect(Apply.fromJson(parseJson('{"detailId":7,"seenBy":"Ayşe","physicalApplication":true}'))).toEqual({
+      detailId: 7,
+      seenBy: 'Ayşe',
+    });
+  });
+});

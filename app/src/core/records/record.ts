@@ -18,26 +18,61 @@ export interface Kind<T> {
 
 type Mode = 'required' | 'optional' | 'default';
 
+/** How a field is written: under its own key, another key, never, or always as one value. */
+export type Writing =
+  | { readonly as: 'value'; readonly key?: string; readonly absent?: JsonValue }
+  | { readonly as: 'never' }
+  | { readonly as: 'constant'; readonly value: JsonValue };
+
 export interface Field<T, M extends Mode = Mode> {
   readonly kind: Kind<T>;
   readonly mode: M;
   readonly fallback?: T;
+  readonly writing: Writing;
 }
 
-export interface FieldBuilder<T> extends Field<T, 'optional'> {
+/** Options on how a field is written; each returns a field of the same reading. */
+export interface WriteOptions<T, M extends Mode> extends Field<T, M> {
+  /** Read, never written (a reply-only value). */
+  notWritten(): WriteOptions<T, M>;
+  /** Written under another key (the value is still read under the declared key). */
+  writtenAs(key: string): WriteOptions<T, M>;
+  /** An absent value is written as this JSON value instead of null. */
+  writtenWhenAbsentAs(value: JsonValue): WriteOptions<T, M>;
+}
+
+export interface FieldBuilder<T> extends WriteOptions<T, 'optional'> {
   /** Missing or null makes reading fail. */
-  required(): Field<T, 'required'>;
+  required(): WriteOptions<T, 'required'>;
   /** Missing or null reads as the given value. */
-  orElse(value: T): Field<T, 'default'>;
+  orElse(value: T): WriteOptions<T, 'default'>;
+}
+
+function options<T, M extends Mode>(base: Omit<Field<T, M>, 'writing'>, writing: Writing): WriteOptions<T, M> {
+  const key = writing.as === 'value' ? writing.key : undefined;
+  const absent = writing.as === 'value' ? writing.absent : undefined;
+  return {
+    ...base,
+    writing,
+    notWritten: () => options(base, { as: 'never' }),
+    writtenAs: (next) => options(base, { as: 'value', key: next, ...(absent === undefined ? {} : { absent }) }),
+    writtenWhenAbsentAs: (value) =>
+      options(base, { as: 'value', absent: value, ...(key === undefined ? {} : { key }) }),
+  };
 }
 
 function field<T>(kind: Kind<T>): FieldBuilder<T> {
+  const plain = { as: 'value' } as const;
   return {
-    kind,
-    mode: 'optional',
-    required: () => ({ kind, mode: 'required' }),
-    orElse: (fallback: T) => ({ kind, mode: 'default', fallback }),
+    ...options<T, 'optional'>({ kind, mode: 'optional' }, plain),
+    required: () => options<T, 'required'>({ kind, mode: 'required' }, plain),
+    orElse: (fallback: T) => options<T, 'default'>({ kind, mode: 'default', fallback }, plain),
   };
+}
+
+/** A key that is always written with one value and never read. */
+function constant(value: JsonValue): Field<never, 'optional'> {
+  return { kind: neverRead, mode: 'optional', writing: { as: 'constant', value } };
 }
 
 function fail(where: string, expected: string, value: unknown): never {
@@ -114,6 +149,13 @@ const dateTimeKind: Kind<ServerDateTime> = {
   write: (v) => v.toIso8601String(),
 };
 
+/** Nothing is read under a constant's key. */
+const neverRead: Kind<never> = {
+  label: 'constant',
+  read: (v, where) => fail(where, 'no value', v),
+  write: (v) => v,
+};
+
 /** Any JSON value, kept as parsed. */
 const jsonKind: Kind<JsonValue> = {
   label: 'json',
@@ -150,6 +192,9 @@ export const f = {
   json: () => field(jsonKind),
   list: <T>(element: Kind<T> | RecordCodec<T>) => field(listKind('fields' in element ? recordKind(element) : element)),
   record: <T>(codec: RecordCodec<T>) => field(recordKind(codec)),
+  /** A value of a kind of the record's own (for example a text written in another encoding). */
+  custom: <T>(kind: Kind<T>) => field(kind),
+  constant,
   kinds: { text: textKind, bool: boolKind, int: intKind, long: longKind, real: realKind, dateTime: dateTimeKind },
 };
 
@@ -158,8 +203,12 @@ type AnyField = Field<any>;
 type Declaration = Record<string, AnyField>;
 
 type ValueOf<F> = F extends Field<infer T, infer M> ? (M extends 'optional' ? T | undefined : T) : never;
-type OptionalKeys<D> = { [K in keyof D]: D[K] extends Field<unknown, 'optional'> ? K : never }[keyof D];
-type RequiredKeys<D> = Exclude<keyof D, OptionalKeys<D>>;
+type ConstantKeys<D> = { [K in keyof D]: D[K] extends Field<never, 'optional'> ? K : never }[keyof D];
+type OptionalKeys<D> = Exclude<
+  { [K in keyof D]: D[K] extends Field<unknown, 'optional'> ? K : never }[keyof D],
+  ConstantKeys<D>
+>;
+type RequiredKeys<D> = Exclude<keyof D, OptionalKeys<D> | ConstantKeys<D>>;
 
 /** The record type a declaration describes: optional fields may be left out. */
 export type Fields<D extends Declaration> = {
@@ -181,6 +230,13 @@ export interface RecordCodec<T> {
 /** The record type of a codec: `export type UserInfo = RecordOf<typeof UserInfo>`. */
 export type RecordOf<C> = C extends RecordCodec<infer T> ? T : never;
 
+const declared: RecordCodec<unknown>[] = [];
+
+/** Every record declared so far, in declaration order (checks that cover every record read them). */
+export function declaredRecords(): readonly RecordCodec<unknown>[] {
+  return declared;
+}
+
 /** Declares a record once; reading, writing and its type follow from the declaration. */
 export function defineRecord<D extends Declaration>(name: string, fields: D): RecordCodec<Fields<D>> {
   const keys = Object.keys(fields);
@@ -197,6 +253,7 @@ export function defineRecord<D extends Declaration>(name: string, fields: D): Re
       const out: Record<string, unknown> = {};
       for (const key of keys) {
         const declared = fields[key] as AnyField;
+        if (declared.writing.as === 'constant') continue;
         const raw = (json as Record<string, unknown>)[key];
         const at = `${where}.${key}`;
         if (raw === undefined || raw === null) {
@@ -212,12 +269,21 @@ export function defineRecord<D extends Declaration>(name: string, fields: D): Re
       const out: JsonObject = {};
       const values = record as Record<string, unknown>;
       for (const key of keys) {
+        const declared = fields[key] as AnyField;
+        const { writing } = declared;
+        if (writing.as === 'never') continue;
+        if (writing.as === 'constant') {
+          out[key] = writing.value;
+          continue;
+        }
         const value = values[key];
-        out[key] = value === undefined || value === null ? null : (fields[key] as AnyField).kind.write(value);
+        out[writing.key ?? key] =
+          value === undefined || value === null ? (writing.absent ?? null) : declared.kind.write(value);
       }
       return out;
     },
   };
+  declared.push(codec);
   return codec;
 }
 

@@ -1,26 +1,45 @@
-/**
- * The main server repository: one instance, no fields. Each subsystem writes its calls in its own
- * folder as a plain object of methods, declares them on `VelRepositoryMethods` and the shell
- * installs them, so a subsystem's calls live next to its records and state machines.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by each subsystem's declarations
-export interface VelRepositoryMethods {}
+import { locator } from '../registry/locator';
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the calls are merged in
-export interface VelRepository extends VelRepositoryMethods {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- calls are installed on the prototype
-export class VelRepository {}
+/** A group of server calls, written by a subsystem beside its records and state machines. */
+export type CallGroup = object;
 
-/** Installs the subsystems' calls; a name given by two subsystems is a mistake of the composition root. */
-export function installVelMethods(...groups: object[]): void {
+type Intersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+
+/** A repository class assembled from call groups: its instances carry every group's calls. */
+export type RepositoryOf<G extends readonly CallGroup[]> = Intersection<G[number]>;
+
+/** Copies the groups' calls onto a repository's prototype; a name given by two groups is refused. */
+export function installCalls(target: abstract new () => object, groups: readonly CallGroup[]): void {
   const seen = new Set<string>();
   for (const group of groups) {
     for (const name of Object.keys(group)) {
-      if (seen.has(name)) throw new Error(`VelRepository.${name} is given twice`);
+      if (seen.has(name)) throw new Error(`${target.name}.${name} is given twice`);
       seen.add(name);
     }
   }
-  for (const group of groups) Object.assign(VelRepository.prototype, group);
+  for (const group of groups) Object.assign(target.prototype as object, group);
+}
+
+/** A repository of one subsystem, assembled from its own call groups (typed, no declarations). */
+export function defineRepository<const G extends readonly CallGroup[]>(
+  name: string,
+  ...groups: G
+): new () => RepositoryOf<G> {
+  const Repository = { [name]: class {} }[name] as new () => object;
+  installCalls(Repository, groups);
+  return Repository as new () => RepositoryOf<G>;
+}
+
+/**
+ * The main server repository: one instance whose calls come from several subsystems. The shell
+ * installs every subsystem's groups; a feature asks for the groups it uses with `velCalls`.
+ */
+export class VelRepository {}
+
+/** The one `VelRepository`, typed as the call groups the caller uses. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the groups it uses
+export function velCalls<G extends CallGroup>(): G {
+  return locator.get(VelRepository) as G;
 }
 
 /** The interface version in the "/…/api/v" paths. */

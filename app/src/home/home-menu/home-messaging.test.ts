@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer, globals } from '../../core/globals/globals';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
+import { HomeRoute } from '../routes';
 import { BEFORE_TREATMENT, FirebaseMessageSettings } from '../../core/notifications/firebase-message-settings';
 import { fakeServer, setTables, testDevice, type TestDevice } from '../../test/fixtures';
 import {
@@ -58,7 +58,7 @@ describe('HomeMessaging set-up', () => {
     device.localNotifications.tap(BEFORE_TREATMENT);
     messaging.setShown(false);
     device.localNotifications.tap(BEFORE_TREATMENT);
-    expect(push.mock.calls.map(([path]) => path)).toEqual([AppRoute.treatmentReminder]);
+    expect(push.mock.calls.map(([path]) => path)).toEqual([HomeRoute.treatmentReminder.path]);
   });
 
   it.each<[string, FirebaseNotificationState, string | undefined]>([

@@ -1,6 +1,8 @@
+import { HomePrefKey } from '../home-prefs';
+import { AccountPrefKey } from '../../account';
 import { Logger } from '../../core/logger/logger';
 import { FirebaseMessageSettings } from '../../core/notifications/firebase-message-settings';
-import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
+import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import {
   CreateAndUpdateFirebaseNotificationEvent,
   FirebaseNotificationBloc,
@@ -30,7 +32,7 @@ export class HomeMessaging {
   /** Asks for the topics of the signed-in user name; the answer arrives as a state of `topics`. */
   notificationFunc(topics: FirebaseNotificationBloc): void {
     try {
-      void topics.add(new GetAllTopicsByUserNameEvent(PreferenceUtils.getString(PrefKey.username)));
+      void topics.add(new GetAllTopicsByUserNameEvent(PreferenceUtils.getString(AccountPrefKey.username)));
     } catch (error) {
       Logger.error(`Error in notificationFunc: ${describe(error)}`);
     }
@@ -61,7 +63,7 @@ export class HomeMessaging {
     if (!this.isFirstTokenCheck) return;
     this.isFirstTokenCheck = false;
     try {
-      const stored = PreferenceUtils.getString(PrefKey.userFCMToken);
+      const stored = PreferenceUtils.getString(HomePrefKey.userFCMToken);
       const token = await new FirebaseMessageSettings().getFCMToken();
       if (token !== undefined && (stored === '' || stored !== token)) {
         void this.newBloc().add(new CreateAndUpdateFirebaseNotificationEvent({ userName, fcmToken: token }));

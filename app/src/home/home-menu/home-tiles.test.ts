@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../core/navigation/routes';
+import { ConsultationsRoute } from '../../consultations';
+import { HomeRoute } from '../routes';
+import { PatientsRoute } from '../../patients';
+import { ResultsRoute } from '../../results';
 import { homeTiles, type HomeTileContext } from './home-tiles';
 
 const titles = (context: HomeTileContext) => homeTiles(context).map((tile) => tile.title);
@@ -38,15 +41,20 @@ describe('homeTiles', () => {
   it('opens each tile’s screen, the red emergency tile first and the consultations of the doctor id', () => {
     const physician = homeTiles({ isAbroad: false, isPhysician: true, doctorId: 77 });
     const nurse = homeTiles({ isAbroad: false, isPhysician: false, doctorId: -1 });
-    const all = [...physician, ...nurse.filter((tile) => tile.route === AppRoute.treatmentReminder)];
+    const all = [...physician, ...nurse.filter((tile) => tile.route === HomeRoute.treatmentReminder.path)];
     expect(all.map(({ title, route, alert, args }) => ({ title, route, alert, args }))).toEqual([
-      { title: 'Acil', route: AppRoute.emergency, alert: true, args: undefined },
-      { title: 'Poliklinik', route: AppRoute.policlinic, alert: undefined, args: undefined },
-      { title: 'Yatan Hasta', route: AppRoute.inpatients, alert: undefined, args: undefined },
-      { title: 'Yatış Onayı Bekleyen', route: AppRoute.awaitingApproval, alert: undefined, args: undefined },
-      { title: 'Konsültasyon Listesi', route: AppRoute.consultations, alert: undefined, args: { doctorId: 77 } },
-      { title: 'PACS Görüntüleri', route: AppRoute.pacsStudies, alert: undefined, args: undefined },
-      { title: 'Yaklaşan Tedavi', route: AppRoute.treatmentReminder, alert: undefined, args: undefined },
+      { title: 'Acil', route: PatientsRoute.emergency.path, alert: true, args: undefined },
+      { title: 'Poliklinik', route: PatientsRoute.policlinic.path, alert: undefined, args: undefined },
+      { title: 'Yatan Hasta', route: PatientsRoute.inpatients.path, alert: undefined, args: undefined },
+      { title: 'Yatış Onayı Bekleyen', route: PatientsRoute.awaitingApproval.path, alert: undefined, args: undefined },
+      {
+        title: 'Konsültasyon Listesi',
+        route: ConsultationsRoute.consultations.path,
+        alert: undefined,
+        args: { doctorId: 77 },
+      },
+      { title: 'PACS Görüntüleri', route: ResultsRoute.pacsStudies.path, alert: undefined, args: undefined },
+      { title: 'Yaklaşan Tedavi', route: HomeRoute.treatmentReminder.path, alert: undefined, args: undefined },
     ]);
   });
 });

@@ -1,4 +1,7 @@
-import { AppRoute } from '../../core/navigation/routes';
+import { ConsultationsRoute } from '../../consultations';
+import { HomeRoute } from '../routes';
+import { PatientsRoute } from '../../patients';
+import { ResultsRoute } from '../../results';
 
 export interface HomeTile {
   readonly icon: string;
@@ -19,25 +22,30 @@ export interface HomeTileContext {
 /** The patient views the home menu offers, in order; a tile that is not offered takes no space. */
 export function homeTiles({ isAbroad, isPhysician, doctorId }: HomeTileContext): HomeTile[] {
   const tiles: Array<HomeTile | false> = [
-    !isAbroad && { icon: '/assets/tiles/emergency.svg', title: 'Acil', route: AppRoute.emergency, alert: true },
-    { icon: '/assets/tiles/policlinic.svg', title: 'Poliklinik', route: AppRoute.policlinic },
-    { icon: '/assets/tiles/inpatients.svg', title: 'Yatan Hasta', route: AppRoute.inpatients },
+    !isAbroad && {
+      icon: '/assets/tiles/emergency.svg',
+      title: 'Acil',
+      route: PatientsRoute.emergency.path,
+      alert: true,
+    },
+    { icon: '/assets/tiles/policlinic.svg', title: 'Poliklinik', route: PatientsRoute.policlinic.path },
+    { icon: '/assets/tiles/inpatients.svg', title: 'Yatan Hasta', route: PatientsRoute.inpatients.path },
     !isAbroad && {
       icon: '/assets/tiles/awaiting-approval.svg',
       title: 'Yatış Onayı Bekleyen',
-      route: AppRoute.awaitingApproval,
+      route: PatientsRoute.awaitingApproval.path,
     },
     isPhysician === true && {
       icon: '/assets/tiles/consultation.svg',
       title: 'Konsültasyon Listesi',
-      route: AppRoute.consultations,
+      route: ConsultationsRoute.consultations.path,
       args: { doctorId },
     },
-    { icon: '/assets/tiles/pacs.svg', title: 'PACS Görüntüleri', route: AppRoute.pacsStudies },
+    { icon: '/assets/tiles/pacs.svg', title: 'PACS Görüntüleri', route: ResultsRoute.pacsStudies.path },
     isPhysician !== true && {
       icon: '/assets/tiles/upcoming-treatment.svg',
       title: 'Yaklaşan Tedavi',
-      route: AppRoute.treatmentReminder,
+      route: HomeRoute.treatmentReminder.path,
     },
   ];
   return tiles.filter((tile): tile is HomeTile => tile !== false);

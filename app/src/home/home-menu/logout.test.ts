@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EMERGENCY_SUB_DEPARTMENT_DEFAULT, globals } from '../../core/globals/globals';
+import { EMERGENCY_SUB_DEPARTMENT_DEFAULT, patientGlobals as globals } from '../../patients';
 import { CustomHttp } from '../../core/http/custom-http';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
+import { AccountRoute } from '../../account';
 import { testDevice, type TestDevice } from '../../test/fixtures';
 import { logout } from './logout';
 
@@ -38,7 +38,7 @@ describe('logout', () => {
     expect(Object.keys(SESSION).filter((key) => device.protectedStore.data.has(key))).toEqual([]);
     expect(CustomHttp.getAuth()).toBe('Bearer ');
     expect([...device.imageCache.spaces.keys()]).toEqual(['user-7']);
-    expect(navigator.navigateRoot.mock.calls).toEqual([[AppRoute.login]]);
+    expect(navigator.navigateRoot.mock.calls).toEqual([[AccountRoute.login.path]]);
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
@@ -46,6 +46,6 @@ describe('logout', () => {
     vi.spyOn(device.imageCache, 'clear').mockRejectedValue(new Error('disk busy'));
     await logout();
     expect(device.protectedStore.data.has('TOKEN')).toBe(false);
-    expect(navigator.navigateRoot.mock.calls).toEqual([[AppRoute.login]]);
+    expect(navigator.navigateRoot.mock.calls).toEqual([[AccountRoute.login.path]]);
   });
 });

@@ -1,8 +1,6 @@
-import { restartSignIn } from '../../account';
 import { setGlobalsToDefault } from '../../core/globals/globals';
 import { clearImageCache } from '../../core/images/cached-network-image';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
+import { AccountRoute, restartSignIn } from '../../account';
 import { Session } from '../../core/session/session';
 
 /**
@@ -13,5 +11,5 @@ export async function logout(): Promise<void> {
   setGlobalsToDefault();
   await Promise.all([Session.clear(), clearImageCache().catch(() => undefined)]);
   restartSignIn();
-  NavigatorHelper.replaceAll(AppRoute.login);
+  AccountRoute.login.replaceAll();
 }

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Completer, globals } from '../../core/globals/globals';
 import { CustomHttp } from '../../core/http/custom-http';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
+import { ConsultationsRoute } from '../../consultations';
+import { HomeRoute } from '../routes';
+import { patientGlobals, PatientsRoute } from '../../patients';
 import { BEFORE_TREATMENT, FirebaseMessageSettings } from '../../core/notifications/firebase-message-settings';
 import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
@@ -104,7 +106,7 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Uint8Array([9, 8, 7]))));
   FirebaseMessageSettings.onClickNotification.next('');
   globals.globalCompleter = new Completer<string | undefined>();
-  globals.isAbroad = false;
+  patientGlobals.isAbroad = false;
 });
 
 afterEach(() => {
@@ -143,7 +145,7 @@ describe('NurseProfile', () => {
     render(<NurseProfile />);
     await userEvent.click(await screen.findByRole('button', { name: 'Konsültasyon Listesi' }));
     expect(screen.queryByRole('button', { name: 'Yaklaşan Tedavi' })).not.toBeInTheDocument();
-    expect(opened()).toEqual([{ route: AppRoute.consultations, args: { doctorId: 77 } }]);
+    expect(opened()).toEqual([{ route: ConsultationsRoute.consultations.path, args: { doctorId: 77 } }]);
   });
 
   it.each([
@@ -154,18 +156,18 @@ describe('NurseProfile', () => {
     server({ abroad: { body: JSON.stringify({ parametreDeger: value }) } });
     render(<NurseProfile />);
     const menu = await screen.findByRole('navigation', { name: 'Hasta ekranları' });
-    await vi.waitFor(() => expect(globals.isAbroad).toBe(value === 'T'));
+    await vi.waitFor(() => expect(patientGlobals.isAbroad).toBe(value === 'T'));
     await vi.waitFor(() => expect(tileTitles(menu)).toEqual(tiles));
   });
 
   it('shows the translated message of a failed abroad request and keeps the earlier flag', async () => {
     await setTables('en', { en: { 'Internal Server Error': 'Sunucu hatası' } });
-    globals.isAbroad = true;
+    patientGlobals.isAbroad = true;
     server({ abroad: { status: 500, statusText: 'Internal Server Error', body: '' } });
     render(<NurseProfile />);
     const menu = await screen.findByRole('navigation', { name: 'Hasta ekranları' });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Sunucu hatası'));
-    expect(globals.isAbroad).toBe(true);
+    expect(patientGlobals.isAbroad).toBe(true);
     expect(tileTitles(menu)).toEqual(['Poliklinik', 'Yatan Hasta', 'PACS Görüntüleri', 'Yaklaşan Tedavi']);
   });
 
@@ -180,11 +182,11 @@ describe('NurseProfile', () => {
       await userEvent.type(screen.getByRole('textbox', { name: 'Hasta bul' }), 'Ayşe{Enter}');
       expect(opened()).toEqual([]);
       await userEvent.click(search);
-      expect(opened()).toEqual([{ route: AppRoute.smartSearch, args: { key: 'Ayşe' } }]);
+      expect(opened()).toEqual([{ route: PatientsRoute.smartSearch.path, args: { key: 'Ayşe' } }]);
     });
 
     it.each([
-      ['a wristband', '700145', [{ route: AppRoute.smartSearch, args: { key: '700145' } }]],
+      ['a wristband', '700145', [{ route: PatientsRoute.smartSearch.path, args: { key: '700145' } }]],
       ['an empty code', '', []],
       ['a cancelled scan', undefined, []],
     ])('opens for %s what the scan read', async (_, scanned, routes) => {
@@ -232,7 +234,7 @@ describe('NurseProfile', () => {
       device.localNotifications.tap(BEFORE_TREATMENT);
       unmount();
       device.localNotifications.tap(BEFORE_TREATMENT);
-      expect(opened()).toEqual([{ route: AppRoute.treatmentReminder, args: undefined }]);
+      expect(opened()).toEqual([{ route: HomeRoute.treatmentReminder.path, args: undefined }]);
     });
   });
 });

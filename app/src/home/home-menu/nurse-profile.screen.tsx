@@ -1,31 +1,32 @@
+import { AccountPrefKey } from '../../account';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { logOutOutline, settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { NurseInformationEvent } from '../../account/login/login.events';
-import { LoginBloc } from '../../account/login/login.bloc';
 import {
+  AccountRoute,
+  LoginBloc,
   NurseInformationErrorState,
+  NurseInformationEvent,
   NurseInformationInitialState,
   NurseInformationLoadedState,
-} from '../../account/login/login.states';
+} from '../../account';
+import {
+  GetIsAbroadValueErrorState,
+  GetIsAbroadValueInitialState,
+  GetIsAbroadValueLoadedState,
+  PatientListBloc,
+  patientGlobals,
+} from '../../patients';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
-import { globals } from '../../core/globals/globals';
 import { CustomHttp } from '../../core/http/custom-http';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
 import { useBackButton } from '../../core/navigation/use-back-button';
-import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
+import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { LogoutDialogWidget } from '../../core/widgets/logout-dialog-widget';
-import { GetIsAbroadValueInitialState } from '../../patients/patient-list/patient-list.events';
-import { PatientListBloc } from '../../patients/patient-list/patient-list.bloc';
-import {
-  GetIsAbroadValueErrorState,
-  GetIsAbroadValueLoadedState,
-} from '../../patients/patient-list/patient-list.states';
 import { FirebaseNotificationBloc } from '../push/firebase-notification.bloc';
 import { HomeMenuTile } from './home-menu-tile';
 import { HomeMessaging } from './home-messaging';
@@ -44,16 +45,16 @@ export function NurseProfile() {
   const patientListBloc = useBloc(() => new PatientListBloc());
   const topicsBloc = useBloc(() => new FirebaseNotificationBloc());
   const state = useBlocState(loginBloc);
-  const [isDoctor] = useState(() => PreferenceUtils.getBool(PrefKey.isDoctor));
-  const [isAbroad, setIsAbroad] = useState(globals.isAbroad);
+  const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
+  const [isAbroad, setIsAbroad] = useState(patientGlobals.isAbroad);
   const [messaging] = useState(() => new HomeMessaging());
 
   useEffect(() => {
     messaging.setShown(true);
     const unsubscribeAbroad = patientListBloc.subscribe((next) => {
       if (next instanceof GetIsAbroadValueLoadedState) {
-        globals.isAbroad = next.value === 'T';
-        setIsAbroad(globals.isAbroad);
+        patientGlobals.isAbroad = next.value === 'T';
+        setIsAbroad(patientGlobals.isAbroad);
       } else if (next instanceof GetIsAbroadValueErrorState) {
         void Toast.show(Translate.text(next.errorMessage));
       }
@@ -78,7 +79,7 @@ export function NurseProfile() {
       state.userInfo.fullName,
       CustomHttp.getAuth(),
     ).catch(() => undefined);
-    void PreferenceUtils.setString(PrefKey.userFullname, fullName);
+    void PreferenceUtils.setString(AccountPrefKey.userFullname, fullName);
     void messaging.onNewToken(fullName);
   }, [state, messaging]);
 
@@ -99,7 +100,7 @@ export function NurseProfile() {
         <IonToolbar color="primary">
           <IonTitle className="ion-text-center">{tr('Velistra')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={tr('Ayarlar')} onClick={() => NavigatorHelper.push(AppRoute.settings)}>
+            <IonButton aria-label={tr('Ayarlar')} onClick={() => NavigatorHelper.push(AccountRoute.settings.path)}>
               <IonIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
           </IonButtons>

@@ -1,8 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
+import { PatientsRoute } from '../../patients';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -11,7 +10,7 @@ import { platform } from '../../platform';
 /** Opens the smart search for a key; a key that cannot be searched says so. */
 function openSearch(key: string): void {
   try {
-    NavigatorHelper.push(AppRoute.smartSearch, { key });
+    PatientsRoute.smartSearch.push({ key });
   } catch {
     void Toast.show(Translate.text('Qr Bilgisi Yanlış!'));
   }

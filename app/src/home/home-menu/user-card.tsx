@@ -3,10 +3,9 @@ import { businessOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { CachedCustomNetworkImage, PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
 import { NetworkImage } from '../../core/images/network-image';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { AppRoute } from '../../core/navigation/routes';
+import { AccountRoute } from '../../account';
 import { useTranslate } from '../../core/translate/use-translate';
-import type { TokenResult } from '../../account/auth/auth.records';
+import type { TokenResult } from '../../account';
 
 interface Props {
   readonly tokenResult: TokenResult;
@@ -26,7 +25,7 @@ export function UserCard({ tokenResult, institutionName, photoUrl, authorization
         type="button"
         className="vel-user-card-photo"
         aria-label={tr('Kullanıcı bilgileri')}
-        onClick={() => NavigatorHelper.push(AppRoute.userInformation, { tokenResult, photoUrl })}
+        onClick={() => AccountRoute.userInformation.push({ tokenResult, photoUrl })}
       >
         <NetworkImage
           source={source}

@@ -1,4 +1,5 @@
-import { bytesToBase64 } from '../../core/encoding/bytes';
+import { AccountPrefKey } from '../../account';
+import { bytesToBase64 } from '../../platform/bytes';
 import { CustomHttp } from '../../core/http/custom-http';
 import { PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
@@ -31,6 +32,6 @@ export async function writeUserImage(url: string, fullName: string, authorizatio
   } catch {
     bytes = await getImageBytesFromAsset();
   }
-  await PreferenceUtils.setString(PrefKey.userImage, bytesToBase64(bytes));
-  await PreferenceUtils.setString(PrefKey.userFullName, fullName);
+  await PreferenceUtils.setString(AccountPrefKey.userImage, bytesToBase64(bytes));
+  await PreferenceUtils.setString(AccountPrefKey.userFullName, fullName);
 }

@@ -7,10 +7,8 @@ export const GetAllTopicsByUserNameRes = defineRecord('GetAllTopicsByUserNameRes
 export type GetAllTopicsByUserNameRes = RecordOf<typeof GetAllTopicsByUserNameRes>;
 
 /** The pairing of the device's messaging token with a user. Written, never read. */
-export interface FirebaseFCMModel {
-  readonly userName?: string;
-  readonly fcmToken?: string;
-}
-export const FirebaseFCMModel = {
-  toJson: (model: FirebaseFCMModel) => ({ userName: model.userName ?? null, fcmToken: model.fcmToken ?? null }),
-} as const;
+export const FirebaseFCMModel = defineRecord('FirebaseFCMModel', {
+  userName: f.text(),
+  fcmToken: f.text(),
+});
+export type FirebaseFCMModel = RecordOf<typeof FirebaseFCMModel>;

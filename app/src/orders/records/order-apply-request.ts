@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../core/records/json';
-import { defineRecord, f, type RecordCodec, type RecordOf } from '../../core/records/record';
+import { defineRecord, f, type RecordOf } from '../../core/records/record';
 
 /** The note that goes with a late application. */
 export const DelayNote = defineRecord('DelayNote', {
@@ -11,7 +10,8 @@ export const DelayNote = defineRecord('DelayNote', {
 });
 export type DelayNote = RecordOf<typeof DelayNote>;
 
-const QrDataFields = defineRecord('QrData', {
+/** The GS1 data of the product given. */
+export const QrData = defineRecord('QrData', {
   /** GS1 (01). */
   gtin: f.text(),
   /** GS1 (21). */
@@ -20,19 +20,13 @@ const QrDataFields = defineRecord('QrData', {
   expireDate: f.dateTime(),
   /** GS1 (10). */
   lotNumber: f.text(),
-  /** The product's data were read from its code. */
-  zorunlu: f.bool(),
+  /** The product's data were read from its code; the server reads an unset flag as false, never null. */
+  zorunlu: f.bool().writtenWhenAbsentAs(false),
 });
+export type QrData = RecordOf<typeof QrData>;
 
-/** The GS1 data of the product given. */
-export type QrData = RecordOf<typeof QrDataFields>;
-export const QrData: RecordCodec<QrData> = {
-  ...QrDataFields,
-  // The server reads an unset flag as false, never as null.
-  toJson: (qr): JsonObject => ({ ...QrDataFields.toJson(qr), zorunlu: qr.zorunlu ?? false }),
-};
-
-const OrderApplyRequestFields = defineRecord('OrderApplyRequestDto', {
+/** The body of a bedside application. */
+export const OrderApplyRequestDto = defineRecord('OrderApplyRequestDto', {
   /** The `detailId` of the due line being given. */
   detailId: f.int(),
   /** Local time of the application, written without a zone. */
@@ -40,12 +34,7 @@ const OrderApplyRequestFields = defineRecord('OrderApplyRequestDto', {
   delayNote: f.record(DelayNote),
   skipInteractions: f.bool(),
   qrData: f.record(QrData),
+  /** The server expects the key, and the app never sends a physical application. */
+  physicalApplication: f.constant(null),
 });
-
-/** The body of a bedside application. */
-export type OrderApplyRequestDto = RecordOf<typeof OrderApplyRequestFields>;
-export const OrderApplyRequestDto: RecordCodec<OrderApplyRequestDto> = {
-  ...OrderApplyRequestFields,
-  // The server expects the key, and the app never sends a physical application.
-  toJson: (request): JsonObject => ({ ...OrderApplyRequestFields.toJson(request), physicalApplication: null }),
-};
+export type OrderApplyRequestDto = RecordOf<typeof OrderApplyRequestDto>;

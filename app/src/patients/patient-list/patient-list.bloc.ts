@@ -1,7 +1,8 @@
 import { Bloc } from '../../core/bloc/bloc';
 import { ResponseHelper } from '../../core/http/response-helper';
-import { locator } from '../../core/registry/locator';
-import { VelRepository } from '../../core/repository/vel-repository';
+import { velCalls } from '../../core/repository/vel-repository';
+import type { AuthCalls } from '../../account';
+import type { PatientListCalls } from './patient-list.calls';
 import { OrderRefusedError } from './order-refusal';
 import {
   ApplyTreatmentEvent,
@@ -55,7 +56,7 @@ import {
 } from './patient-list.states';
 
 export type PatientListRepository = Pick<
-  VelRepository,
+  AuthCalls & PatientListCalls,
   | 'sabitCek'
   | 'getUserAuthorizedDepartments'
   | 'patientListOnDeparment'
@@ -70,6 +71,17 @@ export type PatientListRepository = Pick<
 >;
 
 type Emit = (state: PatientState) => void;
+
+const ABROAD = [GetIsAbroadValueInitial, GetIsAbroadValueLoadedState, GetIsAbroadValueErrorState] as const;
+const DISCHARGES = [
+  GetPatientDischargeInitialState,
+  GetPatientDischargeLoadedState,
+  GetPatientDischargeErrorState,
+] as const;
+const RATIONS = [GetRationListInitialState, GetRationListLoadedState, GetRationListErrorState] as const;
+const APPLY = [ApplyTreatmentInitialState, ApplyTreatmentLoadedState, ApplyTreatmentErrorState] as const;
+const CANCEL = [CancelTreatmentInitialState, CancelTreatmentLoadedState, CancelTreatmentErrorState] as const;
+const SET_STATUS = [OrderSetStatusInitialState, OrderSetStatusLoadedState, OrderSetStatusErrorState] as const;
 
 export const NO_UNIT_MESSAGE = 'Yetki Bulunamamıştır!';
 const ICU_BUTTONS = 'VEL_YOGUN_BAKIM_BUTONLARI_AKTIF';
@@ -86,19 +98,24 @@ function ownText(error: unknown): string {
 
 /** Behind every patient list; also the abroad switch and the bedside order-line operations. Keeps no data. */
 export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
-  constructor(private readonly repository: PatientListRepository = locator.get(VelRepository)) {
+  constructor(private readonly repository: PatientListRepository = velCalls()) {
     super();
+    const repo = this.repository;
     this.on(GetUserAuthorizedDepartments, (_, emit) => this.units(emit));
     this.on(GetPatientList, (event, emit) => this.patients(event, emit));
-    this.on(GetIsAbroadValueInitialState, (_, emit) => this.abroad(emit));
+    this.onCall(GetIsAbroadValueInitialState, () => repo.sabitCek('YURT_DISI'), ABROAD);
     this.on(GetTreatmentListEvent, (event, emit) => this.treatments(event, emit));
     this.on(GetPatientListBySearchEvent, (event, emit) => this.search(event, emit));
     this.on(DeleteTreatmentOrderEvent, (event, emit) => this.deleteOrder(event, emit));
-    this.on(GetPatientDischargeEvent, (event, emit) => this.discharges(event, emit));
-    this.on(GetRationListEvent, (event, emit) => this.rations(event, emit));
-    this.on(ApplyTreatmentEvent, (event, emit) => this.apply(event, emit));
-    this.on(CancelTreatmentEvent, (event, emit) => this.cancel(event, emit));
-    this.on(OrderSetStatusEvent, (event, emit) => this.setStatus(event, emit));
+    this.onCall(
+      GetPatientDischargeEvent,
+      (e) => repo.getPatientDischarge(e.departmentId, e.startDate, e.endDate),
+      DISCHARGES,
+    );
+    this.onCall(GetRationListEvent, (e) => repo.getRationList(e.departmentId), RATIONS);
+    this.onCall(ApplyTreatmentEvent, (e) => repo.applyTreatment(e.request), APPLY);
+    this.onCall(CancelTreatmentEvent, (e) => repo.cancelTreatment(e.request), CANCEL, orderMessage);
+    this.onCall(OrderSetStatusEvent, (e) => repo.detailSetStatus(e.request), SET_STATUS, orderMessage);
   }
 
   private async units(emit: Emit): Promise<void> {
@@ -131,15 +148,6 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
     } catch (error) {
       // A patient list has no error state of its own.
       emit(new GetSubDepartmentErrorState(ResponseHelper.handle(error)));
-    }
-  }
-
-  private async abroad(emit: Emit): Promise<void> {
-    emit(new GetIsAbroadValueInitial());
-    try {
-      emit(new GetIsAbroadValueLoadedState(await this.repository.sabitCek('YURT_DISI')));
-    } catch (error) {
-      emit(new GetIsAbroadValueErrorState(ResponseHelper.handle(error)));
     }
   }
 
@@ -180,54 +188,6 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
       emit(new DeleteTreatmentOrderErrorState('OrderApplyResponseDto.errorMsg: required value is missing'));
     } else {
       emit(errorMsg === '' ? new DeleteTreatmentOrderLoadedState() : new DeleteTreatmentOrderErrorState(errorMsg));
-    }
-  }
-
-  private async discharges(event: GetPatientDischargeEvent, emit: Emit): Promise<void> {
-    emit(new GetPatientDischargeInitialState());
-    try {
-      const list = await this.repository.getPatientDischarge(event.departmentId, event.startDate, event.endDate);
-      emit(new GetPatientDischargeLoadedState(list));
-    } catch (error) {
-      emit(new GetPatientDischargeErrorState(ResponseHelper.handle(error)));
-    }
-  }
-
-  private async rations(event: GetRationListEvent, emit: Emit): Promise<void> {
-    emit(new GetRationListInitialState());
-    try {
-      emit(new GetRationListLoadedState(await this.repository.getRationList(event.departmentId)));
-    } catch (error) {
-      emit(new GetRationListErrorState(ResponseHelper.handle(error)));
-    }
-  }
-
-  private async apply(event: ApplyTreatmentEvent, emit: Emit): Promise<void> {
-    emit(new ApplyTreatmentInitialState());
-    try {
-      emit(new ApplyTreatmentLoadedState(await this.repository.applyTreatment(event.request)));
-    } catch (error) {
-      emit(new ApplyTreatmentErrorState(ResponseHelper.handle(error)));
-    }
-  }
-
-  private async cancel(event: CancelTreatmentEvent, emit: Emit): Promise<void> {
-    emit(new CancelTreatmentInitialState());
-    try {
-      await this.repository.cancelTreatment(event.request);
-      emit(new CancelTreatmentLoadedState());
-    } catch (error) {
-      emit(new CancelTreatmentErrorState(orderMessage(error)));
-    }
-  }
-
-  private async setStatus(event: OrderSetStatusEvent, emit: Emit): Promise<void> {
-    emit(new OrderSetStatusInitialState());
-    try {
-      await this.repository.detailSetStatus(event.request);
-      emit(new OrderSetStatusLoadedState());
-    } catch (error) {
-      emit(new OrderSetStatusErrorState(orderMessage(error)));
     }
   }
 }

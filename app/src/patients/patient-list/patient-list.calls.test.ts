@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { HttpReply } from '../../core/http/http-reply';
 import { RecordError } from '../../core/records/record';
-import { locator } from '../../core/registry/locator';
-import { VelRepository } from '../../core/repository/vel-repository';
+
+import { velCalls } from '../../core/repository/vel-repository';
 import { setUpLocator } from '../../shell/registry';
 import { failure, fakeServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
 import { STOPPED_FOR_NAUSEA } from '../../orders/records/order-fixtures';
 import { OrderRefusedError } from './order-refusal';
-import { patientListCalls as calls } from './patient-list.calls';
+import { patientListCalls as calls, type PatientListCalls } from './patient-list.calls';
 
 const toast = vi.hoisted(() => vi.fn((_message: string, _options?: object) => Promise.resolve()));
 vi.mock('../../core/toast/toast', () => ({ Toast: { show: toast } }));
@@ -224,7 +224,7 @@ describe('the composition root', () => {
   it('puts the patient-list calls on the one VelRepository', async () => {
     setUpLocator();
     const { sent } = fakeServer({ body: '[]' });
-    expect(await locator.get(VelRepository).getUserAuthorizedDepartments()).toEqual([]);
+    expect(await velCalls<PatientListCalls>().getUserAuthorizedDepartments()).toEqual([]);
     expect(sent).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { CustomHttp } from '../../core/http/custom-http';
 import { path } from '../../core/http/path';
-import { isJsonObject, stringifyJson } from '../../core/records/json';
-import { listOf, objectReply, RecordError } from '../../core/records/record';
+import { isJsonObject } from '../../core/records/json';
+import { objectReply, RecordError } from '../../core/records/record';
 import { apiVersion } from '../../core/repository/vel-repository';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -24,13 +24,13 @@ const vel = `/vel/api/v${apiVersion}`;
 
 /** Cancelling an application and cancelling a due one are the same request. */
 function postCancel(request: TreatmentCancelDto) {
-  return CustomHttp.post('/inpatient/api/v1/Order/Cancel', stringifyJson(TreatmentCancelDto.toJson(request)));
+  return CustomHttp.postRecord('/inpatient/api/v1/Order/Cancel', TreatmentCancelDto, request);
 }
 
 /** The patient lists' calls, and the order-line calls made for the bedside treatment and ration screens. */
 export const patientListCalls = {
   async getUserAuthorizedDepartments(): Promise<SubDepartment[]> {
-    return listOf(SubDepartment, await CustomHttp.get(`${vel}/User/UserAuthorizedDepartments`));
+    return CustomHttp.getList(`${vel}/User/UserAuthorizedDepartments`, SubDepartment);
   },
 
   /** The patients of a unit at a moment; without one, now in local time. */
@@ -45,37 +45,37 @@ export const patientListCalls = {
     const url =
       vel +
       path`/Patient/PatientListOnDeparment?departmentId=${departmentId}&subDepartmentId=${subDepartmentId}&emergency=${emergency}&isDoctor=${isDoctor}&tarih=${tarih}`;
-    return listOf(PatientDto, await CustomHttp.get(url));
+    return CustomHttp.getList(url, PatientDto);
   },
 
   async getPatientListBySearch(key: string): Promise<PatientDto[]> {
-    return listOf(PatientDto, await CustomHttp.get(vel + path`/Patient/SmartSearch?key=${key}`));
+    return CustomHttp.getList(vel + path`/Patient/SmartSearch?key=${key}`, PatientDto);
   },
 
   /** Discharges of a unit between two moments, sent as the caller's texts. */
   async getPatientDischarge(departmentId: number, startDate: string, endDate: string): Promise<DischargeModel[]> {
     const url = path`/Quorvanta/api/v1/Patient/discharge?departmentId=${departmentId}&startDate=${startDate}&endDate=${endDate}`;
-    return listOf(DischargeModel, await CustomHttp.get(url));
+    return CustomHttp.getList(url, DischargeModel);
   },
 
   async getTreatmentApplicationList(patientId: number, date: ServerDateTime): Promise<Treatment[]> {
     const url = path`/inpatient/api/v1/Order/ActiveCurePlan/${patientId}/0/${date.toServerText()}`;
-    return listOf(Treatment, await CustomHttp.get(url));
+    return CustomHttp.getList(url, Treatment);
   },
 
   /** Today's rations of one unit, asked for as of a minute ago. */
   async getRationList(departmentId: number): Promise<PatientRationResDto[]> {
     const request = { departments: [departmentId], date: ServerDateTime.now().add({ seconds: -60 }) };
-    const body = stringifyJson(PatientRationReqDto.toJson(request));
-    return listOf(PatientRationResDto, await CustomHttp.post('/quorvanta/api/v1/PatientRation/all', body));
+    return CustomHttp.postList(
+      '/quorvanta/api/v1/PatientRation/all',
+      PatientRationReqDto,
+      request,
+      PatientRationResDto,
+    );
   },
 
   async applyTreatment(request: OrderApplyRequestDto): Promise<OrderApplyResponseDto> {
-    const reply = await CustomHttp.post(
-      '/inpatient/api/v1/Order/Apply',
-      stringifyJson(OrderApplyRequestDto.toJson(request)),
-    );
-    return OrderApplyResponseDto.fromJson(reply);
+    return CustomHttp.postRecord('/inpatient/api/v1/Order/Apply', OrderApplyRequestDto, request, OrderApplyResponseDto);
   },
 
   /** Undoes an application. A reply naming a reason is a refusal, thrown as `OrderRefusedError`. */
@@ -90,8 +90,7 @@ export const patientListCalls = {
 
   /** Cancels a due application; the caller judges the reply's `errorMsg`. */
   async deleteTreatmentOrder(request: TreatmentCancelDto): Promise<OrderApplyResponseDto> {
-    const reply = await postCancel(request);
-    return OrderApplyResponseDto.fromJson(reply);
+    return OrderApplyResponseDto.fromJson(await postCancel(request));
   },
 
   /**
@@ -99,10 +98,8 @@ export const patientListCalls = {
    * (`success` false) is also thrown, as `OrderRefusedError` with the server's reason.
    */
   async detailSetStatus(request: SetStatusReply): Promise<true> {
-    const body = stringifyJson(SetStatusReply.toJson(request));
-    const reply = objectReply(
-      await CustomHttp.post('/inpatient/api/v1/Order/DetailSetStatus', body),
-      'DetailSetStatus',
+    const reply = await CustomHttp.postRecord('/inpatient/api/v1/Order/DetailSetStatus', SetStatusReply, request, (v) =>
+      objectReply(v, 'DetailSetStatus'),
     );
     const { success, errorMsg } = reply;
     if (success === false) {
@@ -115,8 +112,4 @@ export const patientListCalls = {
   },
 };
 
-type PatientListCalls = typeof patientListCalls;
-declare module '../../core/repository/vel-repository' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the calls into the repository
-  interface VelRepositoryMethods extends PatientListCalls {}
-}
+export type PatientListCalls = typeof patientListCalls;

@@ -3,7 +3,7 @@ import {
   BarcodeScanner as MlkitBarcodeScanner,
   GoogleBarcodeScannerModuleInstallState,
 } from '@capacitor-mlkit/barcode-scanning';
-import { Logger } from '../../core/logger/logger';
+import { platformLog } from '../log';
 import type { BarcodeScanner } from './barcode-scanner';
 
 /** The plugin rejects a cancelled scan with exactly this message. */
@@ -55,7 +55,7 @@ export class CapacitorBarcodeScanner implements BarcodeScanner {
       }
     } catch (error) {
       if (error instanceof Error && error.message === SCAN_CANCELED) return undefined;
-      Logger.warning(`system barcode scanner failed: ${String(error)}`);
+      platformLog.warning(`system barcode scanner failed: ${String(error)}`);
     }
     return this.fallback.scan();
   }

@@ -8,7 +8,11 @@ const demoBuild = (): boolean => import.meta.env.VITE_DEMO_BIOMETRICS === '1';
  * that a fingerprint would give, so the fingerprint sign-in can be shown and driven by tests.
  */
 export class BrowserBiometrics implements Biometrics {
-  constructor(private readonly enabled: boolean = demoBuild()) {}
+  /** `prompt` shows the app's confirmation dialog with the reason and resolves with the answer. */
+  constructor(
+    private readonly prompt: (reason: string) => Promise<boolean>,
+    private readonly enabled: boolean = demoBuild(),
+  ) {}
 
   canCheckBiometrics(): Promise<boolean> {
     return Promise.resolve(this.enabled);
@@ -21,9 +25,7 @@ export class BrowserBiometrics implements Biometrics {
   async authenticate(reason: string): Promise<boolean> {
     if (!this.enabled) return false;
     try {
-      // Loaded on first use: ordinary builds never show it.
-      const { showBiometricPrompt } = await import('./biometric-prompt');
-      return await showBiometricPrompt(reason);
+      return await this.prompt(reason);
     } catch {
       return false;
     }

@@ -1,5 +1,5 @@
 import { BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
-import { Logger } from '../../core/logger/logger';
+import { platformLog } from '../log';
 import type { Biometrics } from './biometrics';
 
 /** The system biometric prompt, which also offers the device's PIN, pattern or password. */
@@ -8,7 +8,7 @@ export class CapacitorBiometrics implements Biometrics {
     try {
       return (await BiometricAuth.checkBiometry()).biometryType !== BiometryType.none;
     } catch (error) {
-      Logger.warning(`biometry check failed: ${String(error)}`);
+      platformLog.warning(`biometry check failed: ${String(error)}`);
       return false;
     }
   }
@@ -19,7 +19,7 @@ export class CapacitorBiometrics implements Biometrics {
       // A screen lock is enough: the prompt falls back to it when no finger is enrolled.
       return result.isAvailable || result.deviceIsSecure;
     } catch (error) {
-      Logger.warning(`biometry check failed: ${String(error)}`);
+      platformLog.warning(`biometry check failed: ${String(error)}`);
       return false;
     }
   }
@@ -35,7 +35,7 @@ export class CapacitorBiometrics implements Biometrics {
       return true;
     } catch (error) {
       // Cancel, lockout and failure all mean "not authenticated"; the system prompt has told the user why.
-      Logger.info(`biometric authentication not completed: ${String(error)}`);
+      platformLog.info(`biometric authentication not completed: ${String(error)}`);
       return false;
     }
   }

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from '../../core/encoding/bytes';
+import { base64ToBytes, bytesToBase64 } from '../bytes';
 import { cacheFileName, type CachedImage, type ImageCacheStore } from './image-cache-store';
 
 const ROOT = 'image-cache';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { ModalDialog } from '../../core/widgets/modal-dialog';
-import { showOverlay } from '../../core/widgets/show-overlay';
-import { Translate } from '../../core/translate/translate';
+import { ModalDialog } from '../widgets/modal-dialog';
+import { showOverlay } from '../widgets/show-overlay';
+import { Translate } from '../translate/translate';
 
 export interface BiometricPromptProps {
   readonly reason: string;

@@ -1,0 +1,11 @@
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { ConsultationsRoute } from './routes';
+
+export { ConsultationsRoute } from './routes';
+
+/** Consultations and examination requests. */
+export const consultationsSubsystem: Subsystem = {
+  name: 'consultations',
+  translations: import.meta.glob('./translate/*.json'),
+  placeholders: [{ route: ConsultationsRoute.consultations, title: 'Konsültasyon Listesi' }],
+};

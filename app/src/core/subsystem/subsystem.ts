@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import type { ScreenRoute } from '../navigation/route';
+import type { CallGroup } from '../repository/vel-repository';
+import type { TableModules } from '../translate/translate';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a route of any argument type
+type AnyRoute = ScreenRoute<any>;
+
+/** A built screen: its route and how its component loads (lazily, with the subsystem's texts). */
+export type ScreenEntry =
+  | { readonly route: AnyRoute; readonly load: () => Promise<ComponentType> }
+  /** Shown at start-up, so it is part of the first bundle. */
+  | { readonly route: AnyRoute; readonly eager: ComponentType };
+
+/** A screen not built yet: its route and the title it shows. */
+export interface PlaceholderEntry {
+  readonly route: AnyRoute;
+  readonly title: string;
+}
+
+/** A repository of the subsystem's own, registered as a lazily created single instance. */
+export interface RepositoryEntry {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape serves as a key
+  readonly type: abstract new (...args: any[]) => object;
+  readonly create: () => object;
+}
+
+/** What a subsystem gives the composition root; the shell only concatenates these. */
+export interface Subsystem {
+  readonly name: string;
+  /** `import.meta.glob('./translate/*.json')` of the subsystem's folder. */
+  readonly translations: TableModules;
+  readonly screens?: readonly ScreenEntry[];
+  readonly placeholders?: readonly PlaceholderEntry[];
+  /** Call groups installed on the one `VelRepository`. */
+  readonly velCalls?: readonly CallGroup[];
+  readonly repositories?: readonly RepositoryEntry[];
+}

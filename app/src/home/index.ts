@@ -1,0 +1,14 @@
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { HomeRoute } from './routes';
+
+export { HomeRoute } from './routes';
+
+/** The home menu, push messages and the upcoming-treatment reminder. */
+export const homeSubsystem: Subsystem = {
+  name: 'home',
+  translations: import.meta.glob('./translate/*.json'),
+  screens: [
+    { route: HomeRoute.home, load: () => import('./home-menu/nurse-profile.screen').then((m) => m.NurseProfile) },
+  ],
+  placeholders: [{ route: HomeRoute.treatmentReminder, title: 'Yaklaşan Tedavi' }],
+};

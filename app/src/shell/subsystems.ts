@@ -1,0 +1,17 @@
+import { accountSubsystem } from '../account';
+import { consultationsSubsystem } from '../consultations';
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { homeSubsystem } from '../home';
+import { ordersSubsystem } from '../orders';
+import { patientsSubsystem } from '../patients';
+import { resultsSubsystem } from '../results';
+
+/** Every subsystem of the app; a new one is one line here. */
+export const subsystems: readonly Subsystem[] = [
+  accountSubsystem,
+  homeSubsystem,
+  patientsSubsystem,
+  ordersSubsystem,
+  consultationsSubsystem,
+  resultsSubsystem,
+];
