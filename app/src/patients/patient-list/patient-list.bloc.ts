@@ -1,5 +1,7 @@
 import { Bloc } from '../../core/bloc/bloc';
 import { ResponseHelper } from '../../core/http/response-helper';
+import { Toast } from '../../core/toast/toast';
+import { Translate } from '../../core/translate/translate';
 import { velCalls } from '../../core/repository/vel-repository';
 import type { AuthCalls } from '../../account';
 import type { PatientListCalls } from './patient-list.calls';
@@ -81,7 +83,6 @@ const DISCHARGES = [
 const RATIONS = [GetRationListInitialState, GetRationListLoadedState, GetRationListErrorState] as const;
 const APPLY = [ApplyTreatmentInitialState, ApplyTreatmentLoadedState, ApplyTreatmentErrorState] as const;
 const CANCEL = [CancelTreatmentInitialState, CancelTreatmentLoadedState, CancelTreatmentErrorState] as const;
-const SET_STATUS = [OrderSetStatusInitialState, OrderSetStatusLoadedState, OrderSetStatusErrorState] as const;
 
 export const NO_UNIT_MESSAGE = 'Yetki Bulunamamıştır!';
 const ICU_BUTTONS = 'VEL_YOGUN_BAKIM_BUTONLARI_AKTIF';
@@ -115,7 +116,7 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
     this.onCall(GetRationListEvent, (e) => repo.getRationList(e.departmentId), RATIONS);
     this.onCall(ApplyTreatmentEvent, (e) => repo.applyTreatment(e.request), APPLY);
     this.onCall(CancelTreatmentEvent, (e) => repo.cancelTreatment(e.request), CANCEL, orderMessage);
-    this.onCall(OrderSetStatusEvent, (e) => repo.detailSetStatus(e.request), SET_STATUS, orderMessage);
+    this.on(OrderSetStatusEvent, (event, emit) => this.setStatus(event, emit));
   }
 
   private async units(emit: Emit): Promise<void> {
@@ -172,6 +173,19 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
       emit(new GetPatientListBySearchLoadedState(patients, constant));
     } catch (error) {
       emit(new GetPatientListBySearchErrorState(ResponseHelper.handle(error)));
+    }
+  }
+
+  /** The outcome is also told in a long toast: the server's reason, or "Başarılı" when it says so. */
+  private async setStatus(event: OrderSetStatusEvent, emit: Emit): Promise<void> {
+    emit(new OrderSetStatusInitialState());
+    try {
+      const success = await this.repository.detailSetStatus(event.request);
+      if (success === true) void Toast.show(Translate.text('Başarılı'), { long: true });
+      emit(new OrderSetStatusLoadedState());
+    } catch (error) {
+      if (error instanceof OrderRefusedError) void Toast.show(error.errorMsg, { long: true });
+      emit(new OrderSetStatusErrorState(orderMessage(error)));
     }
   }
 
