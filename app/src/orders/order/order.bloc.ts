@@ -37,8 +37,7 @@ const refusalOr =
     error instanceof Refusal ? error.reason : other(error);
 
 /** The reason of a refused stock request or cancel; the server may leave it out. */
-const stockRefusal = (message: string | undefined) =>
-  new Refusal(message ?? Translate.text('Bir hata oluştu'));
+const stockRefusal = (message: string | undefined) => new Refusal(message ?? Translate.text('Bir hata oluştu'));
 
 /** A reply whose `success` is missing, or whose refusal names no reason, cannot be judged. */
 function unreadable(what: string): RecordError {
