@@ -99,8 +99,12 @@ describe('templates', () => {
   it.each([
     ['a template line without its next-day time', TemplateDetailListDto, '[{"sonrakiGunIcinSaat":"2024-01-03"},{}]'],
     ['a template line whose next-day time is no date', TemplateDetailListDto, '[{"sonrakiGunIcinSaat":"09:00"}]'],
-    ['a template without its transaction date', TemplateListDto, '[{"id":40,"transactionDate":"2023-11-20"},{"id":41}]'],
-  ] satisfies Array<[string, RecordCodec<object>, string]>)('fail a whole reply over %s', (_, codec, text) => {
+    [
+      'a template without its transaction date',
+      TemplateListDto,
+      '[{"id":40,"transactionDate":"2023-11-20"},{"id":41}]',
+    ],
+  ] as Array<[string, RecordCodec<object>, string]>)('fail a whole reply over %s', (_, codec, text) => {
     expect(() => listOf(codec, parseJson(text))).toThrow(RecordError);
   });
 
