@@ -42,7 +42,6 @@ export { orderCalls, type OrderCalls } from './order/order.calls';
 export { NO_CONTENT, OrderBloc, type OrderRepository } from './order/order.bloc';
 export * from './order/order.events';
 export * from './order/order.states';
-export { LiquidComingIn } from './ward-stock/ward-stock.records';
 export { StoreRepositoryImp, type StoreRepository } from './ward-stock/store.calls';
 export { StoreBloc } from './ward-stock/store.bloc';
 export * from './ward-stock/store.events';
