@@ -27,6 +27,9 @@ import {
 } from './patient-list.events';
 import type { PatientState } from './patient-list.states';
 
+const toast = vi.hoisted(() => vi.fn((_message: string, _options?: object) => Promise.resolve()));
+vi.mock('../../core/toast/toast', () => ({ Toast: { show: toast } }));
+
 const WARD: SubDepartment = { depertmentId: 3, subDepartmentId: 15, subDepartmentName: 'Dahiliye 1', department: 'T' };
 const AYSE: PatientDto = { adiSoyadi: 'Ayşe Kaya', onKayitId: 90011, yatakNo: '3' };
 const SERVER_ERROR = new HttpReply(
@@ -71,6 +74,7 @@ const names = (states: readonly PatientState[]) => states.map((state) => state.s
 const last = (states: readonly PatientState[]) => states.at(-1) as unknown as Record<string, unknown>;
 
 beforeEach(async () => {
+  toast.mockClear();
   await setTables('tr', {});
 });
 
@@ -336,5 +340,19 @@ describe('order-line operations', () => {
     const states = await run(repository({ cancelTreatment: outcome, detailSetStatus: outcome }), event());
     expect(names(states)).toEqual([initialOf(event()), final]);
     expect(last(states).errorMessage).toBe(message);
+  });
+
+  it.each([
+    [
+      'confirms a status change the server calls a success with "Başarılı"',
+      () => Promise.resolve(true as const),
+      ['Başarılı'],
+    ],
+    ['says nothing when the reply names no success', () => Promise.resolve(undefined), []],
+    ['shows a refusal’s reason', refused, ['İade edilemez']],
+    ['leaves a failure to the error state', broken, []],
+  ])('%s in a long toast', async (_, outcome, toasts) => {
+    await run(repository({ detailSetStatus: outcome }), setStatus());
+    expect(toast.mock.calls).toEqual(toasts.map((text) => [text, { long: true }]));
   });
 });

@@ -1,87 +1,29 @@
 import { Bloc } from '../../core/bloc/bloc';
 import { ResponseHelper } from '../../core/http/response-helper';
+import { Toast } from '../../core/toast/toast';
+import { Translate } from '../../core/translate/translate';
 import { velCalls } from '../../core/repository/vel-repository';
 import type { AuthCalls } from '../../account';
 import type { PatientListCalls } from './patient-list.calls';
 import { OrderRefusedError } from './order-refusal';
-import {
-  ApplyTreatmentEvent,
-  CancelTreatmentEvent,
-  DeleteTreatmentOrderEvent,
-  GetIsAbroadValueInitialState,
-  GetPatientDischargeEvent,
-  GetPatientList,
-  GetPatientListBySearchEvent,
-  GetRationListEvent,
-  GetTreatmentListEvent,
-  GetUserAuthorizedDepartments,
-  OrderSetStatusEvent,
-  type PatientEvent,
-} from './patient-list.events';
-import {
-  ApplyTreatmentErrorState,
-  ApplyTreatmentInitialState,
-  ApplyTreatmentLoadedState,
-  CancelTreatmentErrorState,
-  CancelTreatmentInitialState,
-  CancelTreatmentLoadedState,
-  DeleteTreatmentOrderErrorState,
-  DeleteTreatmentOrderInitialState,
-  DeleteTreatmentOrderLoadedState,
-  GetIsAbroadValueErrorState,
-  GetIsAbroadValueInitial,
-  GetIsAbroadValueLoadedState,
-  GetPatientDischargeErrorState,
-  GetPatientDischargeInitialState,
-  GetPatientDischargeLoadedState,
-  GetPatientListBySearchErrorState,
-  GetPatientListBySearchInitialState,
-  GetPatientListBySearchLoadedState,
-  GetPatientListInitialState,
-  GetPatientListSuccess,
-  GetRationListErrorState,
-  GetRationListInitialState,
-  GetRationListLoadedState,
-  GetSubDepartmentAttempt,
-  GetSubDepartmentErrorState,
-  GetSubDepartmentLoadedState,
-  GetTreatmentError,
-  GetTreatmentListAttempt,
-  GetTreatmentListSuccess,
-  OrderSetStatusErrorState,
-  OrderSetStatusInitialState,
-  OrderSetStatusLoadedState,
-  PatientListInitial,
-  type PatientState,
-} from './patient-list.states';
+import * as E from './patient-list.events';
+import type { PatientEvent } from './patient-list.events';
+import * as S from './patient-list.states';
+import type { PatientState } from './patient-list.states';
 
-export type PatientListRepository = Pick<
-  AuthCalls & PatientListCalls,
-  | 'sabitCek'
-  | 'getUserAuthorizedDepartments'
-  | 'patientListOnDeparment'
-  | 'getPatientListBySearch'
-  | 'getPatientDischarge'
-  | 'getTreatmentApplicationList'
-  | 'getRationList'
-  | 'applyTreatment'
-  | 'cancelTreatment'
-  | 'deleteTreatmentOrder'
-  | 'detailSetStatus'
->;
+export type PatientListRepository = Pick<AuthCalls, 'sabitCek'> & PatientListCalls;
 
 type Emit = (state: PatientState) => void;
 
-const ABROAD = [GetIsAbroadValueInitial, GetIsAbroadValueLoadedState, GetIsAbroadValueErrorState] as const;
+const ABROAD = [S.GetIsAbroadValueInitial, S.GetIsAbroadValueLoadedState, S.GetIsAbroadValueErrorState] as const;
 const DISCHARGES = [
-  GetPatientDischargeInitialState,
-  GetPatientDischargeLoadedState,
-  GetPatientDischargeErrorState,
+  S.GetPatientDischargeInitialState,
+  S.GetPatientDischargeLoadedState,
+  S.GetPatientDischargeErrorState,
 ] as const;
-const RATIONS = [GetRationListInitialState, GetRationListLoadedState, GetRationListErrorState] as const;
-const APPLY = [ApplyTreatmentInitialState, ApplyTreatmentLoadedState, ApplyTreatmentErrorState] as const;
-const CANCEL = [CancelTreatmentInitialState, CancelTreatmentLoadedState, CancelTreatmentErrorState] as const;
-const SET_STATUS = [OrderSetStatusInitialState, OrderSetStatusLoadedState, OrderSetStatusErrorState] as const;
+const RATIONS = [S.GetRationListInitialState, S.GetRationListLoadedState, S.GetRationListErrorState] as const;
+const APPLY = [S.ApplyTreatmentInitialState, S.ApplyTreatmentLoadedState, S.ApplyTreatmentErrorState] as const;
+const CANCEL = [S.CancelTreatmentInitialState, S.CancelTreatmentLoadedState, S.CancelTreatmentErrorState] as const;
 
 export const NO_UNIT_MESSAGE = 'Yetki Bulunamamıştır!';
 const ICU_BUTTONS = 'VEL_YOGUN_BAKIM_BUTONLARI_AKTIF';
@@ -101,39 +43,41 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
   constructor(private readonly repository: PatientListRepository = velCalls()) {
     super();
     const repo = this.repository;
-    this.on(GetUserAuthorizedDepartments, (_, emit) => this.units(emit));
-    this.on(GetPatientList, (event, emit) => this.patients(event, emit));
-    this.onCall(GetIsAbroadValueInitialState, () => repo.sabitCek('YURT_DISI'), ABROAD);
-    this.on(GetTreatmentListEvent, (event, emit) => this.treatments(event, emit));
-    this.on(GetPatientListBySearchEvent, (event, emit) => this.search(event, emit));
-    this.on(DeleteTreatmentOrderEvent, (event, emit) => this.deleteOrder(event, emit));
+    this.on(E.GetUserAuthorizedDepartments, (_, emit) => this.units(emit));
+    this.on(E.GetPatientList, (event, emit) => this.patients(event, emit));
+    this.onCall(E.GetIsAbroadValueInitialState, () => repo.sabitCek('YURT_DISI'), ABROAD);
+    this.on(E.GetTreatmentListEvent, (event, emit) => this.treatments(event, emit));
+    this.on(E.GetPatientListBySearchEvent, (event, emit) => this.search(event, emit));
+    this.on(E.DeleteTreatmentOrderEvent, (event, emit) => this.deleteOrder(event, emit));
     this.onCall(
-      GetPatientDischargeEvent,
+      E.GetPatientDischargeEvent,
       (e) => repo.getPatientDischarge(e.departmentId, e.startDate, e.endDate),
       DISCHARGES,
     );
-    this.onCall(GetRationListEvent, (e) => repo.getRationList(e.departmentId), RATIONS);
-    this.onCall(ApplyTreatmentEvent, (e) => repo.applyTreatment(e.request), APPLY);
-    this.onCall(CancelTreatmentEvent, (e) => repo.cancelTreatment(e.request), CANCEL, orderMessage);
-    this.onCall(OrderSetStatusEvent, (e) => repo.detailSetStatus(e.request), SET_STATUS, orderMessage);
+    this.onCall(E.GetRationListEvent, (e) => repo.getRationList(e.departmentId), RATIONS);
+    this.onCall(E.ApplyTreatmentEvent, (e) => repo.applyTreatment(e.request), APPLY);
+    this.onCall(E.CancelTreatmentEvent, (e) => repo.cancelTreatment(e.request), CANCEL, orderMessage);
+    this.on(E.OrderSetStatusEvent, (event, emit) => this.setStatus(event, emit));
   }
 
   private async units(emit: Emit): Promise<void> {
-    emit(new PatientListInitial());
-    emit(new GetSubDepartmentAttempt());
+    emit(new S.PatientListInitial());
+    emit(new S.GetSubDepartmentAttempt());
     try {
       const units = await this.repository.getUserAuthorizedDepartments();
       emit(
-        units.length === 0 ? new GetSubDepartmentErrorState(NO_UNIT_MESSAGE) : new GetSubDepartmentLoadedState(units),
+        units.length === 0
+          ? new S.GetSubDepartmentErrorState(NO_UNIT_MESSAGE)
+          : new S.GetSubDepartmentLoadedState(units),
       );
     } catch (error) {
-      emit(new GetSubDepartmentErrorState(ResponseHelper.handle(error)));
+      emit(new S.GetSubDepartmentErrorState(ResponseHelper.handle(error)));
     }
   }
 
-  private async patients(event: GetPatientList, emit: Emit): Promise<void> {
-    emit(new PatientListInitial());
-    emit(new GetPatientListInitialState());
+  private async patients(event: E.GetPatientList, emit: Emit): Promise<void> {
+    emit(new S.PatientListInitial());
+    emit(new S.GetPatientListInitialState());
     try {
       const { departmentId, subDepartmentId, emergency, isDoctor, date } = event;
       const patients = await this.repository.patientListOnDeparment(
@@ -144,50 +88,63 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
         date,
       );
       const constant = await this.repository.sabitCek(ICU_BUTTONS);
-      emit(new GetPatientListSuccess(patients, constant));
+      emit(new S.GetPatientListSuccess(patients, constant));
     } catch (error) {
       // A patient list has no error state of its own.
-      emit(new GetSubDepartmentErrorState(ResponseHelper.handle(error)));
+      emit(new S.GetSubDepartmentErrorState(ResponseHelper.handle(error)));
     }
   }
 
-  private async treatments(event: GetTreatmentListEvent, emit: Emit): Promise<void> {
-    emit(new PatientListInitial());
-    emit(new GetTreatmentListAttempt());
+  private async treatments(event: E.GetTreatmentListEvent, emit: Emit): Promise<void> {
+    emit(new S.PatientListInitial());
+    emit(new S.GetTreatmentListAttempt());
     try {
       const rows = await this.repository.getTreatmentApplicationList(event.patientId, event.date);
       const due = rows.filter((row) => row.canApply === true && row.applied === false);
       const constant = await this.repository.sabitCek('ORDER_GEC_UYGULAMA_SURESI');
-      emit(new GetTreatmentListSuccess(due, constant));
+      emit(new S.GetTreatmentListSuccess(due, constant));
     } catch (error) {
-      emit(new GetTreatmentError(ResponseHelper.handle(error)));
+      emit(new S.GetTreatmentError(ResponseHelper.handle(error)));
     }
   }
 
-  private async search(event: GetPatientListBySearchEvent, emit: Emit): Promise<void> {
-    emit(new GetPatientListBySearchInitialState());
+  private async search(event: E.GetPatientListBySearchEvent, emit: Emit): Promise<void> {
+    emit(new S.GetPatientListBySearchInitialState());
     try {
       const patients = await this.repository.getPatientListBySearch(event.key);
       const constant = await this.repository.sabitCek(ICU_BUTTONS);
-      emit(new GetPatientListBySearchLoadedState(patients, constant));
+      emit(new S.GetPatientListBySearchLoadedState(patients, constant));
     } catch (error) {
-      emit(new GetPatientListBySearchErrorState(ResponseHelper.handle(error)));
+      emit(new S.GetPatientListBySearchErrorState(ResponseHelper.handle(error)));
     }
   }
 
-  private async deleteOrder(event: DeleteTreatmentOrderEvent, emit: Emit): Promise<void> {
-    emit(new DeleteTreatmentOrderInitialState());
+  /** The outcome is also told in a long toast: the server's reason, or "Başarılı" when it says so. */
+  private async setStatus(event: E.OrderSetStatusEvent, emit: Emit): Promise<void> {
+    emit(new S.OrderSetStatusInitialState());
+    try {
+      const success = await this.repository.detailSetStatus(event.request);
+      if (success === true) void Toast.show(Translate.text('Başarılı'), { long: true });
+      emit(new S.OrderSetStatusLoadedState());
+    } catch (error) {
+      if (error instanceof OrderRefusedError) void Toast.show(error.errorMsg, { long: true });
+      emit(new S.OrderSetStatusErrorState(orderMessage(error)));
+    }
+  }
+
+  private async deleteOrder(event: E.DeleteTreatmentOrderEvent, emit: Emit): Promise<void> {
+    emit(new S.DeleteTreatmentOrderInitialState());
     let errorMsg: string | undefined;
     try {
       ({ errorMsg } = await this.repository.deleteTreatmentOrder(event.request));
     } catch (error) {
-      emit(new DeleteTreatmentOrderErrorState(ownText(error)));
+      emit(new S.DeleteTreatmentOrderErrorState(ownText(error)));
       return;
     }
     if (errorMsg === undefined) {
-      emit(new DeleteTreatmentOrderErrorState('OrderApplyResponseDto.errorMsg: required value is missing'));
+      emit(new S.DeleteTreatmentOrderErrorState('OrderApplyResponseDto.errorMsg: required value is missing'));
     } else {
-      emit(errorMsg === '' ? new DeleteTreatmentOrderLoadedState() : new DeleteTreatmentOrderErrorState(errorMsg));
+      emit(errorMsg === '' ? new S.DeleteTreatmentOrderLoadedState() : new S.DeleteTreatmentOrderErrorState(errorMsg));
     }
   }
 }

@@ -182,7 +182,7 @@ describe('order-line calls', () => {
 });
 
 describe('detailSetStatus', () => {
-  it('posts the status change and confirms it with the long toast "Başarılı"', async () => {
+  it('posts the status change and resolves with the reply’s success', async () => {
     const { sent } = fakeServer({ body: '{"success":true}' });
     expect(await calls.detailSetStatus(STOPPED_FOR_NAUSEA)).toBe(true);
     expect(sent[0]).toMatchObject({
@@ -190,22 +190,22 @@ describe('detailSetStatus', () => {
       method: 'POST',
       body: '{"orderStatus":2,"applicationDetailid":42,"byApplication":true,"stopMessage":"Bulantı","reasonForReturn":"","dropToStock":false}',
     });
-    expect(toast).toHaveBeenCalledExactlyOnceWith('Başarılı', { long: true });
+    expect(toast).not.toHaveBeenCalled();
   });
 
-  it('shows a refusal’s reason as a long toast and fails with it', async () => {
+  it('fails a refusal with its reason, showing nothing itself', async () => {
     fakeServer({ body: '{"success":false,"errorMsg":"İade edilemez"}' });
     const error = await failure(() => calls.detailSetStatus(STOPPED_FOR_NAUSEA));
     expect(error).toEqual(new OrderRefusedError('İade edilemez'));
-    expect(toast).toHaveBeenCalledExactlyOnceWith('İade edilemez', { long: true });
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a reply without success', '{"errorMsg":"x"}'],
     ['a success that is no boolean', '{"success":"true"}'],
-  ])('shows nothing and reports done on %s', async (_, body) => {
+  ])('reports done without a success on %s', async (_, body) => {
     fakeServer({ body });
-    expect(await calls.detailSetStatus(STOPPED_FOR_NAUSEA)).toBe(true);
+    expect(await calls.detailSetStatus(STOPPED_FOR_NAUSEA)).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -4,8 +4,6 @@ import { path } from '../../core/http/path';
 import { isJsonObject } from '../../core/records/json';
 import { objectReply, RecordError } from '../../core/records/record';
 import { apiVersion } from '../../core/repository/vel-repository';
-import { Toast } from '../../core/toast/toast';
-import { Translate } from '../../core/translate/translate';
 import {
   OrderApplyRequestDto,
   OrderApplyResponseDto,
@@ -94,21 +92,19 @@ export const patientListCalls = {
   },
 
   /**
-   * Sets a due application's status and tells the user the outcome in a toast. A refusal
-   * (`success` false) is also thrown, as `OrderRefusedError` with the server's reason.
+   * Sets a due application's status; resolves with the reply's `success` (true, or undefined when
+   * the reply has none). A refusal (`success` false) is thrown as `OrderRefusedError` with its reason.
    */
-  async detailSetStatus(request: SetStatusReply): Promise<true> {
+  async detailSetStatus(request: SetStatusReply): Promise<true | undefined> {
     const reply = await CustomHttp.postRecord('/inpatient/api/v1/Order/DetailSetStatus', SetStatusReply, request, (v) =>
       objectReply(v, 'DetailSetStatus'),
     );
     const { success, errorMsg } = reply;
     if (success === false) {
       if (typeof errorMsg !== 'string') throw new RecordError('DetailSetStatus.errorMsg: expected text');
-      void Toast.show(errorMsg, { long: true });
       throw new OrderRefusedError(errorMsg);
     }
-    if (success === true) void Toast.show(Translate.text('Başarılı'), { long: true });
-    return true;
+    return success === true ? true : undefined;
   },
 };
 
