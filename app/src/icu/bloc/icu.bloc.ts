@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/bloc/bloc';
+import { Bloc, type CallStates } from '../../core/bloc/bloc';
 import { Logger } from '../../core/logger/logger';
 import { locator } from '../../core/registry/locator';
 import { Toast } from '../../core/toast/toast';
@@ -247,6 +247,17 @@ export class IcuBloc extends Bloc<E.IcuEvent, S.IcuState> {
     ]);
 
     this.featureHandlers(repo);
+  }
+
+  /** Every call handler of this machine words its failures by rule A unless it names another rule. */
+  protected override onCall<T extends E.IcuEvent, R>(
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event constructor
+    type: abstract new (...args: any[]) => T,
+    call: (event: T) => Promise<R>,
+    states: CallStates<R, S.IcuState>,
+    message: (error: unknown) => string = ruleA,
+  ): void {
+    super.onCall(type, call, states, message);
   }
 
   /** The events of other features: patient menu, progress notes, nursing procedures, scores, diagnoses. */
