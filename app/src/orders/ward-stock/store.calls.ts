@@ -5,7 +5,7 @@ import { listOf } from '../../core/records/record';
 import { defineRepository } from '../../core/repository/vel-repository';
 import { StokListesi } from '../records/order-apply-response';
 import { ListProductsInStock } from '../records/product.records';
-import { LiquidComingIn } from './ward-stock.records';
+import { LiquidComingIn } from '../../icu';
 
 const inpatient = '/inpatient/api/v1';
 

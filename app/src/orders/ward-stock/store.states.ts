@@ -1,7 +1,7 @@
 import { BlocState } from '../../core/bloc/bloc';
 import type { StokListesi } from '../records/order-apply-response';
 import type { ListProductsInStock } from '../records/product.records';
-import type { LiquidComingIn } from './ward-stock.records';
+import type { LiquidComingIn } from '../../icu';
 
 export abstract class StoreState extends BlocState {}
 
