@@ -1,0 +1,12 @@
+import type { Subsystem } from '../core/subsystem/subsystem';
+
+export { InvasiveDto, NO_INVASIVE_DATE } from './records/invasive-dto';
+export { IsolationDto } from './records/isolation-dto';
+export { PatientRestrictionDto } from './records/patient-restriction-dto';
+export { RestrictionDetailModel } from './records/restriction-detail-model';
+
+/** ICU nursing procedures: restraint, isolation and invasive devices. */
+export const icuProceduresSubsystem: Subsystem = {
+  name: 'icu-procedures',
+  translations: import.meta.glob('./translate/*.json'),
+};

@@ -1,0 +1,22 @@
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { IcuRepository } from './repository/icu-repository';
+
+export { IcuBloc } from './bloc/icu.bloc';
+export * from './bloc/icu.events';
+export * from './bloc/icu-feature.events';
+export * from './bloc/icu.states';
+export * from './bloc/icu-feature.states';
+export { IcuRepository } from './repository/icu-repository';
+export { MissingIdError, WriteRefusedError } from './repository/replies';
+export * from './records/vitals.records';
+export * from './records/charting.records';
+export * from './records/dashboard.records';
+export * from './records/patient-menu.records';
+export { FluidBalanceDay, IcuPrefKey } from './icu-prefs';
+
+/** ICU monitoring and charting; its state machine and repository also serve other subsystems. */
+export const icuSubsystem: Subsystem = {
+  name: 'icu',
+  translations: import.meta.glob('./translate/*.json'),
+  repositories: [{ type: IcuRepository, create: () => new IcuRepository() }],
+};

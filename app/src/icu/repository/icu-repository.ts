@@ -1,0 +1,15 @@
+import { defineRepository } from '../../core/repository/vel-repository';
+import { chartingCalls } from './charting.calls';
+import { dashboardCalls } from './dashboard.calls';
+import { patientCareCalls } from './patient-care.calls';
+import { scoresDiagnosesCalls } from './scores-diagnoses.calls';
+
+/** The client of the intensive-care service: one request per call, nothing kept between calls. */
+export const IcuRepository = defineRepository(
+  'IcuRepository',
+  chartingCalls,
+  dashboardCalls,
+  patientCareCalls,
+  scoresDiagnosesCalls,
+);
+export type IcuRepository = InstanceType<typeof IcuRepository>;
