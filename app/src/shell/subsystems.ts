@@ -2,6 +2,7 @@ import { accountSubsystem } from '../account';
 import { consultationsSubsystem } from '../consultations';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { homeSubsystem } from '../home';
+import { nursingSubsystem } from '../nursing';
 import { ordersSubsystem } from '../orders';
 import { patientsSubsystem } from '../patients';
 import { resultsSubsystem } from '../results';
@@ -14,4 +15,5 @@ export const subsystems: readonly Subsystem[] = [
   ordersSubsystem,
   consultationsSubsystem,
   resultsSubsystem,
+  nursingSubsystem,
 ];

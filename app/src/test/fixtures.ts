@@ -13,6 +13,8 @@ import type { SqlOpener } from '../platform/sqlite/sql-database';
 import { MemoryPushMessaging } from '../platform/push/push-messaging';
 import { MemoryLocalNotifications } from '../platform/local-notifications/local-notifications';
 import { MemoryKeyboardVisibility } from '../platform/keyboard/keyboard';
+import { MemoryPhotoCamera } from '../platform/camera/photo-camera';
+import { MemoryExternalBrowser } from '../platform/external-browser/external-browser';
 
 export interface TestDevice {
   readonly prefs: MemoryKeyValueStore;
@@ -26,6 +28,9 @@ export interface TestDevice {
   readonly pushMessaging: MemoryPushMessaging;
   readonly localNotifications: MemoryLocalNotifications;
   readonly keyboard: MemoryKeyboardVisibility;
+  /** Every photo request is a cancel until the test prepares photos (`camera.willTake(…)`). */
+  readonly camera: MemoryPhotoCamera;
+  readonly externalBrowser: MemoryExternalBrowser;
   readonly platform: Platform;
 }
 
@@ -52,10 +57,14 @@ export async function testDevice(
   const pushMessaging = new MemoryPushMessaging();
   const localNotifications = new MemoryLocalNotifications();
   const keyboard = new MemoryKeyboardVisibility();
+  const camera = new MemoryPhotoCamera();
+  const externalBrowser = new MemoryExternalBrowser();
   const platform: Platform = {
     pushMessaging,
     localNotifications,
     keyboard,
+    camera,
+    externalBrowser,
     keyValueStore: prefs,
     protectedStore,
     imageCache,
@@ -77,6 +86,8 @@ export async function testDevice(
     pushMessaging,
     localNotifications,
     keyboard,
+    camera,
+    externalBrowser,
     platform,
   };
 }
