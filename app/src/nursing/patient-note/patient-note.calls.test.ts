@@ -101,8 +101,8 @@ describe('IsolationModel', () => {
     expect(IsolationModel.fromJson({ isIsolation: true, isolationTypes }).isolationTypes).toEqual(expected);
   });
 
-  it('writes the seven keys in order, absent types as an empty list', () => {
-    expect(stringifyJson(IsolationModel.toJson({ protocolNo: 88001 }))).toBe(
+  it('writes the seven keys in order, types read as absent as an empty list', () => {
+    expect(stringifyJson(IsolationModel.toJson(IsolationModel.fromJson({ protocolNo: 88001 })))).toBe(
       '{"id":null,"isIsolation":null,"isolationTypes":[],"description":null,"protocolNo":88001,"date":null,"user":null}',
     );
   });

@@ -46,7 +46,7 @@ export const IsolationModel = defineRecord('IsolationModel', {
   id: f.int(),
   isIsolation: f.bool(),
   /** 0 contact, 1 respiratory, 2 droplet isolation. */
-  isolationTypes: f.custom(isolationCodes).orElse([]).writtenWhenAbsentAs([]),
+  isolationTypes: f.custom(isolationCodes).orElse([]),
   description: f.text(),
   /** The inpatient protocol number. */
   protocolNo: f.int(),
