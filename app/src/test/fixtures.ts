@@ -97,6 +97,8 @@ export interface SentRequest {
   readonly method: string;
   readonly headers: Record<string, string>;
   readonly body: string | undefined;
+  /** The body exactly as sent, for binary bodies. */
+  readonly bytes?: Uint8Array;
 }
 
 export interface FakeReply {
@@ -115,7 +117,10 @@ export function fakeServer(...replies: Array<FakeReply | Error>) {
     const body = ArrayBuffer.isView(init.body)
       ? new TextDecoder().decode(init.body)
       : (init.body as string | undefined);
-    sent.push({ url, method: init.method ?? 'GET', headers, body });
+    const bytes = ArrayBuffer.isView(init.body)
+      ? new Uint8Array(init.body.buffer, init.body.byteOffset, init.body.byteLength).slice()
+      : undefined;
+    sent.push({ url, method: init.method ?? 'GET', headers, body, bytes });
     const next = queue.length > 1 ? queue.shift() : queue[0];
     if (next === undefined) return Promise.reject(new Error('no reply prepared'));
     if (next instanceof Error) return Promise.reject(next);
