@@ -36,7 +36,11 @@ describe('the photo upload request', () => {
     expect(sent[0]).toMatchObject({
       url: `${BASE}/quorvanta/api/v1/Patient/photo/700145`,
       method: 'POST',
-      headers: { 'Content-Type': 'application/octet-stream', accept: 'application/json', authorization: 'Bearer tok-1' },
+      headers: {
+        'Content-Type': 'application/octet-stream',
+        accept: 'application/json',
+        authorization: 'Bearer tok-1',
+      },
     });
     expect(sent[0]?.bytes).toEqual(PHOTO);
   });

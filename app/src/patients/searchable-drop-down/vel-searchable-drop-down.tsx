@@ -47,7 +47,11 @@ function SelectionDialog({
           aria-label={Translate.text('Ara')}
           onChange={(event) => setQuery(event.target.value)}
         />
-        <IonIcon icon={searchOutline} aria-hidden="true" style={primaryColor === undefined ? {} : { color: primaryColor }} />
+        <IonIcon
+          icon={searchOutline}
+          aria-hidden="true"
+          style={primaryColor === undefined ? {} : { color: primaryColor }}
+        />
       </label>
       <ul className="vel-drop-down-list">
         {shownKeys.map((key) => (
@@ -98,9 +102,7 @@ export function VelSearchableDropDown<T>({
   const open = async () => {
     if (items.length === 0) return;
     const picked = await presentOverlay<string>(
-      (close) => (
-        <SelectionDialog texts={texts} primaryColor={primaryColor} onPick={close} onClose={() => close()} />
-      ),
+      (close) => <SelectionDialog texts={texts} primaryColor={primaryColor} onPick={close} onClose={() => close()} />,
       { label, className: 'vel-drop-down-overlay' },
     );
     if (picked === undefined) return;
