@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { ConsultationsRoute } from './routes';
 
 export { ConsultationsRoute } from './routes';
+export { ConsultationAcceptDto, ConsultationReqDto, ConsultationResDto } from './records/consultation.records';
 
 /** Consultations and examination requests. */
 export const consultationsSubsystem: Subsystem = {

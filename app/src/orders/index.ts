@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { orderCalls } from './order/order.calls';
 import { OrdersRoute } from './routes';
 
 export { Treatment } from './records/treatment';
@@ -6,6 +7,46 @@ export { SetStatusReply, TreatmentCancelDto } from './records/order-line-request
 export { InteractedDrug, OrderApplyResponseDto, StokListesi, WareHouse } from './records/order-apply-response';
 export { DelayNote, OrderApplyRequestDto, QrData } from './records/order-apply-request';
 export { PatientRationReqDto, PatientRationResDto } from './records/patient-ration';
+export {
+  AddDoseRequestEntry,
+  CreateStockModel,
+  DuplicateDoseReqDto,
+  OrderUrunBilgi,
+} from './records/order-entry-requests';
+export {
+  AntibioticTreatments,
+  ApplyDetailsDto,
+  DuplicateOrderReqDto,
+  DuplicateResDto,
+  InCaseOfNeeds,
+  NewOrderRegistrationResDto,
+  OrderBaseResponseDto,
+  OrderListDto,
+  OrderPrescriptionDto,
+} from './records/order.records';
+export {
+  AddServiceDto,
+  AllergyInformationResponseModel,
+  ApplyTemplates,
+  CreateStockRequestModel,
+  ListProductsInStock,
+  OrderActiveCurePlanDto,
+  OutOfHospitalDrugListDto,
+  ServiceOrderDto,
+  StockroomDto,
+  TemplateDetailListDto,
+  TemplateListDto,
+  UsageListDto,
+  WarehouseInfoDto,
+} from './records/product.records';
+export { orderCalls, type OrderCalls } from './order/order.calls';
+export { NO_CONTENT, OrderBloc, type OrderRepository } from './order/order.bloc';
+export * from './order/order.events';
+export * from './order/order.states';
+export { StoreRepositoryImp, type StoreRepository } from './ward-stock/store.calls';
+export { StoreBloc } from './ward-stock/store.bloc';
+export * from './ward-stock/store.events';
+export * from './ward-stock/store.states';
 
 export { OrdersRoute } from './routes';
 
@@ -17,4 +58,5 @@ export const ordersSubsystem: Subsystem = {
     { route: OrdersRoute.treatmentList, title: 'Tedavi Uygulama' },
     { route: OrdersRoute.order, title: 'Order Planlama' },
   ],
+  velCalls: [orderCalls],
 };

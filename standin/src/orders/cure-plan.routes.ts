@@ -8,7 +8,7 @@ import { Treatments } from './treatments.js';
 
 // The inpatient order service: cure plans and the bedside administration of their doses.
 
-const CurePlanParams = Type.Object({ patientId: Type.Integer(), date: DateText() });
+const CurePlanParams = Type.Object({ patientId: Type.Integer(), recipeId: Type.Integer(), date: DateText() });
 
 // Members are declared in the order the service binds them: the notes and the drug code as
 // objects first, their members after every top-level member.
@@ -37,8 +37,9 @@ export function curePlanRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox
       return treatments.activeCurePlans(session.userId, session.institutionId);
     });
 
-    app.get('/Order/ActiveCurePlan/:patientId/0/:date', { schema: { params: CurePlanParams } }, (request) =>
-      treatments.list(request.params.patientId, localDayOf(dateOf(request.params.date))),
+    // The bedside lists ask for every order of the patient (0); the prescription check for one.
+    app.get('/Order/ActiveCurePlan/:patientId/:recipeId/:date', { schema: { params: CurePlanParams } }, (request) =>
+      treatments.list(request.params.patientId, localDayOf(dateOf(request.params.date)), request.params.recipeId),
     );
 
     app.post('/Order/Apply', { schema: { body: ApplyRequest } }, (request) => {

@@ -1,8 +1,9 @@
-import type { TimeOfDay } from '../core/dates.js';
+import type { LocalDateTime, TimeOfDay } from '../core/dates.js';
 import { DEMO_STAYS, DEMO_VISITS } from '../patients/index.js';
+import { ORDER_ENTRY_CAST, type OrderEntryCast } from './order-entry.cast.js';
 
-// The orders part of the demo hospital: the cure plans of the stays, their dose slots, and the
-// daily rations of patients and companions.
+// The orders part of the demo hospital: the orders of the stays with their lines and dose slots,
+// the daily rations of patients and companions, and what order entry chooses from.
 
 /** One planned application time of an order line, given on every day of the plan. */
 export interface DoseSlot {
@@ -16,7 +17,25 @@ export interface DoseSlot {
   readonly note?: string;
 }
 
+/** What a line orders: 0 a drug (from a stockroom or the ward's stock), 1 a drug the patient brought, 2 a service, 3 a service application. */
+export type OrderType = 0 | 1 | 2 | 3;
+
+/** 0 no pharmacy request, 1 requested, 2 approved by the pharmacy. */
+export type PharmacyRequestStatus = 0 | 1 | 2;
+
 export interface OrderLine {
+  readonly orderType: OrderType;
+  /** The product, drug, service or application ordered (by its catalogue of the order type). */
+  readonly productId: number | null;
+  /** The stockroom or ward store it comes from. */
+  readonly storeId: number | null;
+  readonly fromWardStock: boolean;
+  /** Times a day, and the dose each time. */
+  readonly dose1: number | null;
+  readonly dose2: number | null;
+  /** 1 "Aç", 2 "Tok", 3 "Yemek ile", 4 "Farktetmez". */
+  readonly mealRelation: number | null;
+  readonly pharmacyRequestStatus: PharmacyRequestStatus;
   readonly drugName: string;
   readonly dose: string;
   readonly period: string;
@@ -37,6 +56,10 @@ export interface CureOrder {
   readonly recipeId: number;
   readonly onKayitId: number;
   readonly doctorId: number;
+  readonly recordDate: LocalDateTime;
+  /** Finalized (approved) by the physician. */
+  readonly done: boolean;
+  readonly note: string | null;
   readonly lines: readonly OrderLine[];
 }
 
@@ -52,7 +75,7 @@ export interface RationPlan {
   readonly lock: boolean;
 }
 
-export interface OrdersCast {
+export interface OrdersCast extends OrderEntryCast {
   readonly orders: readonly CureOrder[];
   readonly rations: readonly RationPlan[];
 }
@@ -60,6 +83,14 @@ export interface OrdersCast {
 const line = (
   fields: Partial<OrderLine> & Pick<OrderLine, 'drugName' | 'dose' | 'period' | 'barcode' | 'doses'>,
 ): OrderLine => ({
+  orderType: 0,
+  productId: null,
+  storeId: null,
+  fromWardStock: false,
+  dose1: null,
+  dose2: null,
+  mealRelation: null,
+  pharmacyRequestStatus: 0,
   treatmentWay: 'Oral',
   usage: 'Tok karnına',
   description: null,
@@ -71,16 +102,35 @@ const line = (
   ...fields,
 });
 
+/** Orders of the reference day, open, without a note, unless told otherwise. */
+const order = (
+  fields: Partial<CureOrder> & Pick<CureOrder, 'recipeId' | 'onKayitId' | 'doctorId' | 'lines'>,
+): CureOrder => ({
+  recordDate: '2025-03-10T08:00:00',
+  done: false,
+  note: null,
+  ...fields,
+});
+
 const S = DEMO_STAYS;
 
 const orders: CureOrder[] = [
-  {
+  // The isolated patient's visit holds two orders: today's, with a line of every kind and pharmacy
+  // requests in each state, and yesterday's (below), finalized.
+  order({
     recipeId: 801,
     onKayitId: S.isolated.onKayitId,
     doctorId: 301,
+    recordDate: '2025-03-10T08:30:00',
     lines: [
       line({
         drugName: 'PARASETAMOL 500 MG TABLET',
+        productId: 9001,
+        storeId: 901,
+        dose1: 3,
+        dose2: 1,
+        mealRelation: 2,
+        pharmacyRequestStatus: 2,
         dose: '1 tablet',
         period: '3x1',
         barcode: '8690000000011',
@@ -92,6 +142,11 @@ const orders: CureOrder[] = [
       }),
       line({
         drugName: 'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR',
+        productId: 9002,
+        storeId: 901,
+        dose1: 1,
+        dose2: 1,
+        pharmacyRequestStatus: 1,
         dose: '0,4 ml',
         period: '1x1',
         treatmentWay: 'Subkutan',
@@ -104,6 +159,10 @@ const orders: CureOrder[] = [
       }),
       line({
         drugName: 'İNSÜLİN REGÜLER 100 IU/ML FLAKON',
+        productId: 9003,
+        storeId: 901,
+        dose1: 1,
+        dose2: 4,
         dose: '4 IU',
         period: 'Gerektiğinde',
         treatmentWay: 'Subkutan',
@@ -114,9 +173,84 @@ const orders: CureOrder[] = [
         description: 'Kan şekeri 200 mg/dl üzerinde ise',
         doses: [{ id: 5, time: '12:00' }],
       }),
+      line({
+        drugName: 'METFORMİN 1000 MG TABLET',
+        productId: 9005,
+        storeId: 911,
+        fromWardStock: true,
+        dose1: 2,
+        dose2: 1,
+        mealRelation: 3,
+        dose: '1 tablet',
+        period: '2x1',
+        barcode: '8690000000103',
+        doses: [],
+      }),
+      line({
+        orderType: 1,
+        drugName: 'CORASPİN 100 MG TABLET',
+        productId: 5,
+        dose1: 1,
+        dose2: 1,
+        dose: '1 tablet',
+        period: '1x1',
+        barcode: '8699525090037',
+        orderDetailNote: 'Hasta kendi ilacını kullanıyor',
+        doses: [],
+      }),
+      line({
+        orderType: 2,
+        drugName: 'Pansuman (küçük)',
+        productId: 812,
+        dose1: 1,
+        dose2: 1,
+        dose: '1',
+        period: '1x1',
+        treatmentWay: '',
+        usage: '',
+        barcode: '',
+        doses: [],
+      }),
+      line({
+        orderType: 3,
+        drugName: 'Kan şekeri takibi',
+        productId: 2,
+        dose1: 4,
+        dose2: 1,
+        dose: '1',
+        period: '4x1',
+        treatmentWay: '',
+        usage: '',
+        barcode: '',
+        doses: [],
+      }),
     ],
-  },
-  {
+  }),
+  // Yesterday's order of the same visit, finalized.
+  order({
+    recipeId: 800,
+    onKayitId: S.isolated.onKayitId,
+    doctorId: 301,
+    recordDate: '2025-03-09T09:15:00',
+    done: true,
+    note: 'Kan şekeri takibi',
+    lines: [
+      line({
+        drugName: 'PARASETAMOL 500 MG TABLET',
+        productId: 9001,
+        storeId: 901,
+        dose1: 3,
+        dose2: 1,
+        dose: '1 tablet',
+        period: '3x1',
+        barcode: '8690000000011',
+        pharmacyRequestStatus: 2,
+        mealRelation: 2,
+        doses: [],
+      }),
+    ],
+  }),
+  order({
     recipeId: 802,
     onKayitId: S.namesakeOlder.onKayitId,
     doctorId: 302,
@@ -145,8 +279,8 @@ const orders: CureOrder[] = [
         doses: [{ id: 8, time: '08:00', status: 2, note: 'Hasta oral alımı kesildi' }],
       }),
     ],
-  },
-  {
+  }),
+  order({
     recipeId: 803,
     onKayitId: S.icu.onKayitId,
     doctorId: 301,
@@ -181,8 +315,8 @@ const orders: CureOrder[] = [
         ],
       }),
     ],
-  },
-  {
+  }),
+  order({
     recipeId: 804,
     onKayitId: S.child.onKayitId,
     doctorId: 302,
@@ -198,8 +332,8 @@ const orders: CureOrder[] = [
         ],
       }),
     ],
-  },
-  {
+  }),
+  order({
     recipeId: 805,
     onKayitId: S.labour.onKayitId,
     doctorId: 302,
@@ -214,10 +348,11 @@ const orders: CureOrder[] = [
         doses: [{ id: 17, time: '11:00' }],
       }),
     ],
-  },
+  }),
 ];
 
 export const ORDERS_CAST: OrdersCast = {
+  ...ORDER_ENTRY_CAST,
   orders,
   rations: [
     {

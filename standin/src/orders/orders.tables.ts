@@ -2,15 +2,23 @@ import type { PatientsCast } from '../patients/index.js';
 import type { AccountCast } from '../account/index.js';
 import type { CastChecks } from '../store/assemble-cast.js';
 import { bit, type Insert, type Table } from '../store/store.js';
+import { checkOrderEntry, ORDER_ENTRY_TABLES, seedOrderEntry } from './order-entry.tables.js';
 import type { OrdersCast } from './orders.cast.js';
 
 export const ORDERS_TABLES: readonly Table[] = [
-  ['orders', 'recipe_id INTEGER PRIMARY KEY, on_kayit_id INTEGER NOT NULL, doctor_id INTEGER NOT NULL'],
+  [
+    'orders',
+    `recipe_id INTEGER PRIMARY KEY, on_kayit_id INTEGER NOT NULL, doctor_id INTEGER NOT NULL, record_date TEXT NOT NULL,
+     recorded_by TEXT, done INTEGER NOT NULL, approve_date TEXT, note TEXT`,
+  ],
   [
     'order_lines',
     `id INTEGER PRIMARY KEY AUTOINCREMENT, recipe_id INTEGER NOT NULL, drug_name TEXT NOT NULL, dose TEXT, period TEXT,
      treatment_way TEXT, usage TEXT, description TEXT, order_detail_note TEXT, barcode TEXT, in_case_of_need INTEGER NOT NULL,
-     rezerve_status INTEGER NOT NULL, qr_kode_aktif INTEGER NOT NULL, status INTEGER`,
+     rezerve_status INTEGER NOT NULL, qr_kode_aktif INTEGER NOT NULL, status INTEGER,
+     order_type INTEGER NOT NULL, product_id INTEGER, store_id INTEGER, from_ward_stock INTEGER NOT NULL, dose1 INTEGER,
+     dose2 INTEGER, meal_relation INTEGER, pharmacy_request_status INTEGER NOT NULL, request_id INTEGER, record_date TEXT,
+     user_name TEXT, cv_order INTEGER NOT NULL DEFAULT 0, post_op INTEGER NOT NULL DEFAULT 0`,
   ],
   [
     'dose_slots',
@@ -21,6 +29,7 @@ export const ORDERS_TABLES: readonly Table[] = [
     `detail_id INTEGER PRIMARY KEY, status INTEGER, applied INTEGER NOT NULL, application_time TEXT, applied_by TEXT,
      deleted INTEGER NOT NULL, explanation TEXT, delay_note TEXT, qr_data TEXT`,
   ],
+  ...ORDER_ENTRY_TABLES,
   [
     'rations',
     `id INTEGER PRIMARY KEY, on_kayit_id INTEGER NOT NULL, type INTEGER NOT NULL, companion_name TEXT, nutrition_type INTEGER,
@@ -28,12 +37,35 @@ export const ORDERS_TABLES: readonly Table[] = [
   ],
 ];
 
-export function seedOrders(insert: Insert, cast: OrdersCast): void {
+export function seedOrders(insert: Insert, cast: OrdersCast & AccountCast): void {
+  seedOrderEntry(insert, cast);
+  const physicians = new Map(cast.physicians.map((d) => [d.id, d.fullName]));
   for (const o of cast.orders) {
-    insert('orders', { recipe_id: o.recipeId, on_kayit_id: o.onKayitId, doctor_id: o.doctorId });
+    const recordedBy = physicians.get(o.doctorId) ?? null;
+    insert('orders', {
+      recipe_id: o.recipeId,
+      on_kayit_id: o.onKayitId,
+      doctor_id: o.doctorId,
+      record_date: o.recordDate,
+      recorded_by: recordedBy,
+      done: bit(o.done),
+      approve_date: o.done ? o.recordDate : null,
+      note: o.note,
+    });
     for (const l of o.lines) {
       const lineId = insert('order_lines', {
         recipe_id: o.recipeId,
+        order_type: l.orderType,
+        product_id: l.productId,
+        store_id: l.storeId,
+        from_ward_stock: bit(l.fromWardStock),
+        dose1: l.dose1,
+        dose2: l.dose2,
+        meal_relation: l.mealRelation,
+        pharmacy_request_status: l.pharmacyRequestStatus,
+        request_id: l.pharmacyRequestStatus === 0 ? null : o.recipeId,
+        record_date: o.recordDate,
+        user_name: recordedBy,
         drug_name: l.drugName,
         dose: l.dose,
         period: l.period,
@@ -87,4 +119,5 @@ export function checkOrders(cast: OrdersCast & PatientsCast & AccountCast, check
     if (!stays.has(o.onKayitId)) checks.fail(`order ${o.recipeId} refers to unknown admission ${o.onKayitId}`);
   }
   cast.rations.forEach((r) => checks.exists('admission', encounters, r.onKayitId, `ration plan ${r.id}`));
+  checkOrderEntry(cast, checks);
 }

@@ -129,13 +129,14 @@ const digitsOnly = (code: string): string => code.replace(/\D/g, '').replace(/^0
 export class Treatments {
   constructor(private readonly db: Database.Database) {}
 
-  /** The patient's due applications of a day, undeleted, in schedule order. */
-  list(kimlikNo: number, day: string): Record<string, unknown>[] {
+  /** The patient's due applications of a day, undeleted, in schedule order; of one order when one is named (not 0). */
+  list(kimlikNo: number, day: string, recipeId = 0): Record<string, unknown>[] {
     const slots = this.db
-      .prepare<[number], SlotRow>(
-        `${SELECT_SLOTS} WHERE e.kimlik_no = ? AND e.bed_id IS NOT NULL ORDER BY s.time, s.id`,
+      .prepare<[number, number, number], SlotRow>(
+        `${SELECT_SLOTS} WHERE e.kimlik_no = ? AND e.bed_id IS NOT NULL AND (? = 0 OR o.recipe_id = ?)
+         ORDER BY s.time, s.id`,
       )
-      .all(kimlikNo);
+      .all(kimlikNo, recipeId, recipeId);
     return slots
       .map((slot) => ({ slot, state: this.state(slot, day) }))
       .filter(({ state }) => !state.deleted)
@@ -217,6 +218,39 @@ export class Treatments {
         return refuse(detailId, 'Geçersiz durum kodu.');
     }
     return orderReply(detailId, { success: true });
+  }
+
+  /**
+   * The application records of an order line: each dose slot on the given day and on every other
+   * day something was done to it, by day and time.
+   */
+  applicationsOfLine(lineId: number, today: string): Record<string, unknown>[] {
+    const slots = this.db
+      .prepare<[number], SlotRow>(`${SELECT_SLOTS} WHERE s.line_id = ? ORDER BY s.time, s.id`)
+      .all(lineId);
+    const line = this.db
+      .prepare<[number], LineExtras>(
+        `SELECT l.dose1, l.dose2, l.order_type, l.store_id, l.product_id, l.record_date, e.protokol_no
+         FROM order_lines l JOIN orders o ON o.recipe_id = l.recipe_id JOIN encounters e ON e.on_kayit_id = o.on_kayit_id
+         WHERE l.id = ?`,
+      )
+      .get(lineId);
+    if (!line) return [];
+    const days = new Set([today]);
+    for (const slot of slots) {
+      const stored = this.db
+        .prepare<[number, number], { detail_id: number }>(
+          'SELECT detail_id FROM applications WHERE detail_id >= ? AND detail_id < ?',
+        )
+        .all(slot.slot_id * DAYS_PER_SLOT, (slot.slot_id + 1) * DAYS_PER_SLOT);
+      stored.forEach(({ detail_id }) => days.add(dayFromIndex(detail_id % DAYS_PER_SLOT)));
+    }
+    return [...days].sort().flatMap((day) =>
+      slots
+        .map((slot) => ({ slot, state: this.state(slot, day) }))
+        .filter(({ state }) => !state.deleted)
+        .map(({ slot, state }) => toApplyDetail(slot, line, lineId, day, state)),
+    );
   }
 
   /** The user's active cure plans: one per order of a patient lying in one of the user's wards. */
@@ -302,6 +336,69 @@ export class Treatments {
         state.qrData,
       );
   }
+}
+
+interface LineExtras {
+  dose1: number | null;
+  dose2: number | null;
+  order_type: number;
+  store_id: number | null;
+  product_id: number | null;
+  record_date: string | null;
+  protokol_no: number;
+}
+
+const APPLICATION_STATUS: Readonly<Record<number, string>> = {
+  0: 'Uygulanacak',
+  1: 'Uygulandı',
+  2: 'Durduruldu',
+  5: 'Geri iade',
+  6: 'Geri iade iptal',
+};
+
+/** One application record of a line (ApplyDetailsDto). */
+function toApplyDetail(
+  slot: SlotRow,
+  line: LineExtras,
+  lineId: number,
+  day: string,
+  state: DoseState,
+): Record<string, unknown> {
+  return {
+    id: detailIdOf(slot.slot_id, day),
+    billDetailId: null,
+    orderedServiceId: line.product_id,
+    applyTime: state.applicationTime,
+    scheduleTime: `${day}T${slot.time}:00`,
+    scheduleTimeStr: slot.time,
+    appliedById: null,
+    result: null,
+    prescriptionId: slot.recipe_id,
+    stockId: line.store_id,
+    status: state.status,
+    statusDescription: state.status === null ? 'Belirtilmemiş' : (APPLICATION_STATUS[state.status] ?? null),
+    patientClass: 'Yatan',
+    protocolNo: line.protokol_no,
+    patientName: slot.full_name,
+    prescriptionDetailId: lineId,
+    department: slot.unit_name,
+    subDepartment: slot.unit_name,
+    roomNo: slot.room_no,
+    bedNo: slot.bed_no,
+    dose1: line.dose1,
+    dose2: line.dose2,
+    doses: slot.period,
+    recordDate: line.record_date,
+    doctorName: `${slot.doctor_title} ${slot.doctor_name}`,
+    applicationDescripton: state.delayNote,
+    orderType: line.order_type,
+    orderTypeDescription: null,
+    visitId: slot.on_kayit_id,
+    preparedBy: null,
+    appliedBy: state.appliedBy,
+    wayOfUse: slot.treatment_way,
+    note: state.explanation,
+  };
 }
 
 function canApply(state: DoseState): boolean {

@@ -65,7 +65,18 @@ describe('LoginBloc sign-in', () => {
   });
 
   it('stays signed in when the password cannot be kept', async () => {
-    vi.spyOn(device.protectedStore, 'set').mockRejectedValueOnce(new Error('keystore locked'));
+    const set = device.protectedStore.set.bind(device.protectedStore);
+    vi.spyOn(device.protectedStore, 'set').mockImplementation((key, value) =>
+      key === 'password' ? Promise.reject(new Error('keystore locked')) : set(key, value),
+    );
+    const bloc = new LoginBloc(repository());
+    const seen = states(bloc);
+    await bloc.attempLogin('akaya', 'x');
+    expect(seen.at(-1)).toBe('LoginSuccess');
+  });
+
+  it('stays signed in when the sign-in cannot be stored', async () => {
+    vi.spyOn(device.protectedStore, 'set').mockRejectedValue(new Error('keystore locked'));
     const bloc = new LoginBloc(repository());
     const seen = states(bloc);
     await bloc.attempLogin('akaya', 'x');

@@ -66,7 +66,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(new LoginAttempt());
     try {
       const tokenResult = await this.repository.token(event.userName, event.password, event.institutionId);
-      void SignInStore.setToken(tokenResult);
+      SignInStore.setToken(tokenResult).catch((error: unknown) => {
+        Logger.warning(`Failed to store the sign-in: ${error instanceof Error ? error.name : 'unknown'}`);
+      });
       emit(new LoginSuccess(tokenResult));
     } catch (error) {
       const why = refusal(error);
@@ -93,7 +95,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(new NurseInformationInitialState());
     try {
       const institutionName = await this.repository.getInstitutionName();
-      void SignInStore.setInstitutionName(institutionName);
+      void SignInStore.setInstitutionName(institutionName).catch(() => false);
       const tokenResult = this.repository.getTokenResultFromPreferences();
       const text = PreferenceUtils.getString(PrefKey.userId);
       if (!/^-?\d+$/.test(text)) throw new TypeError(`userId is not a number: ${text}`);

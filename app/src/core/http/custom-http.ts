@@ -122,7 +122,8 @@ async function send(method: Method, path: string, body?: string): Promise<ReplyV
 }
 
 async function exchange(method: Method, path: string, body?: string): Promise<HttpReply> {
-  if (body !== undefined) debugPrint(`Post Body =${body}`);
+  // A body carries patient values: the debug line tells only its size.
+  if (body !== undefined) debugPrint(`Post Body = ${new TextEncoder().encode(body).length} bytes`);
   const url = CustomHttp._getApiUrl(path);
   const headers = CustomHttp._getHeaders();
   const init: RequestInit = { method, headers, credentials: 'omit', cache: 'no-store' };

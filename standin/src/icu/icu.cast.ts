@@ -1,0 +1,609 @@
+import type { LocalDateTime } from '../core/dates.js';
+import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, type PatientsCast } from '../patients/index.js';
+
+// The intensive-care part of the demo hospital: the vital definitions every patient shares, and two
+// intensive-care patients: HÜSEYİN ÖZTÜRK with everything recorded (devices, the ten latest values,
+// scores of every kind, alarms, a fluid balance, notes, restraint, isolation, invasive devices,
+// diagnoses), and GÜLAY KARA with nothing recorded yet. She is admitted by this slice and known to the
+// intensive-care service only; the ward lists show her once the patients slice lists her stay.
+// Dates lie around 10 March 2025.
+
+type Patient = PatientsCast['patients'][number];
+type Stay = PatientsCast['stays'][number];
+
+/** A vital-sign parameter of the service; `vitalType` groups them (1 vitals, 7 blood gases, 6 ventilator, 2 intake, 3 output, 5 nursing care). */
+export interface VitalDefinition {
+  readonly id: number;
+  readonly vitalType: 1 | 2 | 3 | 5 | 6 | 7;
+  readonly name: string;
+  /** The per-parameter vital code; none for parameters without an entry field. */
+  readonly code: number | null;
+  readonly unit: string | null;
+  /** 1 a value, 2 a check item. */
+  readonly showType: number;
+  readonly min: number | null;
+  readonly max: number | null;
+  /** An intake counted as enteral in the fluid balance. */
+  readonly enteral?: boolean;
+}
+
+/** One recorded value of a parameter. */
+export interface VitalEntry {
+  readonly id: number;
+  readonly definitionId: number;
+  readonly onKayitId: number;
+  readonly time: LocalDateTime;
+  readonly value: string;
+  readonly user: string;
+  readonly deviceId: number | null;
+  readonly description: string | null;
+}
+
+/** A device standing at a bed, offered for pairing with the bed's patient. */
+export interface BedsideDevice {
+  readonly deviceId: number;
+  readonly bedId: number;
+  readonly name: string;
+  /** 0: no ventilation method is asked when it is paired. */
+  readonly type: number;
+  readonly tornexId: number;
+  readonly conType: number;
+  readonly clientIp: string;
+  readonly clientPort: number;
+  readonly serverPort: number;
+  readonly pcName: string;
+  readonly deviceType: number;
+  readonly model: string;
+  readonly trademark: string;
+  readonly serialNo: string;
+  readonly active: boolean;
+}
+
+export interface Pairing {
+  readonly id: number;
+  readonly onKayitId: number;
+  readonly deviceId: number;
+  readonly addUser: string;
+  readonly addDate: LocalDateTime;
+  readonly removeUser: string | null;
+  readonly removeDate: LocalDateTime | null;
+  readonly ventilationMethod: number;
+}
+
+/** An entry of the hospital's code lists (the ventilation methods lie under 1034). */
+export interface CodeEntry {
+  readonly id: number;
+  readonly parentId: number;
+  readonly name: string;
+}
+
+export interface Icd10Entry {
+  readonly id: number;
+  readonly code: string;
+  readonly name: string;
+}
+
+/** The kinds of record the service keeps as it serves them. */
+export type RecordKind =
+  | 'alarm'
+  | 'score'
+  | 'careLevel'
+  | 'doctorNote'
+  | 'restraint'
+  | 'restraintDetail'
+  | 'isolation'
+  | 'invasive'
+  | 'pain'
+  | 'diagnosis';
+
+/** A record in its served form, with the admission it belongs to (and its parent record, for a restraint's follow-up). */
+export interface ServiceRecord {
+  readonly kind: RecordKind;
+  readonly onKayitId: number;
+  readonly parentId?: number;
+  readonly record: { readonly id: number } & Record<string, unknown>;
+}
+
+/** A patient this slice admits to intensive care, beyond the patients slice's own stays. */
+export interface IcuAdmission {
+  readonly patient: Patient;
+  readonly stay: Stay;
+}
+
+export interface IcuCast {
+  readonly icuAdmissions: readonly IcuAdmission[];
+  readonly vitalDefinitions: readonly VitalDefinition[];
+  readonly vitalEntries: readonly VitalEntry[];
+  readonly bedsideDevices: readonly BedsideDevice[];
+  readonly pairings: readonly Pairing[];
+  readonly codeEntries: readonly CodeEntry[];
+  readonly icd10: readonly Icd10Entry[];
+  readonly icuRecords: readonly ServiceRecord[];
+}
+
+const QUIET_PATIENT: Patient = {
+  kimlikNo: 100302,
+  tcKimlikNo: '20001003024',
+  fullName: 'GÜLAY KARA',
+  sex: 'K',
+  birthDate: '1968-12-02T00:00:00',
+  fatherName: 'Nuri',
+  motherName: null,
+  birthPlace: 'Trabzon',
+  bloodGroup: '0 Rh+',
+  hasPhoto: false,
+};
+
+const QUIET_STAY: Stay = {
+  onKayitId: 7009,
+  kimlikNo: QUIET_PATIENT.kimlikNo,
+  unitId: DEMO_UNITS.icu.id,
+  bedId: 2102,
+  yProtokolNo: 250009,
+  protokolNo: 850009,
+  doctorId: 302,
+  openedAt: '2025-03-10T06:15:00',
+  expectedDischarge: null,
+  firstPrescription: null,
+  lastPrescription: null,
+  feeding: null,
+  mainDiagnosis: null,
+  isolationBits: 0,
+  vitals: null,
+  height: null,
+  weight: null,
+  physioSessions: null,
+  building: 1,
+};
+
+/** The two intensive-care patients, by what they are there for. */
+export const DEMO_ICU = {
+  /** Everything recorded. */
+  busy: { patient: DEMO_PATIENTS.icu, stay: DEMO_STAYS.icu },
+  /** Admitted this morning: nothing recorded, every list empty. */
+  quiet: { patient: QUIET_PATIENT, stay: QUIET_STAY },
+} as const;
+
+const BUSY = DEMO_STAYS.icu.onKayitId;
+const NURSE = 'Burak Şen';
+const DOCTOR = 'Kerem Aksoy';
+
+const VITAL_DEFINITIONS: VitalDefinition[] = [
+  { id: 101, vitalType: 1, name: 'Vücut Isısı', code: 0, unit: '°C', showType: 1, min: 34, max: 42 },
+  { id: 102, vitalType: 1, name: 'Spo2', code: 1, unit: '%', showType: 1, min: 50, max: 100 },
+  { id: 103, vitalType: 1, name: 'Nabız', code: 2, unit: '/dk', showType: 1, min: 20, max: 250 },
+  { id: 104, vitalType: 1, name: 'Sistolik Tansiyon', code: 3, unit: 'mmHg', showType: 1, min: 40, max: 260 },
+  { id: 105, vitalType: 1, name: 'Diastolik Tansiyon', code: 4, unit: 'mmHg', showType: 1, min: 20, max: 160 },
+  { id: 106, vitalType: 1, name: 'Solunum', code: 8, unit: '/dk', showType: 1, min: 4, max: 60 },
+  { id: 107, vitalType: 1, name: 'Bilinç Durumu', code: null, unit: null, showType: 1, min: null, max: null },
+  { id: 161, vitalType: 6, name: 'Vt', code: 15, unit: 'ml', showType: 1, min: 100, max: 1200 },
+  { id: 162, vitalType: 6, name: 'Fio2', code: 16, unit: '%', showType: 1, min: 21, max: 100 },
+  { id: 163, vitalType: 6, name: 'Mod', code: 17, unit: null, showType: 1, min: null, max: null },
+  { id: 164, vitalType: 6, name: 'RSB', code: 18, unit: null, showType: 1, min: 0, max: 300 },
+  { id: 165, vitalType: 6, name: 'PEEP', code: 19, unit: 'cmH2O', showType: 1, min: 0, max: 30 },
+  { id: 171, vitalType: 7, name: 'pH', code: 30, unit: null, showType: 1, min: 6, max: 8 },
+  { id: 172, vitalType: 7, name: 'pCO2', code: 31, unit: 'mmHg', showType: 1, min: 10, max: 120 },
+  { id: 173, vitalType: 7, name: 'Laktat', code: 34, unit: 'mmol/L', showType: 1, min: 0, max: 30 },
+  { id: 121, vitalType: 2, name: 'Serum Fizyolojik', code: null, unit: 'ml', showType: 1, min: null, max: null },
+  {
+    id: 122,
+    vitalType: 2,
+    name: 'Enteral Beslenme',
+    code: null,
+    unit: 'ml',
+    showType: 1,
+    min: null,
+    max: null,
+    enteral: true,
+  },
+  { id: 123, vitalType: 2, name: 'Kan Ürünü', code: null, unit: 'ml', showType: 1, min: null, max: null },
+  { id: 131, vitalType: 3, name: 'İdrar', code: null, unit: 'ml', showType: 1, min: null, max: null },
+  { id: 132, vitalType: 3, name: 'Dren', code: null, unit: 'ml', showType: 1, min: null, max: null },
+  { id: 133, vitalType: 3, name: 'Nazogastrik', code: null, unit: 'ml', showType: 1, min: null, max: null },
+  { id: 151, vitalType: 5, name: 'Ağız Bakımı', code: null, unit: null, showType: 2, min: null, max: null },
+  { id: 152, vitalType: 5, name: 'Pozisyon Verme', code: null, unit: null, showType: 2, min: null, max: null },
+  { id: 153, vitalType: 5, name: 'Göz Bakımı', code: null, unit: null, showType: 2, min: null, max: null },
+];
+
+/** An entry of the busy patient at a time of 10 March (HH:mm), or at a full date-time. */
+const entry = (
+  id: number,
+  definitionId: number,
+  at: string,
+  value: string,
+  deviceId: number | null = 45,
+): VitalEntry => ({
+  id,
+  definitionId,
+  onKayitId: BUSY,
+  time: at.includes('T') ? `${at}:00` : `2025-03-10T${at}:00`,
+  value,
+  user: deviceId === null ? NURSE : 'SysAdmin',
+  deviceId,
+  description: null,
+});
+
+const VITAL_ENTRIES: VitalEntry[] = [
+  entry(5001, 101, '06:00', '38.9', null),
+  entry(5002, 101, '10:00', '38.4', null),
+  entry(5003, 102, '10:00', '93'),
+  entry(5004, 103, '10:00', '118'),
+  entry(5005, 104, '10:00', '88'),
+  entry(5006, 105, '10:00', '52'),
+  entry(5007, 106, '10:00', '26'),
+  entry(5008, 161, '10:00', '450', 46),
+  entry(5009, 162, '10:00', '60', 46),
+  entry(5010, 163, '10:00', 'SIMV', 46),
+  entry(5011, 164, '10:00', '58', 46),
+  entry(5012, 171, '09:30', '7.31', null),
+  entry(5013, 173, '09:30', '3.8', null),
+  entry(5014, 121, '08:00', '500', null),
+  entry(5015, 122, '12:00', '300', null),
+  entry(5016, 131, '09:00', '400', null),
+  entry(5017, 132, '09:00', '50', null),
+  entry(5018, 151, '08:30', 'T', null),
+  entry(5019, 103, '2025-03-09T22:00', '124'),
+];
+
+const device = (
+  fields: Pick<BedsideDevice, 'deviceId' | 'bedId' | 'name' | 'type' | 'model' | 'trademark' | 'serialNo'>,
+): BedsideDevice => ({
+  tornexId: fields.deviceId + 9000,
+  conType: 1,
+  clientIp: `10.20.1.${fields.deviceId}`,
+  clientPort: 4001,
+  serverPort: 5001,
+  pcName: 'YB-GATEWAY-1',
+  deviceType: fields.type,
+  active: true,
+  ...fields,
+});
+
+const BEDSIDE_DEVICES: BedsideDevice[] = [
+  device({
+    deviceId: 45,
+    bedId: 2101,
+    name: 'Hasta Başı Monitörü',
+    type: 0,
+    model: 'IntelliView 8',
+    trademark: 'Medisense',
+    serialNo: 'MS-0045',
+  }),
+  device({
+    deviceId: 46,
+    bedId: 2101,
+    name: 'Mekanik Ventilatör',
+    type: 1,
+    model: 'Respira 500',
+    trademark: 'Airon',
+    serialNo: 'AR-0046',
+  }),
+  device({
+    deviceId: 48,
+    bedId: 2101,
+    name: 'İnfüzyon Pompası',
+    type: 0,
+    model: 'FlowLine',
+    trademark: 'Medisense',
+    serialNo: 'MS-0048',
+  }),
+  device({
+    deviceId: 47,
+    bedId: 2102,
+    name: 'Hasta Başı Monitörü',
+    type: 0,
+    model: 'IntelliView 8',
+    trademark: 'Medisense',
+    serialNo: 'MS-0047',
+  }),
+];
+
+const PAIRINGS: Pairing[] = [
+  {
+    id: 601,
+    onKayitId: BUSY,
+    deviceId: 45,
+    addUser: NURSE,
+    addDate: '2025-03-01T04:10:00',
+    removeUser: null,
+    removeDate: null,
+    ventilationMethod: 0,
+  },
+  {
+    id: 602,
+    onKayitId: BUSY,
+    deviceId: 46,
+    addUser: NURSE,
+    addDate: '2025-03-02T11:30:00',
+    removeUser: null,
+    removeDate: null,
+    ventilationMethod: 1035,
+  },
+  {
+    id: 603,
+    onKayitId: BUSY,
+    deviceId: 48,
+    addUser: NURSE,
+    addDate: '2025-03-01T04:20:00',
+    removeUser: NURSE,
+    removeDate: '2025-03-08T16:00:00',
+    ventilationMethod: 0,
+  },
+];
+
+const CODE_ENTRIES: CodeEntry[] = [
+  { id: 1035, parentId: 1034, name: 'SIMV' },
+  { id: 1036, parentId: 1034, name: 'CPAP' },
+  { id: 1037, parentId: 1034, name: 'BIPAP' },
+  { id: 1038, parentId: 1034, name: 'PRVC' },
+  { id: 2001, parentId: 2000, name: 'Diğer Kod' },
+];
+
+const ICD10: Icd10Entry[] = [
+  { id: 41, code: 'A41.9', name: 'Sepsis, tanımlanmamış' },
+  { id: 42, code: 'J18.9', name: 'Pnömoni, tanımlanmamış' },
+  { id: 43, code: 'J96.0', name: 'Akut solunum yetmezliği' },
+  { id: 44, code: 'N17.9', name: 'Akut böbrek yetmezliği' },
+];
+
+const score = (
+  id: number,
+  scoreType: number,
+  value: number,
+  date: string,
+  outData: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+): ServiceRecord => ({
+  kind: 'score',
+  onKayitId: BUSY,
+  record: {
+    id,
+    protocolNo: DEMO_STAYS.icu.yProtokolNo,
+    preRegisterId: BUSY,
+    scoreType,
+    score: value,
+    inData: '{}',
+    outData: JSON.stringify(outData),
+    sepsisStatus: null,
+    septicShock: null,
+    yatPol: null,
+    date,
+    ...extra,
+  },
+});
+
+const alarm = (
+  id: number,
+  active: boolean,
+  ruleType: number,
+  value: string,
+  description: string,
+  definitionName: string,
+  date: string,
+): ServiceRecord => ({
+  kind: 'alarm',
+  onKayitId: BUSY,
+  record: {
+    id,
+    value,
+    date,
+    description,
+    priorityType: active ? 1 : 2,
+    active,
+    ruleType,
+    definitionId: 800 + ruleType,
+    definitionName,
+  },
+});
+
+const ICU_RECORDS: ServiceRecord[] = [
+  alarm(701, true, 1, '88', 'Oksijen satürasyonu alt sınırın altında', 'SpO2 Düşük', '2025-03-10T10:42:00'),
+  alarm(702, true, 3, '128', 'Nabız üst sınırın üzerinde', 'Taşikardi', '2025-03-10T10:35:00'),
+  alarm(703, false, 2, '82/48', 'Sistolik basınç alt sınırın altında', 'Hipotansiyon', '2025-03-10T06:05:00'),
+  score(711, 0, 18, '2025-03-09T08:00:00', { apacheScore: 18, mortality: 29.1 }, { sepsisStatus: 2, septicShock: 1 }),
+  score(712, 0, 22, '2025-03-10T08:00:00', { apacheScore: 22, mortality: 42.4 }, { sepsisStatus: 2, septicShock: 2 }),
+  score(713, 11, 9, '2025-03-09T20:00:00', { warnings: [], glasgowResult: 9, isPediatric: false }, { yatPol: 'Y' }),
+  score(714, 11, 11, '2025-03-10T08:00:00', { warnings: [], glasgowResult: 11, isPediatric: false }, { yatPol: 'Y' }),
+  score(715, 3, 7, '2025-03-10T08:10:00', { sofaScore: 7 }),
+  score(716, 2, 41, '2025-03-10T08:20:00', { sapsScore: 41 }),
+  score(717, 1, 4, '2025-03-01T05:00:00', { euroScore: 4 }),
+  {
+    kind: 'careLevel',
+    onKayitId: BUSY,
+    record: {
+      id: 721,
+      preRegisterId: BUSY,
+      degree: 3,
+      date: '2025-03-01T04:00:00',
+      user: DOCTOR,
+      userId: 2,
+      addBedService: true,
+    },
+  },
+  {
+    kind: 'doctorNote',
+    onKayitId: BUSY,
+    record: {
+      id: 731,
+      date: '2025-03-09T09:15:00',
+      preRegisterId: BUSY,
+      note: 'Vazopresör desteği sürüyor.',
+      user: DOCTOR,
+      selectionType: [2, 7],
+    },
+  },
+  {
+    kind: 'doctorNote',
+    onKayitId: BUSY,
+    record: {
+      id: 732,
+      date: '2025-03-10T09:05:00',
+      preRegisterId: BUSY,
+      note: 'Laktat düşüyor, ventilasyon SIMV modunda.',
+      user: DOCTOR,
+      selectionType: [],
+    },
+  },
+  {
+    kind: 'restraint',
+    onKayitId: BUSY,
+    record: {
+      id: 741,
+      user: NURSE,
+      date: '2025-03-09T23:40:00',
+      preRegisterId: BUSY,
+      restrictionType: 0,
+      doctorWhoDecides: 301,
+      doctorNameWhoDecides: DOCTOR,
+      restrictionMethod: 0,
+      reason: [0, 2],
+      precautionsTaken: [1, 2],
+      restrictionArea: [0, 1],
+      removalCriteria: null,
+      removalDate: null,
+      removalNote: null,
+    },
+  },
+  {
+    kind: 'restraintDetail',
+    onKayitId: BUSY,
+    parentId: 741,
+    record: {
+      patientRestrictionId: 741,
+      date: '2025-03-10T02:00:00',
+      behaviour: 3,
+      circulation: 0,
+      nutrition: 2,
+      elimination: true,
+      hygiene: true,
+      mobilization: false,
+      oxygenDemand: true,
+      complication: 0,
+      complicationOther: '36.8',
+      restrictedZoneTemp: null,
+      description: 'Bileklerde kızarıklık yok.',
+      id: 742,
+      user: NURSE,
+      nurseId: 4,
+      controlOfTiedArea: null,
+      equipment: null,
+      physicalCheck: null,
+      psychologicalCheck: null,
+      ramseySedation: null,
+      trackingTime: null,
+      nurseNameSurname: NURSE,
+    },
+  },
+  {
+    kind: 'isolation',
+    onKayitId: BUSY,
+    record: {
+      id: 751,
+      isIsolation: true,
+      isolationTypes: [0],
+      description: 'MRSA taşıyıcılığı',
+      protocolNo: DEMO_STAYS.icu.yProtokolNo,
+      date: '2025-03-02T10:00:00',
+      user: NURSE,
+    },
+  },
+  {
+    kind: 'invasive',
+    onKayitId: BUSY,
+    record: invasive(761, 1, 21, 7, '2025-03-01T04:30:00', null, null, 41, '2025-03-15T04:30:00'),
+  },
+  {
+    kind: 'invasive',
+    onKayitId: BUSY,
+    record: invasive(762, 1, 23, 16, '2025-03-01T04:40:00', '2025-03-09T12:00:00', 'Enfeksiyon şüphesi', 22, null),
+  },
+  {
+    kind: 'pain',
+    onKayitId: BUSY,
+    record: {
+      id: 771,
+      date: '2025-03-10T08:45:00',
+      user: NURSE,
+      description: 'Aspirasyon sırasında yüz buruşturma',
+      score: 4,
+      influencingFactors: 'Aspirasyon',
+      painFrequency: 1,
+      painScale: 2,
+      painArea: [9, 10],
+      painProperties: [1],
+      painApply: [0],
+    },
+  },
+  {
+    kind: 'diagnosis',
+    onKayitId: BUSY,
+    record: diagnosis(781, ICD10[0], true, true, '2025-03-01T04:05:00'),
+  },
+  {
+    kind: 'diagnosis',
+    onKayitId: BUSY,
+    record: diagnosis(782, ICD10[1], false, false, '2025-03-02T09:00:00'),
+  },
+];
+
+function invasive(
+  id: number,
+  group: number,
+  intervention: number,
+  tubeNo: number,
+  date: string,
+  ejectedDate: string | null,
+  ejectedReason: string | null,
+  bodyArea: number,
+  dateToChange: string | null,
+): ServiceRecord['record'] {
+  return {
+    id,
+    protocolNo: DEMO_STAYS.icu.yProtokolNo,
+    intervention,
+    group,
+    tubeNo,
+    date,
+    recordDate: date,
+    user: NURSE,
+    ejectedDate,
+    ejectedReason,
+    ejectedBy: ejectedDate === null ? null : NURSE,
+    bodyArea,
+    tubeLevel: null,
+    dateToChange,
+  };
+}
+
+function diagnosis(
+  id: number,
+  icd: Icd10Entry | undefined,
+  main: boolean,
+  approved: boolean,
+  date: string,
+): ServiceRecord['record'] {
+  return {
+    id,
+    code: icd?.code ?? null,
+    name: icd?.name ?? null,
+    diagnosisType: 0,
+    main,
+    date,
+    user: DOCTOR,
+    userId: 2,
+    preRegisterId: BUSY,
+    approved,
+    isDss: false,
+  };
+}
+
+export const ICU_CAST: IcuCast = {
+  icuAdmissions: [DEMO_ICU.quiet],
+  vitalDefinitions: VITAL_DEFINITIONS,
+  vitalEntries: VITAL_ENTRIES,
+  bedsideDevices: BEDSIDE_DEVICES,
+  pairings: PAIRINGS,
+  codeEntries: CODE_ENTRIES,
+  icd10: ICD10,
+  icuRecords: ICU_RECORDS,
+};

@@ -1,0 +1,32 @@
+import type { AccountCast } from '../account/index.js';
+import { QUORVANTA, QUORVANTA_CAPITAL } from '../core/prefixes.js';
+import type { Subsystem } from '../core/subsystem.js';
+import type { PatientsCast } from '../patients/index.js';
+import { careRoutes } from './care.routes.js';
+import { dashboardRoutes } from './dashboard.routes.js';
+import { ICU_CAST, type IcuCast } from './icu.cast.js';
+import { checkIcu, ICU_TABLES, seedIcu } from './icu.tables.js';
+import { scoreRoutes } from './scores.routes.js';
+import { vitalRoutes } from './vitals.routes.js';
+
+// The intensive-care service: vital signs and charting, the dashboard, and the records other
+// features keep on it (care level, progress notes, nursing procedures, scores, diagnoses). Its
+// callers spell the prefix both ways, so every route is served under both.
+
+export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
+  cast: ICU_CAST,
+  tables: ICU_TABLES,
+  seed: seedIcu,
+  check: checkIcu,
+  serve: (ctx) => ({
+    mounts: [QUORVANTA, QUORVANTA_CAPITAL].flatMap((prefix) => [
+      { prefix, routes: vitalRoutes(ctx) },
+      { prefix, routes: dashboardRoutes(ctx) },
+      { prefix, routes: careRoutes(ctx) },
+      { prefix, routes: scoreRoutes(ctx) },
+    ]),
+  }),
+};
+
+export { DEMO_ICU } from './icu.cast.js';
+export type { IcuCast } from './icu.cast.js';

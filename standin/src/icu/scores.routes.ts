@@ -1,0 +1,167 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { ServerContext } from '../core/context.js';
+import { problem, sendProblem } from '../core/problem.js';
+import { DateText, Maybe } from '../core/schema.js';
+import { Admissions } from './admissions.js';
+import { actor, sendFlag, sendNotFound, sendNull } from './served.js';
+import { ServiceRecords } from './service-records.js';
+
+// The Glasgow coma scale calculation, saved scores, and the patient's ICD-10 diagnoses.
+
+const IdParams = Type.Object({ id: Type.Integer() });
+const ApproveParams = Type.Object({ id: Type.Integer(), approved: Type.Boolean() });
+const AdmissionQuery = Type.Object({ preRegisterId: Type.Integer() });
+const GlasgowRequest = Type.Object({
+  eyeRespone: Type.Integer(),
+  motorResponse: Type.Integer(),
+  verbalResponse: Type.Integer(),
+  isPediatric: Maybe(Type.Boolean()),
+  isLifeDanger: Maybe(Type.Boolean()),
+});
+const ScoreRequest = Type.Object({
+  preRegisterId: Maybe(Type.Integer()),
+  scoreType: Type.Integer(),
+  score: Maybe(Type.Integer()),
+  inData: Maybe(Type.String()),
+  outData: Maybe(Type.String()),
+  sepsisStatus: Maybe(Type.Integer()),
+  septicShock: Maybe(Type.Integer()),
+  yatPol: Maybe(Type.String()),
+  date: Maybe(DateText()),
+});
+const DiagnosesRequest = Type.Object({
+  preRegisterId: Type.Integer(),
+  diagnosis: Type.Array(Type.Object({ icd10Id: Type.Integer(), diagnosisType: Maybe(Type.Integer()) })),
+});
+
+/** The answers' ranges: eye 1 to 4, motor 1 to 6, verbal 1 to 5. */
+const GLASGOW_RANGES = { eyeRespone: 4, motorResponse: 6, verbalResponse: 5 } as const;
+export const GLASGOW_RANGE_TITLE = 'Glasgow yanıtları aralık dışında.';
+export const UNKNOWN_ICD_TITLE = 'ICD-10 kodu bulunamadı.';
+
+/** Served under both spellings of the intensive-care prefix. */
+export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
+  return (app, _options, done) => {
+    const admissions = new Admissions(ctx.db);
+    const records = new ServiceRecords(ctx.db);
+
+    app.post('/Score/gkscalculate', { schema: { body: GlasgowRequest } }, (request, reply) => {
+      const body = request.body;
+      const outOfRange = Object.entries(GLASGOW_RANGES).filter(([key, max]) => {
+        const value = body[key as keyof typeof GLASGOW_RANGES];
+        return value < 1 || value > max;
+      });
+      if (outOfRange.length > 0) {
+        sendProblem(
+          reply,
+          problem(
+            400,
+            GLASGOW_RANGE_TITLE,
+            Object.fromEntries(outOfRange.map(([key]) => [key, [GLASGOW_RANGE_TITLE]])),
+          ),
+        );
+        return;
+      }
+      const glasgowResult = body.eyeRespone + body.motorResponse + body.verbalResponse;
+      const warnings = [
+        ...(glasgowResult <= 8 ? ['Ağır bilinç kaybı: hava yolu güvenliği değerlendirilmelidir.'] : []),
+        ...(body.isLifeDanger === true ? ['Hayati tehlike bildirildi.'] : []),
+      ];
+      reply.send({ warnings, glasgowResult, isPediatric: body.isPediatric ?? false });
+    });
+
+    app.post('/Score', { schema: { body: ScoreRequest } }, (request, reply) => {
+      const body = request.body;
+      const admission = typeof body.preRegisterId === 'number' ? admissions.byId(body.preRegisterId) : undefined;
+      if (!admission) {
+        sendNull(reply);
+        return;
+      }
+      const now = actor(ctx, request).now;
+      reply.send(
+        records.add('score', admission.onKayitId, (id) => ({
+          id,
+          protocolNo: admission.yProtokolNo,
+          preRegisterId: admission.onKayitId,
+          scoreType: body.scoreType,
+          score: body.score ?? null,
+          inData: body.inData ?? null,
+          outData: body.outData ?? null,
+          sepsisStatus: body.sepsisStatus ?? null,
+          septicShock: body.septicShock ?? null,
+          yatPol: body.yatPol ?? null,
+          date: body.date ?? now,
+        })),
+      );
+    });
+
+    app.delete('/Score/:id', { schema: { params: IdParams } }, (request, reply) => {
+      if (records.remove('score', request.params.id)) sendFlag(reply, true);
+      else sendNotFound(reply);
+    });
+
+    app.get('/PatientDiagnosis/all', { schema: { querystring: AdmissionQuery } }, (request) =>
+      records.of('diagnosis', request.query.preRegisterId),
+    );
+
+    app.post('/PatientDiagnosis', { schema: { body: DiagnosesRequest } }, (request, reply) => {
+      const { preRegisterId, diagnosis } = request.body;
+      const admission = admissions.byId(preRegisterId);
+      if (!admission) {
+        sendNull(reply);
+        return;
+      }
+      const find = ctx.db.prepare<[number], { id: number; code: string; name: string }>(
+        'SELECT * FROM icd10 WHERE id = ?',
+      );
+      const entries = diagnosis.map((d) => ({ entry: find.get(d.icd10Id), diagnosisType: d.diagnosisType ?? 0 }));
+      if (entries.some((e) => e.entry === undefined)) {
+        sendProblem(reply, problem(400, UNKNOWN_ICD_TITLE));
+        return;
+      }
+      const me = actor(ctx, request);
+      for (const { entry, diagnosisType } of entries) {
+        records.add('diagnosis', admission.onKayitId, (id) => ({
+          id,
+          code: entry?.code,
+          name: entry?.name,
+          diagnosisType,
+          main: false,
+          date: me.now,
+          user: me.name,
+          userId: me.id,
+          preRegisterId: admission.onKayitId,
+          approved: false,
+          isDss: false,
+        }));
+      }
+      sendFlag(reply, true);
+    });
+
+    app.delete('/PatientDiagnosis/:id', { schema: { params: IdParams } }, (request, reply) => {
+      if (records.remove('diagnosis', request.params.id)) sendFlag(reply, true);
+      else sendNotFound(reply);
+    });
+
+    /** The one main diagnosis of its admission: marking one unmarks the others. */
+    app.put('/PatientDiagnosis/main/:id', { schema: { params: IdParams } }, (request, reply) => {
+      const chosen = records.get('diagnosis', request.params.id);
+      if (!chosen) {
+        sendNotFound(reply);
+        return;
+      }
+      for (const d of records.of('diagnosis', chosen.onKayitId)) {
+        records.replace('diagnosis', d.id, (old) => ({ ...old, main: d.id === chosen.record.id }));
+      }
+      sendFlag(reply, true);
+    });
+
+    app.put('/PatientDiagnosis/approve/:id/:approved', { schema: { params: ApproveParams } }, (request, reply) => {
+      const { id, approved } = request.params;
+      if (records.replace('diagnosis', id, (old) => ({ ...old, approved }))) sendFlag(reply, true);
+      else sendNotFound(reply);
+    });
+    done();
+  };
+}
