@@ -23,5 +23,10 @@ export const icuSubsystem: Subsystem = {
   screens: [
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
   ],
+  placeholders: [
+    { route: IcuRoute.sheet, title: 'Çarşaf' },
+    { route: IcuRoute.vitalSigns, title: 'Vital Bulgular' },
+    { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },
+  ],
   repositories: [{ type: IcuRepository, create: () => new IcuRepository() }],
 };

@@ -7,4 +7,8 @@ interface ForPatient {
 
 export const IcuRoute = {
   dashboard: defineRoute<ForPatient>('/icu/dashboard'),
+  sheet: defineRoute<ForPatient>('/icu/sheet'),
+  /** `tab` opens another tab than the first; the patient menu leaves it unset. */
+  vitalSigns: defineRoute<ForPatient & { readonly tab?: number }>('/icu/vital-signs'),
+  nurseCare: defineRoute<ForPatient>('/icu/nurse-care'),
 } as const;
