@@ -133,7 +133,8 @@ export interface DashboardServer {
 
 /**
  * Answers the dashboard's requests by method and path; a request without a reply gets a 404.
- * With `hold`, every reply waits until the test releases it.
+ * With `hold`, every reply to the dashboard's own requests waits until the test releases it (the
+ * title bar's photo is answered at once).
  */
 export function dashboardServer(replies: Record<string, FakeReply> = {}, hold = false): DashboardServer {
   const table = { ...busyPatientReplies(), ...replies };
@@ -155,7 +156,7 @@ export function dashboardServer(replies: Record<string, FakeReply> = {}, hold = 
         statusText: reply.statusText ?? '',
         headers: { 'content-type': 'application/json; charset=utf-8' },
       });
-    if (!hold) return Promise.resolve(answer());
+    if (!hold || !(key(method, url) in table)) return Promise.resolve(answer());
     held.push(key(method, url));
     return new Promise<Response>((resolve) => waiting.push(() => resolve(answer())));
   });

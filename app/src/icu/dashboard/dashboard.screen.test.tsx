@@ -112,7 +112,7 @@ describe('the dashboard’s values', () => {
   it('shows a message instead of the values when opened without a patient', async () => {
     server = dashboardServer();
     open(null);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Hasta Bulunamadı!');
+    expect(await screen.findByText('Hasta seçilmedi.')).toBeInTheDocument();
     expect(server.requests()).toEqual([]);
   });
 });

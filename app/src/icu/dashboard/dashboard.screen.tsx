@@ -1,11 +1,20 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { useRouteArgs } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
-import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
-import type { PatientDto } from '../../patients';
+import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
 import {
   DeleteDeviceEvent,
@@ -25,7 +34,6 @@ import {
 import { IcuRoute } from '../routes';
 import type { PostPatientDevicesModel } from '../records/dashboard.records';
 import { AlarmList } from './alarm-list';
-import { DashboardTitleBar } from './dashboard-title-bar';
 import { DashboardValuesStore } from './dashboard-values';
 import { DevicesDialog } from './devices-dialog';
 import { DialogStack } from './dialog-stack';
@@ -38,6 +46,9 @@ import './dashboard.css';
 /** Outcomes of a pairing or a removal, shown as they stand. */
 const DONE = 'başarılı';
 const FAILED = 'başarsız işlem';
+
+/** The patient menu's picture of the dashboard, repeated in its title bar. */
+const DASHBOARD_ICON = '/assets/patient-menu/Nabiz.svg';
 
 /** The code list whose entries are the ventilation methods. */
 const VENTILATION_METHODS = 1034;
@@ -128,20 +139,19 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
   };
 
   return (
-    <>
-      <DashboardTitleBar patient={patient} />
-      <IonContent className="vel-dashboard">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+    <PatientSliverAppBar patient={patient} title="Dashboard" icon={DASHBOARD_ICON}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="vel-dashboard">
         <ValueCards values={values} onDevices={showDevicesDialog} />
         <AlarmList
           alarms={values.alarms}
           now={new Date()}
           onSeen={(alarm) => void bloc.add(new DeletePatientAlarmEvent(alarm.id))}
         />
-      </IonContent>
-    </>
+      </div>
+    </PatientSliverAppBar>
   );
 }
 
@@ -156,10 +166,17 @@ export function DashBoardPage() {
   return (
     <IonPage>
       {patient === undefined ? (
+        // Reached without its patient (a reload of its address): only the way back.
         <>
-          <DashboardTitleBar />
-          <IonContent>
-            <CustomErrorWidget message={tr('Hasta Bulunamadı!')} />
+          <IonHeader>
+            <IonToolbar color="primary">
+              <IonButtons slot="start">
+                <IonBackButton defaultHref="/home" />
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding">
+            <p>{tr('Hasta seçilmedi.')}</p>
           </IonContent>
         </>
       ) : (
