@@ -33,7 +33,7 @@ export function AlarmList({ alarms, now, onSeen }: Props) {
               <p className="vel-alarm-description">{alarm.description}</p>
               <p className="vel-alarm-detail">
                 {`${alarm.definitionName}: ${alarm.value}`}
-                {age !== undefined && <span className="vel-alarm-age">{age}</span>}
+                {age !== undefined && <span className="vel-alarm-age">{` ${age}`}</span>}
               </p>
             </div>
             {alarm.active && (

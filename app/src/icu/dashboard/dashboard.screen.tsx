@@ -82,7 +82,7 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
 
   useEffect(() => {
     const open = dialogs.current;
-    return () => open.closeAll();
+    return () => void open.closeAll();
   }, []);
 
   useBlocListener(bloc, (state) => {
@@ -94,12 +94,13 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
     } else if (state instanceof DeleteDeviceErrorState) {
       void Toast.show(FAILED);
     } else if (state instanceof PostPatientDevicesLoadedState) {
-      dialogs.current.closeAll();
-      onReopen();
-      void Toast.show(DONE);
+      void dialogs.current.closeAll().then(() => {
+        onReopen();
+        void Toast.show(DONE);
+      });
     } else if (state instanceof PostPatientDevicesErrorState) {
-      dialogs.current.closeAll();
-      void Toast.show(tr(state.errorMessage), { long: true });
+      const message = tr(state.errorMessage);
+      void dialogs.current.closeAll().then(() => Toast.show(message, { long: true }));
     }
   });
 
