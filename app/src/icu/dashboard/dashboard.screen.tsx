@@ -67,7 +67,7 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
   const values = useSyncExternalStore(store.subscribe, store.snapshot);
   // Drawn anew with every state, so the alarms' ages follow the clock between refreshes.
   useBlocState(bloc);
-  const dialogs = useRef(new DialogStack());
+  const [dialogs] = useState(() => new DialogStack());
   const opened = useRef(false);
 
   const refresh = () => {
@@ -80,10 +80,7 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
     refresh();
   });
 
-  useEffect(() => {
-    const open = dialogs.current;
-    return () => void open.closeAll();
-  }, []);
+  useEffect(() => () => void dialogs.closeAll(), [dialogs]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof DeletePatientAlarmLoadedState && patient.yProtokolNo !== undefined) {
@@ -94,25 +91,25 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
     } else if (state instanceof DeleteDeviceErrorState) {
       void Toast.show(FAILED);
     } else if (state instanceof PostPatientDevicesLoadedState) {
-      void dialogs.current.closeAll().then(() => {
+      void dialogs.closeAll().then(() => {
         onReopen();
         void Toast.show(DONE);
       });
     } else if (state instanceof PostPatientDevicesErrorState) {
       const message = tr(state.errorMessage);
-      void dialogs.current.closeAll().then(() => Toast.show(message, { long: true }));
+      void dialogs.closeAll().then(() => Toast.show(message, { long: true }));
     }
   });
 
   const pair = (pairing: PostPatientDevicesModel) => void bloc.add(new PostPatientDeviceEvent(pairing));
 
   const showAddDeviceQRCodeDialog = () =>
-    void dialogs.current.show(tr('Bağlanacak Cihazı Seçin :'), (close) => (
+    void dialogs.show(tr('Bağlanacak Cihazı Seçin :'), (close) => (
       <ScanPairingDialog bloc={bloc} patient={patient} close={close} onPair={pair} />
     ));
 
   const showAddDeviceDialog = () =>
-    void dialogs.current.show(tr('Bağlanacak Cihazı Seçin :'), (close) => (
+    void dialogs.show(tr('Bağlanacak Cihazı Seçin :'), (close) => (
       <ListPairingDialog bloc={bloc} store={store} patient={patient} close={close} onPair={pair} onReopen={onReopen} />
     ));
 
@@ -120,7 +117,7 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
     const pairedDevices = store.values.devices ?? [];
     void bloc.add(new GetHcrsEvent(VENTILATION_METHODS));
     if (patient.onKayitId !== undefined) void bloc.add(new GetRoomBedDevicesEvent(patient.onKayitId));
-    void dialogs.current.show(tr('Bağlı Cihazlar :'), (close) => (
+    void dialogs.show(tr('Bağlı Cihazlar :'), (close) => (
       <DevicesDialog
         bloc={bloc}
         store={store}
