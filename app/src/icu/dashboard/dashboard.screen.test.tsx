@@ -194,12 +194,35 @@ describe('the bedside devices', () => {
     expect(pictures).toEqual([bedsideMonitor, bedsideDevice]);
   });
 
-  it('offer nothing to pair when the bed has no devices', async () => {
-    const dialog = await openDevices({ [DEVICE_REQUESTS.roomBed]: { body: '[]' } });
+  it.each([
+    ['has no devices', { body: '[]' }],
+    ['cannot be asked for its devices', { status: 500, statusText: 'Internal Server Error' }],
+  ] as Array<[string, FakeReply]>)('offer nothing to pair when the bed %s', async (_, reply) => {
+    const dialog = await openDevices({ [DEVICE_REQUESTS.roomBed]: reply });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Barkod okut' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cihaz Ekle' }));
     expect(toasts()).toEqual(['Bağlanacak Cihaz Yok', 'Bağlanacak Cihaz Yok']);
     expect(screen.queryByRole('region', { name: 'Bağlanacak Cihazı Seçin :' })).toBeNull();
+  });
+
+  it('show a loading indicator and no buttons while the bed’s devices load', async () => {
+    server = dashboardServer({}, true);
+    open();
+    for (const request of [...REFRESH_REQUESTS, DEVICE_REQUESTS.hcrs]) {
+      await waitFor(() => expect(server.held).toHaveLength(1));
+      server.release();
+      if (request === REFRESH_REQUESTS[16]) {
+        await waitFor(() => expect(screen.getByText('balance : 350')).toBeInTheDocument());
+        await userEvent.click(screen.getByRole('button', { name: /Bağlı Cihazlar/ }));
+      }
+    }
+    await waitFor(() => expect(server.held).toEqual([DEVICE_REQUESTS.roomBed]));
+    const dialog = await screen.findByRole('region', { name: 'Bağlı Cihazlar :' });
+    await waitFor(() => expect(within(dialog).getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument());
+    expect(within(dialog).queryByRole('button')).toBeNull();
+    server.release();
+    expect(await within(dialog).findByRole('button', { name: 'Cihaz Ekle' })).toBeInTheDocument();
+    expect(within(dialog).getByText('Model : Respira 500')).toBeInTheDocument();
   });
 
   describe('by wristband and device barcode', () => {
