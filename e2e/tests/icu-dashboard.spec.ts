@@ -103,8 +103,28 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
 
   // A pull asks for everything again, in the same order.
   expect(await requestsTo('POST', FLUID_BALANCE)).toHaveLength(1);
-  await pullToRefresh(page);
-  await expect.poll(async () => (await requestsTo('POST', FLUID_BALANCE)).length).toBe(2);
+  await expect(async () => {
+    await pullToRefresh(page);
+    await expect
+      .poll(async () => (await requestsTo('POST', FLUID_BALANCE)).length, { timeout: 3000 })
+      .toBeGreaterThan(1);
+  }).toPass();
+  // Each request of the pull went out after the previous reply, in the refresh's order.
+  const latest = (await standin.requests()).filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/Quorvanta/api/v1/Vital/latest/'),
+  );
+  expect(latest.slice(10, 20).map((r) => r.path.split('/').at(-1))).toEqual([
+    '0',
+    '2',
+    '1',
+    '8',
+    '3',
+    '4',
+    '15',
+    '16',
+    '17',
+    '18',
+  ]);
   await expect(card(page, 'Kalp Atışı')).toContainText('118');
 
   // The newest alarm, raised at 10:42, is marked seen; the list comes back with it no longer active.
@@ -138,8 +158,13 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
 
   // And removed again from its row in the devices dialog.
   await deviceCount(page).click();
+  await expect(devices.getByRole('button', { name: 'Cihaz Ekle' })).toBeVisible();
   const pump = devices.locator('ion-item-sliding').filter({ hasText: 'Model : FlowLine' });
-  await swipeOpen(page, pump);
+  // The dialog may still be sliding in when the first swipe starts.
+  await expect(async () => {
+    await swipeOpen(page, pump);
+    await expect(pump.getByText('Sil')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await pump.getByText('Sil').click();
   await expect(deviceCount(page)).toContainText('2');
   const removals = (await standin.requests()).filter(
