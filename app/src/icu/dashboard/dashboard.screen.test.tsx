@@ -280,6 +280,22 @@ describe('the bedside devices', () => {
       await waitFor(() => expect(pairings()).toHaveLength(1));
     });
 
+    it('send one pairing at a time: "Ekle" waits while one is on its way', async () => {
+      const dialog = await openScanning();
+      server = dashboardServer({}, true);
+      await userEvent.type(within(dialog).getByLabelText('Bileklik Barkodu Okutunuz'), '812{Enter}');
+      await userEvent.type(await within(dialog).findByLabelText('Cihaz Barkodu Okutunuz'), '48');
+      const add = within(dialog).getByRole('button', { name: 'Ekle' });
+      await userEvent.click(add);
+      await waitFor(() => expect(server.held).toEqual([DEVICE_REQUESTS.pair]));
+      await waitFor(() => expect(add).toBeDisabled());
+      await userEvent.click(within(dialog).getAllByRole('button', { name: 'Ara' })[1] as HTMLElement);
+      expect(server.held).toEqual([DEVICE_REQUESTS.pair]);
+      server.release();
+      await waitFor(() => expect(toasts()).toEqual(['başarılı']));
+      expect(pairings()).toHaveLength(1);
+    });
+
     it.each([
       ['JSON null', { body: 'null' }, 'hata'],
       [
