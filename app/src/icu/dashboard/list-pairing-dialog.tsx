@@ -14,6 +14,7 @@ import {
 import type { DevicesModel, HcrsModel, PostPatientDevicesModel } from '../records/dashboard.records';
 import type { DashboardValuesStore } from './dashboard-values';
 import { chosenPairing, needsVentilationMethod } from './pairing';
+import '../../core/widgets/widgets.css';
 
 /** Shown as it stands, untranslated and in lower case. */
 const ADD = 'ekle';
