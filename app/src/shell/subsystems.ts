@@ -1,6 +1,7 @@
 import { accountSubsystem } from '../account';
 import { consultationsSubsystem } from '../consultations';
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { dischargeSubsystem } from '../discharge';
 import { homeSubsystem } from '../home';
 import { nursingSubsystem } from '../nursing';
 import { ordersSubsystem } from '../orders';
@@ -16,4 +17,5 @@ export const subsystems: readonly Subsystem[] = [
   consultationsSubsystem,
   resultsSubsystem,
   nursingSubsystem,
+  dischargeSubsystem,
 ];

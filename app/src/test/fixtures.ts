@@ -97,8 +97,6 @@ export interface SentRequest {
   readonly method: string;
   readonly headers: Record<string, string>;
   readonly body: string | undefined;
-  /** The body exactly as sent, for binary bodies. */
-  readonly bytes?: Uint8Array;
 }
 
 export interface FakeReply {
@@ -111,16 +109,20 @@ export interface FakeReply {
 /** Answers every request through the HTTP seam with the next reply (or a thrown error), recording what was sent. */
 export function fakeServer(...replies: Array<FakeReply | Error>) {
   const sent: SentRequest[] = [];
+  /** Each request's body exactly as sent, for binary bodies. */
+  const sentBytes: Array<Uint8Array | undefined> = [];
   const queue = [...replies];
   CustomHttp.setFetch((url, init) => {
     const headers = Object.fromEntries(Object.entries((init.headers ?? {}) as Record<string, string>));
     const body = ArrayBuffer.isView(init.body)
       ? new TextDecoder().decode(init.body)
       : (init.body as string | undefined);
-    const bytes = ArrayBuffer.isView(init.body)
-      ? new Uint8Array(init.body.buffer, init.body.byteOffset, init.body.byteLength).slice()
-      : undefined;
-    sent.push({ url, method: init.method ?? 'GET', headers, body, bytes });
+    sent.push({ url, method: init.method ?? 'GET', headers, body });
+    sentBytes.push(
+      ArrayBuffer.isView(init.body)
+        ? new Uint8Array(init.body.buffer, init.body.byteOffset, init.body.byteLength).slice()
+        : undefined,
+    );
     const next = queue.length > 1 ? queue.shift() : queue[0];
     if (next === undefined) return Promise.reject(new Error('no reply prepared'));
     if (next instanceof Error) return Promise.reject(next);
@@ -134,7 +136,7 @@ export function fakeServer(...replies: Array<FakeReply | Error>) {
       new Response(nullBody ? null : payload, { status, statusText: next.statusText ?? '', headers: responseHeaders }),
     );
   });
-  return { sent };
+  return { sent, sentBytes };
 }
 
 /** Translation tables given in the test instead of the bundled files. */

@@ -39,7 +39,11 @@ export class NutritionBloc extends Bloc<NutritionEvent, NutritionState> {
       emit(new S.GetNutritionsTypesLoadedState(types));
       this.feedingTypes.next(types);
     });
-    this.onCall(E.UpdateNutritionsTypeEvent, (e) => repository.updateNutritionType(e.okId, e.beslenmeSekli), UPDATE_TYPE);
+    this.onCall(
+      E.UpdateNutritionsTypeEvent,
+      (e) => repository.updateNutritionType(e.okId, e.beslenmeSekli),
+      UPDATE_TYPE,
+    );
   }
 
   override close(): Promise<void> {

@@ -13,7 +13,9 @@ beforeEach(async () => {
 
 describe('feeding types', () => {
   it('reads the feeding types in reply order', async () => {
-    const { sent } = fakeServer({ body: '[{"id":3,"code":"NG","defination":"Nazogastrik"},{"id":1,"defination":"Oral"}]' });
+    const { sent } = fakeServer({
+      body: '[{"id":3,"code":"NG","defination":"Nazogastrik"},{"id":1,"defination":"Oral"}]',
+    });
     expect(await calls.getNutritionTypes()).toEqual([
       { id: 3, code: 'NG', defination: 'Nazogastrik' },
       { id: 1, defination: 'Oral' },

@@ -75,11 +75,8 @@ describe('the patient menu’s requests', () => {
   it.each([
     ['a refused reply: its reason phrase', NOT_FOUND, 'Not Found'],
     ['an unreadable reply: the usual message, not an endless spinner', new RecordError('bad'), UNHANDLED_ERROR],
-  ])('ends a failed isolation request with %s', async (_, error, message) => {
-    const states = await run(
-      repository({ getIsolation: () => Promise.reject(error) }),
-      new GetIsolationEvent(88001),
-    );
+  ] satisfies Array<[string, Error, string]>)('ends a failed isolation request with %s', async (_, error, message) => {
+    const states = await run(repository({ getIsolation: () => Promise.reject(error) }), new GetIsolationEvent(88001));
     expect(names(states)).toEqual(['GetIsolationInitialState', 'GetIsolationErrorState']);
     expect(last(states).errorMessage).toBe(message);
   });
@@ -89,10 +86,13 @@ describe('the patient menu’s requests', () => {
     ['fall risk', new GetFallRiskScaleEvent(88001), 'GetFallRiskScaleErrorState'],
     ['a save', new CreatePatientNoteEvent(MORNING), 'CreatePatientNotesErrorState'],
     ['a delete', new DeletePatientNotesEvent(7), 'DeletePatientNotesErrorState'],
-  ] satisfies Array<[string, PatientNoteEvent, string]>)('ends failed %s in its error state', async (_, event, final) => {
-    const states = await run(repository(), event);
-    expect(names(states).at(-1)).toBe(final);
-  });
+  ] satisfies Array<[string, PatientNoteEvent, string]>)(
+    'ends failed %s in its error state',
+    async (_, event, final) => {
+      const states = await run(repository(), event);
+      expect(names(states).at(-1)).toBe(final);
+    },
+  );
 
   it('saves and deletes, each ending in its loaded state', async () => {
     const createPatientNote = vi.fn(() => Promise.resolve(true as const));

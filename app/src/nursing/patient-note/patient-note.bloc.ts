@@ -10,9 +10,21 @@ export type PatientNoteRepository = PatientNoteCalls;
 
 const NOTES = [S.GetPatientNotesInitialState, S.GetPatientNotesLoadedState, S.GetPatientNotesErrorState] as const;
 const ISOLATION = [S.GetIsolationInitialState, S.GetIsolationLoadedState, S.GetIsolationErrorState] as const;
-const FALL_RISK = [S.GetFallRiskScaleInitialState, S.GetFallRiskScaleLoadedState, S.GetFallRiskScaleErrorState] as const;
-const CREATE = [S.CreatePatientNotesInitialState, S.CreatePatientNotesLoadedState, S.CreatePatientNotesErrorState] as const;
-const DELETE = [S.DeletePatientNotesInitialState, S.DeletePatientNotesLoadedState, S.DeletePatientNotesErrorState] as const;
+const FALL_RISK = [
+  S.GetFallRiskScaleInitialState,
+  S.GetFallRiskScaleLoadedState,
+  S.GetFallRiskScaleErrorState,
+] as const;
+const CREATE = [
+  S.CreatePatientNotesInitialState,
+  S.CreatePatientNotesLoadedState,
+  S.CreatePatientNotesErrorState,
+] as const;
+const DELETE = [
+  S.DeletePatientNotesInitialState,
+  S.DeletePatientNotesLoadedState,
+  S.DeletePatientNotesErrorState,
+] as const;
 
 /** The position to show for a stepping target: within the list, the last note for a target past its end. */
 export function notePosition(count: number, target: number): number {

@@ -14,7 +14,8 @@ beforeEach(async () => {
   await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
 });
 
-const wire = (sent: ReturnType<typeof fakeServer>['sent']) => sent.map(({ url, method, body }) => ({ url, method, body }));
+const wire = (sent: ReturnType<typeof fakeServer>['sent']) =>
+  sent.map(({ url, method, body }) => ({ url, method, body }));
 
 describe('patient-note calls', () => {
   it.each([

@@ -13,7 +13,8 @@ export const patientNoteCalls = {
   /** The notes in reply order; an absent value goes as the text null. */
   async getPatientNotes(id: number | undefined, doktorId: number | undefined): Promise<PatientNoteDto[]> {
     const url =
-      vel + path`/PatientNote?id=${String(id ?? null)}&doktorId=${String(doktorId ?? null)}&modulKodu=${PATIENT_NOTE_MODULE}`;
+      vel +
+      path`/PatientNote?id=${String(id ?? null)}&doktorId=${String(doktorId ?? null)}&modulKodu=${PATIENT_NOTE_MODULE}`;
     return CustomHttp.getList(url, PatientNoteDto);
   },
 

@@ -72,7 +72,11 @@ export function PatientCard({ patient, title, subTitle, iconAsset }: Props) {
       <div className="vel-patient-card-identity">
         <button type="button" className="vel-patient-card-photo" aria-label={tr('Fotoğraf çek')} {...longPress}>
           <PatientPhoto key={photoVersion} patient={patient} className="vel-patient-card-image" />
-          <img className="vel-patient-card-sex" src={female ? femaleGender : maleGender} alt={tr(female ? 'Kadın' : 'Erkek')} />
+          <img
+            className="vel-patient-card-sex"
+            src={female ? femaleGender : maleGender}
+            alt={tr(female ? 'Kadın' : 'Erkek')}
+          />
         </button>
         <div className="vel-patient-card-lines">
           <p>

@@ -19,11 +19,7 @@ export function BuildNameSurnameGender({ patient }: Piece) {
     <span className="vel-row-line vel-row-name">
       <span className="vel-row-fullname">{patient.adiSoyadi ?? ''} - </span>
       <span className="vel-row-age">{patient.yasi ?? ''} - </span>
-      <img
-        className="vel-row-sex"
-        src={female ? femaleGender : maleGender}
-        alt={tr(female ? 'Kadın' : 'Erkek')}
-      />
+      <img className="vel-row-sex" src={female ? femaleGender : maleGender} alt={tr(female ? 'Kadın' : 'Erkek')} />
     </span>
   );
 }
