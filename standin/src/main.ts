@@ -1,5 +1,5 @@
 import { buildServer } from './server.js';
-import { DEMO_CAST } from './store/cast.js';
+import { DEMO_CAST } from './subsystems.js';
 
 // Starts the stand-in on 127.0.0.1 and prints who can sign in.
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { DEMO_INSTITUTIONS, DEMO_USERS } from './account/index.js';
 import { buildServer, type ServerOptions } from './server.js';
 
 // Shared by the test files: a server per test and signed-in calls against it.
@@ -27,8 +28,20 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
 
 export const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
-export function signInRequest(app: FastifyInstance, userName: string, password: string, institutionId = 1) {
-  return app.inject({
+export type DemoRole = keyof typeof DEMO_USERS;
+
+export interface Credentials {
+  readonly userName: string;
+  readonly password: string;
+}
+
+/** The token request for the credentials, answered as it is. */
+export function tokenRequest(
+  server: TestServer,
+  { userName, password }: Credentials,
+  institutionId: number = DEMO_INSTITUTIONS.main.id,
+): Promise<LightMyRequestResponse> {
+  return server.app.inject({
     method: 'POST',
     url: '/auth/api/v1/Token',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
@@ -36,27 +49,27 @@ export function signInRequest(app: FastifyInstance, userName: string, password: 
   });
 }
 
-/** Signs in and returns the access token. */
-export async function signIn(
-  app: FastifyInstance,
-  userName: string,
-  password: string,
-  institutionId = 1,
-): Promise<string> {
-  const reply = await signInRequest(app, userName, password, institutionId);
-  if (reply.statusCode !== 200) throw new Error(`sign-in of ${userName} failed: ${reply.body}`);
+/** Signs in with the credentials and returns the access token. */
+export async function signIn(server: TestServer, credentials: Credentials, institutionId?: number): Promise<string> {
+  const reply = await tokenRequest(server, credentials, institutionId);
+  if (reply.statusCode !== 200) throw new Error(`sign-in of ${credentials.userName} failed: ${reply.body}`);
   return reply.json<{ accessToken: string }>().accessToken;
+}
+
+/** Signs the demo user of the role in, at the main hospital unless told, and returns the access token. */
+export function signInAs(server: TestServer, role: DemoRole, institutionId?: number): Promise<string> {
+  return signIn(server, DEMO_USERS[role], institutionId);
 }
 
 /** A call with the bearer token and, for a body, the JSON content type. */
 export function call(
-  app: FastifyInstance,
+  server: TestServer,
   token: string,
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   body?: unknown,
 ): Promise<LightMyRequestResponse> {
-  return app.inject({
+  return server.app.inject({
     method,
     url,
     headers: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CAST, DEMO_PATIENTS } from './cast.js';
-import type { Cast } from './cast-types.js';
-import { CastError, validateCast } from './validate-cast.js';
+import { DEMO_PATIENTS, DEMO_UNITS } from '../patients/index.js';
+import { DEMO_CAST, validateCast, type Cast } from '../subsystems.js';
+import { CastError } from './assemble-cast.js';
 
 function first<T>(items: readonly T[]): T {
   const [item] = items;
@@ -12,6 +12,9 @@ function first<T>(items: readonly T[]): T {
 const firstPatient = first(DEMO_CAST.patients);
 const firstStay = first(DEMO_CAST.stays);
 const firstUser = first(DEMO_CAST.users);
+const firstSlot = first(first(first(DEMO_CAST.orders).lines).doses);
+const UNKNOWN_PATIENT = 1;
+const UNKNOWN_UNIT = 404;
 
 describe('cast validation', () => {
   it('accepts the demo cast', () => {
@@ -22,37 +25,37 @@ describe('cast validation', () => {
     [
       'a duplicate patient id',
       { patients: [...DEMO_CAST.patients, { ...DEMO_PATIENTS.child, fullName: 'BAŞKA' }] },
-      /duplicate patient 100501/,
+      new RegExp(`duplicate patient ${DEMO_PATIENTS.child.kimlikNo}`),
     ],
     [
       'a duplicate user name',
       { users: [...DEMO_CAST.users, { ...firstUser, id: 99, citizenId: 'x' }] },
-      /duplicate user name hemsire/,
+      new RegExp(`duplicate user name ${firstUser.userName}`),
     ],
     [
       'a dose slot id used twice',
       { orders: [...DEMO_CAST.orders, { ...first(DEMO_CAST.orders), recipeId: 899 }] },
-      /duplicate dose slot 1\b/,
+      new RegExp(`duplicate dose slot ${firstSlot.id}\\b`),
     ],
     [
       'two admissions in one bed',
       { stays: [...DEMO_CAST.stays, { ...firstStay, onKayitId: 7999, yProtokolNo: 259999 }] },
-      /duplicate occupied bed 1101/,
+      new RegExp(`duplicate occupied bed ${firstStay.bedId}`),
     ],
     [
       'an admission of an unknown patient',
-      { stays: [{ ...firstStay, kimlikNo: 1 }, ...DEMO_CAST.stays.slice(1)] },
-      /admission 7001 refers to unknown patient 1/,
+      { stays: [{ ...firstStay, kimlikNo: UNKNOWN_PATIENT }, ...DEMO_CAST.stays.slice(1)] },
+      new RegExp(`admission ${firstStay.onKayitId} refers to unknown patient ${UNKNOWN_PATIENT}`),
     ],
     [
       'a user authorised for an unknown unit',
-      { users: [{ ...firstUser, unitIds: [404] }, ...DEMO_CAST.users.slice(1)] },
-      /user hemsire refers to unknown unit 404/,
+      { users: [{ ...firstUser, unitIds: [UNKNOWN_UNIT] }, ...DEMO_CAST.users.slice(1)] },
+      new RegExp(`user ${firstUser.userName} refers to unknown unit ${UNKNOWN_UNIT}`),
     ],
     [
       'a bed of another unit',
-      { stays: [{ ...firstStay, unitId: 51 }, ...DEMO_CAST.stays.slice(1)] },
-      /admission 7001 lies in bed 1101 of another unit/,
+      { stays: [{ ...firstStay, unitId: DEMO_UNITS.childrensWard.id }, ...DEMO_CAST.stays.slice(1)] },
+      new RegExp(`admission ${firstStay.onKayitId} lies in bed ${firstStay.bedId} of another unit`),
     ],
   ])('rejects %s', (_case, change, message) => {
     expect(() => validateCast({ ...DEMO_CAST, ...change })).toThrow(CastError);
@@ -61,6 +64,6 @@ describe('cast validation', () => {
 
   it('names every problem at once', () => {
     const broken: Cast = { ...DEMO_CAST, patients: [...DEMO_CAST.patients, firstPatient], units: [] };
-    expect(() => validateCast(broken)).toThrow(/duplicate patient 100201.*unknown unit/);
+    expect(() => validateCast(broken)).toThrow(new RegExp(`duplicate patient ${firstPatient.kimlikNo}.*unknown unit`));
   });
 });

@@ -6,6 +6,7 @@ import { stringifyJson } from '../../core/records/json';
 import { Session } from '../../core/session/session';
 import { fakeServer, testDevice, type TestDevice } from '../../test/fixtures';
 import { authCalls, calculateDateForLevel } from './auth.calls';
+import { SignInStore } from './sign-in-store';
 import { TokenResult } from './auth.records';
 
 const BASE = 'https://his.example.test';
@@ -23,6 +24,11 @@ const REPLY = {
   refreshToken: 'refresh-1',
   expires: '2025-01-31T10:00:00Z',
 };
+
+/** The sign-in as the sign-in state machine makes it: the token request, then its storing. */
+async function signIn(userName: string, password: string, institutionId: number): Promise<void> {
+  await SignInStore.setToken(await authCalls.token(userName, password, institutionId));
+}
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -63,9 +69,16 @@ describe('token request', () => {
     await expect(authCalls.token('a', 'b', 1)).rejects.toBeInstanceOf(HttpReply);
   });
 
-  it('stores the flags in the preference store and the tokens only in the protected store', async () => {
+  it('stores nothing itself', async () => {
     fakeServer({ body: JSON.stringify(REPLY) });
     await authCalls.token('akaya', 'Şifre1', 1);
+    await settle();
+    expect([device.prefs.data.size, device.protectedStore.data.size]).toEqual([1, 0]);
+  });
+
+  it('stores the flags in the preference store and the tokens only in the protected store', async () => {
+    fakeServer({ body: JSON.stringify(REPLY) });
+    await signIn('akaya', 'Şifre1', 1);
     await settle();
     expect(PreferenceUtils.getString('userId')).toBe('42');
     expect(PreferenceUtils.getBool('isDoctor')).toBe(false);
@@ -82,7 +95,7 @@ describe('token request', () => {
 
   it('stores "null" as the user id when the reply has none', async () => {
     fakeServer({ body: JSON.stringify({ ...REPLY, userId: null }) });
-    await authCalls.token('akaya', 'x', 1);
+    await signIn('akaya', 'x', 1);
     await settle();
     expect(PreferenceUtils.getString('userId')).toBe('null');
   });
@@ -90,7 +103,7 @@ describe('token request', () => {
   it('keeps the tokens of an account that owes its two-factor code in memory only', async () => {
     device.protectedStore.data.set('TOKEN', 'previous-user');
     fakeServer({ body: JSON.stringify({ ...REPLY, isTOTPActive: true }) });
-    await authCalls.token('akaya', 'x', 1);
+    await signIn('akaya', 'x', 1);
     await settle();
     expect(Session.get('TOKEN')).toBe('access-1');
     expect(device.protectedStore.data.has('TOKEN')).toBe(false);
@@ -109,7 +122,7 @@ describe('token request', () => {
       Object.fromEntries(Object.keys(REPLY).map((k) => [k, null])),
     );
     fakeServer({ body: JSON.stringify(REPLY) });
-    await authCalls.token('akaya', 'x', 1);
+    await signIn('akaya', 'x', 1);
     expect(authCalls.getTokenResultFromPreferences().userFullname).toBe('Ayşe Kaya');
   });
 });
@@ -119,11 +132,13 @@ describe('authentication service calls', () => {
     await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'access-1' } });
   });
 
-  it('asks for the institution and stores its name', async () => {
+  it('asks for the institution; its name is stored by the caller', async () => {
     const { sent } = fakeServer({ body: '{"name":"Merkez Hastanesi","id":1}' });
     expect(await authCalls.getInstitutionName()).toBe('Merkez Hastanesi');
     expect(sent[0]?.url).toBe(`${BASE}/auth/api/v1/User/current/institution`);
     expect(sent[0]?.headers.authorization).toBe('Bearer access-1');
+    expect(PreferenceUtils.getString('INSTITUTIONS_NAME')).toBe('');
+    await SignInStore.setInstitutionName('Merkez Hastanesi');
     expect(PreferenceUtils.getString('INSTITUTIONS_NAME')).toBe('Merkez Hastanesi');
   });
 

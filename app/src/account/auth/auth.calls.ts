@@ -1,4 +1,3 @@
-import { AccountPrefKey } from '../account-prefs';
 import { ConfigurationError, CustomHttp } from '../../core/http/custom-http';
 import { Translate } from '../../core/translate/translate';
 import { path } from '../../core/http/path';
@@ -14,7 +13,7 @@ import { Institution, LoginReq, ProgramConstant, TokenResult } from './auth.reco
 
 /** The authentication service's calls and the storing of a sign-in. */
 export const authCalls = {
-  /** Requests a token; stores the sign-in and returns the reply. Any status but 200 throws the reply. */
+  /** Requests a token and returns the reply (the caller stores it). Any status but 200 throws the reply. */
   async token(userName: string, password: string, institutionId: number): Promise<TokenResult> {
     const base = PreferenceUtils.getString(PrefKey.GATEWAY_URL);
     // Without a server address the path would resolve against the app's own origin: send nothing.
@@ -30,33 +29,7 @@ export const authCalls = {
       cache: 'no-store',
     });
     if (reply.status !== 200) throw reply;
-    const result = TokenResult.fromJson(objectReply(parseJson(reply.body), 'TokenResult'));
-    void authCalls.setToken(result);
-    return result;
-  },
-
-  /**
-   * Stores a sign-in. The user's id and flags go to the preference store; the tokens and the
-   * whole reply only to the protected store, and for an account that still owes its two-factor
-   * code only to memory, until the code is accepted.
-   */
-  async setToken(result: TokenResult): Promise<void> {
-    const secrets = Session.keep(
-      {
-        [SecretKey.REFRESH_TOKEN]: result.refreshToken ?? '',
-        [SecretKey.TOKEN]: result.accessToken ?? '',
-        [SecretKey.TORNEX_TOKEN_RESULT]: stringifyJson(TokenResult.toJson(result)),
-      },
-      result.isTOTPActive !== true,
-    );
-    const writes = [
-      PreferenceUtils.setString(AccountPrefKey.RocketUserId, ''),
-      PreferenceUtils.setString(AccountPrefKey.RocketUserToken, ''),
-      PreferenceUtils.setString(PrefKey.userId, result.userId === undefined ? 'null' : String(result.userId)),
-      PreferenceUtils.setBool(AccountPrefKey.isDoctor, result.isPhysician ?? false),
-      PreferenceUtils.setBool(AccountPrefKey.isAdmin, result.isAdmin ?? false),
-    ];
-    await Promise.all([secrets, ...writes]);
+    return TokenResult.fromJson(objectReply(parseJson(reply.body), 'TokenResult'));
   },
 
   /** The reply of the last sign-in; every field absent when there is none. */
@@ -69,7 +42,6 @@ export const authCalls = {
     const reply = await CustomHttp.get(`/auth/api/v${apiVersion}/User/current/institution`);
     const { name } = Institution.fromJson(objectReply(reply, 'Institution'));
     if (name === undefined) throw new RecordError('Institution.name: required value is missing');
-    void PreferenceUtils.setString(AccountPrefKey.INSTITUTIONS_NAME, name);
     return name;
   },
 

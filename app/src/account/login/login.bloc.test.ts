@@ -59,6 +59,7 @@ describe('LoginBloc sign-in', () => {
     await bloc.attempLogin('akaya', 'Şifre1');
     expect(seen).toEqual(['LoginInitial', 'LoginAttempt', 'LoginSuccess']);
     expect(PreferenceUtils.getString('username')).toBe('akaya');
+    expect([PreferenceUtils.getString('userId'), Session.get('TOKEN')]).toEqual(['42', 'a']);
     expect(await Session.readPassword()).toBe('Şifre1');
     expect([...device.prefs.data.values()]).not.toContain(JSON.stringify('Şifre1'));
   });
@@ -119,6 +120,7 @@ describe('LoginBloc user information', () => {
     await bloc.add(new NurseInformationEvent());
     expect(seen).toEqual(['NurseInformationInitialState', 'NurseInformationLoadedState']);
     expect(repo.getUserInfo).toHaveBeenCalledWith(42);
+    expect(PreferenceUtils.getString('INSTITUTIONS_NAME')).toBe('Merkez Hastanesi');
   });
 
   it('fails with the unhandled-error text when the stored user id is "null"', async () => {

@@ -7,6 +7,7 @@ import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-util
 import { isJsonObject, parseJson } from '../../core/records/json';
 import { velCalls } from '../../core/repository/vel-repository';
 import type { AuthCalls } from '../auth/auth.calls';
+import { SignInStore } from '../auth/sign-in-store';
 import { Session } from '../../core/session/session';
 import { Translate } from '../../core/translate/translate';
 import { AttempLoginEvent, CheckTOTPCodeEvent, NurseInformationEvent, type LoginEvent } from './login.events';
@@ -65,6 +66,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(new LoginAttempt());
     try {
       const tokenResult = await this.repository.token(event.userName, event.password, event.institutionId);
+      void SignInStore.setToken(tokenResult);
       emit(new LoginSuccess(tokenResult));
     } catch (error) {
       const why = refusal(error);
@@ -91,6 +93,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(new NurseInformationInitialState());
     try {
       const institutionName = await this.repository.getInstitutionName();
+      void SignInStore.setInstitutionName(institutionName);
       const tokenResult = this.repository.getTokenResultFromPreferences();
       const text = PreferenceUtils.getString(PrefKey.userId);
       if (!/^-?\d+$/.test(text)) throw new TypeError(`userId is not a number: ${text}`);

@@ -1,9 +1,11 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Secret, TOTP } from 'otpauth';
-import { sessionOf, type ServerContext } from '../context.js';
-import { jsonObject, paramsOf, requiredIntField, requiredTextField } from '../http/fields.js';
-import { problem, sendProblem } from '../http/problem.js';
-import { Staff } from '../domain/staff.js';
+import { Type } from 'typebox';
+import { sessionOf, type ServerContext } from '../core/context.js';
+import { problem, sendProblem } from '../core/problem.js';
+import type { AccountCast } from './account.cast.js';
+import { ProgramConstants } from './program-constants.js';
+import { Staff } from './staff.js';
 
 // The authentication service: sign-in, the institution, the two-factor code and program constants.
 
@@ -24,15 +26,23 @@ export function totpAccepts(secret: string, code: string, timestamp: number): bo
   return totp.validate({ token: code, timestamp, window: 1 }) !== null;
 }
 
-export function authRoutes(ctx: ServerContext): FastifyPluginCallback {
-  return (app, _options, done) => {
-    const staff = new Staff(ctx.store.db);
+const TokenRequest = Type.Object({
+  institutionId: Type.Integer(),
+  userName: Type.String(),
+  passwordBase64: Type.String(),
+});
+const CodeParams = Type.Object({ code: Type.String() });
+const ConstantParams = Type.Object({ name: Type.String() });
 
-    app.post('/Token', { config: { public: true } }, (request, reply) => {
-      const body = jsonObject(request.body);
-      const institutionId = requiredIntField(body, 'institutionId');
-      const userName = requiredTextField(body, 'userName');
-      const password = decodePassword(requiredTextField(body, 'passwordBase64'));
+/** Routes under "/auth/api/v1". */
+export function signInRoutes(ctx: ServerContext<AccountCast>): FastifyPluginCallbackTypebox {
+  return (app, _options, done) => {
+    const staff = new Staff(ctx.db);
+    const constants = new ProgramConstants(ctx.db);
+
+    app.post('/Token', { config: { public: true }, schema: { body: TokenRequest } }, (request, reply) => {
+      const { institutionId, userName } = request.body;
+      const password = decodePassword(request.body.passwordBase64);
       if (!staff.institution(institutionId)) {
         sendProblem(reply, problem(400, INSTITUTION_UNKNOWN));
         return;
@@ -68,14 +78,13 @@ export function authRoutes(ctx: ServerContext): FastifyPluginCallback {
       return { name: institution?.name ?? null, id: institution?.id ?? null };
     });
 
-    app.get('/User/current/checkTOTPCode/:code', (request) => {
+    app.get('/User/current/checkTOTPCode/:code', { schema: { params: CodeParams } }, (request) => {
       const secret = staff.byId(sessionOf(request).userId)?.totp_secret;
-      const code = paramsOf(request.params).code ?? '';
-      return secret ? totpAccepts(secret, code, ctx.now()) : false;
+      return secret ? totpAccepts(secret, request.params.code, ctx.now()) : false;
     });
 
-    app.get('/Generic/constant/program/:name', (request) => ({
-      parametreDeger: ctx.store.constant(paramsOf(request.params).name ?? ''),
+    app.get('/Generic/constant/program/:name', { schema: { params: ConstantParams } }, (request) => ({
+      parametreDeger: constants.get(request.params.name),
     }));
     done();
   };

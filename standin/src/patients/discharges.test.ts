@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { DEMO_DISCHARGES, DEMO_UNITS } from './index.js';
+
+let server: TestServer;
+let token: string;
+beforeEach(async () => {
+  server = await testServer();
+  token = await signInAs(server, 'nurse');
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+const D = DEMO_DISCHARGES;
+
+describe('discharged patients', () => {
+  const discharged = async (unit: number, start: string, end: string) =>
+    (
+      await call(
+        server,
+        token,
+        'GET',
+        `/Quorvanta/api/v1/Patient/discharge?departmentId=${unit}&startDate=${start}&endDate=${end}`,
+      )
+    ).json<Array<Record<string, unknown>>>();
+
+  it('gives the discharges of a unit from the start day to the end day included', async () => {
+    // 5 to 7 March in Türkiye, as a device at UTC+3 sends it.
+    const list = await discharged(DEMO_UNITS.internalWard.id, '2025-03-04T21:00:00.000Z', '2025-03-06T21:00:00.000Z');
+    expect(list.map((d) => [d.id, d.dischargeDate, d.dischargeStatus])).toEqual([
+      [D.cured.id, '2025-03-05T14:30:00', 1],
+      [D.referred.id, '2025-03-07T11:00:00', 6],
+    ]);
+    expect(Object.keys(list[0] ?? {})).toHaveLength(45);
+    expect(list[0]).toMatchObject({
+      name: 'GÜLSÜM',
+      surName: 'AYDIN',
+      doctor: 'Uzm. Dr. Kerem Aksoy',
+      hospitalizationDay: 6,
+      prtNo: D.cured.prtNo,
+    });
+    expect(
+      await discharged(DEMO_UNITS.internalWard.id, '2025-03-09T21:00:00.000Z', '2025-03-09T21:00:00.000Z'),
+    ).toMatchObject([{ id: D.today.id, surName: null }]);
+    expect(await discharged(DEMO_UNITS.icu.id, '2025-03-04T21:00:00.000Z', '2025-03-06T21:00:00.000Z')).toEqual([]);
+  });
+});

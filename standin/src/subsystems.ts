@@ -1,0 +1,17 @@
+import { account } from './account/index.js';
+import { home } from './home/index.js';
+import { orders } from './orders/index.js';
+import { patients } from './patients/index.js';
+import { assembleCast, checkCast, type CastOf } from './store/assemble-cast.js';
+
+/** Every subsystem the stand-in plays, in the order their tables are created. */
+export const SUBSYSTEMS = [account, home, patients, orders] as const;
+
+/** The whole cast: every subsystem's slice. */
+export type Cast = CastOf<typeof SUBSYSTEMS>;
+
+/** Returns the cast when every subsystem finds it consistent; throws a CastError naming every problem otherwise. */
+export const validateCast = (cast: Cast): Cast => checkCast(SUBSYSTEMS, cast);
+
+/** The demo hospital. */
+export const DEMO_CAST: Cast = validateCast(assembleCast(SUBSYSTEMS));
