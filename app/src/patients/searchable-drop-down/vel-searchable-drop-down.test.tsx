@@ -83,7 +83,10 @@ describe('the selection dialog', () => {
       'Ilgaz Servisi',
     ]);
     await userEvent.type(search, 'servis');
-    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Çocuk Servisi', 'Ilgaz Servisi']);
+    // The dialog draws in a root of its own, outside the test's act scope: wait for it.
+    await waitFor(() =>
+      expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Çocuk Servisi', 'Ilgaz Servisi']),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Ilgaz Servisi' }));
     await expectClosed();
     expect(onChanged).toHaveBeenCalledWith({ id: 3 });
