@@ -39,15 +39,24 @@ export const patientsSubsystem: Subsystem = {
       route: PatientsRoute.findPatient,
       load: () => import('./smart-search/find-patient.screen').then((m) => m.FindPatient),
     },
+    {
+      route: PatientsRoute.bedCondition,
+      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
+    },
+    {
+      route: PatientsRoute.dischargeList,
+      load: () => import('./discharged-patients/discharge-list.screen').then((m) => m.DischargeListView),
+    },
+    {
+      route: PatientsRoute.patientsReports,
+      load: () => import('./reports/patients-reports.screen').then((m) => m.PatientsReportsView),
+    },
   ],
   placeholders: [
     { route: PatientsRoute.emergency, title: 'Acil' },
     { route: PatientsRoute.policlinic, title: 'Poliklinik' },
     { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
     { route: PatientsRoute.patientMenu, title: 'Hasta Menüsü' },
-    { route: PatientsRoute.dischargeList, title: 'Taburcu Listesi' },
-    { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
-    { route: PatientsRoute.patientsReports, title: 'Yatan Hasta Raporlama' },
   ],
   velCalls: [patientListCalls, patientPhotoCalls],
 };
