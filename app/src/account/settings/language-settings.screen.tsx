@@ -29,7 +29,9 @@ export function LanguageSettingsView() {
           <IonButtons slot="start">
             <IonBackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Dil Ayarları')}</IonTitle>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Dil Ayarları')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

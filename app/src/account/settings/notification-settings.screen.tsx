@@ -51,7 +51,9 @@ export function NotificationSettingsView() {
           <IonButtons slot="start">
             <IonBackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Bildirim Ayarları')}</IonTitle>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Bildirim Ayarları')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

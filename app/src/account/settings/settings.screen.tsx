@@ -38,7 +38,9 @@ export function SettingsView() {
           <IonButtons slot="start">
             <IonBackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Ayarlar')}</IonTitle>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Ayarlar')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

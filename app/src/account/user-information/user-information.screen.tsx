@@ -41,7 +41,9 @@ export function UserInformationPage() {
           <IonButtons slot="start">
             <IonBackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">Kullanıcı Bilgilerim</IonTitle>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            Kullanıcı Bilgilerim
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -110,7 +110,9 @@ export function BedConditionView() {
           <IonButtons slot="start">
             <IonBackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Yatak Durumu')}</IonTitle>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Yatak Durumu')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{body()}</IonContent>

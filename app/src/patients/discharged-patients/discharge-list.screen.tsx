@@ -188,7 +188,9 @@ export function DischargeListView() {
           <IonButtons slot="start">
             <IonBackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Taburcu Listesi')}</IonTitle>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Taburcu Listesi')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{body()}</IonContent>

@@ -39,7 +39,9 @@ export function PatientsReportsView() {
           <IonButtons slot="start">
             <IonBackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Yatan Hasta Raporlama')}</IonTitle>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Yatan Hasta Raporlama')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
