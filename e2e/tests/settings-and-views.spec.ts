@@ -8,7 +8,9 @@ const WARD = DEMO_UNITS.internalWard;
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
+/** Waits for the screen of that title to be the only one shown. */
 async function heading(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   await settled(page);
   await expect(screen(page).getByRole('heading', { name, exact: true })).toBeVisible();
 }
