@@ -70,8 +70,9 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
   await feeding.getByRole('button', { name: 'Kaydet' }).click();
   // The tiles far down scrolled the title bar shut: its card holds the new type.
   await expect(screen(page).locator('.vel-patient-card')).toContainText(DEMO_FEEDING_TYPES.liquid.name);
-  const [saved] = await requests('POST', '/vel/api/v1/NutritionType');
-  expect(saved?.query).toBe(`okId=${STAY.onKayitId}&beslenmeSekli=${DEMO_FEEDING_TYPES.liquid.id}`);
+  expect((await requests('POST', '/vel/api/v1/NutritionType')).map((r) => r.query)).toEqual([
+    `okId=${STAY.onKayitId}&beslenmeSekli=${DEMO_FEEDING_TYPES.liquid.id}`,
+  ]);
 
   await screen(page).getByRole('button', { name: 'Hasta Bilgilendirme' }).click();
   await settled(page);
@@ -90,9 +91,9 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
 
   await screen(page).getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByText('Başarılı')).toBeVisible();
-  const [form] = await requests('POST', '/vel/api/v1/PatientInformationForm');
-  expect((JSON.parse(form?.body ?? '[]') as Array<{ secim: number }>).map((item) => item.secim)).toEqual([
-    1, 1, 1, 0, 0,
+  const saves = await requests('POST', '/vel/api/v1/PatientInformationForm');
+  expect(saves.map((r) => (JSON.parse(r.body) as Array<{ secim: number }>).map((item) => item.secim))).toEqual([
+    [1, 1, 1, 0, 0],
   ]);
 
   // Saved: leaving asks nothing, and the menu shows the feeding type the server holds.

@@ -79,10 +79,14 @@ describe('a screen kept after a back step and shown again for a new opening', ()
     expect(seen).toEqual({ args: first, id: firstId });
 
     // Another address shown over the screen does not change it; its own new opening does.
-    act(() => void navigate('/patients/inform?nav=999'));
+    act(() => {
+      navigate('/patients/inform?nav=999');
+    });
     act(() => lifeCycle.ionViewWillEnter());
     expect(seen).toEqual({ args: first, id: firstId });
-    act(() => void navigate(secondAddress));
+    act(() => {
+      navigate(secondAddress);
+    });
     act(() => lifeCycle.ionViewWillEnter());
     expect(seen).toEqual({ args: second, id: new URLSearchParams(secondAddress.split('?')[1]).get('nav') });
   });
