@@ -31,7 +31,11 @@ function whenReady(page, ready) {
 
 /** One run on a fresh device: both roads, and the JavaScript loaded up to the sign-in screen. */
 export async function measureRun(browser, appUrl, user) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

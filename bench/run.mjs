@@ -24,7 +24,19 @@ const median = (values) => {
 const preview = (name, port, outDir) =>
   startServer({
     name,
-    args: ['run', '-w', 'app', 'preview', '--silent', '--', '--bypass-lock', '--port', String(port), '--outDir', outDir],
+    args: [
+      'run',
+      '-w',
+      'app',
+      'preview',
+      '--silent',
+      '--',
+      '--bypass-lock',
+      '--port',
+      String(port),
+      '--outDir',
+      outDir,
+    ],
     cwd: root,
     url: `http://127.0.0.1:${port}/`,
   });

@@ -8,7 +8,12 @@ export const homeSubsystem: Subsystem = {
   name: 'home',
   translations: import.meta.glob('./translate/*.json'),
   screens: [
-    { route: HomeRoute.home, load: () => import('./home-menu/nurse-profile.screen').then((m) => m.NurseProfile) },
+    {
+      route: HomeRoute.home,
+      load: () => import('./home-menu/nurse-profile.screen').then((m) => m.NurseProfile),
+      // The sign-in screen leads here: fetched while it waits for the user.
+      preloadWhenIdle: true,
+    },
   ],
   placeholders: [{ route: HomeRoute.treatmentReminder, title: 'Yaklaşan Tedavi' }],
 };
