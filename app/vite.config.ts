@@ -7,28 +7,39 @@ import appPackage from './package.json' with { type: 'json' };
 
 /**
  * Modules that start-up imports dynamically before the first render: the browser's preference
- * store, the core and sign-in translation tables, the router outlet's swipe gesture. Each would
- * otherwise be one more request after the bundle, one after the other.
+ * store and the router outlet's swipe gesture. Each would otherwise be one more request after the
+ * bundle, one after the other.
  */
 const START_UP_IMPORTS: readonly RegExp[] = [
   /node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
-  /[\\/]src[\\/](?:core|account)[\\/]translate[\\/][a-z]+\.json$/,
 ];
 /** Modules whose own dynamic imports run before the first render. */
 const START_UP_IMPORTERS: readonly RegExp[] = [
   /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/,
 ];
+/** The translation tables start-up loads, in the stored language (Turkish on a first run). */
+const START_UP_TABLE = /[\\/]src[\\/](?:core|account)[\\/]translate[\\/]([a-z]+)\.json$/;
+const FIRST_RUN_LANGUAGE = 'tr';
 
-/** Adds a modulepreload link to index.html for each chunk holding a start-up import. */
+/**
+ * Preloads the start-up imports: modulepreload links for the fixed ones, and for the tables of the
+ * stored language a small script, which reads the language as the browser's preference store
+ * keeps it (the JSON text under "CapacitorStorage.languageCode"). The tables of every language
+ * are listed in index.html under `velistra-start-up-tables`.
+ */
 function preloadStartUpImports(): Plugin {
   const wanted = new Set<string>();
+  const tables = new Map<string, string>();
   return {
     name: 'velistra-preload-start-up-imports',
     apply: 'build',
     buildEnd() {
       wanted.clear();
+      tables.clear();
       for (const id of this.getModuleIds()) {
         if (START_UP_IMPORTS.some((test) => test.test(id))) wanted.add(id);
+        const table = START_UP_TABLE.exec(id);
+        if (table?.[1]) tables.set(id, table[1]);
         if (START_UP_IMPORTERS.some((test) => test.test(id)))
           for (const imported of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) wanted.add(imported);
       }
@@ -36,15 +47,33 @@ function preloadStartUpImports(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const files = Object.values(bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && !chunk.isEntry && chunk.moduleIds.some((id) => wanted.has(id)))
-          .map((chunk) => chunk.fileName)
-          .sort();
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        const chunks = Object.values(bundle ?? {}).flatMap((chunk) =>
+          chunk.type === 'chunk' && !chunk.isEntry ? [chunk] : [],
+        );
+        const fixed = chunks.filter((chunk) => chunk.moduleIds.some((id) => wanted.has(id))).map((c) => c.fileName);
+        const byLanguage: Record<string, string[]> = {};
+        for (const chunk of chunks) {
+          for (const id of chunk.moduleIds) {
+            const language = tables.get(id);
+            if (language) (byLanguage[language] ??= []).push(`/${chunk.fileName}`);
+          }
+        }
+        for (const files of Object.values(byLanguage)) files.sort();
+        const loader = `{const t=JSON.parse(document.getElementById('velistra-start-up-tables').textContent);let c;try{c=JSON.parse(localStorage.getItem('CapacitorStorage.languageCode'))}catch{}for(const h of t[c]??t.${FIRST_RUN_LANGUAGE}??[]){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.append(l)}}`;
+        return [
+          ...fixed.sort().map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'velistra-start-up-tables' },
+            children: JSON.stringify(byLanguage),
+            injectTo: 'head' as const,
+          },
+          { tag: 'script', children: loader, injectTo: 'head' as const },
+        ];
       },
     },
   };
@@ -166,8 +195,57 @@ globalThis.__velistraLoadDeferredElements = loadDeferredElements;
   };
 }
 
+const ICONS = 'ionicons/icons';
+const ICON = 'virtual:velistra/icon/';
+
+/**
+ * One module per icon instead of the one icon module: each icon then lands in the chunk of the
+ * screens that show it, not in the first bundle because some later screen shows it.
+ */
+function iconPerModule(): Plugin {
+  let icons: Map<string, string> | undefined;
+  const iconText = (name: string): string => {
+    icons ??= new Map(
+      [
+        ...readFileSync(
+          createRequire(import.meta.url)
+            .resolve(ICONS)
+            .replace(/index\.js$/, 'index.mjs'),
+          'utf8',
+        ).matchAll(/^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm),
+      ].map((m) => [m[1] ?? '', m[2] ?? '""']),
+    );
+    const text = icons.get(name);
+    if (text === undefined) throw new Error(`${ICONS} has no icon ${name}`);
+    return text;
+  };
+  return {
+    name: 'velistra-icon-per-module',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(ICON) ? `\0${id}` : null),
+    load: (id) => (id.startsWith(`\0${ICON}`) ? `export default ${iconText(id.slice(ICON.length + 1))};` : null),
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes(`'${ICONS}'`)) return null;
+      return {
+        code: code.replace(/^import \{([^}]*)\} from 'ionicons\/icons';$/gm, (_line, names: string) =>
+          names
+            .split(',')
+            .map((part) => part.trim())
+            .filter((part) => part !== '')
+            .map((part) => {
+              const [name = '', local = name] = part.split(/\s+as\s+/);
+              return `import ${local} from '${ICON}${name}';`;
+            })
+            .join(' '),
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), deferIonicElements(), preloadStartUpImports()],
+  plugins: [react(), iconPerModule(), deferIonicElements(), preloadStartUpImports()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('src/platform/push/firebase-web-absent.ts', import.meta.url)),
@@ -183,8 +261,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       output: {
-        // State class names ("…InitialState", "…ErrorState") drive the generic state display.
-        keepNames: true,
+        // State class names ("…InitialState", "…ErrorState") drive the generic state display: the
+        // minifier keeps class names. Function names may go (keeping them all costs 14 KiB).
+        minify: {
+          mangle: { keepNames: { class: true, function: false } },
+          compress: { keepNames: { class: true, function: false } },
+        },
       },
       treeshake: {
         // Ionic's React wrappers are built by these two; an unused wrapper and its element can go.

@@ -1,6 +1,6 @@
 // The JavaScript the sign-in screen loads from a release build: the entry module, every module it
-// imports statically (transitively) and every modulepreload of index.html. Lazily loaded chunks
-// are not counted.
+// imports statically (transitively), every modulepreload of index.html and the start-up
+// translation tables preloaded for a first run (Turkish). Lazily loaded chunks are not counted.
 import { readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,6 +21,8 @@ function htmlScripts(html) {
     const href = ATTRIBUTE('href').exec(tag)?.[1];
     if (href && /\brel\s*=\s*["']modulepreload["']/i.test(tag)) found.push(href);
   }
+  const tables = /<script\b[^>]*\bid\s*=\s*["']velistra-start-up-tables["'][^>]*>([^<]*)<\/script>/i.exec(html);
+  if (tables?.[1]) found.push(...(JSON.parse(tables[1]).tr ?? []));
   return found;
 }
 

@@ -29,7 +29,7 @@ export function LanguageMenu({ onChoose }: Props) {
           setOpener(e.nativeEvent);
         }}
       >
-        <IonIcon slot="icon-only" icon={languageOutline} />
+        <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
       </IonButton>
       {used && (
         <Suspense fallback={null}>

@@ -184,7 +184,7 @@ export function Login({ now = () => new Date() }: Props) {
                   aria-pressed={!hidden}
                   onClick={() => setHidden(!hidden)}
                 >
-                  <IonIcon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} />
+                  <IonIcon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
                 </IonButton>
               </div>
             </div>

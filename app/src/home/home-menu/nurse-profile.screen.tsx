@@ -101,7 +101,7 @@ export function NurseProfile() {
           <IonTitle className="ion-text-center">{tr('Velistra')}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={tr('Ayarlar')} onClick={() => NavigatorHelper.push(AccountRoute.settings.path)}>
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
