@@ -121,7 +121,12 @@ function deferIonicElements(): Plugin {
     resolveId: (id) => (id === DEFERRED || id === DEFERRED_SET ? ids[id] : null),
     load(id) {
       if (id === ids[DEFERRED]) {
+        // The first screen's elements are defined at once, with the elements they contain (a
+        // button's ripple): Ionic's routing wrappers define only the element itself.
+        const first = [...FIRST_SCREEN_ELEMENTS];
         return `
+${first.map((tag, i) => `import { defineCustomElement as first${i} } from '@ionic/core/components/ion-${tag}.js';`).join('\n')}
+${first.map((_tag, i) => `first${i}();`).join(' ')}
 const loaded = new Map();
 const wanted = new Set();
 let loading;

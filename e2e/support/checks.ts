@@ -144,7 +144,8 @@ export function watchSignIns(page: Page): { readonly secrets: Set<string> } {
 /** Everything the page keeps: storage, cookies, Cache Storage addresses and IndexedDB values, as text. */
 export async function storedTexts(page: Page, context: BrowserContext): Promise<Record<string, string>> {
   const cookies = (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`).join('\n');
-  if (page.isClosed()) return { cookies };
+  // A test that never opened the app has nothing stored.
+  if (page.isClosed() || !page.url().startsWith('http')) return { cookies };
   const inPage = await page.evaluate(async () => {
     const entries = (storage: Storage) =>
       Array.from({ length: storage.length }, (_, i) => {

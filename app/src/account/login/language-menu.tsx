@@ -33,7 +33,7 @@ export function LanguageMenu({ onChoose }: Props) {
       </IonButton>
       {used && (
         <Suspense fallback={null}>
-          <LanguageChoices opener={opener} onClose={() => setOpener(undefined)} onChoose={onChoose} />
+          <LanguageChoices label={tr('Dil')} opener={opener} onClose={() => setOpener(undefined)} onChoose={onChoose} />
         </Suspense>
       )}
     </>
