@@ -58,6 +58,8 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
       const signature = (): string | undefined => {
         const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
         if (pages.length !== 1 || !pages[0]) return undefined;
+        // A pressed control shows a passing tint; the screen is checked once it is released.
+        if (document.querySelector('.ion-activated')) return undefined;
         const overlays = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-toast')]
           .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
           .map((overlay) => `${overlay.tagName.toLowerCase()}#${idOf(overlay)}`);

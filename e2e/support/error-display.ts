@@ -22,6 +22,18 @@ export const BAD_REPLIES = [
   },
 ] as const;
 
+/** Forgets what the app stored, so that each reply meets the screen as on a fresh device. */
+async function freshDevice(page: Page): Promise<void> {
+  if (!page.url().startsWith('http')) return;
+  await page.evaluate(async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    // Deleted once the app's own connections close, when the page is left below.
+    for (const { name } of await indexedDB.databases()) if (name) indexedDB.deleteDatabase(name);
+  });
+  await page.goto('about:blank');
+}
+
 export type BadReply = (typeof BAD_REPLIES)[number];
 
 export interface ScreenUnderTest {
@@ -42,6 +54,7 @@ export interface ScreenUnderTest {
  */
 export async function checkErrorDisplay(page: Page, screen: ScreenUnderTest): Promise<void> {
   for (const reply of BAD_REPLIES) {
+    await freshDevice(page);
     await standin.reset();
     const rule = await fetch(`${STANDIN_URL}/__test/fail`, {
       method: 'POST',

@@ -14,12 +14,15 @@ async function typeSignIn(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
 }
 
-/** A toast with a message; the problem-details title where the reply carries one. */
-async function toastMessage(page: Page, reply: BadReply): Promise<void> {
-  const toast = page.locator('ion-toast').last();
-  await expect(toast).toBeVisible();
-  if (reply.status === 400) await expect(toast).toContainText('Geçersiz istek');
-  else await expect(toast).toHaveText(/\S/);
+/** A toast with a message. */
+async function toastMessage(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast').last()).toHaveText(/\S/);
+}
+
+/** The sign-in's toast: the problem-details title where the reply carries one. */
+async function signInMessage(page: Page, reply: BadReply): Promise<void> {
+  if (reply.status === 400) await expect(page.locator('ion-toast').last()).toContainText('Geçersiz istek');
+  else await toastMessage(page);
 }
 
 async function homeStaysUsable(page: Page): Promise<void> {
@@ -38,7 +41,7 @@ test('sign-in shows a message for every bad token reply, keeps the inputs and si
   await checkErrorDisplay(page, {
     call: { method: 'POST', path: '/auth/api/v1/Token' },
     open: typeSignIn,
-    message: toastMessage,
+    message: signInMessage,
     usable: async (p) => {
       await expect(screen(p).getByLabel('Kullanıcı Adı')).toHaveValue(nurse.userName);
       await screen(p).getByRole('button', { name: 'Giriş Yap' }).click();
