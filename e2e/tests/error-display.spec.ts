@@ -31,6 +31,9 @@ async function homeStaysUsable(page: Page): Promise<void> {
   await expect(screen(page).getByRole('button', { name: 'Çıkış' })).toBeVisible();
 }
 
+// Five replies in turn, each with its own sign-in.
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async () => {
   await standin.reset();
 });
