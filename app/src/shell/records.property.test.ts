@@ -6,11 +6,15 @@ import { declaredRecords, RecordError, type Field, type RecordCodec } from '../c
 // Every record the app declares, whatever subsystem declares it: importing every module collects
 // each `defineRecord`, so a new record is covered by being declared.
 // The device adapters declare no record (and their plugins do not load outside a browser).
-import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../main.tsx', '!../test/**', '!../**/*.d.ts', '!../platform/**'], {
-  eager: true,
-});
+import.meta.glob(
+  ['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../main.tsx', '!../test/**', '!../**/*.d.ts', '!../platform/**'],
+  {
+    eager: true,
+  },
+);
 
 const records = declaredRecords();
+const RUNS = Number(process.env.PROPERTY_RUNS ?? 100);
 const byName = new Map(records.map((codec) => [codec.name, codec]));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of any value type
@@ -74,13 +78,26 @@ function exampleOf(codec: RecordCodec<unknown>, depth = 0): fc.Arbitrary<JsonVal
 
 type Mutation = (value: JsonValue) => JsonValue;
 
-/** The faults a server reply may have: a field removed, a number as text or as 12.0, null for an object, a huge integer. */
+/**
+ * The faults a reply may have: a field removed, a number as text or an integer as 12.0, null for an
+ * object, a huge integer, a text that no kind reads.
+ */
 const MUTATIONS: ReadonlyArray<[string, (key: string) => Mutation]> = [
   ['remove', (key) => (v) => (isJsonObject(v) ? Object.fromEntries(Object.entries(v).filter(([k]) => k !== key)) : v)],
-  ['number as text', (key) => (v) => (isJsonObject(v) && v[key] instanceof LosslessNumber ? { ...v, [key]: v[key].toString() } : v)],
-  ['number as 12.0', (key) => (v) => (isJsonObject(v) && v[key] instanceof LosslessNumber ? { ...v, [key]: number(`${v[key].toString()}.0`) } : v)],
+  [
+    'number as text',
+    (key) => (v) => (isJsonObject(v) && v[key] instanceof LosslessNumber ? { ...v, [key]: v[key].toString() } : v),
+  ],
+  [
+    'integer as 12.0',
+    (key) => (v) =>
+      isJsonObject(v) && v[key] instanceof LosslessNumber && /^-?\d+$/.test(v[key].toString())
+        ? { ...v, [key]: number(`${v[key].toString()}.0`) }
+        : v,
+  ],
   ['null object', (key) => (v) => (isJsonObject(v) && isJsonObject(v[key]) ? { ...v, [key]: null } : null)],
   ['huge integer', (key) => (v) => (isJsonObject(v) ? { ...v, [key]: number('123456789012345678901234567890') } : v)],
+  ['unreadable text', (key) => (v) => (isJsonObject(v) ? { ...v, [key]: '%% 31.02.2024 25:61 %%' } : v)],
 ];
 
 /** Applies a mutation to the record or to one of its nested objects, chosen by `path`. */
@@ -119,22 +136,35 @@ function asRead(codec: RecordCodec<unknown>, json: JsonValue): JsonValue {
     if (field.writing.as !== 'value') continue;
     const value = json[field.writing.key ?? key] ?? null;
     const nested = byName.get(field.kind.label.replace(/^list of /, ''));
-    out[key] = nested ? (Array.isArray(value) ? value.map((item) => asRead(nested, item)) : asRead(nested, value)) : value;
+    out[key] = nested
+      ? Array.isArray(value)
+        ? value.map((item) => asRead(nested, item))
+        : asRead(nested, value)
+      : value;
   }
   return out;
 }
 
-/** The part of a read record that its writing keeps: written fields, absent ones not written as a value. */
-function kept(codec: RecordCodec<unknown>, record: unknown): unknown {
-  if (typeof record !== 'object' || record === null) return record;
-  const out: Record<string, unknown> = {};
+/**
+ * The part of two reads of a record that its writing keeps: written fields, less those that the
+ * first read left absent and that are written as a value when absent.
+ */
+function kept(codec: RecordCodec<unknown>, first: unknown, second: unknown): [unknown, unknown] {
+  if (typeof first !== 'object' || first === null || typeof second !== 'object' || second === null)
+    return [first, second];
+  const a: Record<string, unknown> = {};
+  const b: Record<string, unknown> = {};
   for (const [key, field] of fieldsOf(codec)) {
-    const value = (record as Record<string, unknown>)[key];
-    if (field.writing.as !== 'value' || (value === undefined && field.writing.absent !== undefined)) continue;
+    const [x, y] = [(first as Record<string, unknown>)[key], (second as Record<string, unknown>)[key]];
+    if (field.writing.as !== 'value' || (x === undefined && field.writing.absent !== undefined)) continue;
     const nested = byName.get(field.kind.label.replace(/^list of /, ''));
-    out[key] = nested ? (Array.isArray(value) ? value.map((item) => kept(nested, item)) : kept(nested, value)) : value;
+    if (!nested) [a[key], b[key]] = [x, y];
+    else if (Array.isArray(x) && Array.isArray(y)) {
+      const pairs = x.map((item, i) => kept(nested, item, y[i]));
+      [a[key], b[key]] = [pairs.map((p) => p[0]), pairs.map((p) => p[1])];
+    } else [a[key], b[key]] = kept(nested, x, y);
   }
-  return out;
+  return [a, b];
 }
 
 describe.each(records.map((codec) => [codec.name, codec] as const))('the record %s', (_name, codec) => {
@@ -143,7 +173,7 @@ describe.each(records.map((codec) => [codec.name, codec] as const))('the record 
       fc.property(fc.jsonValue(), (value) => {
         readOrRecordError(codec, parseJson(JSON.stringify(value) ?? 'null'));
       }),
-      { numRuns: 60 },
+      { numRuns: RUNS },
     );
   });
 
@@ -157,7 +187,7 @@ describe.each(records.map((codec) => [codec.name, codec] as const))('the record 
           readOrRecordError(codec, mutate(example, path, mutation));
         },
       ),
-      { numRuns: 60 },
+      { numRuns: RUNS },
     );
   });
 
@@ -167,9 +197,10 @@ describe.each(records.map((codec) => [codec.name, codec] as const))('the record 
         const read = readOrRecordError(codec, example);
         expect(read, `${codec.name} refused a valid example`).toBeDefined();
         const wire = parseJson(stringifyJson(codec.toJson(read?.value)));
-        expect(kept(codec, codec.fromJson(asRead(codec, wire)))).toEqual(kept(codec, read?.value));
+        const [before, after] = kept(codec, read?.value, codec.fromJson(asRead(codec, wire)));
+        expect(after).toEqual(before);
       }),
-      { numRuns: 60 },
+      { numRuns: RUNS },
     );
   });
 });
