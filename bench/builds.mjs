@@ -24,7 +24,8 @@ export function buildCurrent(root, gateway) {
  * packages of this working tree.
  */
 export function buildBaseline(root, ref, gateway) {
-  const work = join(root, 'bench', '.baseline');
+  // Under a ".app-dist" folder: lint, formatting and git leave build folders alone.
+  const work = join(root, 'bench', '.baseline', '.app-dist');
   const commit = execFileSync('git', ['-C', root, 'rev-parse', '--short', `${ref}^{commit}`], {
     encoding: 'utf8',
   }).trim();

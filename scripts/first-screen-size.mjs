@@ -29,11 +29,16 @@ function htmlScripts(html) {
 // Static `import … from "./x.js"`, `import "./x.js"` and `export … from "./x.js"`; not `import("./x.js")`.
 const STATIC_IMPORT = /(?:^|[;}\n])\s*(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
 
+/** @param {string} code @returns {string[]} */
 export function staticImports(code) {
   return [...code.matchAll(STATIC_IMPORT)].map((match) => match[1]);
 }
 
-/** Every file the first screen loads, with its gzipped size, and their total. */
+/**
+ * Every file the first screen loads, with its gzipped size, and their total.
+ * @param {string} distDir
+ * @returns {{ files: Map<string, number>, total: number }}
+ */
 export function firstScreenScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = new Map();

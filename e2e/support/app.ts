@@ -49,7 +49,7 @@ export function screen(page: Page) {
  * signed-in user's password, its Base64 form or the access token shows in the console output or
  * anywhere the page keeps data.
  */
-export const test = base.extend<{ consoleErrors: string[]; appChecks: void }>({
+export const test = base.extend<{ consoleErrors: string[]; appChecks: undefined }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -72,7 +72,7 @@ export const test = base.extend<{ consoleErrors: string[]; appChecks: void }>({
       const consoleOutput: string[] = [];
       page.on('console', (message) => consoleOutput.push(message.text()));
 
-      await use();
+      await use(undefined);
 
       await checkAccessibilityNow(page);
       testInfo.annotations.push({

@@ -57,7 +57,7 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
 
       const signature = (): string | undefined => {
         const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-        if (pages.length !== 1 || !pages[0]) return undefined;
+        if (pages.length !== 1) return undefined;
         // A pressed control shows a passing tint; the screen is checked once it is released.
         if (document.querySelector('.ion-activated')) return undefined;
         const overlays = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-toast')]
@@ -106,7 +106,8 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
       });
       const start = () =>
         observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
-      if (document.documentElement) start();
+      // Init scripts may run before the document element exists.
+      if ((document.documentElement as HTMLElement | null) !== null) start();
       else document.addEventListener('readystatechange', start, { once: true });
     },
     { tags: WCAG_TAGS, impacts: [...FAILING_IMPACTS] },
@@ -163,7 +164,8 @@ export async function storedTexts(page: Page, context: BrowserContext): Promise<
     const text = async (value: unknown, depth = 0): Promise<string> => {
       if (depth > 8 || value === null || value === undefined) return '';
       if (typeof value === 'string') return value;
-      if (typeof value !== 'object') return String(value);
+      if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+      if (typeof value !== 'object') return '';
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
         const bytes =
           value instanceof ArrayBuffer
@@ -183,13 +185,13 @@ export async function storedTexts(page: Page, context: BrowserContext): Promise<
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error(`cannot open ${name}`));
       });
       for (const store of Array.from(db.objectStoreNames)) {
         const values = await new Promise<unknown[]>((resolve, reject) => {
           const all = db.transaction(store).objectStore(store).getAll();
           all.onsuccess = () => resolve(all.result);
-          all.onerror = () => reject(all.error);
+          all.onerror = () => reject(all.error ?? new Error(`cannot read ${store}`));
         });
         for (const value of values) databases.push(`${name}/${store}: ${await text(value)}`);
       }

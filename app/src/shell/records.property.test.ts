@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isJsonObject, LosslessNumber, parseJson, stringifyJson, type JsonValue } from '../core/records/json';
-import { declaredRecords, RecordError, type Field, type RecordCodec } from '../core/records/record';
+import { declaredRecords, RecordError, type Field, type Kind, type RecordCodec } from '../core/records/record';
 
 // Every record the app declares, whatever subsystem declares it: importing every module collects
 // each `defineRecord`, so a new record is covered by being declared.
@@ -50,7 +50,7 @@ function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<Js
     case 'date-time':
       return dateTimeText;
     case 'json':
-      return fc.jsonValue({ depthSize: 'small' }).map((v) => parseJson(JSON.stringify(v) ?? 'null'));
+      return fc.jsonValue({ depthSize: 'small' }).map((v) => parseJson(JSON.stringify(v)));
     default:
       break;
   }
@@ -61,7 +61,7 @@ function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<Js
   const nested = byName.get(label);
   if (nested) return depth > 2 ? fc.constant({}) : exampleOf(nested, depth + 1);
   // A kind of a record's own travels as text written by the kind itself.
-  return fc.string().map((text) => field.kind.write(text as never));
+  return fc.string().map((text) => (field.kind as Kind<string>).write(text));
 }
 
 /** A valid JSON object of the record: every required field, some optional ones absent or null. */
@@ -171,7 +171,7 @@ describe.each(records.map((codec) => [codec.name, codec] as const))('the record 
   it('reads arbitrary JSON into a record or fails with the record error', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
-        readOrRecordError(codec, parseJson(JSON.stringify(value) ?? 'null'));
+        readOrRecordError(codec, parseJson(JSON.stringify(value)));
       }),
       { numRuns: RUNS },
     );
