@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { HomeRoute } from './routes';
 
 export { HomeRoute } from './routes';
+export { startHomeMenuCalls } from './home-menu/home-menu-calls';
 
 /** The home menu, push messages and the upcoming-treatment reminder. */
 export const homeSubsystem: Subsystem = {
