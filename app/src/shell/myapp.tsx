@@ -7,7 +7,7 @@ import { localeText, TranslationsDelegate, type Locale } from '../core/translate
 import { LocaleContext } from '../core/translate/use-translate';
 import { MyappContext, type MyappState } from '../core/translate/app-locale';
 import { NavigatorBinding } from './navigator-binding';
-import { appRoutes, whenIdle } from './routes';
+import { appRoutes, whenFirstScreenIdle } from './routes';
 import { subsystems } from './subsystems';
 import { AccountRoute } from '../account';
 
@@ -48,7 +48,7 @@ export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
   }, [shown]);
 
   useEffect(() => {
-    whenIdle(() => {
+    whenFirstScreenIdle(() => {
       routes.preloadIdleScreens().catch((error: unknown) => debugPrint(`preload failed: ${String(error)}`));
     });
   }, []);

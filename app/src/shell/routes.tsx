@@ -73,8 +73,24 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
   };
 }
 
-/** Runs `work` once the browser is idle (soon after the first screen is drawn). */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
+/**
+ * Runs `work` once the first screen is shown and the browser is idle, so that loading ahead never
+ * delays the first screen itself.
+ */
+export function whenFirstScreenIdle(work: () => void): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 200);
+  };
+  // A screen is shown once the router outlet has made its page visible.
+  const shown = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)') !== null;
+  const wait = () => {
+    if (shown()) setTimeout(start, 0);
+    else if (!started) requestAnimationFrame(wait);
+  };
+  requestAnimationFrame(wait);
+  setTimeout(start, 5000);
 }
