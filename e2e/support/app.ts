@@ -36,6 +36,8 @@ const VISIBLE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 /** Waits until Ionic's page transition has settled on exactly one visible page. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator(VISIBLE_PAGE)).toHaveCount(1);
+  // Every screen a test waits for is checked, however soon the test moves on.
+  await checkAccessibilityNow(page);
 }
 
 /** The screen on top of the navigation stack (the ones beneath stay in the document, hidden). */
@@ -74,7 +76,7 @@ export const test = base.extend<{ consoleErrors: string[]; appChecks: undefined 
 
       await use(undefined);
 
-      await checkAccessibilityNow(page);
+      await checkAccessibilityNow(page, true);
       testInfo.annotations.push({
         type: 'accessibility',
         description: reports.map((r) => `${r.screen}: ${r.rules} rules`).join('; '),

@@ -114,11 +114,16 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
   );
 }
 
-/** Checks the current state of the page once more, whether or not it was checked before. */
-export async function checkAccessibilityNow(page: Page): Promise<void> {
+/**
+ * Checks the current screen now: when it was not checked yet, or in any case with `again` (the
+ * state a test ends in).
+ */
+export async function checkAccessibilityNow(page: Page, again = false): Promise<void> {
   if (page.isClosed()) return;
-  await page.evaluate(() =>
-    (window as unknown as { __velistraAxeCheck?: (force: boolean) => Promise<void> }).__velistraAxeCheck?.(true),
+  await page.evaluate(
+    (force) =>
+      (window as unknown as { __velistraAxeCheck?: (force: boolean) => Promise<void> }).__velistraAxeCheck?.(force),
+    again,
   );
 }
 

@@ -14,28 +14,40 @@ test('the sign-in screen loads at most 200 KB of gzipped JavaScript', () => {
 test('the sign-in screen loads no script beyond its bundle and preloads, in any language', async ({ page }) => {
   await standin.reset();
   const { files } = firstScreenScripts(DIST);
+  // The moment the first page enters the document, taken in the page itself.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('ion-router-outlet > .ion-page') === null) return;
+      (window as unknown as { firstPageAt: number }).firstPageAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { subtree: true, childList: true });
+  });
   for (const language of ['tr', 'en']) {
-    const loaded: string[] = [];
-    const listener = (request: import('@playwright/test').Request) => {
-      if (request.resourceType() === 'script') loaded.push(new URL(request.url()).pathname.slice(1));
-    };
-    page.on('request', listener);
     await page.addInitScript(
       (code) => localStorage.setItem('CapacitorStorage.languageCode', JSON.stringify(code)),
       language,
     );
     await page.goto('/');
-    await settled(page);
-    page.off('request', listener);
-    const preloaded = await page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="modulepreload"], script[type="module"][src]')].map((el) =>
-        new URL((el as HTMLLinkElement).href || (el as HTMLScriptElement).src).pathname.slice(1),
-      ),
-    );
+    await expect(page.locator('ion-router-outlet > .ion-page')).not.toHaveCount(0);
+    const { loaded, preloaded } = await page.evaluate(() => {
+      const shownAt = (window as unknown as { firstPageAt: number }).firstPageAt;
+      const path = (address: string) => new URL(address).pathname.slice(1);
+      return {
+        loaded: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= shownAt)
+          .map((entry) => path(entry.name)),
+        preloaded: [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+          path((link as HTMLLinkElement).href),
+        ),
+      };
+    });
     const allowed = new Set([...files.keys(), ...preloaded]);
     expect(
       loaded.filter((file) => !allowed.has(file)),
       `scripts loaded after the bundle (${language})`,
     ).toEqual([]);
+    await settled(page);
   }
 });
