@@ -139,7 +139,7 @@ test('from a row, the health-record page opens the record in the browser and a n
       ),
     )
     .toHaveLength(1);
-  const [upload] = (await standin.requests()).filter((r) => r.method === 'POST' && r.path.includes('/Patient/photo/'));
+  const upload = (await standin.requests()).find((r) => r.method === 'POST' && r.path.includes('/Patient/photo/'));
   expect(upload?.path).toBe(`/quorvanta/api/v1/Patient/photo/${P.isolated.kimlikNo}`);
   expect(upload?.headers['content-type']).toBe('application/octet-stream');
   expect(Buffer.from(upload?.body ?? '', 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
