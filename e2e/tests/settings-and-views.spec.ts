@@ -155,6 +155,8 @@ test('from the ward list’s menu: the beds by status, the discharged patients o
   await expect(screen(page).getByRole('button', { name: 'Yıllık' })).toHaveAttribute('aria-pressed', 'true');
   await expect(screen(page).getByRole('heading', { name: 'Yıllık Raporlar' })).toBeVisible();
   await screen(page).getByRole('button', { name: 'Haftalık' }).click();
+  // The chosen segment takes its colour over 300 ms.
+  await expect(screen(page).getByRole('button', { name: 'Haftalık' })).toHaveCSS('background-color', 'rgb(0, 98, 161)');
   await expect(screen(page).getByRole('heading', { name: 'Haftalık Raporlar' })).toBeVisible();
   await expect(screen(page).getByText('Haftalık hasta raporları burada görüntülenecek')).toBeVisible();
 });
