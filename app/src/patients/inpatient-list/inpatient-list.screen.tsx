@@ -171,7 +171,12 @@ export function PatientList() {
   );
 
   const body = () => {
-    if (state instanceof GetSubDepartmentAttempt || state instanceof GetPatientListInitialState) {
+    // Before the first state the units have just been asked for: loading, not an error.
+    if (
+      state === undefined ||
+      state instanceof GetSubDepartmentAttempt ||
+      state instanceof GetPatientListInitialState
+    ) {
       return <CircularWidget />;
     }
     if (state instanceof GetSubDepartmentErrorState) {

@@ -82,7 +82,8 @@ describe('the selection dialog', () => {
       'Çocuk Servisi',
       'Ilgaz Servisi',
     ]);
-    await userEvent.type(search, 'servis');
+    // Set, not typed: the modal's focus handling may still be moving focus while it presents.
+    fireEvent.change(search, { target: { value: 'servis' } });
     // The dialog draws in a root of its own, outside the test's act scope: wait for it.
     await waitFor(() =>
       expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Çocuk Servisi', 'Ilgaz Servisi']),
