@@ -39,11 +39,21 @@ export const patientsSubsystem: Subsystem = {
       route: PatientsRoute.findPatient,
       load: () => import('./smart-search/find-patient.screen').then((m) => m.FindPatient),
     },
+    {
+      route: PatientsRoute.emergency,
+      load: () => import('./emergency-list/emergency-list.screen').then((m) => m.EmergencyView),
+    },
+    {
+      route: PatientsRoute.policlinic,
+      load: () => import('./policlinic-list/policlinic-list.screen').then((m) => m.Policlinic),
+    },
+    {
+      route: PatientsRoute.awaitingApproval,
+      load: () =>
+        import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalView),
+    },
   ],
   placeholders: [
-    { route: PatientsRoute.emergency, title: 'Acil' },
-    { route: PatientsRoute.policlinic, title: 'Poliklinik' },
-    { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
     { route: PatientsRoute.patientMenu, title: 'Hasta Menüsü' },
     { route: PatientsRoute.dischargeList, title: 'Taburcu Listesi' },
     { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
