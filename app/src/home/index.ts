@@ -1,5 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { HomeRoute } from './routes';
+import { treatmentReminderCalls } from './treatment-reminder/treatment-reminder.calls';
 
 export { HomeRoute } from './routes';
 
@@ -9,6 +10,10 @@ export const homeSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   screens: [
     { route: HomeRoute.home, load: () => import('./home-menu/nurse-profile.screen').then((m) => m.NurseProfile) },
+    {
+      route: HomeRoute.treatmentReminder,
+      load: () => import('./treatment-reminder/treatment-reminder.screen').then((m) => m.TreatmentReminder),
+    },
   ],
-  placeholders: [{ route: HomeRoute.treatmentReminder, title: 'Yaklaşan Tedavi' }],
+  velCalls: [treatmentReminderCalls],
 };
