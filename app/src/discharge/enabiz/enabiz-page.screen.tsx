@@ -66,7 +66,9 @@ export function EnabizPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/home" />
           </IonButtons>
-          <IonTitle>{tr('E-Nabız')}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {tr('E-Nabız')}
+          </IonTitle>
         </IonToolbar>
         {patient && <PatientCard patient={patient} title={tr('E-Nabız')} subTitle="" iconAsset={logo} />}
       </IonHeader>

@@ -206,7 +206,9 @@ export function PatientList() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/home" color="medium" />
           </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Hasta Listesi')}</IonTitle>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Hasta Listesi')}
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton
               color="medium"

@@ -21,6 +21,8 @@ interface Props<T> {
   readonly primaryColor?: string;
 }
 
+const WHITE = /^(?:white|#fff(?:fff)?)$/i;
+
 function SelectionDialog({
   texts,
   primaryColor,
@@ -36,10 +38,11 @@ function SelectionDialog({
   const [allKeys] = useState(() => searchKeys(texts));
   const [query, setQuery] = useState('');
   const shownKeys = visibleKeys(allKeys, query);
-  const colour = primaryColor === undefined ? {} : { borderColor: primaryColor, color: primaryColor };
+  // On the white dialog a white primary colour would hide the box and the close button: defaults then.
+  const tint = primaryColor === undefined || WHITE.test(primaryColor) ? undefined : primaryColor;
   return (
     <div className="vel-drop-down-dialog">
-      <label className="vel-drop-down-search" style={primaryColor === undefined ? {} : { borderColor: primaryColor }}>
+      <label className="vel-drop-down-search" style={tint === undefined ? {} : { borderColor: tint }}>
         <input
           type="search"
           value={query}
@@ -47,11 +50,7 @@ function SelectionDialog({
           aria-label={Translate.text('Ara')}
           onChange={(event) => setQuery(event.target.value)}
         />
-        <IonIcon
-          icon={searchOutline}
-          aria-hidden="true"
-          style={primaryColor === undefined ? {} : { color: primaryColor }}
-        />
+        <IonIcon icon={searchOutline} aria-hidden="true" style={tint === undefined ? {} : { color: tint }} />
       </label>
       <ul className="vel-drop-down-list">
         {shownKeys.map((key) => (
@@ -63,7 +62,12 @@ function SelectionDialog({
         ))}
       </ul>
       <div className="vel-drop-down-actions">
-        <button type="button" className="vel-drop-down-close" style={colour} onClick={onClose}>
+        <button
+          type="button"
+          className="vel-drop-down-close"
+          style={tint === undefined ? {} : { color: tint }}
+          onClick={onClose}
+        >
           {Translate.text('Kapat')}
         </button>
       </div>
