@@ -15,4 +15,10 @@ export const dischargeSubsystem: Subsystem = {
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizPage) },
   ],
   repositories: [{ type: EnabizRepository, create: () => new EnabizRepository() }],
+  placeholders: [
+    { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
+    { route: DischargeRoute.dischargeEducation, title: 'Taburcu Eğitim' },
+    { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
+    { route: DischargeRoute.epicrisis, title: 'Epikriz Bilgisi' },
+  ],
 };

@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { patientInformCalls } from './patient-inform/patient-inform.calls';
 import { patientListCalls } from './patient-list/patient-list.calls';
 import { patientPhotoCalls } from './patient-photo/patient-photo.calls';
 import { PatientsRoute } from './routes';
@@ -21,6 +22,12 @@ export * from './patient-photo/patient-photo.states';
 export { PatientCard } from './patient-widgets/patient-card';
 export { PatientListWidget } from './patient-widgets/patient-list-widget';
 export { VelSearchableDropDown } from './searchable-drop-down/vel-searchable-drop-down';
+export { PatientSliverAppBar } from './patient-menu/patient-sliver-app-bar';
+export { PatientIdInformation, PatientInformationDto } from './patient-inform/patient-inform.records';
+export { patientInformCalls, type PatientInformCalls } from './patient-inform/patient-inform.calls';
+export { PatientInformationBloc, type PatientInformationRepository } from './patient-inform/patient-information.bloc';
+export * from './patient-inform/patient-information.events';
+export * from './patient-inform/patient-information.states';
 
 /** Patient lists, the patient menu and the patient information form. */
 export const patientsSubsystem: Subsystem = {
@@ -52,12 +59,19 @@ export const patientsSubsystem: Subsystem = {
       load: () =>
         import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalView),
     },
+    {
+      route: PatientsRoute.patientMenu,
+      load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
+    },
+    {
+      route: PatientsRoute.patientInform,
+      load: () => import('./patient-inform/patient-inform.screen').then((m) => m.PatientInform),
+    },
   ],
   placeholders: [
-    { route: PatientsRoute.patientMenu, title: 'Hasta Menüsü' },
     { route: PatientsRoute.dischargeList, title: 'Taburcu Listesi' },
     { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
     { route: PatientsRoute.patientsReports, title: 'Yatan Hasta Raporlama' },
   ],
-  velCalls: [patientListCalls, patientPhotoCalls],
+  velCalls: [patientListCalls, patientPhotoCalls, patientInformCalls],
 };
