@@ -24,7 +24,9 @@ export function OrderActionSheet({ entries, onChoose }: Props) {
           <li key={action}>
             <button
               type="button"
-              className={action === 'deleteOrder' ? 'vel-order-sheet-entry vel-order-sheet-delete' : 'vel-order-sheet-entry'}
+              className={
+                action === 'deleteOrder' ? 'vel-order-sheet-entry vel-order-sheet-delete' : 'vel-order-sheet-entry'
+              }
               disabled={!enabled}
               onClick={() => onChoose(action)}
             >
