@@ -64,6 +64,7 @@ export const ordersSubsystem: Subsystem = {
     },
   ],
   placeholders: [
+    { route: OrdersRoute.treatmentList, title: 'Tedavi Uygulama' },
     { route: OrdersRoute.orderAdjustDose, title: 'Doz Ayarla' },
     { route: OrdersRoute.addOrderStockView, title: 'Stoktan Ürün Service' },
     { route: OrdersRoute.searchDrug, title: 'Depo Seçiniz' },

@@ -25,6 +25,7 @@ export interface DoseFormArgs extends ForPatient {
 }
 
 export const OrdersRoute = {
+  treatmentList: defineRoute<ForPatient>('/orders/treatments'),
   /** The order planning list of the patient's visit. */
   order: defineRoute<ForPatient>('/orders/planning'),
   /** The application records of one order line. */

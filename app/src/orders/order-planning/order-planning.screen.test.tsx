@@ -72,7 +72,8 @@ function hospital(overrides: Replies = {}) {
     const method = init.method ?? 'GET';
     const path = url.slice(BASE.length);
     const body = ArrayBuffer.isView(init.body) ? new TextDecoder().decode(init.body) : undefined;
-    sent.push({ method, path, body });
+    // The patient's photo in the title bar is not the order service's business.
+    if (!path.toLowerCase().includes('/photo')) sent.push({ method, path, body });
     const entry = replies[`${method} ${path}`];
     const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry;
     if (reply === undefined) return Promise.resolve(new Response('', { status: 404, statusText: 'Not Found' }));

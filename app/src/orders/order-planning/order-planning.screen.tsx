@@ -1,5 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { IonContent, IonFab, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonFab, IonIcon, IonList, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
@@ -21,7 +21,7 @@ import { OrdersRoute } from '../routes';
 import { showActionSheet } from './order-action-sheet';
 import { OrderDateBand } from './order-date-band';
 import { OrderLineCard } from './order-line-card';
-import { OrderPageHeader } from './order-page-header';
+import { OrderPlanningBar } from './order-planning-bar';
 import {
   actionEntries,
   initialShownOrder,
@@ -82,12 +82,10 @@ export function Order() {
 
 /** The page without a visit to plan (opened without a patient, such as after a reload). */
 function OrderPlanningPage({ patient }: { readonly patient: PatientDto | undefined }) {
+  const message = <CustomErrorWidget message="Bir hata oluştu" />;
   return (
-    <IonPage>
-      <OrderPageHeader patient={patient} subTitle="" />
-      <IonContent className="vel-order-page">
-        <CustomErrorWidget message="Bir hata oluştu" />
-      </IonContent>
+    <IonPage className="vel-order-page">
+      {patient === undefined ? message : <OrderPlanningBar patient={patient}>{message}</OrderPlanningBar>}
     </IonPage>
   );
 }
@@ -244,16 +242,14 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
   };
 
   return (
-    <IonPage>
-      <OrderPageHeader patient={patient} subTitle="" />
-      <IonContent className="vel-order-page">
-        {area()}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <button type="button" className="vel-fab" aria-label={tr('İşlem Listesi')} onClick={openSheet}>
-            <IonIcon icon={menu} aria-hidden="true" />
-          </button>
-        </IonFab>
-      </IonContent>
+    <IonPage className="vel-order-page">
+      <OrderPlanningBar patient={patient}>{area()}</OrderPlanningBar>
+      {/* Over the page rather than in the scrolling content, so it stays in its corner. */}
+      <IonFab vertical="bottom" horizontal="end">
+        <button type="button" className="vel-fab" aria-label={tr('İşlem Listesi')} onClick={openSheet}>
+          <IonIcon icon={menu} aria-hidden="true" />
+        </button>
+      </IonFab>
     </IonPage>
   );
 }

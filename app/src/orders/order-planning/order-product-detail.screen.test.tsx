@@ -54,7 +54,8 @@ describe('the application records of a line', () => {
       'Tedavi Saati: 14:00Uygulanan Saat: 14:08Uygulayan: Hem. Elif ŞahinDurum: Uygulandı',
     ]);
     expect(screen.getByText(DESCRIPTION)).toHaveClass('vel-apply-band');
-    expect(server.sent.map(({ method, url }) => `${method} ${url}`)).toEqual([
+    const orderRequests = server.sent.filter(({ url }) => url.includes('/inpatient/'));
+    expect(orderRequests.map(({ method, url }) => `${method} ${url}`)).toEqual([
       `GET ${BASE}/inpatient/api/v1/Order/ApplyDetails?orderDetailId=9102`,
     ]);
   });

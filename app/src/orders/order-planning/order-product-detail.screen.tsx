@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
@@ -11,7 +11,7 @@ import { GetApplyDetailsEvent } from '../order/order.events';
 import { GetApplyDetailsLoadedState } from '../order/order.states';
 import type { ApplyDetailsDto } from '../records/order.records';
 import { OrdersRoute } from '../routes';
-import { OrderPageHeader } from './order-page-header';
+import { OrderPlanningBar } from './order-planning-bar';
 import './order-planning.css';
 
 /** A missing value is shown as the word null, as the records' texts always were. */
@@ -78,9 +78,14 @@ export function OrderProductDetail() {
   };
 
   return (
-    <IonPage>
-      <OrderPageHeader patient={args?.patient} subTitle="Ürün Detay" />
-      <IonContent className="vel-order-page">{body()}</IonContent>
+    <IonPage className="vel-order-page">
+      {args === undefined ? (
+        body()
+      ) : (
+        <OrderPlanningBar patient={args.patient} subtitle="Ürün Detay">
+          {body()}
+        </OrderPlanningBar>
+      )}
     </IonPage>
   );
 }
