@@ -106,7 +106,7 @@ test('a physician creates an order, steps to it, copies it to the next day, fina
   await expect.poll(async () => (await requests('POST', '/inpatient/api/v1/Order/Finalize')).length).toBe(1);
   const finalize = await theRequest('POST', '/inpatient/api/v1/Order/Finalize');
   const copyId = Number(new URLSearchParams(finalize.query).get('orderId'));
-  expect(finalize.query).toBe(`?orderId=${copyId}&isMobile=true`);
+  expect(finalize.query).toBe(`orderId=${copyId}&isMobile=true`);
   const { authorization } = finalize.headers;
   const listed = (await (
     await fetch(`${STANDIN_URL}/inpatient/api/v1/Order/List?visitId=${VISIT}`, { headers: { authorization } })

@@ -168,10 +168,10 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
 
   const openAction = (action: OrderAction, close: () => void) => {
     if (action === 'newOrder') {
-      void askInDialog(CREATE_QUESTION, () => {
-        // The stock screen that the reply opens must not sit under the list.
-        close();
-        createOrder();
+      // The list closes once the question has gone (two overlays closing at once leave the page
+      // hidden from assistive technology), so the stock screen the reply opens is not under it.
+      void askInDialog(CREATE_QUESTION, createOrder).then((confirmed) => {
+        if (confirmed) close();
       });
       return;
     }

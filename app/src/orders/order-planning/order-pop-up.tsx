@@ -49,9 +49,12 @@ export function OrderPopUp({ text, onCancel, onConfirm }: Props) {
   );
 }
 
-/** Asks as a dialog; `onConfirm` runs on the plus, before the dialog closes. Either button closes it. */
-export async function askInDialog(text: string, onConfirm: () => void): Promise<void> {
-  await presentOverlay<boolean>(
+/**
+ * Asks as a dialog; `onConfirm` runs on the plus, before the dialog closes. Either button closes it.
+ * Resolves, once the dialog has gone, with whether the plus was tapped.
+ */
+export async function askInDialog(text: string, onConfirm: () => void): Promise<boolean> {
+  const answer = await presentOverlay<boolean>(
     (close) => (
       <OrderPopUp
         text={text}
@@ -60,11 +63,12 @@ export async function askInDialog(text: string, onConfirm: () => void): Promise<
           try {
             onConfirm();
           } finally {
-            close(false);
+            close(true);
           }
         }}
       />
     ),
     { label: Translate.text(text), className: 'vel-dialog' },
   );
+  return answer === true;
 }
