@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { EnabizRepository } from './enabiz/enabiz.calls';
 import { DischargeRoute } from './routes';
 
 export { Diagnosis, PatientDiagnosisDtoModel, PatientDiagnosisModel } from './diagnoses/diagnosis.records';
@@ -14,5 +13,5 @@ export const dischargeSubsystem: Subsystem = {
   screens: [
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizPage) },
   ],
-  repositories: [{ type: EnabizRepository, create: () => new EnabizRepository() }],
+  calls: () => import('./calls'),
 };

@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { IcuRepository } from './repository/icu-repository';
 
 export { IcuBloc } from './bloc/icu.bloc';
 export * from './bloc/icu.events';
@@ -18,5 +17,5 @@ export { FluidBalanceDay, IcuPrefKey } from './icu-prefs';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
-  repositories: [{ type: IcuRepository, create: () => new IcuRepository() }],
+  calls: () => import('./calls'),
 };

@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { orderCalls } from './order/order.calls';
 
 export { Treatment } from './records/treatment';
 export { SetStatusReply, TreatmentCancelDto } from './records/order-line-requests';
@@ -51,5 +50,5 @@ export * from './ward-stock/store.states';
 export const ordersSubsystem: Subsystem = {
   name: 'orders',
   translations: import.meta.glob('./translate/*.json'),
-  velCalls: [orderCalls],
+  calls: () => import('./calls'),
 };

@@ -1,6 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { patientListCalls } from './patient-list/patient-list.calls';
-import { patientPhotoCalls } from './patient-photo/patient-photo.calls';
 import { PatientsRoute } from './routes';
 
 export { PatientsRoute } from './routes';
@@ -49,5 +47,5 @@ export const patientsSubsystem: Subsystem = {
     { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
     { route: PatientsRoute.patientsReports, title: 'Yatan Hasta Raporlama' },
   ],
-  velCalls: [patientListCalls, patientPhotoCalls],
+  calls: () => import('./calls'),
 };
