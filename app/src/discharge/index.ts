@@ -13,5 +13,11 @@ export const dischargeSubsystem: Subsystem = {
   screens: [
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizPage) },
   ],
+  placeholders: [
+    { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
+    { route: DischargeRoute.dischargeEducation, title: 'Taburcu Eğitim' },
+    { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
+    { route: DischargeRoute.epicrisis, title: 'Epikriz Bilgisi' },
+  ],
   calls: () => import('./calls'),
 };

@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { IcuRoute } from './routes';
 
 export { IcuBloc } from './bloc/icu.bloc';
 export * from './bloc/icu.events';
@@ -12,10 +13,17 @@ export * from './records/charting.records';
 export * from './records/dashboard.records';
 export * from './records/patient-menu.records';
 export { FluidBalanceDay, IcuPrefKey } from './icu-prefs';
+export { IcuRoute } from './routes';
 
 /** ICU monitoring and charting; its state machine and repository also serve other subsystems. */
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
+  placeholders: [
+    { route: IcuRoute.dashboard, title: 'Dashboard' },
+    { route: IcuRoute.sheet, title: 'Çarşaf' },
+    { route: IcuRoute.vitalSigns, title: 'Vital Bulgular' },
+    { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },
+  ],
   calls: () => import('./calls'),
 };

@@ -19,6 +19,12 @@ export * from './patient-photo/patient-photo.states';
 export { PatientCard } from './patient-widgets/patient-card';
 export { PatientListWidget } from './patient-widgets/patient-list-widget';
 export { VelSearchableDropDown } from './searchable-drop-down/vel-searchable-drop-down';
+export { PatientSliverAppBar } from './patient-menu/patient-sliver-app-bar';
+export { PatientIdInformation, PatientInformationDto } from './patient-inform/patient-inform.records';
+export { patientInformCalls, type PatientInformCalls } from './patient-inform/patient-inform.calls';
+export { PatientInformationBloc, type PatientInformationRepository } from './patient-inform/patient-information.bloc';
+export * from './patient-inform/patient-information.events';
+export * from './patient-inform/patient-information.states';
 
 /** Patient lists, the patient menu and the patient information form. */
 export const patientsSubsystem: Subsystem = {
@@ -37,12 +43,19 @@ export const patientsSubsystem: Subsystem = {
       route: PatientsRoute.findPatient,
       load: () => import('./smart-search/find-patient.screen').then((m) => m.FindPatient),
     },
+    {
+      route: PatientsRoute.patientMenu,
+      load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
+    },
+    {
+      route: PatientsRoute.patientInform,
+      load: () => import('./patient-inform/patient-inform.screen').then((m) => m.PatientInform),
+    },
   ],
   placeholders: [
     { route: PatientsRoute.emergency, title: 'Acil' },
     { route: PatientsRoute.policlinic, title: 'Poliklinik' },
     { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
-    { route: PatientsRoute.patientMenu, title: 'Hasta Menüsü' },
     { route: PatientsRoute.dischargeList, title: 'Taburcu Listesi' },
     { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
     { route: PatientsRoute.patientsReports, title: 'Yatan Hasta Raporlama' },

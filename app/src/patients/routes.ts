@@ -10,6 +10,7 @@ export const PatientsRoute = {
   inpatients: defineRoute('/patients/inpatient'),
   awaitingApproval: defineRoute('/patients/awaiting-approval'),
   patientMenu: defineRoute<{ readonly patient: PatientDto; readonly icuButtonsEnabled: boolean }>('/patients/menu'),
+  patientInform: defineRoute<{ readonly patient: PatientDto }>('/patients/inform'),
   dischargeList: defineRoute('/patients/discharged'),
   bedCondition: defineRoute('/patients/beds'),
   patientsReports: defineRoute('/patients/reports'),

@@ -56,25 +56,5 @@ export const IsolationModel = defineRecord('IsolationModel', {
 });
 export type IsolationModel = RecordOf<typeof IsolationModel>;
 
-/** The latest fall-risk assessment of a stay; the patient menu reads its `score`. */
-export const FallRiskScaleModel = defineRecord('FallRiskScaleModel', {
-  id: f.int(),
-  /** The admission id. */
-  preRegisterId: f.int(),
-  date: f.text(),
-  evaluationType: f.int(),
-  nurseNote: f.text(),
-  age: f.int(),
-  consciousnessStatus: f.int(),
-  history: f.int(),
-  disease: f.int(),
-  mobility: f.int(),
-  excretion: f.int(),
-  cognition: f.int(),
-  medication: f.int(),
-  patientCareEquipment: f.int(),
-  score: f.int(),
-  user: f.text(),
-  precautionType: f.int(),
-});
-export type FallRiskScaleModel = RecordOf<typeof FallRiskScaleModel>;
+// Owned by the fall-risk assessment; the patient-note state machine reads it for the patient menu.
+export { FallRiskScaleModel } from '../../pain-fall';
