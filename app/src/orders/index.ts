@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { orderCalls } from './order/order.calls';
 import { OrdersRoute } from './routes';
 
 export { Treatment } from './records/treatment';
@@ -74,5 +73,5 @@ export const ordersSubsystem: Subsystem = {
     { route: OrdersRoute.addOrder, title: 'Uygulama Seçiniz' },
     { route: OrdersRoute.outOfHospitalDrugList, title: 'Dışarıdan Ürün' },
   ],
-  velCalls: [orderCalls],
+  calls: () => import('./calls'),
 };
