@@ -110,7 +110,7 @@ function open<A>(route: ScreenRoute<A>, ...args: A extends undefined ? [] : [arg
   push.mockClear();
   render(
     <MemoryRouter initialEntries={[address ?? route.path]}>
-      <Routes>{appRoutes([ordersSubsystem], route.path)}</Routes>
+      <Routes>{appRoutes([ordersSubsystem], route.path).routes}</Routes>
     </MemoryRouter>,
   );
 }
@@ -147,7 +147,7 @@ beforeEach(async () => {
   await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
   registerTranslations([ordersSubsystem]);
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   push = vi.fn<Navigator['push']>();
   pop = vi.fn<Navigator['goBack']>();

@@ -25,7 +25,7 @@ function openDetails(...replies: FakeReply[]) {
   const [address] = push.mock.calls[0] ?? [];
   render(
     <MemoryRouter initialEntries={[address ?? '']}>
-      <Routes>{appRoutes([ordersSubsystem], OrdersRoute.order.path)}</Routes>
+      <Routes>{appRoutes([ordersSubsystem], OrdersRoute.order.path).routes}</Routes>
     </MemoryRouter>,
   );
   return server;
@@ -40,7 +40,7 @@ beforeEach(async () => {
   await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
   registerTranslations([ordersSubsystem]);
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
 });
 
 afterEach(() => {
