@@ -21,7 +21,7 @@ beforeEach(async () => {
 describe('the user’s active cure plans', () => {
   it('are asked for with a GET without query or body, on the one repository', async () => {
     const { sent } = fakeServer({ body: '[]' });
-    setUpLocator();
+    await setUpLocator();
     expect(await velCalls<TreatmentReminderCalls>().getUserActiveCurePlans()).toEqual([]);
     expect(sent.map(({ url, method, body }) => ({ url, method, body }))).toEqual([
       { url: `${BASE}/inpatient/api/v1/Order/UserActiveCurePlans`, method: 'GET', body: undefined },

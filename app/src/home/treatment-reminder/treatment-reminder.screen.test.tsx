@@ -38,7 +38,7 @@ let toast: MockInstance<typeof Toast.show>;
 async function open({ plans = { body: '[]' }, found = {}, searchFails = false }: World) {
   await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   ({ sent } = routedServer((url) => {
     const { pathname, searchParams } = new URL(url);
     if (pathname === '/inpatient/api/v1/Order/UserActiveCurePlans') return plans;
