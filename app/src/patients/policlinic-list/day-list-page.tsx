@@ -48,7 +48,7 @@ export function DayListPage({ myPatients, canRefresh, onRefresh, children }: Pro
                 if (patientGlobals.globalPatientList.length > 0) PatientsRoute.findPatient.push({ myPatients });
               }}
             >
-              <IonIcon slot="icon-only" icon={searchOutline} />
+              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
