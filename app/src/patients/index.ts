@@ -44,6 +44,19 @@ export const patientsSubsystem: Subsystem = {
       load: () => import('./smart-search/find-patient.screen').then((m) => m.FindPatient),
     },
     {
+      route: PatientsRoute.emergency,
+      load: () => import('./emergency-list/emergency-list.screen').then((m) => m.EmergencyView),
+    },
+    {
+      route: PatientsRoute.policlinic,
+      load: () => import('./policlinic-list/policlinic-list.screen').then((m) => m.Policlinic),
+    },
+    {
+      route: PatientsRoute.awaitingApproval,
+      load: () =>
+        import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalView),
+    },
+    {
       route: PatientsRoute.patientMenu,
       load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
     },
@@ -53,9 +66,6 @@ export const patientsSubsystem: Subsystem = {
     },
   ],
   placeholders: [
-    { route: PatientsRoute.emergency, title: 'Acil' },
-    { route: PatientsRoute.policlinic, title: 'Poliklinik' },
-    { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
     { route: PatientsRoute.dischargeList, title: 'Taburcu Listesi' },
     { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
     { route: PatientsRoute.patientsReports, title: 'Yatan Hasta Raporlama' },
