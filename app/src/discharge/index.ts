@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { EnabizRepository } from './enabiz/enabiz.calls';
 import { DischargeRoute } from './routes';
 
 export { Diagnosis, PatientDiagnosisDtoModel, PatientDiagnosisModel } from './diagnoses/diagnosis.records';
@@ -20,5 +19,5 @@ export const dischargeSubsystem: Subsystem = {
     { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
     { route: DischargeRoute.epicrisis, title: 'Epikriz Bilgisi' },
   ],
-  repositories: [{ type: EnabizRepository, create: () => new EnabizRepository() }],
+  calls: () => import('./calls'),
 };

@@ -15,6 +15,10 @@ export const homeSubsystem: Subsystem = {
       // The sign-in screen leads here: fetched while it waits for the user.
       preloadWhenIdle: true,
     },
+    {
+      route: HomeRoute.treatmentReminder,
+      load: () => import('./treatment-reminder/treatment-reminder.screen').then((m) => m.TreatmentReminder),
+    },
   ],
-  placeholders: [{ route: HomeRoute.treatmentReminder, title: 'Yaklaşan Tedavi' }],
+  calls: () => import('./calls'),
 };

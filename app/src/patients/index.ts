@@ -1,7 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { patientInformCalls } from './patient-inform/patient-inform.calls';
-import { patientListCalls } from './patient-list/patient-list.calls';
-import { patientPhotoCalls } from './patient-photo/patient-photo.calls';
 import { PatientsRoute } from './routes';
 
 export { PatientsRoute } from './routes';
@@ -47,6 +44,19 @@ export const patientsSubsystem: Subsystem = {
       load: () => import('./smart-search/find-patient.screen').then((m) => m.FindPatient),
     },
     {
+      route: PatientsRoute.emergency,
+      load: () => import('./emergency-list/emergency-list.screen').then((m) => m.EmergencyView),
+    },
+    {
+      route: PatientsRoute.policlinic,
+      load: () => import('./policlinic-list/policlinic-list.screen').then((m) => m.Policlinic),
+    },
+    {
+      route: PatientsRoute.awaitingApproval,
+      load: () =>
+        import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalView),
+    },
+    {
       route: PatientsRoute.bedCondition,
       load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
     },
@@ -67,10 +77,5 @@ export const patientsSubsystem: Subsystem = {
       load: () => import('./patient-inform/patient-inform.screen').then((m) => m.PatientInform),
     },
   ],
-  placeholders: [
-    { route: PatientsRoute.emergency, title: 'Acil' },
-    { route: PatientsRoute.policlinic, title: 'Poliklinik' },
-    { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
-  ],
-  velCalls: [patientListCalls, patientPhotoCalls, patientInformCalls],
+  calls: () => import('./calls'),
 };

@@ -287,6 +287,14 @@ export const DEMO_PATIENTS = {
     birthDate: '1965-03-03T00:00:00',
     fatherName: 'İbrahim',
   }),
+  /** Only on the outpatient-clinic list of 10 March 2025. */
+  outpatientOneDay: patient({
+    kimlikNo: 100802,
+    fullName: 'NAZLI ÖZ',
+    sex: 'K',
+    birthDate: '1983-07-14T00:00:00',
+    fatherName: 'Tarık',
+  }),
   childrensEmergency: patient({
     kimlikNo: 200101,
     fullName: 'DENİZ AK',
@@ -497,6 +505,16 @@ export const DEMO_VISITS = {
     doctorId: 301,
     time: '10:30',
     mainDiagnosis: 'E78.0 - Hiperkolesterolemi',
+  }),
+  outpatientOneDay: visit({
+    onKayitId: 7202,
+    kimlikNo: P.outpatientOneDay.kimlikNo,
+    unitId: U.internalClinic.id,
+    protokolNo: 880102,
+    doctorId: 302,
+    day: '2025-03-10',
+    time: '14:20',
+    mainDiagnosis: 'M54.5 - Bel ağrısı',
   }),
   childrensEmergency: visit({
     onKayitId: 7301,

@@ -43,7 +43,7 @@ async function open({ units = [WARDS.internal, WARDS.emergency, WARDS.neurology]
   await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
   // A translation of the messages shows whether the screen passes them through the table.
   await setTables('tr', { tr: { 'Yetki Bulunamamıştır!': 'çevrilmiş' } });
-  setUpLocator();
+  await setUpLocator();
   ({ sent } = routedServer((url) => {
     const { pathname } = new URL(url);
     if (pathname.endsWith('/User/UserAuthorizedDepartments')) return unitsReply ?? json(units);

@@ -44,7 +44,7 @@ let sent: SentRequest[];
 async function open({ units = [DELIVERY, WARDS.internal, WARDS.emergency], discharges = {} }: World) {
   await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', { tr: { Healing: 'Şifa', 'Yetki Bulunamamıştır!': 'Yetkiniz yok' } });
-  setUpLocator();
+  await setUpLocator();
   ({ sent } = routedServer((url) => {
     const { pathname, searchParams } = new URL(url);
     if (pathname.endsWith('/User/UserAuthorizedDepartments')) return json(units);
