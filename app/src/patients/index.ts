@@ -57,6 +57,18 @@ export const patientsSubsystem: Subsystem = {
         import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalView),
     },
     {
+      route: PatientsRoute.bedCondition,
+      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
+    },
+    {
+      route: PatientsRoute.dischargeList,
+      load: () => import('./discharged-patients/discharge-list.screen').then((m) => m.DischargeListView),
+    },
+    {
+      route: PatientsRoute.patientsReports,
+      load: () => import('./reports/patients-reports.screen').then((m) => m.PatientsReportsView),
+    },
+    {
       route: PatientsRoute.patientMenu,
       load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
     },
@@ -64,11 +76,6 @@ export const patientsSubsystem: Subsystem = {
       route: PatientsRoute.patientInform,
       load: () => import('./patient-inform/patient-inform.screen').then((m) => m.PatientInform),
     },
-  ],
-  placeholders: [
-    { route: PatientsRoute.dischargeList, title: 'Taburcu Listesi' },
-    { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
-    { route: PatientsRoute.patientsReports, title: 'Yatan Hasta Raporlama' },
   ],
   calls: () => import('./calls'),
 };

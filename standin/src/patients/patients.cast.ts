@@ -616,6 +616,9 @@ export const PATIENTS_CAST: PatientsCast = {
     { id: 1102, unitId: U.internalWard.id, roomNo: '101', bedNo: '2' },
     { id: 1103, unitId: U.internalWard.id, roomNo: '102', bedNo: '1' },
     { id: 1104, unitId: U.internalWard.id, roomNo: '102', bedNo: '2' },
+    // Empty beds, for the bed-occupancy view.
+    { id: 1105, unitId: U.internalWard.id, roomNo: '103', bedNo: '1' },
+    { id: 1106, unitId: U.internalWard.id, roomNo: '103', bedNo: '2' },
     { id: 2101, unitId: U.icu.id, roomNo: 'YB-1', bedNo: '1' },
     { id: 2102, unitId: U.icu.id, roomNo: 'YB-1', bedNo: '2' },
     { id: 4101, unitId: U.delivery.id, roomNo: 'D-1', bedNo: '1' },

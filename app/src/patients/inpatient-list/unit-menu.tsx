@@ -23,7 +23,15 @@ export function UnitMenu() {
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
         </div>
-        <IonPopover ref={popover} trigger={trigger} triggerAction="click" side="top" alignment="end">
+        <IonPopover
+          ref={popover}
+          trigger={trigger}
+          triggerAction="click"
+          side="top"
+          alignment="end"
+          // Ionic marks the popover modal without a role; a dialog may be modal.
+          htmlAttributes={{ role: 'dialog', 'aria-label': tr('Menü') }}
+        >
           <IonList lines="none">
             {ENTRIES.map(({ title, icon, route }) => (
               <IonItem
