@@ -12,5 +12,7 @@ export default defineConfig({
     // Node resolves Ionic's React wrappers to their server-rendering build otherwise.
     server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
     env: { TZ: 'Europe/Istanbul' },
+    // Above the four seconds that screen tests may wait for a screen to settle.
+    testTimeout: 15_000,
   },
 });

@@ -21,10 +21,19 @@ export const accountSubsystem: Subsystem = {
       route: AccountRoute.twoFactor,
       load: () => import('./two-factor/two-factor-auth.screen').then((m) => m.TwoFactorAuth),
     },
-  ],
-  placeholders: [
-    { route: AccountRoute.settings, title: 'Ayarlar' },
-    { route: AccountRoute.userInformation, title: 'Kullanıcı Bilgileri' },
+    { route: AccountRoute.settings, load: () => import('./settings/settings.screen').then((m) => m.SettingsView) },
+    {
+      route: AccountRoute.notificationSettings,
+      load: () => import('./settings/notification-settings.screen').then((m) => m.NotificationSettingsView),
+    },
+    {
+      route: AccountRoute.languageSettings,
+      load: () => import('./settings/language-settings.screen').then((m) => m.LanguageSettingsView),
+    },
+    {
+      route: AccountRoute.userInformation,
+      load: () => import('./user-information/user-information.screen').then((m) => m.UserInformationPage),
+    },
   ],
   velCalls: [authCalls],
 };

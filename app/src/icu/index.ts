@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { IcuRepository } from './repository/icu-repository';
 import { IcuRoute } from './routes';
 
 export { IcuBloc } from './bloc/icu.bloc';
@@ -28,5 +27,5 @@ export const icuSubsystem: Subsystem = {
     { route: IcuRoute.vitalSigns, title: 'Vital Bulgular' },
     { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },
   ],
-  repositories: [{ type: IcuRepository, create: () => new IcuRepository() }],
+  calls: () => import('./calls'),
 };

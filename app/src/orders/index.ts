@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { orderCalls } from './order/order.calls';
 import { OrdersRoute } from './routes';
 
 export { Treatment } from './records/treatment';
@@ -39,6 +38,7 @@ export {
   UsageListDto,
   WarehouseInfoDto,
 } from './records/product.records';
+export { OrdersRoute, type DoseFormArgs } from './routes';
 export { orderCalls, type OrderCalls } from './order/order.calls';
 export { NO_CONTENT, OrderBloc, type OrderRepository } from './order/order.bloc';
 export * from './order/order.events';
@@ -48,15 +48,30 @@ export { StoreBloc } from './ward-stock/store.bloc';
 export * from './ward-stock/store.events';
 export * from './ward-stock/store.states';
 
-export { OrdersRoute } from './routes';
-
 /** Orders, medication and bedside administration. */
 export const ordersSubsystem: Subsystem = {
   name: 'orders',
   translations: import.meta.glob('./translate/*.json'),
+  screens: [
+    {
+      route: OrdersRoute.order,
+      load: () => import('./order-planning/order-planning.screen').then((m) => m.Order),
+    },
+    {
+      route: OrdersRoute.orderProductDetail,
+      load: () => import('./order-planning/order-product-detail.screen').then((m) => m.OrderProductDetail),
+    },
+  ],
   placeholders: [
     { route: OrdersRoute.treatmentList, title: 'Tedavi Uygulama' },
-    { route: OrdersRoute.order, title: 'Order Planlama' },
+    { route: OrdersRoute.orderAdjustDose, title: 'Doz Ayarla' },
+    { route: OrdersRoute.addOrderStockView, title: 'Stoktan Ürün Service' },
+    { route: OrdersRoute.searchDrug, title: 'Depo Seçiniz' },
+    { route: OrdersRoute.makeRequestView, title: 'Servis Seçiniz' },
+    { route: OrdersRoute.templateList, title: 'Şablon Listesi' },
+    { route: OrdersRoute.addService, title: 'Hizmet Ekle' },
+    { route: OrdersRoute.addOrder, title: 'Uygulama Seçiniz' },
+    { route: OrdersRoute.outOfHospitalDrugList, title: 'Dışarıdan Ürün' },
   ],
-  velCalls: [orderCalls],
+  calls: () => import('./calls'),
 };

@@ -1,11 +1,47 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
+import type { OrderPrescriptionDto } from './records/order.records';
+import type { ListProductsInStock } from './records/product.records';
 
 interface ForPatient {
   readonly patient: PatientDto;
 }
 
+/** A screen that adds lines to one order of the patient. */
+interface ForOrder extends ForPatient {
+  readonly orderId: number;
+}
+
+/** The dose form: a line to complete (line mode) or a ward-stock product to add (stock mode). */
+export interface DoseFormArgs extends ForPatient {
+  /** How many screens to leave after the save; 1 when not given. */
+  readonly backCount?: number;
+  /** The order that receives a ward-stock product. */
+  readonly orderId?: number;
+  /** The stockroom or warehouse the drug comes from. */
+  readonly warehouesId?: number;
+  readonly orderPrescriptionDto?: OrderPrescriptionDto;
+  readonly stockListModel?: ListProductsInStock;
+}
+
 export const OrdersRoute = {
   treatmentList: defineRoute<ForPatient>('/orders/treatments'),
+  /** The order planning list of the patient's visit. */
   order: defineRoute<ForPatient>('/orders/planning'),
+  /** The application records of one order line. */
+  orderProductDetail: defineRoute<
+    ForPatient & {
+      readonly lineId: number;
+      /** The line's `treatmentDecription`, shown above the records. */
+      readonly description: string | undefined;
+    }
+  >('/orders/planning/line'),
+  orderAdjustDose: defineRoute<DoseFormArgs>('/orders/dose'),
+  addOrderStockView: defineRoute<ForOrder>('/orders/ward-stock'),
+  searchDrug: defineRoute<ForOrder>('/orders/drug-search'),
+  makeRequestView: defineRoute<{ readonly orderId: number }>('/orders/stock-request'),
+  templateList: defineRoute<ForOrder & { readonly doctorId: number | undefined }>('/orders/templates'),
+  addService: defineRoute<ForOrder & { readonly visitId: number }>('/orders/services'),
+  addOrder: defineRoute<ForOrder>('/orders/service-applications'),
+  outOfHospitalDrugList: defineRoute<ForOrder>('/orders/own-drugs'),
 } as const;

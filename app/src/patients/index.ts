@@ -1,6 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { patientInformCalls } from './patient-inform/patient-inform.calls';
-import { patientListCalls } from './patient-list/patient-list.calls';
 import { PatientsRoute } from './routes';
 
 export { PatientsRoute } from './routes';
@@ -8,11 +6,19 @@ export { PatientDto } from './records/patient-dto';
 export { isInpatientWard, SubDepartment } from './records/sub-department';
 export { DischargeModel, DischargeStatus } from './records/discharge-model';
 export { EMERGENCY_SUB_DEPARTMENT_DEFAULT, patientGlobals } from './patient-globals';
+export { PatientsPrefKey } from './patients-prefs';
 export { patientListCalls, type PatientListCalls } from './patient-list/patient-list.calls';
 export { OrderRefusedError } from './patient-list/order-refusal';
 export { NO_UNIT_MESSAGE, PatientListBloc, type PatientListRepository } from './patient-list/patient-list.bloc';
 export * from './patient-list/patient-list.events';
 export * from './patient-list/patient-list.states';
+export { patientPhotoCalls, PhotoRefusedError, type PatientPhotoCalls } from './patient-photo/patient-photo.calls';
+export { PatientBloc } from './patient-photo/patient.bloc';
+export * from './patient-photo/patient-photo.events';
+export * from './patient-photo/patient-photo.states';
+export { PatientCard } from './patient-widgets/patient-card';
+export { PatientListWidget } from './patient-widgets/patient-list-widget';
+export { VelSearchableDropDown } from './searchable-drop-down/vel-searchable-drop-down';
 export { PatientSliverAppBar } from './patient-menu/patient-sliver-app-bar';
 export { PatientIdInformation, PatientInformationDto } from './patient-inform/patient-inform.records';
 export { patientInformCalls, type PatientInformCalls } from './patient-inform/patient-inform.calls';
@@ -26,6 +32,43 @@ export const patientsSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   screens: [
     {
+      route: PatientsRoute.inpatients,
+      load: () => import('./inpatient-list/inpatient-list.screen').then((m) => m.PatientList),
+    },
+    {
+      route: PatientsRoute.smartSearch,
+      load: () => import('./smart-search/smart-search.screen').then((m) => m.SmartSearchPage),
+    },
+    {
+      route: PatientsRoute.findPatient,
+      load: () => import('./smart-search/find-patient.screen').then((m) => m.FindPatient),
+    },
+    {
+      route: PatientsRoute.emergency,
+      load: () => import('./emergency-list/emergency-list.screen').then((m) => m.EmergencyView),
+    },
+    {
+      route: PatientsRoute.policlinic,
+      load: () => import('./policlinic-list/policlinic-list.screen').then((m) => m.Policlinic),
+    },
+    {
+      route: PatientsRoute.awaitingApproval,
+      load: () =>
+        import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalView),
+    },
+    {
+      route: PatientsRoute.bedCondition,
+      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
+    },
+    {
+      route: PatientsRoute.dischargeList,
+      load: () => import('./discharged-patients/discharge-list.screen').then((m) => m.DischargeListView),
+    },
+    {
+      route: PatientsRoute.patientsReports,
+      load: () => import('./reports/patients-reports.screen').then((m) => m.PatientsReportsView),
+    },
+    {
       route: PatientsRoute.patientMenu,
       load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
     },
@@ -34,12 +77,5 @@ export const patientsSubsystem: Subsystem = {
       load: () => import('./patient-inform/patient-inform.screen').then((m) => m.PatientInform),
     },
   ],
-  placeholders: [
-    { route: PatientsRoute.smartSearch, title: 'Hasta Ara' },
-    { route: PatientsRoute.emergency, title: 'Acil' },
-    { route: PatientsRoute.policlinic, title: 'Poliklinik' },
-    { route: PatientsRoute.inpatients, title: 'Yatan Hasta' },
-    { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
-  ],
-  velCalls: [patientListCalls, patientInformCalls],
+  calls: () => import('./calls'),
 };

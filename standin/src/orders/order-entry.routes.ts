@@ -96,11 +96,11 @@ export function orderEntryRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
     app.delete('/Order/DeleteDetail', { schema: { querystring: Type.Object({ recipeDetailId: Id }) } }, (request) =>
       orders.deleteLine(request.query.recipeDetailId),
     );
-    // The body is the JSON null; the order is named by the path.
+    // The body is the JSON null; the path names the pharmacy request (a line's `requestId`).
     app.post(
       '/Order/OrderRequestCancel/:requestId',
       { schema: { params: Type.Object({ requestId: Id }) } },
-      (request) => orders.cancelRequests(request.params.requestId),
+      (request) => orders.cancelRequest(request.params.requestId),
     );
     app.get('/Order/ApplyDetails', { schema: { querystring: Type.Object({ orderDetailId: Id }) } }, (request) =>
       treatments.applicationsOfLine(request.query.orderDetailId, today()),

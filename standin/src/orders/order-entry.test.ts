@@ -271,14 +271,42 @@ describe('order lines', () => {
 });
 
 describe('pharmacy requests', () => {
-  it('withdraws an order’s pending request once, the path naming the order and the body the JSON null', async () => {
-    const cancel = () => post(`/Order/OrderRequestCancel/${TODAY_ORDER}`, 'null');
-    expect(await cancel()).toEqual({ success: true, message: 'Eczane istemi iptal edildi.' });
-    expect((await lineOf(TODAY_ORDER, 'ENOKSAPARİN')).pharmacyRequestStatus).toBe(0);
-    expect(await cancel()).toEqual({
+  it('withdraws the pending request a line names, once, the body being the JSON null', async () => {
+    const pending = await lineOf(TODAY_ORDER, 'ENOKSAPARİN');
+    const approved = await lineOf(TODAY_ORDER, 'PARASETAMOL');
+    expect(pending.requestId).not.toBe(approved.requestId);
+    const cancel = (requestId: unknown) => post(`/Order/OrderRequestCancel/${String(requestId)}`, 'null');
+    expect(await cancel(pending.requestId)).toEqual({ success: true, message: 'Eczane istemi iptal edildi.' });
+    expect(await lineOf(TODAY_ORDER, 'ENOKSAPARİN')).toMatchObject({ pharmacyRequestStatus: 0, requestId: null });
+    expect(await cancel(pending.requestId)).toEqual({ success: false, message: 'Eczane istemi bulunamadı.' });
+  });
+
+  it.each([
+    [
+      'an approved request',
+      async () => (await lineOf(TODAY_ORDER, 'PARASETAMOL')).requestId,
+      'İptal edilecek bekleyen eczane istemi bulunmamaktadır.',
+    ],
+    // The order's id is no request: a client that sends it cancels nothing.
+    ['the order’s id', () => Promise.resolve(TODAY_ORDER), 'Eczane istemi bulunamadı.'],
+  ])('refuses to withdraw %s and leaves the lines as they were', async (_, requestId, message) => {
+    const before = await lines(TODAY_ORDER);
+    expect(await post(`/Order/OrderRequestCancel/${String(await requestId())}`, 'null')).toEqual({
       success: false,
-      message: 'İptal edilecek bekleyen eczane istemi bulunmamaktadır.',
+      message,
     });
+    expect(await lines(TODAY_ORDER)).toEqual(before);
+  });
+
+  it('withdraws a request it made itself', async () => {
+    const request = { orderId: TODAY_ORDER, stockId: ST.mainWarehouse.id };
+    expect(await post('/Order/CreateStockRequest', request)).toMatchObject({ success: true });
+    const insulin = await lineOf(TODAY_ORDER, 'İNSÜLİN');
+    expect(insulin.pharmacyRequestStatus).toBe(1);
+    expect(await post(`/Order/OrderRequestCancel/${String(insulin.requestId)}`, 'null')).toMatchObject({
+      success: true,
+    });
+    expect((await lineOf(TODAY_ORDER, 'İNSÜLİN')).pharmacyRequestStatus).toBe(0);
   });
 
   it('requests the order’s drugs not requested yet from a pharmacy warehouse', async () => {

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { dateOf, instantOf, localText, type DateTimeText } from '../core/dates.js';
 
 // Orders of a visit and their lines as the order screens plan them: listing, creating, copying,
-// finalizing and deleting orders; saving and deleting lines; cancelling their pharmacy requests.
+// finalizing and deleting orders; saving and deleting lines; cancelling a pharmacy request.
 
 interface OrderRow {
   recipe_id: number;
@@ -246,17 +246,24 @@ export class OrderEntry {
     return shortReply(true, 'Order satırı silindi.');
   }
 
-  /** Withdraws the order's pending pharmacy requests (CreateStockRequestModel). */
-  cancelRequests(recipeId: number): Record<string, unknown> {
-    if (!this.order(recipeId)) return { success: false, message: 'Order bulunamadı.' };
-    const { changes } = this.db
-      .prepare(
-        'UPDATE order_lines SET pharmacy_request_status = 0, request_id = NULL WHERE recipe_id = ? AND pharmacy_request_status = 1',
-      )
-      .run(recipeId);
-    return changes === 0
-      ? { success: false, message: 'İptal edilecek bekleyen eczane istemi bulunmamaktadır.' }
-      : { success: true, message: 'Eczane istemi iptal edildi.' };
+  /** Withdraws a pending pharmacy request of an order's drugs (CreateStockRequestModel). */
+  cancelRequest(requestId: number): Record<string, unknown> {
+    const known = this.db.prepare('SELECT 1 FROM stock_requests WHERE id = ?').get(requestId) !== undefined;
+    if (!known) return { success: false, message: 'Eczane istemi bulunamadı.' };
+    return this.db.transaction(() => {
+      const { changes } = this.db
+        .prepare(
+          'UPDATE order_lines SET pharmacy_request_status = 0, request_id = NULL WHERE request_id = ? AND pharmacy_request_status = 1',
+        )
+        .run(requestId);
+      if (changes === 0) return { success: false, message: 'İptal edilecek bekleyen eczane istemi bulunmamaktadır.' };
+      this.db
+        .prepare(
+          'DELETE FROM stock_requests WHERE id = ? AND NOT EXISTS (SELECT 1 FROM order_lines WHERE request_id = ?)',
+        )
+        .run(requestId, requestId);
+      return { success: true, message: 'Eczane istemi iptal edildi.' };
+    })();
   }
 
   /** Saves a line: changes the line named by `receteAyrintiId`, or adds one to the order. */

@@ -36,6 +36,8 @@ export interface OrderLine {
   /** 1 "Aç", 2 "Tok", 3 "Yemek ile", 4 "Farktetmez". */
   readonly mealRelation: number | null;
   readonly pharmacyRequestStatus: PharmacyRequestStatus;
+  /** The pharmacy request of a requested line (status 1 or 2), from the order's central pharmacy. */
+  readonly requestId?: number;
   readonly drugName: string;
   readonly dose: string;
   readonly period: string;
@@ -131,6 +133,7 @@ const orders: CureOrder[] = [
         dose2: 1,
         mealRelation: 2,
         pharmacyRequestStatus: 2,
+        requestId: 6101,
         dose: '1 tablet',
         period: '3x1',
         barcode: '8690000000011',
@@ -147,6 +150,7 @@ const orders: CureOrder[] = [
         dose1: 1,
         dose2: 1,
         pharmacyRequestStatus: 1,
+        requestId: 6102,
         dose: '0,4 ml',
         period: '1x1',
         treatmentWay: 'Subkutan',
@@ -245,6 +249,7 @@ const orders: CureOrder[] = [
         period: '3x1',
         barcode: '8690000000011',
         pharmacyRequestStatus: 2,
+        requestId: 6001,
         mealRelation: 2,
         doses: [],
       }),

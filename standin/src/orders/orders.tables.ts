@@ -3,6 +3,7 @@ import type { AccountCast } from '../account/index.js';
 import type { CastChecks } from '../store/assemble-cast.js';
 import { bit, type Insert, type Table } from '../store/store.js';
 import { checkOrderEntry, ORDER_ENTRY_TABLES, seedOrderEntry } from './order-entry.tables.js';
+import { DEMO_STORES } from './order-entry.cast.js';
 import type { OrdersCast } from './orders.cast.js';
 
 export const ORDERS_TABLES: readonly Table[] = [
@@ -40,6 +41,7 @@ export const ORDERS_TABLES: readonly Table[] = [
 export function seedOrders(insert: Insert, cast: OrdersCast & AccountCast): void {
   seedOrderEntry(insert, cast);
   const physicians = new Map(cast.physicians.map((d) => [d.id, d.fullName]));
+  const requests = new Set<number>();
   for (const o of cast.orders) {
     const recordedBy = physicians.get(o.doctorId) ?? null;
     insert('orders', {
@@ -63,7 +65,7 @@ export function seedOrders(insert: Insert, cast: OrdersCast & AccountCast): void
         dose2: l.dose2,
         meal_relation: l.mealRelation,
         pharmacy_request_status: l.pharmacyRequestStatus,
-        request_id: l.pharmacyRequestStatus === 0 ? null : o.recipeId,
+        request_id: l.requestId ?? null,
         record_date: o.recordDate,
         user_name: recordedBy,
         drug_name: l.drugName,
@@ -79,6 +81,15 @@ export function seedOrders(insert: Insert, cast: OrdersCast & AccountCast): void
         qr_kode_aktif: bit(l.qrKodeAktif),
         status: l.status,
       });
+      if (l.requestId !== undefined && !requests.has(l.requestId)) {
+        requests.add(l.requestId);
+        insert('stock_requests', {
+          id: l.requestId,
+          recipe_id: o.recipeId,
+          store_id: DEMO_STORES.centralPharmacy.id,
+          requested_at: o.recordDate,
+        });
+      }
       for (const d of l.doses) {
         insert('dose_slots', {
           id: d.id,
@@ -114,10 +125,23 @@ export function checkOrders(cast: OrdersCast & PatientsCast & AccountCast, check
   const slots = cast.orders.flatMap((o) => o.lines.flatMap((l) => l.doses));
   checks.unique('dose slot', slots, (s) => s.id);
   checks.unique('ration plan', cast.rations, (r) => r.id);
+  const requestOrders = new Map<number, number>();
   for (const o of cast.orders) {
     checks.exists('physician', physicians, o.doctorId, `order ${o.recipeId}`);
     if (!stays.has(o.onKayitId)) checks.fail(`order ${o.recipeId} refers to unknown admission ${o.onKayitId}`);
+    for (const l of o.lines) {
+      const owner = `line ${l.drugName} of order ${o.recipeId}`;
+      // A request is made for one order; its id must not pass for an order's id.
+      if ((l.pharmacyRequestStatus === 0) !== (l.requestId === undefined))
+        checks.fail(`${owner}: a pharmacy request status without its request, or a request without a status`);
+      if (l.requestId === undefined) continue;
+      if ((requestOrders.get(l.requestId) ?? o.recipeId) !== o.recipeId)
+        checks.fail(`${owner}: request ${l.requestId} belongs to another order`);
+      requestOrders.set(l.requestId, o.recipeId);
+    }
   }
+  const orderIds = new Set(cast.orders.map((o) => o.recipeId));
+  for (const id of requestOrders.keys()) if (orderIds.has(id)) checks.fail(`request ${id} has an order's id`);
   cast.rations.forEach((r) => checks.exists('admission', encounters, r.onKayitId, `ration plan ${r.id}`));
   checkOrderEntry(cast, checks);
 }

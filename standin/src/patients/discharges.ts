@@ -15,7 +15,7 @@ interface DischargeRow {
 export class Discharges {
   constructor(private readonly db: Database.Database) {}
 
-  /** Discharged from the unit between the start and the end day, the end day included. */
+  /** Discharged from the unit from the start moment up to, not including, the end moment. */
   of(unitId: number, startMs: number, endMs: number): Record<string, unknown>[] {
     const rows = this.db
       .prepare<[number], DischargeRow>(
@@ -30,7 +30,7 @@ export class Discharges {
       .filter(({ d }) => {
         const parsed = parseDateTime(d.dischargeDate);
         const at = parsed ? instantOf(parsed) : Number.NaN;
-        return at >= startMs && at < endMs + DAY_MS;
+        return at >= startMs && at < endMs;
       })
       .map(({ row, d }) => toDischargeModel(d, row.physician, row.unit_name));
   }

@@ -287,6 +287,14 @@ export const DEMO_PATIENTS = {
     birthDate: '1965-03-03T00:00:00',
     fatherName: 'İbrahim',
   }),
+  /** Only on the outpatient-clinic list of 10 March 2025. */
+  outpatientOneDay: patient({
+    kimlikNo: 100802,
+    fullName: 'NAZLI ÖZ',
+    sex: 'K',
+    birthDate: '1983-07-14T00:00:00',
+    fatherName: 'Tarık',
+  }),
   childrensEmergency: patient({
     kimlikNo: 200101,
     fullName: 'DENİZ AK',
@@ -498,6 +506,16 @@ export const DEMO_VISITS = {
     time: '10:30',
     mainDiagnosis: 'E78.0 - Hiperkolesterolemi',
   }),
+  outpatientOneDay: visit({
+    onKayitId: 7202,
+    kimlikNo: P.outpatientOneDay.kimlikNo,
+    unitId: U.internalClinic.id,
+    protokolNo: 880102,
+    doctorId: 302,
+    day: '2025-03-10',
+    time: '14:20',
+    mainDiagnosis: 'M54.5 - Bel ağrısı',
+  }),
   childrensEmergency: visit({
     onKayitId: 7301,
     kimlikNo: P.childrensEmergency.kimlikNo,
@@ -598,6 +616,9 @@ export const PATIENTS_CAST: PatientsCast = {
     { id: 1102, unitId: U.internalWard.id, roomNo: '101', bedNo: '2' },
     { id: 1103, unitId: U.internalWard.id, roomNo: '102', bedNo: '1' },
     { id: 1104, unitId: U.internalWard.id, roomNo: '102', bedNo: '2' },
+    // Empty beds, for the bed-occupancy view.
+    { id: 1105, unitId: U.internalWard.id, roomNo: '103', bedNo: '1' },
+    { id: 1106, unitId: U.internalWard.id, roomNo: '103', bedNo: '2' },
     { id: 2101, unitId: U.icu.id, roomNo: 'YB-1', bedNo: '1' },
     { id: 2102, unitId: U.icu.id, roomNo: 'YB-1', bedNo: '2' },
     { id: 4101, unitId: U.delivery.id, roomNo: 'D-1', bedNo: '1' },

@@ -20,9 +20,9 @@ afterEach(() => {
 });
 
 describe('personnelPhotoUrl', () => {
-  it('joins the server address, the photo path and the citizen id as they are', () => {
+  it('joins the server address and the photo path, the citizen id percent-encoded', () => {
     expect(personnelPhotoUrl('12345678901')).toBe(PHOTO);
-    expect(personnelPhotoUrl('a b/c')).toBe(`${BASE}/quorvanta/api/v1/Personnel/photo/a b/c`);
+    expect(personnelPhotoUrl('a b/c?d#e')).toBe(`${BASE}/quorvanta/api/v1/Personnel/photo/a%20b%2Fc%3Fd%23e`);
   });
 });
 

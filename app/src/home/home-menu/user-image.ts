@@ -1,12 +1,13 @@
 import { AccountPrefKey } from '../../account';
 import { bytesToBase64 } from '../../platform/bytes';
 import { CustomHttp } from '../../core/http/custom-http';
+import { path } from '../../core/http/path';
 import { PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
 
-/** The personnel photo of a citizen id: the server address, the path and the id, joined as they are. */
+/** The personnel photo of a citizen id: the server address, then the path with the id percent-encoded. */
 export function personnelPhotoUrl(citizenId: string): string {
-  return `${PreferenceUtils.getString(PrefKey.GATEWAY_URL)}/quorvanta/api/v1/Personnel/photo/${citizenId}`;
+  return PreferenceUtils.getString(PrefKey.GATEWAY_URL) + path`/quorvanta/api/v1/Personnel/photo/${citizenId}`;
 }
 
 /** The photo's bytes; any status but 200 fails. */

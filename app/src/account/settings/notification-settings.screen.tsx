@@ -1,0 +1,93 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { useReducer, useState } from 'react';
+import { useTranslate } from '../../core/translate/use-translate';
+import { notificationSettings } from '../notification-settings';
+import {
+  beforeTreatmentPatient,
+  checkTreatmentTime,
+  favoritePatients,
+  normalPatients,
+  setTreatmentTime,
+} from './notification-switches';
+import './settings.css';
+
+/** Which treatment reminders are scheduled, and the before-treatment reminder's lead time. */
+export function NotificationSettingsView() {
+  const tr = useTranslate();
+  // Everything shown is the run's global settings; a change redraws from them.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The first show takes the stored lead time, once.
+  useState(checkTreatmentTime);
+
+  const switchRow = (text: string, checked: boolean, onSwitch: (on: boolean) => void) => (
+    <li>
+      <IonToggle
+        checked={checked}
+        justify="space-between"
+        onIonChange={(event) => {
+          onSwitch(event.detail.checked);
+          redraw();
+        }}
+      >
+        {tr(text)}
+      </IonToggle>
+    </li>
+  );
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Bildirim Ayarları')}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ul className="vel-notification-list">
+          {switchRow('Tüm Hastalardan Bildirim Al', notificationSettings.notifyAllPatients, normalPatients)}
+          {switchRow(
+            'Yalnızca Favori Hastalarım Bildirimlerini Al',
+            notificationSettings.notifyFavoritePatients,
+            favoritePatients,
+          )}
+          {switchRow(
+            'Tedavi Sürecinden Önce Bildirim Alın',
+            notificationSettings.notifyBeforeTreatment,
+            beforeTreatmentPatient,
+          )}
+          {notificationSettings.notifyBeforeTreatment && (
+            <li className="vel-lead-time">
+              <IonInput
+                label={tr('Tedavi Zamanından dakikalar önce')}
+                labelPlacement="floating"
+                fill="outline"
+                inputmode="numeric"
+                value={notificationSettings.treatmentController}
+                onIonInput={(event) => {
+                  setTreatmentTime(event.detail.value ?? '');
+                  redraw();
+                }}
+              >
+                <span slot="end">{tr('Dakika')}</span>
+              </IonInput>
+            </li>
+          )}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,57 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { languageOutline, notificationsOutline } from 'ionicons/icons';
+import { useTranslate } from '../../core/translate/use-translate';
+import { AccountRoute } from '../routes';
+import './settings.css';
+
+/** One entry of the settings menu: the icon, a thin line, the title; the whole row is the button. */
+function _buildMenu(title: string, icon: string, onTap: () => void) {
+  return (
+    <li key={title}>
+      <button type="button" className="vel-settings-entry" onClick={onTap}>
+        <IonIcon icon={icon} aria-hidden="true" className="vel-settings-entry-icon" />
+        <span className="vel-settings-entry-line" aria-hidden="true" />
+        <span className="vel-settings-entry-title">{title}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The settings menu: the notification settings above it, the language page in its place. */
+export function SettingsView() {
+  const tr = useTranslate();
+  const router = useIonRouter();
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Ayarlar')}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ul className="vel-settings-menu">
+          {_buildMenu(tr('Bildirim Ayarları'), notificationsOutline, () => AccountRoute.notificationSettings.push())}
+          {/* The language page takes the menu's place, so going back from it leads beneath the menu. */}
+          {_buildMenu(tr('Dil Ayarları'), languageOutline, () =>
+            router.push(AccountRoute.languageSettings.path, 'forward', 'replace'),
+          )}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}

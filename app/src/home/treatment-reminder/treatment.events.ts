@@ -1,0 +1,3 @@
+export abstract class TreatmentEvent {}
+
+export class GetActiveCurePlansEvent extends TreatmentEvent {}

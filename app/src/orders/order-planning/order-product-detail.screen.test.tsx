@@ -1,0 +1,79 @@
+import { configure, render, screen, within } from '@testing-library/react';
+import { MemoryRouter, Routes } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
+import { registerTranslations, setUpLocator } from '../../shell/registry';
+import { appRoutes } from '../../shell/routes';
+import { fakeServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
+import { ordersSubsystem } from '..';
+import { APPLY_DETAIL_JSON } from '../records/order-fixtures';
+import { OrdersRoute } from '../routes';
+
+// The screen loads lazily, with its subsystem's texts, on its first visit: a cold start takes a while.
+configure({ asyncUtilTimeout: 4000 });
+
+const BASE = 'https://his.example.test';
+const PATIENT = { onKayitId: 7001, adiSoyadi: 'AYŞE YILMAZ' };
+const DESCRIPTION = 'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR, KARIN BÖLGESİNE, UYGULAMA YERİ DEĞİŞTİRİLEREK';
+
+/** Opens the line details through their route, as the order planning list does. */
+function openDetails(...replies: FakeReply[]) {
+  const server = fakeServer(...replies);
+  const push = vi.fn<Navigator['push']>();
+  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
+  OrdersRoute.orderProductDetail.push({ patient: PATIENT, lineId: 9102, description: DESCRIPTION });
+  const [address] = push.mock.calls[0] ?? [];
+  render(
+    <MemoryRouter initialEntries={[address ?? '']}>
+      <Routes>{appRoutes([ordersSubsystem], OrdersRoute.order.path).routes}</Routes>
+    </MemoryRouter>,
+  );
+  return server;
+}
+
+const cards = async () =>
+  within(await screen.findByRole('list', { name: 'Uygulama kayıtları' }))
+    .getAllByRole('listitem')
+    .map((card) => card.textContent);
+
+beforeEach(async () => {
+  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+  registerTranslations([ordersSubsystem]);
+  await setTables('tr', {});
+  await setUpLocator();
+});
+
+afterEach(() => {
+  NavigatorHelper.bind(undefined);
+});
+
+describe('the application records of a line', () => {
+  it('asks for the line’s records and shows each under the line’s name', async () => {
+    const server = openDetails({ body: `[${APPLY_DETAIL_JSON}]` });
+    expect(await cards()).toEqual([
+      'Tedavi Saati: 14:00Uygulanan Saat: 14:08Uygulayan: Hem. Elif ŞahinDurum: Uygulandı',
+    ]);
+    expect(screen.getByText(DESCRIPTION)).toHaveClass('vel-apply-band');
+    const orderRequests = server.sent.filter(({ url }) => url.includes('/inpatient/'));
+    expect(orderRequests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      `GET ${BASE}/inpatient/api/v1/Order/ApplyDetails?orderDetailId=9102`,
+    ]);
+  });
+
+  it('shows "--" for a record not applied yet and "null" for the texts the server left out', async () => {
+    openDetails({ body: '[{"id":62,"applyTime":null,"appliedBy":null}]' });
+    expect(await cards()).toEqual(['Tedavi Saati: nullUygulanan Saat: --Uygulayan: --Durum: null']);
+  });
+
+  it('shows the band over an empty list for a line without records', async () => {
+    openDetails({ body: '[]' });
+    expect(await screen.findByRole('list', { name: 'Uygulama kayıtları' })).toBeEmptyDOMElement();
+    expect(screen.getByText(DESCRIPTION)).toBeInTheDocument();
+  });
+
+  it('shows the message of a failed request in place of the records', async () => {
+    openDetails({ status: 503, statusText: 'Service Unavailable' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(screen.queryByText(DESCRIPTION)).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,91 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { BlocHelper } from '../../core/bloc/bloc-helper';
+import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
+import { DateTimeTr } from '../../core/datetime/date-time-tr';
+import { useRouteArgs } from '../../core/navigation/route';
+import { useTranslate } from '../../core/translate/use-translate';
+import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { OrderBloc } from '../order/order.bloc';
+import { GetApplyDetailsEvent } from '../order/order.events';
+import { GetApplyDetailsLoadedState } from '../order/order.states';
+import type { ApplyDetailsDto } from '../records/order.records';
+import { OrdersRoute } from '../routes';
+import { OrderPlanningBar } from './order-planning-bar';
+import './order-planning.css';
+
+/** A missing value is shown as the word null, as the records' texts always were. */
+const asText = (value: string | undefined) => String(value ?? null);
+
+function Field({ label, value }: { readonly label: string; readonly value: string }) {
+  const tr = useTranslate();
+  return (
+    <span className="vel-apply-field">
+      <span className="vel-order-label vel-apply-label">{tr(label)}: </span>
+      <span className="vel-order-value vel-apply-value">{value}</span>
+    </span>
+  );
+}
+
+/** One application record: when it was due, when and by whom it was applied, and its status. */
+function ApplyDetailCard({ detail }: { readonly detail: ApplyDetailsDto }) {
+  return (
+    <li className="vel-apply-card">
+      <span className="vel-apply-row vel-apply-row-halves">
+        <Field label="Tedavi Saati" value={asText(detail.scheduleTimeStr)} />
+        <Field
+          label="Uygulanan Saat"
+          value={detail.applyTime === undefined ? '--' : DateTimeTr.calculateTimeDt(detail.applyTime)}
+        />
+      </span>
+      <span className="vel-apply-row">
+        <Field label="Uygulayan" value={detail.appliedBy ?? '--'} />
+      </span>
+      <span className="vel-apply-row">
+        <Field label="Durum" value={asText(detail.statusDescription)} />
+      </span>
+    </li>
+  );
+}
+
+/** The application records of one order line; it only reads. */
+export function OrderProductDetail() {
+  const tr = useTranslate();
+  const args = useRouteArgs(OrdersRoute.orderProductDetail);
+  const bloc = useBloc(() => new OrderBloc());
+  const state = useBlocState(bloc);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (asked.current || args === undefined) return;
+    asked.current = true;
+    void bloc.add(new GetApplyDetailsEvent(args.lineId));
+  }, [bloc, args]);
+
+  const body = () => {
+    if (args === undefined) return <CustomErrorWidget message="Bir hata oluştu" />;
+    if (!(state instanceof GetApplyDetailsLoadedState)) return BlocHelper.stateHelper(state);
+    return (
+      <>
+        <p className="vel-apply-band">{args.description ?? ''}</p>
+        <ul className="vel-apply-list" aria-label={tr('Uygulama kayıtları')}>
+          {state.details.map((detail, position) => (
+            <ApplyDetailCard key={detail.id ?? `at-${position}`} detail={detail} />
+          ))}
+        </ul>
+      </>
+    );
+  };
+
+  return (
+    <IonPage className="vel-order-page">
+      {args === undefined ? (
+        body()
+      ) : (
+        <OrderPlanningBar patient={args.patient} subtitle="Ürün Detay">
+          {body()}
+        </OrderPlanningBar>
+      )}
+    </IonPage>
+  );
+}

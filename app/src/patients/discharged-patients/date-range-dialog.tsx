@@ -1,0 +1,90 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
+import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { Translate } from '../../core/translate/translate';
+import { isMarked, monthPage, nextRange, type MarkedRange } from './range-selection';
+
+interface Props {
+  readonly initial: MarkedRange;
+  /** Every change of the marked range. */
+  readonly onChanged: (range: MarkedRange) => void;
+  /** "OK": true when the request went out, which closes the dialog. */
+  readonly onOk: () => boolean;
+  readonly close: () => void;
+}
+
+/** A Monday, to name the weekdays from. */
+const MONDAY = new Date(2024, 0, 1);
+
+/** A month calendar on which the user marks a range: the first tapped day, then the last. */
+export function DateRangeDialog({ initial, onChanged, onOk, close }: Props) {
+  const [range, setRange] = useState(initial);
+  const [page, setPage] = useState({ year: initial.start.year, month: initial.start.month });
+  // Drawn in an overlay of its own, outside the screen's language context.
+  const locale = Translate.inst.languageCode || 'tr';
+  const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(
+    new Date(page.year, page.month - 1, 1),
+  );
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const dayName = new Intl.DateTimeFormat(locale, { dateStyle: 'long' });
+
+  const turn = (by: number) => {
+    const first = new Date(page.year, page.month - 1 + by, 1);
+    setPage({ year: first.getFullYear(), month: first.getMonth() + 1 });
+  };
+  const tap = (day: ServerDateTime) => {
+    const next = nextRange(range, day);
+    setRange(next);
+    onChanged(next);
+  };
+
+  return (
+    <div className="vel-range-dialog">
+      <div className="vel-range-month">
+        <button type="button" aria-label={Translate.text('Önceki ay')} onClick={() => turn(-1)}>
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+        <h2>{monthTitle}</h2>
+        <button type="button" aria-label={Translate.text('Sonraki ay')} onClick={() => turn(1)}>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="vel-range-grid" role="group" aria-label={monthTitle}>
+        {Array.from({ length: 7 }, (_, i) => (
+          <span key={`w${i}`} className="vel-range-weekday" aria-hidden="true">
+            {weekday.format(new Date(MONDAY.getFullYear(), 0, 1 + i))}
+          </span>
+        ))}
+        {monthPage(page.year, page.month).map((day, i) =>
+          day === undefined ? (
+            <span key={`b${i}`} />
+          ) : (
+            <button
+              key={day.day}
+              type="button"
+              className={isMarked(range, day) ? 'vel-range-day vel-range-marked' : 'vel-range-day'}
+              aria-pressed={isMarked(range, day)}
+              aria-label={dayName.format(day.toDate())}
+              onClick={() => tap(day)}
+            >
+              {day.day}
+            </button>
+          ),
+        )}
+      </div>
+      <div className="vel-range-actions">
+        {/* CANCEL neither sends nor closes; a tap outside closes the dialog. */}
+        <button type="button">CANCEL</button>
+        <button
+          type="button"
+          onClick={() => {
+            if (onOk()) close();
+          }}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+
+/** The range marked in the calendar: a first day, and a last day once it is chosen. */
+export interface MarkedRange {
+  readonly start: ServerDateTime;
+  readonly end?: ServerDateTime;
+}
+
+/**
+ * A tapped day: it closes an open range when it is not before the first day; otherwise it
+ * starts a new range.
+ */
+export function nextRange(range: MarkedRange | undefined, day: ServerDateTime): MarkedRange {
+  if (range !== undefined && range.end === undefined && !day.isBefore(range.start)) {
+    return { start: range.start, end: day };
+  }
+  return { start: day };
+}
+
+/** The calendar day of a moment on the device. */
+export const dayOf = (moment: ServerDateTime): ServerDateTime => {
+  const local = moment.toLocal();
+  return ServerDateTime.local(local.year, local.month, local.day);
+};
+
+/** Whether a day lies in the marked range, its ends included. */
+export function isMarked(range: MarkedRange, day: ServerDateTime): boolean {
+  const end = range.end ?? range.start;
+  return !day.isBefore(range.start) && !end.isBefore(day);
+}
+
+/** The days of a month's calendar page, Monday first: leading blanks (undefined), then each day. */
+export function monthPage(year: number, month: number): ReadonlyArray<ServerDateTime | undefined> {
+  const first = ServerDateTime.local(year, month, 1);
+  const weekday = (first.toDate().getDay() + 6) % 7;
+  const days: Array<ServerDateTime | undefined> = Array.from({ length: weekday }, () => undefined);
+  for (let day = first; day.month === first.month; day = day.add({ days: 1 })) days.push(day);
+  return days;
+}

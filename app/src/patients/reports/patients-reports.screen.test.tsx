@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setTables, testDevice } from '../../test/fixtures';
+import { PatientsReportsView } from './patients-reports.screen';
+
+const segment = (name: string) => screen.getByRole('button', { name });
+const shown = () => [screen.getByRole('heading', { level: 2 }).textContent, screen.getByText(/burada/).textContent];
+
+beforeEach(async () => {
+  await testDevice({});
+  await setTables('tr', {});
+});
+
+describe('the reports view', () => {
+  it('opens on the yearly period, and again after leaving', () => {
+    const { unmount } = render(<PatientsReportsView />);
+    expect(segment('Yıllık')).toHaveAttribute('aria-pressed', 'true');
+    expect(shown()).toEqual(['Yıllık Raporlar', 'Yıllık hasta raporları burada görüntülenecek']);
+    unmount();
+    render(<PatientsReportsView />);
+    expect(segment('Yıllık')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each([
+    ['Aylık', ['Aylık Raporlar', 'Aylık hasta raporları burada görüntülenecek']],
+    ['Haftalık', ['Haftalık Raporlar', 'Haftalık hasta raporları burada görüntülenecek']],
+    ['Yıllık', ['Yıllık Raporlar', 'Yıllık hasta raporları burada görüntülenecek']],
+  ])('shows the %s heading and notice when its segment is tapped, that segment alone chosen', async (name, texts) => {
+    render(<PatientsReportsView />);
+    await userEvent.click(segment(name));
+    await userEvent.click(segment(name));
+    expect(shown()).toEqual(texts);
+    expect(
+      ['Yıllık', 'Aylık', 'Haftalık'].filter((other) => segment(other).getAttribute('aria-pressed') === 'true'),
+    ).toEqual([name]);
+  });
+});
