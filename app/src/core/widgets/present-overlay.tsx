@@ -56,6 +56,11 @@ export async function presentOverlay<T>(
       htmlAttributes: { 'aria-label': options.label },
       backdropDismiss: true,
     });
+    // Closed while it was being built (its content closed at once, or its caller gave up): never shown.
+    if (answer) {
+      modal.remove();
+      return answer.value;
+    }
     await modal.present();
     await modal.onDidDismiss();
   } finally {

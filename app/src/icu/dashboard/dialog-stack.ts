@@ -15,23 +15,30 @@ export class DialogStack {
 
   /** Shows a dialog over the others; resolves when it has closed. */
   show(label: string, render: (close: () => void) => ReactNode): Promise<void> {
-    let dialog: OpenDialog | undefined;
-    let close: CloseOverlay<never> | undefined;
-    const closed = presentOverlay<never>(
-      (own) => {
-        close ??= own;
-        return render(() => own());
+    // The overlay renders once its elements have loaded: a close asked for before then lands then.
+    let own: CloseOverlay<never> | undefined;
+    let closing = false;
+    const close = () => {
+      closing = true;
+      own?.();
+    };
+    const shown = presentOverlay<never>(
+      (given) => {
+        own = given;
+        if (closing) given();
+        return render(() => given());
       },
       { label, className: 'vel-dialog' },
-    ).then(() => {
-      const at = dialog === undefined ? -1 : this.open.indexOf(dialog);
-      if (at >= 0) this.open.splice(at, 1);
-    });
-    if (close !== undefined) {
-      dialog = { close, closed };
-      this.open.push(dialog);
-    }
-    return closed;
+    );
+    const dialog: OpenDialog = {
+      close,
+      closed: shown.then(() => {
+        const at = this.open.indexOf(dialog);
+        if (at >= 0) this.open.splice(at, 1);
+      }),
+    };
+    this.open.push(dialog);
+    return dialog.closed;
   }
 
   /**
