@@ -87,6 +87,10 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
     .first()
     .click();
   await settled(page);
+  // The patient's droplet isolation opens its dialog over the menu (its content is slotted into the modal).
+  const isolation = page.locator('ion-modal', { hasText: 'DAMLACIK İZOLASYONU' });
+  await isolation.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Dashboard' }).click();
   await settled(page);
 

@@ -57,9 +57,10 @@ export async function presentOverlay<T>(
       backdropDismiss: true,
     });
     // Closed while it was being built (its content closed at once, or its caller gave up): never shown.
-    if (answer) {
+    const closedEarly = answer;
+    if (closedEarly) {
       modal.remove();
-      return answer.value;
+      return closedEarly.value;
     }
     await modal.present();
     await modal.onDidDismiss();
