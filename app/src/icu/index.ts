@@ -19,8 +19,10 @@ export { IcuRoute } from './routes';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
+  screens: [
+    { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
+  ],
   placeholders: [
-    { route: IcuRoute.dashboard, title: 'Dashboard' },
     { route: IcuRoute.sheet, title: 'Çarşaf' },
     { route: IcuRoute.vitalSigns, title: 'Vital Bulgular' },
     { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },

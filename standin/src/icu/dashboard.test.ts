@@ -82,10 +82,20 @@ describe('bedside devices', () => {
     ).toBe(404);
   });
 
+  it('pair the free pump of the busy patient’s bed with him, and with no one else', async () => {
+    const pump = (preRegisterId: number) => ({ preRegisterId, deviceId: 48, ventilationMethod: 0 });
+    const post = async (pairing: Row) =>
+      (await call(server, token, 'POST', '/Quorvanta/api/v1/PatientDevice', pairing)).body;
+    expect(await post(pump(QUIET.onKayitId))).toBe('null');
+    expect(JSON.parse(await post(pump(BUSY.onKayitId)))).toMatchObject({ device: { deviceId: 48 }, removeDate: null });
+    expect(await get(`/Quorvanta/api/v1/PatientDevice/all/${BUSY.onKayitId}?onlyConnected=true`)).toHaveLength(3);
+  });
+
   it.each([
     ['a ventilation method for a monitor', { preRegisterId: QUIET.onKayitId, deviceId: 47, ventilationMethod: 1035 }],
     ['no wristband number', { preRegisterId: null, deviceId: 47, ventilationMethod: 0 }],
     ['an unknown device', { preRegisterId: QUIET.onKayitId, deviceId: 4242, ventilationMethod: 0 }],
+    ['a free device of another patient’s bed', { preRegisterId: QUIET.onKayitId, deviceId: 48, ventilationMethod: 0 }],
   ])('answer a pairing with %s with JSON null', async (_, pairing) => {
     expect((await call(server, token, 'POST', '/Quorvanta/api/v1/PatientDevice', pairing)).body).toBe('null');
   });

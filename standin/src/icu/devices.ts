@@ -86,8 +86,9 @@ export class BedsideDevices {
   }
 
   /**
-   * Pairs a device with the patient; null when the device is unknown or already paired, or when its
-   * ventilation method does not fit it (a ventilating device needs one, any other none).
+   * Pairs a device with the patient; null when the device is unknown, stands at another bed or is
+   * already paired, or when its ventilation method does not fit it (a ventilating device needs one,
+   * any other none).
    */
   pair(
     admission: Admission,
@@ -97,7 +98,7 @@ export class BedsideDevices {
     at: string,
   ): Record<string, unknown> | null {
     const device = this.device(deviceId);
-    if (!device) return null;
+    if (!device || device.bed_id !== admission.bedId) return null;
     const methods = new Set(this.codes(VENTILATION_METHODS).map((c) => c.id));
     if (device.type === 0 ? ventilationMethod !== 0 : !methods.has(ventilationMethod)) return null;
     const busy = this.db

@@ -56,6 +56,12 @@ export async function presentOverlay<T>(
       htmlAttributes: { 'aria-label': options.label },
       backdropDismiss: true,
     });
+    // Closed while it was being built (its content closed at once, or its caller gave up): never shown.
+    const closedEarly = answer;
+    if (closedEarly) {
+      modal.remove();
+      return closedEarly.value;
+    }
     await modal.present();
     await modal.onDidDismiss();
   } finally {

@@ -1,0 +1,185 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useRouteArgs } from '../../core/navigation/route';
+import { Toast } from '../../core/toast/toast';
+import { useTranslate } from '../../core/translate/use-translate';
+import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import { IcuBloc } from '../bloc/icu.bloc';
+import {
+  DeleteDeviceEvent,
+  DeletePatientAlarmEvent,
+  GetHcrsEvent,
+  GetPatientalarmListEvent,
+  GetRoomBedDevicesEvent,
+  PostPatientDeviceEvent,
+} from '../bloc/icu.events';
+import {
+  DeleteDeviceErrorState,
+  DeleteDeviceLoadedState,
+  DeletePatientAlarmLoadedState,
+  PostPatientDevicesErrorState,
+  PostPatientDevicesLoadedState,
+} from '../bloc/icu.states';
+import { IcuRoute } from '../routes';
+import type { PostPatientDevicesModel } from '../records/dashboard.records';
+import { AlarmList } from './alarm-list';
+import { DashboardValuesStore } from './dashboard-values';
+import { DevicesDialog } from './devices-dialog';
+import { DialogStack } from './dialog-stack';
+import { ListPairingDialog } from './list-pairing-dialog';
+import { refreshEvents } from './refresh-events';
+import { ScanPairingDialog } from './scan-pairing-dialog';
+import { ValueCards } from './value-cards';
+import './dashboard.css';
+
+/** Outcomes of a pairing or a removal, shown as they stand. */
+const DONE = 'başarılı';
+const FAILED = 'başarsız işlem';
+
+/** The patient menu's picture of the dashboard, repeated in its title bar. */
+const DASHBOARD_ICON = '/assets/patient-menu/Nabiz.svg';
+
+/** The code list whose entries are the ventilation methods. */
+const VENTILATION_METHODS = 1034;
+
+interface Props {
+  readonly patient: PatientDto;
+  /** Closes this dashboard and opens a new one for the same patient, which refreshes everything. */
+  readonly onReopen: () => void;
+}
+
+/** One intensive-care patient's current picture: devices, latest values, scores, fluid balance and alarms. */
+export function DashBoardScreen({ patient, onReopen }: Props) {
+  const tr = useTranslate();
+  const bloc = useBloc(() => new IcuBloc());
+  const [store] = useState(() => new DashboardValuesStore(bloc));
+  const values = useSyncExternalStore(store.subscribe, store.snapshot);
+  // Drawn anew with every state, so the alarms' ages follow the clock between refreshes.
+  useBlocState(bloc);
+  const [dialogs] = useState(() => new DialogStack());
+  const opened = useRef(false);
+
+  const refresh = () => {
+    for (const event of refreshEvents(patient)) void bloc.add(event);
+  };
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    refresh();
+  });
+
+  useEffect(() => () => void dialogs.closeAll(), [dialogs]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof DeletePatientAlarmLoadedState && patient.yProtokolNo !== undefined) {
+      void bloc.add(new GetPatientalarmListEvent(patient.yProtokolNo));
+    } else if (state instanceof DeleteDeviceLoadedState) {
+      void Toast.show(DONE);
+      onReopen();
+    } else if (state instanceof DeleteDeviceErrorState) {
+      void Toast.show(FAILED);
+    } else if (state instanceof PostPatientDevicesLoadedState) {
+      void dialogs.closeAll().then(() => {
+        onReopen();
+        void Toast.show(DONE);
+      });
+    } else if (state instanceof PostPatientDevicesErrorState) {
+      const message = tr(state.errorMessage);
+      void dialogs.closeAll().then(() => Toast.show(message, { long: true }));
+    }
+  });
+
+  const pair = (pairing: PostPatientDevicesModel) => void bloc.add(new PostPatientDeviceEvent(pairing));
+
+  const showAddDeviceQRCodeDialog = () =>
+    void dialogs.show(tr('Bağlanacak Cihazı Seçin :'), (close) => (
+      <ScanPairingDialog bloc={bloc} patient={patient} close={close} onPair={pair} />
+    ));
+
+  const showAddDeviceDialog = () =>
+    void dialogs.show(tr('Bağlanacak Cihazı Seçin :'), (close) => (
+      <ListPairingDialog bloc={bloc} store={store} patient={patient} close={close} onPair={pair} onReopen={onReopen} />
+    ));
+
+  const showDevicesDialog = () => {
+    const pairedDevices = store.values.devices ?? [];
+    void bloc.add(new GetHcrsEvent(VENTILATION_METHODS));
+    if (patient.onKayitId !== undefined) void bloc.add(new GetRoomBedDevicesEvent(patient.onKayitId));
+    void dialogs.show(tr('Bağlı Cihazlar :'), (close) => (
+      <DevicesDialog
+        bloc={bloc}
+        store={store}
+        pairedDevices={pairedDevices}
+        close={close}
+        onScan={showAddDeviceQRCodeDialog}
+        onChooseFromList={showAddDeviceDialog}
+        onRemove={(pairing) => void bloc.add(new DeleteDeviceEvent(pairing.id))}
+      />
+    ));
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    refresh();
+    // The values arrive through the states; the pull ends once the requests are queued.
+    event.detail.complete();
+  };
+
+  return (
+    <PatientSliverAppBar patient={patient} title="Dashboard" icon={DASHBOARD_ICON}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="vel-dashboard">
+        <ValueCards values={values} onDevices={showDevicesDialog} />
+        <AlarmList
+          alarms={values.alarms}
+          now={new Date()}
+          onSeen={(alarm) => void bloc.add(new DeletePatientAlarmEvent(alarm.id))}
+        />
+      </div>
+    </PatientSliverAppBar>
+  );
+}
+
+/**
+ * The dashboard's route: the patient comes with it. Reopening after a pairing or a removal puts a
+ * new dashboard in place of this one, with a fresh machine and every value asked for again.
+ */
+export function DashBoardPage() {
+  const tr = useTranslate();
+  const patient = useRouteArgs(IcuRoute.dashboard)?.patient;
+  const [opening, setOpening] = useState(0);
+  return (
+    <IonPage>
+      {patient === undefined ? (
+        // Reached without its patient (a reload of its address): only the way back.
+        <>
+          <IonHeader>
+            <IonToolbar color="primary">
+              <IonButtons slot="start">
+                <IonBackButton defaultHref="/home" />
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding">
+            <p>{tr('Hasta seçilmedi.')}</p>
+          </IonContent>
+        </>
+      ) : (
+        <DashBoardScreen key={opening} patient={patient} onReopen={() => setOpening((n) => n + 1)} />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,178 @@
+import type { Locator, Page } from '@playwright/test';
+import * as OTPAuth from 'otpauth';
+import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
+import { expect, screen, settled, standin, test } from '../support/app';
+import { DEMO_TOTP_SECRET, demoUsers } from '../support/demo';
+
+const PATIENT = DEMO_PATIENTS.icu;
+const STAY = DEMO_STAYS.icu;
+/** The last request of a refresh. */
+const FLUID_BALANCE = '/Quorvanta/api/v1/Dashboard/intakeoutput';
+
+/** The intensive-care nurse signs in with her password and her time-based code. */
+async function signInWithCode(page: Page): Promise<void> {
+  const nurse = demoUsers.icuNurse;
+  await page.goto('/');
+  await settled(page);
+  await screen(page).getByLabel('Kullanıcı Adı').fill(nurse.userName);
+  await screen(page).getByLabel('Parola', { exact: true }).fill(nurse.password);
+  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(screen(page).getByText('Lütfen 6 haneli kodu girin.')).toBeVisible();
+  await settled(page);
+  const code = new OTPAuth.TOTP({ secret: DEMO_TOTP_SECRET, digits: 6, period: 30, algorithm: 'SHA1' }).generate();
+  for (const [i, digit] of Array.from(code).entries()) {
+    await screen(page)
+      .getByLabel(`Kod hanesi ${i + 1}`)
+      .fill(digit);
+  }
+  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(screen(page).getByText(nurse.fullName)).toBeVisible();
+  await settled(page);
+}
+
+/** The value a card shows under its title. */
+const card = (page: Page, title: string): Locator => screen(page).getByRole('group', { name: title, exact: true });
+const deviceCount = (page: Page): Locator => screen(page).getByRole('button', { name: /^Bağlı Cihazlar/ });
+
+async function requestsTo(method: string, path: string) {
+  return (await standin.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+/** Types a code into the in-page scanner dialog, as a scan would deliver it. */
+async function scan(page: Page, code: string): Promise<void> {
+  const scanner = page.getByRole('dialog', { name: 'Barkod / QR Okut' });
+  await scanner.getByLabel('Barkod / QR metni').fill(code);
+  await scanner.getByRole('button', { name: 'Tamam' }).click();
+  await expect(scanner).toBeHidden();
+}
+
+/** Drags the content down from near its top, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await screen(page).locator('.vel-dashboard').boundingBox();
+  if (!box) throw new Error('dashboard not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 20 });
+  await page.mouse.up();
+}
+
+/** Swipes a row open from its end. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await standin.reset();
+});
+
+test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs a device by its barcodes and removes it', async ({
+  page,
+}) => {
+  // The demo hospital's records lie around the morning of 10 March 2025.
+  await page.clock.setFixedTime(new Date('2025-03-10T12:00:00+03:00'));
+  await signInWithCode(page);
+  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
+  await settled(page);
+  await screen(page)
+    .getByRole('listitem')
+    .filter({ hasText: `${PATIENT.fullName} - ` })
+    .getByRole('button')
+    .first()
+    .click();
+  await settled(page);
+  // The patient's droplet isolation opens its dialog over the menu (its content is slotted into the modal).
+  const isolation = page.locator('ion-modal', { hasText: 'DAMLACIK İZOLASYONU' });
+  await isolation.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Dashboard' }).click();
+  await settled(page);
+
+  // The latest values as the intensive-care service has them; the scores; the day's fluid balance.
+  await expect(screen(page).getByText('Giren Sıvı : 800')).toBeVisible();
+  await expect(deviceCount(page)).toContainText('2');
+  await expect(card(page, 'Ateş')).toContainText('38.4');
+  await expect(card(page, 'Kalp Atışı')).toContainText('118');
+  await expect(card(page, 'Tansiyon')).toContainText('88/52');
+  await expect(card(page, 'Mod')).toContainText('SIMV');
+  await expect(card(page, 'Gks')).toContainText('11');
+  await expect(card(page, 'Euro Skor')).toContainText('4.0');
+  await expect(card(page, 'Sofa')).toContainText('7');
+
+  // A pull asks for everything again, in the same order.
+  expect(await requestsTo('POST', FLUID_BALANCE)).toHaveLength(1);
+  await expect(async () => {
+    await pullToRefresh(page);
+    await expect
+      .poll(async () => (await requestsTo('POST', FLUID_BALANCE)).length, { timeout: 3000 })
+      .toBeGreaterThan(1);
+  }).toPass();
+  // Each request of the pull went out after the previous reply, in the refresh's order.
+  const latest = (await standin.requests()).filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/Quorvanta/api/v1/Vital/latest/'),
+  );
+  expect(latest.slice(10, 20).map((r) => r.path.split('/').at(-1))).toEqual([
+    '0',
+    '2',
+    '1',
+    '8',
+    '3',
+    '4',
+    '15',
+    '16',
+    '17',
+    '18',
+  ]);
+  await expect(card(page, 'Kalp Atışı')).toContainText('118');
+
+  // The newest alarm, raised at 10:42, is marked seen; the list comes back with it no longer active.
+  const alarms = screen(page).getByRole('list', { name: 'Alarmlar' });
+  const spo2 = alarms.getByRole('listitem').filter({ hasText: 'SpO2 Düşük: 88' });
+  await expect(spo2).toContainText('SpO2 Düşük: 88 1 saat önce');
+  await expect(alarms.getByRole('button', { name: 'Görüldü' })).toHaveCount(2);
+  await spo2.getByRole('button', { name: 'Görüldü' }).click();
+  await expect(spo2.getByRole('button', { name: 'Görüldü' })).toHaveCount(0);
+  await expect(alarms.getByRole('button', { name: 'Görüldü' })).toHaveCount(1);
+  expect(await requestsTo('DELETE', '/quorvanta/api/v1/Event/seen/701')).toHaveLength(1);
+
+  // The free pump at his bed is paired by his wristband and its own barcode.
+  await deviceCount(page).click();
+  const devices = page.getByRole('region', { name: 'Bağlı Cihazlar :' });
+  await expect(devices.getByText('Model : IntelliView 8')).toBeVisible();
+  await devices.getByRole('button', { name: 'Barkod okut' }).click();
+  const pairing = page.getByRole('region', { name: 'Bağlanacak Cihazı Seçin :' });
+  await pairing.getByRole('button', { name: 'Barkod okut' }).click();
+  await scan(page, String(STAY.onKayitId));
+  await expect(pairing.getByLabel('Bileklik Barkodu Okutunuz')).toHaveValue(String(STAY.onKayitId));
+  await pairing.getByRole('button', { name: 'Barkod okut' }).nth(1).click();
+  await scan(page, '48');
+  await pairing.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(page.locator('ion-toast')).toContainText('başarılı');
+  await expect(deviceCount(page)).toContainText('3');
+  const pairings = await requestsTo('POST', '/Quorvanta/api/v1/PatientDevice');
+  expect(pairings.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { preRegisterId: STAY.onKayitId, deviceId: 48, ventilationMethod: 0 },
+  ]);
+
+  // And removed again from its row in the devices dialog.
+  await deviceCount(page).click();
+  await expect(devices.getByRole('button', { name: 'Cihaz Ekle' })).toBeVisible();
+  const pump = devices.locator('ion-item-sliding').filter({ hasText: 'Model : FlowLine' });
+  // The dialog may still be sliding in when the first swipe starts.
+  await expect(async () => {
+    await swipeOpen(page, pump);
+    await expect(pump.getByText('Sil')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await pump.getByText('Sil').click();
+  await expect(deviceCount(page)).toContainText('2');
+  const removals = (await standin.requests()).filter(
+    (r) => r.method === 'DELETE' && r.path.startsWith('/Quorvanta/api/v1/PatientDevice/'),
+  );
+  expect(removals).toHaveLength(1);
+});
