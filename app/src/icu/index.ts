@@ -1,5 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuRepository } from './repository/icu-repository';
+import { vitalScreens } from './vitals/vitals.screens';
 
 export { IcuBloc } from './bloc/icu.bloc';
 export * from './bloc/icu.events';
@@ -13,10 +14,13 @@ export * from './records/charting.records';
 export * from './records/dashboard.records';
 export * from './records/patient-menu.records';
 export { FluidBalanceDay, IcuPrefKey } from './icu-prefs';
+export { IcuRoute } from './routes';
+export { DialogWidget } from './vitals/dialog-widget';
 
 /** ICU monitoring and charting; its state machine and repository also serve other subsystems. */
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
+  screens: [...vitalScreens],
   repositories: [{ type: IcuRepository, create: () => new IcuRepository() }],
 };

@@ -1,0 +1,56 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../core/translate/use-translate';
+import { CircularWidget } from '../../core/widgets/circular-widget';
+import type { PatientDto } from '../../patients';
+import { VitalPageHeader } from './vital-page-header';
+import './vitals.css';
+
+/** What the form's body shows: its list is loading, failed to load, or the form itself. */
+export type FormBody = { readonly loading: true } | { readonly loadError: string } | { readonly form: ReactNode };
+
+interface Props {
+  readonly patient: PatientDto;
+  /** The breadcrumb's first caption ("Vital", "Ventilator", "Sıvı Giren", "Sıvı Çıkan"). */
+  readonly caption: string;
+  readonly body: FormBody;
+  /** A save is under way: the spinner shows and the button waits. */
+  readonly saving: boolean;
+  readonly onSave: () => void;
+}
+
+/** The frame the entry forms share: the patient's bar, the body, and the save button at the bottom. */
+export function EntryFormFrame({ patient, caption, body, saving, onSave }: Props) {
+  const tr = useTranslate();
+  let content: ReactNode;
+  if ('loadError' in body) {
+    content = (
+      <p className="vel-entry-load-error" role="alert">
+        {tr(body.loadError)}
+      </p>
+    );
+  } else if ('form' in body && !saving) {
+    content = body.form;
+  } else {
+    content = <CircularWidget />;
+  }
+  return (
+    <IonPage>
+      <VitalPageHeader patient={patient} first={caption} second="Form" />
+      <IonContent>{content}</IonContent>
+      <IonFooter>
+        <button
+          type="button"
+          className="vel-entry-save"
+          disabled={saving || !('form' in body)}
+          aria-busy={saving}
+          onClick={onSave}
+        >
+          <IonIcon icon={saveOutline} aria-hidden="true" />
+          <span>{tr('Kaydet')}</span>
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,115 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
+import { debugPrint } from '../../core/logger/logger';
+import { useRouteArgs } from '../../core/navigation/route';
+import { useTranslate } from '../../core/translate/use-translate';
+import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
+import type { PatientDto } from '../../patients';
+import { IcuBloc } from '../bloc/icu.bloc';
+import { GetPatientVitalEvent } from '../bloc/icu.events';
+import { IcuRoute } from '../routes';
+import { MissingPatient } from './missing-patient';
+import { VitalHub } from './vital-hub';
+import { VitalList } from './vital-list';
+import { VitalPageHeader } from './vital-page-header';
+import { VITAL_TABS } from './vital-tabs';
+import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
+import './vitals.css';
+
+/** The vital-sign screen of one intensive-care patient, opened at the patient menu's entry or after a save. */
+export function VitalSignScreen() {
+  const args = useRouteArgs(IcuRoute.vitalSigns);
+  const protocolNo = args?.patient.yProtokolNo;
+  if (args === undefined || protocolNo === undefined) return <MissingPatient caption="Vital Bulgular" />;
+  return <VitalSignView patient={args.patient} protocolNo={protocolNo} initialTab={args.tab} />;
+}
+
+interface ViewProps {
+  readonly patient: PatientDto;
+  readonly protocolNo: number;
+  readonly initialTab: number | undefined;
+}
+
+const validTab = (index: number | undefined): index is number => index !== undefined && VITAL_TABS[index] !== undefined;
+
+function VitalSignView({ patient, protocolNo, initialTab }: ViewProps) {
+  const tr = useTranslate();
+  const bloc = useBloc(() => new IcuBloc());
+  const state = useBlocState(bloc);
+  const [tab, setTab] = useState(() => (validTab(initialTab) ? initialTab : 0));
+  // The type last asked for: live values ask for it again.
+  const vitalType = useRef(VITAL_TABS[tab]?.vitalType ?? 1);
+
+  const reload = useCallback(() => {
+    void bloc.add(new GetPatientVitalEvent(protocolNo, vitalType.current));
+  }, [bloc, protocolNo]);
+
+  const changeTab = useCallback(
+    (index: number) => {
+      const next = VITAL_TABS[index];
+      if (next === undefined) {
+        debugPrint('HATA');
+        return;
+      }
+      setTab(index);
+      vitalType.current = next.vitalType;
+      reload();
+    },
+    [reload],
+  );
+
+  // The first list, once (a development double mount must not ask twice).
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    reload();
+  }, [reload]);
+
+  // The live connection lives exactly as long as the screen is mounted.
+  useEffect(() => {
+    const hub = new VitalHub({ protocolNo, reload });
+    hub.open();
+    return () => void hub.close();
+  }, [protocolNo, reload]);
+
+  // An entry form that stored all its values brings this screen to its tab, asked afresh.
+  const formArgs: EntryFormArgs = { patient, onSaved: changeTab };
+  const form = VITAL_TABS[tab]?.form;
+
+  return (
+    <IonPage>
+      <VitalPageHeader patient={patient} first="Vital Bulgular" />
+      <IonContent>
+        <div role="tabpanel" id="vel-vital-pane" aria-labelledby={`vel-vital-tab-${tab}`}>
+          <VitalList
+            state={state}
+            onOpen={(vital) => {
+              if (vital.id !== undefined) VitalsRoute.vitalDetails.push({ patient, parameterId: vital.id });
+            }}
+          />
+        </div>
+        {form !== undefined && <CustomFloatingActionButton path={form.path} args={formArgs} />}
+      </IonContent>
+      <IonFooter>
+        <div className="vel-vital-tabs" role="tablist" aria-label={tr('Vital Bulgular')}>
+          {VITAL_TABS.map((entry, index) => (
+            <button
+              key={entry.label}
+              id={`vel-vital-tab-${index}`}
+              type="button"
+              role="tab"
+              aria-selected={index === tab}
+              aria-controls="vel-vital-pane"
+              className="vel-vital-tab"
+              onClick={() => changeTab(index)}
+            >
+              {entry.translated ? tr(entry.label) : entry.label}
+            </button>
+          ))}
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
