@@ -238,7 +238,7 @@ describe('test mode', () => {
     expect(values.length % 8).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(client.received.filter(invocation('ChartData'))).toHaveLength(values.length);
-    const codes = new Set(values.map((m) => ((m['arguments'] as [[Message]])[0][0])['vitalCode']));
+    const codes = new Set(values.map((m) => (m['arguments'] as [[Message]])[0][0]['vitalCode']));
     expect(codes.size).toBe(8);
   });
 });
