@@ -6,7 +6,7 @@ import { IcuBloc } from '../bloc/icu.bloc';
 import type { IcuEvent } from '../bloc/icu.events';
 import type { IcuState } from '../bloc/icu.states';
 import { EntryFormFrame, type FormBody } from './entry-form-frame';
-import { AMOUNT_DIGITS, amountInput, planAmountSave } from './entry-form.rules';
+import { AMOUNT_DIGITS, amountInput, OTHER, planAmountSave } from './entry-form.rules';
 import type { StateClass } from './entry-save';
 import { OtherValueRow } from './other-value-row';
 import { TimeBox, useChosenTime } from './time-box';
@@ -52,7 +52,9 @@ export function AmountEntryForm<K extends FluidKind>({
     Stored: form.Stored,
     nameOf: (kind) => kind.name,
     tab: form.tab,
-    clear: () => setAmount(''),
+    clear: (keys) => {
+      if (keys.has(OTHER)) setAmount('');
+    },
   });
 
   const asked = useRef(false);
