@@ -8,5 +8,9 @@ export { ConsultationAcceptDto, ConsultationReqDto, ConsultationResDto } from '.
 export const consultationsSubsystem: Subsystem = {
   name: 'consultations',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [{ route: ConsultationsRoute.consultations, title: 'Konsültasyon Listesi' }],
+  placeholders: [
+    { route: ConsultationsRoute.consultations, title: 'Konsültasyon Listesi' },
+    { route: ConsultationsRoute.examRequests, title: 'Tetkik İstem' },
+    { route: ConsultationsRoute.consultationRequest, title: 'Konsulte İstem' },
+  ],
 };

@@ -1,12 +1,15 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { IcuProceduresRoute } from './routes';
 
 export { InvasiveDto, NO_INVASIVE_DATE } from './records/invasive-dto';
 export { IsolationDto } from './records/isolation-dto';
 export { PatientRestrictionDto } from './records/patient-restriction-dto';
 export { RestrictionDetailModel } from './records/restriction-detail-model';
+export { IcuProceduresRoute } from './routes';
 
 /** ICU nursing procedures: restraint, isolation and invasive devices. */
 export const icuProceduresSubsystem: Subsystem = {
   name: 'icu-procedures',
   translations: import.meta.glob('./translate/*.json'),
+  placeholders: [{ route: IcuProceduresRoute.nursingOperations, title: 'Hemşirelik İşlemleri' }],
 };

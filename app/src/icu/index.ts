@@ -1,5 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuRepository } from './repository/icu-repository';
+import { IcuRoute } from './routes';
 import { vitalScreens } from './vitals/vitals.screens';
 
 export { IcuBloc } from './bloc/icu.bloc';
@@ -22,5 +23,10 @@ export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
   screens: [...vitalScreens],
+  placeholders: [
+    { route: IcuRoute.dashboard, title: 'Dashboard' },
+    { route: IcuRoute.sheet, title: 'Çarşaf' },
+    { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },
+  ],
   repositories: [{ type: IcuRepository, create: () => new IcuRepository() }],
 };

@@ -1,4 +1,20 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { nutritionCalls } from './nutrition/nutrition.calls';
+import { patientNoteCalls } from './patient-note/patient-note.calls';
+import { NursingRoute } from './routes';
+
+export { NursingRoute } from './routes';
+export { getMultiListValue, setMultiListValue } from './multi-list/multi-list-value';
+export { GeneralList } from './records/general-list';
+export { FallRiskScaleModel, IsolationModel, PatientNoteDto } from './patient-note/patient-note.records';
+export { PATIENT_NOTE_MODULE, patientNoteCalls, type PatientNoteCalls } from './patient-note/patient-note.calls';
+export { PatientNoteBloc, type PatientNoteRepository } from './patient-note/patient-note.bloc';
+export * from './patient-note/patient-note.events';
+export * from './patient-note/patient-note.states';
+export { nutritionCalls, type NutritionCalls } from './nutrition/nutrition.calls';
+export { NutritionBloc, type NutritionRepository } from './nutrition/nutrition.bloc';
+export * from './nutrition/nutrition.events';
+export * from './nutrition/nutrition.states';
 
 export { DoctorNote } from './progress-notes/doctor-note';
 
@@ -6,4 +22,16 @@ export { DoctorNote } from './progress-notes/doctor-note';
 export const nursingSubsystem: Subsystem = {
   name: 'nursing',
   translations: import.meta.glob('./translate/*.json'),
+  placeholders: [
+    { route: NursingRoute.progressNotes, title: 'Hasta İlerleme Notu' },
+    { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
+    { route: NursingRoute.observations, title: 'Gözlem' },
+    { route: NursingRoute.carePlans, title: 'H.S.B.' },
+    { route: NursingRoute.patientNotes, title: 'Hasta Notu' },
+    { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
+    { route: NursingRoute.nurseEvaluation, title: 'Hemşire Değerlendirme' },
+    { route: NursingRoute.nutritionScreening, title: 'Nutrisyon Tarama' },
+    { route: NursingRoute.nutritionSupport, title: 'Nutrisyon Destek İzlem' },
+  ],
+  velCalls: [patientNoteCalls, nutritionCalls],
 };

@@ -1,5 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { orderCalls } from './order/order.calls';
+import { OrdersRoute } from './routes';
 
 export { Treatment } from './records/treatment';
 export { SetStatusReply, TreatmentCancelDto } from './records/order-line-requests';
@@ -47,9 +48,15 @@ export { StoreBloc } from './ward-stock/store.bloc';
 export * from './ward-stock/store.events';
 export * from './ward-stock/store.states';
 
+export { OrdersRoute } from './routes';
+
 /** Orders, medication and bedside administration. */
 export const ordersSubsystem: Subsystem = {
   name: 'orders',
   translations: import.meta.glob('./translate/*.json'),
+  placeholders: [
+    { route: OrdersRoute.treatmentList, title: 'Tedavi Uygulama' },
+    { route: OrdersRoute.order, title: 'Order Planlama' },
+  ],
   velCalls: [orderCalls],
 };

@@ -1,9 +1,20 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { PainScaleRepository } from './repository/pain-scale-repository';
+import { PainFallRoute } from './routes';
 
 export { PainScaleRes } from './pain-scale/pain-scale.records';
+export { FallRiskScaleModel } from './fall-risk/fall-risk-scale-model';
+export { PainScaleRepository } from './repository/pain-scale-repository';
+export { fallRiskScaleRoute, PainFallRoute, type ForFallRiskScale } from './routes';
 
 /** Pain and fall-risk assessment. */
 export const painFallSubsystem: Subsystem = {
   name: 'pain-fall',
   translations: import.meta.glob('./translate/*.json'),
+  placeholders: [
+    { route: PainFallRoute.fallRiskItaki, title: 'İtaki' },
+    { route: PainFallRoute.fallRiskHarizmi, title: 'Harizmi' },
+    { route: PainFallRoute.painScales, title: 'Ağrı Tanılama' },
+  ],
+  repositories: [{ type: PainScaleRepository, create: () => new PainScaleRepository() }],
 };

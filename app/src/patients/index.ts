@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { patientInformCalls } from './patient-inform/patient-inform.calls';
 import { patientListCalls } from './patient-list/patient-list.calls';
 import { PatientsRoute } from './routes';
 
@@ -12,11 +13,27 @@ export { OrderRefusedError } from './patient-list/order-refusal';
 export { NO_UNIT_MESSAGE, PatientListBloc, type PatientListRepository } from './patient-list/patient-list.bloc';
 export * from './patient-list/patient-list.events';
 export * from './patient-list/patient-list.states';
+export { PatientSliverAppBar } from './patient-menu/patient-sliver-app-bar';
+export { PatientIdInformation, PatientInformationDto } from './patient-inform/patient-inform.records';
+export { patientInformCalls, type PatientInformCalls } from './patient-inform/patient-inform.calls';
+export { PatientInformationBloc, type PatientInformationRepository } from './patient-inform/patient-information.bloc';
+export * from './patient-inform/patient-information.events';
+export * from './patient-inform/patient-information.states';
 
 /** Patient lists, the patient menu and the patient information form. */
 export const patientsSubsystem: Subsystem = {
   name: 'patients',
   translations: import.meta.glob('./translate/*.json'),
+  screens: [
+    {
+      route: PatientsRoute.patientMenu,
+      load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
+    },
+    {
+      route: PatientsRoute.patientInform,
+      load: () => import('./patient-inform/patient-inform.screen').then((m) => m.PatientInform),
+    },
+  ],
   placeholders: [
     { route: PatientsRoute.smartSearch, title: 'Hasta Ara' },
     { route: PatientsRoute.emergency, title: 'Acil' },
@@ -24,5 +41,5 @@ export const patientsSubsystem: Subsystem = {
     { route: PatientsRoute.inpatients, title: 'Yatan Hasta' },
     { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
   ],
-  velCalls: [patientListCalls],
+  velCalls: [patientListCalls, patientInformCalls],
 };

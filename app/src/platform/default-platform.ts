@@ -16,6 +16,10 @@ import { BrowserPushMessaging } from './push/browser-push-messaging';
 import { BrowserKeyboardVisibility } from './keyboard/browser-keyboard';
 import { CapacitorKeyboardVisibility } from './keyboard/capacitor-keyboard';
 import { CapacitorPushMessaging } from './push/capacitor-push-messaging';
+import { BrowserPhotoCamera } from './camera/browser-photo-camera';
+import { CapacitorPhotoCamera } from './camera/capacitor-photo-camera';
+import { BrowserExternalBrowser } from './external-browser/browser-external-browser';
+import { CapacitorExternalBrowser } from './external-browser/capacitor-external-browser';
 
 export interface PlatformSettings {
   /** The push channel a browser build uses (demonstration and tests); none in a browser otherwise. */
@@ -42,6 +46,8 @@ export function defaultPlatform(settings: PlatformSettings): Platform {
     pushMessaging: native ? new CapacitorPushMessaging() : new BrowserPushMessaging(settings.browserPushChannel),
     localNotifications: native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
     keyboard: native ? new CapacitorKeyboardVisibility() : new BrowserKeyboardVisibility(),
+    camera: native ? new CapacitorPhotoCamera() : new BrowserPhotoCamera(),
+    externalBrowser: native ? new CapacitorExternalBrowser() : new BrowserExternalBrowser(),
     sqlOpener: async () =>
       native
         ? new (await import('./sqlite/capacitor-sql-opener')).CapacitorSqlOpener()

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppInfo } from './app-info/app-info';
 import type { BarcodeScanner } from './barcode/barcode-scanner';
+import type { PhotoCamera } from './camera/photo-camera';
+import type { ExternalBrowser } from './external-browser/external-browser';
 import type { Biometrics } from './biometrics/biometrics';
 import type { ImageCacheStore } from './image-cache/image-cache-store';
 import type { KeyValueStore } from './preferences/key-value-store';
@@ -24,6 +26,8 @@ export interface Platform {
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly keyboard: KeyboardVisibility;
+  readonly camera: PhotoCamera;
+  readonly externalBrowser: ExternalBrowser;
   /** Loaded on first use: the SQLite engine is not needed by the first screen. */
   sqlOpener(): Promise<SqlOpener>;
 }

@@ -1,11 +1,25 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { LisRepositoryImp } from './repository/lis-repository';
+import { PacsRepositoryImp } from './repository/pacs-repository';
 import { ResultsRoute } from './routes';
 
 export { ResultsRoute } from './routes';
+export { LisRepositoryImp } from './repository/lis-repository';
+export { PacsRepositoryImp } from './repository/pacs-repository';
 
 /** Laboratory and radiology results and picture-archive studies. */
 export const resultsSubsystem: Subsystem = {
   name: 'results',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [{ route: ResultsRoute.pacsStudies, title: 'PACS Görüntüleri' }],
+  placeholders: [
+    { route: ResultsRoute.pacsStudies, title: 'PACS Görüntüleri' },
+    { route: ResultsRoute.laboratory, title: 'Lab Sonuç' },
+    { route: ResultsRoute.radiologyResults, title: 'Radyoloji Sonuçları' },
+    { route: ResultsRoute.radiologyStudies, title: 'PACS' },
+    { route: ResultsRoute.extPacs, title: 'Dış PACS' },
+  ],
+  repositories: [
+    { type: LisRepositoryImp, create: () => new LisRepositoryImp() },
+    { type: PacsRepositoryImp, create: () => new PacsRepositoryImp() },
+  ],
 };

@@ -1,5 +1,14 @@
 import { defineRoute } from '../core/navigation/route';
+import type { PatientDto } from '../patients';
+
+interface ForPatient {
+  readonly patient: PatientDto;
+}
 
 export const ResultsRoute = {
   pacsStudies: defineRoute('/pacs/studies'),
+  laboratory: defineRoute<ForPatient>('/results/laboratory'),
+  radiologyResults: defineRoute<ForPatient>('/results/radiology'),
+  radiologyStudies: defineRoute<ForPatient>('/results/pacs'),
+  extPacs: defineRoute<ForPatient>('/results/external-pacs'),
 } as const;

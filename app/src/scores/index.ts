@@ -1,10 +1,20 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { ScoringRepository } from './repository/scoring-repository';
+import { ScoresRoute } from './routes';
 
 export { GksCalcDto, GksOutDto } from './records/glasgow.records';
 export { PatientScoreDto } from './records/patient-score-dto';
+export { ScoringRepository } from './repository/scoring-repository';
+export { blueText } from './glasgow/blue-text';
+export { ScoresRoute } from './routes';
 
 /** ICU severity scores. */
 export const scoresSubsystem: Subsystem = {
   name: 'scores',
   translations: import.meta.glob('./translate/*.json'),
+  placeholders: [
+    { route: ScoresRoute.scores, title: 'Skorlama' },
+    { route: ScoresRoute.gksList, title: 'GKS Liste' },
+  ],
+  repositories: [{ type: ScoringRepository, create: () => new ScoringRepository() }],
 };

@@ -1,4 +1,5 @@
 import { accountSubsystem } from '../account';
+import { admissionSubsystem } from '../admission';
 import { consultationsSubsystem } from '../consultations';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { dischargeSubsystem } from '../discharge';
@@ -6,11 +7,13 @@ import { homeSubsystem } from '../home';
 import { icuSubsystem } from '../icu';
 import { icuProceduresSubsystem } from '../icu-procedures';
 import { nursingSubsystem } from '../nursing';
+import { obstetricsSubsystem } from '../obstetrics';
 import { ordersSubsystem } from '../orders';
 import { painFallSubsystem } from '../pain-fall';
 import { patientsSubsystem } from '../patients';
 import { resultsSubsystem } from '../results';
 import { scoresSubsystem } from '../scores';
+import { woundsSubsystem } from '../wounds';
 
 /** Every subsystem of the app; a new one is one line here. */
 export const subsystems: readonly Subsystem[] = [
@@ -21,9 +24,12 @@ export const subsystems: readonly Subsystem[] = [
   ordersSubsystem,
   nursingSubsystem,
   painFallSubsystem,
+  woundsSubsystem,
   icuProceduresSubsystem,
   scoresSubsystem,
   consultationsSubsystem,
   resultsSubsystem,
+  admissionSubsystem,
   dischargeSubsystem,
+  obstetricsSubsystem,
 ];

@@ -13,6 +13,8 @@ import type { SqlOpener } from '../platform/sqlite/sql-database';
 import { MemoryPushMessaging } from '../platform/push/push-messaging';
 import { MemoryLocalNotifications } from '../platform/local-notifications/local-notifications';
 import { MemoryKeyboardVisibility } from '../platform/keyboard/keyboard';
+import { MemoryPhotoCamera } from '../platform/camera/photo-camera';
+import { MemoryExternalBrowser } from '../platform/external-browser/external-browser';
 
 export interface TestDevice {
   readonly prefs: MemoryKeyValueStore;
@@ -26,6 +28,9 @@ export interface TestDevice {
   readonly pushMessaging: MemoryPushMessaging;
   readonly localNotifications: MemoryLocalNotifications;
   readonly keyboard: MemoryKeyboardVisibility;
+  /** Every photo request is a cancel until the test prepares photos (`camera.willTake(…)`). */
+  readonly camera: MemoryPhotoCamera;
+  readonly externalBrowser: MemoryExternalBrowser;
   readonly platform: Platform;
 }
 
@@ -52,10 +57,14 @@ export async function testDevice(
   const pushMessaging = new MemoryPushMessaging();
   const localNotifications = new MemoryLocalNotifications();
   const keyboard = new MemoryKeyboardVisibility();
+  const camera = new MemoryPhotoCamera();
+  const externalBrowser = new MemoryExternalBrowser();
   const platform: Platform = {
     pushMessaging,
     localNotifications,
     keyboard,
+    camera,
+    externalBrowser,
     keyValueStore: prefs,
     protectedStore,
     imageCache,
@@ -77,6 +86,8 @@ export async function testDevice(
     pushMessaging,
     localNotifications,
     keyboard,
+    camera,
+    externalBrowser,
     platform,
   };
 }
@@ -86,6 +97,8 @@ export interface SentRequest {
   readonly method: string;
   readonly headers: Record<string, string>;
   readonly body: string | undefined;
+  /** The body exactly as sent, for binary bodies. */
+  readonly bytes?: Uint8Array;
 }
 
 export interface FakeReply {
@@ -104,7 +117,10 @@ export function fakeServer(...replies: Array<FakeReply | Error>) {
     const body = ArrayBuffer.isView(init.body)
       ? new TextDecoder().decode(init.body)
       : (init.body as string | undefined);
-    sent.push({ url, method: init.method ?? 'GET', headers, body });
+    const bytes = ArrayBuffer.isView(init.body)
+      ? new Uint8Array(init.body.buffer, init.body.byteOffset, init.body.byteLength).slice()
+      : undefined;
+    sent.push({ url, method: init.method ?? 'GET', headers, body, bytes });
     const next = queue.length > 1 ? queue.shift() : queue[0];
     if (next === undefined) return Promise.reject(new Error('no reply prepared'));
     if (next instanceof Error) return Promise.reject(next);

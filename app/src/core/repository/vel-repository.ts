@@ -6,7 +6,9 @@ export type CallGroup = object;
 type Intersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 
 /** A repository class assembled from call groups: its instances carry every group's calls. */
-export type RepositoryOf<G extends readonly CallGroup[]> = Intersection<G[number]>;
+export type RepositoryOf<G extends readonly CallGroup[]> = [G[number]] extends [never]
+  ? object
+  : Intersection<G[number]>;
 
 /** Copies the groups' calls onto a repository's prototype; a name given by two groups is refused. */
 export function installCalls(target: abstract new () => object, groups: readonly CallGroup[]): void {

@@ -1,0 +1,11 @@
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { AdmissionRoute } from './routes';
+
+export { AdmissionRoute } from './routes';
+
+/** The nursing admission assessment. */
+export const admissionSubsystem: Subsystem = {
+  name: 'admission',
+  translations: import.meta.glob('./translate/*.json'),
+  placeholders: [{ route: AdmissionRoute.patientDiagnostic, title: 'Tanılama Formu' }],
+};

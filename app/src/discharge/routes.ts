@@ -1,0 +1,13 @@
+import { defineRoute } from '../core/navigation/route';
+import type { PatientDto } from '../patients';
+
+interface ForPatient {
+  readonly patient: PatientDto;
+}
+
+export const DischargeRoute = {
+  patientDiagnosis: defineRoute<ForPatient>('/discharge/diagnosis'),
+  dischargeEducation: defineRoute<ForPatient>('/discharge/education'),
+  safeSurgery: defineRoute<ForPatient>('/discharge/safe-surgery'),
+  epicrisis: defineRoute<ForPatient>('/discharge/epicrisis'),
+} as const;

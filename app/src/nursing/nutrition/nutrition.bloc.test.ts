@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpReply } from '../../core/http/http-reply';
+import type { GeneralList } from '../records/general-list';
+import { NutritionBloc, type NutritionRepository } from './nutrition.bloc';
+import { GetNutritionsTypesEvent, UpdateNutritionsTypeEvent, type NutritionEvent } from './nutrition.events';
+import type { NutritionState } from './nutrition.states';
+
+const SERVER_ERROR = new HttpReply(500, 'Internal Server Error', new Headers(), new Uint8Array(), 'https://x.test/');
+const ORAL: GeneralList = { id: 1, defination: 'Oral' };
+const TUBE: GeneralList = { id: 3, defination: 'Nazogastrik' };
+
+function repository(calls: Partial<NutritionRepository> = {}): NutritionRepository {
+  const unexpected = () => Promise.reject(new Error('unexpected call'));
+  return { getNutritionTypes: unexpected, updateNutritionType: unexpected, ...calls };
+}
+
+async function feed(bloc: NutritionBloc, ...events: NutritionEvent[]): Promise<NutritionState[]> {
+  const states: NutritionState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  await Promise.all(events.map((event) => bloc.add(event)));
+  return states;
+}
+
+const names = (states: readonly NutritionState[]) => states.map((state) => state.stateName);
+
+describe('the feeding types', () => {
+  it('delivers the list, then gives it at once to every later listener of the stream', async () => {
+    const bloc = new NutritionBloc(repository({ getNutritionTypes: () => Promise.resolve([ORAL, TUBE]) }));
+    const order: string[] = [];
+    bloc.subscribe((state) => order.push(state.stateName));
+    bloc.nutListStream.subscribe(() => order.push('published'));
+    await bloc.add(new GetNutritionsTypesEvent());
+    expect(order).toEqual(['GetNutritionTypesInitialState', 'GetNutritionsTypesLoadedState', 'published']);
+    const late = vi.fn();
+    bloc.nutListStream.subscribe(late);
+    expect(late).toHaveBeenCalledWith([ORAL, TUBE]);
+    await bloc.close();
+  });
+
+  it('publishes an empty list as a list', async () => {
+    const bloc = new NutritionBloc(repository({ getNutritionTypes: () => Promise.resolve([]) }));
+    await bloc.add(new GetNutritionsTypesEvent());
+    const listener = vi.fn();
+    bloc.nutListStream.subscribe(listener);
+    expect(listener).toHaveBeenCalledWith([]);
+    await bloc.close();
+  });
+
+  it('publishes nothing after a failed first load, and keeps the last list after a later failure', async () => {
+    const getNutritionTypes = vi
+      .fn<NutritionRepository['getNutritionTypes']>()
+      .mockRejectedValueOnce(SERVER_ERROR)
+      .mockResolvedValueOnce([ORAL])
+      .mockRejectedValueOnce(SERVER_ERROR);
+    const bloc = new NutritionBloc(repository({ getNutritionTypes }));
+    const states = await feed(bloc, new GetNutritionsTypesEvent());
+    expect(names(states)).toEqual(['GetNutritionTypesInitialState', 'GetNutritionTypesErrorState']);
+    expect(states[1]).toMatchObject({ errorMessage: 'Internal Server Error' });
+    const listener = vi.fn();
+    bloc.nutListStream.subscribe(listener);
+    expect(listener).not.toHaveBeenCalled();
+    await bloc.add(new GetNutritionsTypesEvent());
+    await bloc.add(new GetNutritionsTypesEvent());
+    expect(listener.mock.calls).toEqual([[[ORAL]]]);
+    await bloc.close();
+  });
+});
+
+describe('the feeding-type change', () => {
+  it.each([
+    ['accepted', true],
+    ['refused', false],
+  ])('delivers a change the server %s', async (_, result) => {
+    const updateNutritionType = vi.fn(() => Promise.resolve(result));
+    const bloc = new NutritionBloc(repository({ updateNutritionType }));
+    const states = await feed(bloc, new UpdateNutritionsTypeEvent(90011, 3));
+    expect(names(states)).toEqual(['UpdateNutritionTypeInitialState', 'UpdateNutritionsTypeLoadedState']);
+    expect(states[1]).toMatchObject({ result });
+    expect(updateNutritionType).toHaveBeenCalledWith(90011, 3);
+    await bloc.close();
+  });
+
+  it('ends a change that cannot be sent in its error state', async () => {
+    const bloc = new NutritionBloc(repository({ updateNutritionType: () => Promise.reject(new TypeError('offline')) }));
+    const states = await feed(bloc, new UpdateNutritionsTypeEvent(90011, 3));
+    expect(names(states)).toEqual(['UpdateNutritionTypeInitialState', 'UpdateNutritionTypeErrorState']);
+    await bloc.close();
+  });
+});

@@ -1,0 +1,34 @@
+import { CustomHttp } from '../../core/http/custom-http';
+import { path } from '../../core/http/path';
+import { apiVersion } from '../../core/repository/vel-repository';
+import { GeneralList } from '../records/general-list';
+
+const vel = `/vel/api/v${apiVersion}`;
+
+/** The feeding types and the change of a patient's feeding type. */
+export const nutritionCalls = {
+  async getNutritionTypes(): Promise<GeneralList[]> {
+    return CustomHttp.getList(`${vel}/NutritionType`, GeneralList);
+  },
+
+  /**
+   * Sets the feeding type of an admission: a bare POST with these three headers exactly. True
+   * when the server answers 200; any other status is a refusal, not an error.
+   */
+  async updateNutritionType(okId: number, beslenmeSekli: number): Promise<boolean> {
+    const url = CustomHttp._getApiUrl(vel + path`/NutritionType?okId=${okId}&beslenmeSekli=${beslenmeSekli}`);
+    const reply = await CustomHttp.fetchReply(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/octet-stream',
+        accept: 'application/json',
+        authorization: CustomHttp.getAuth(),
+      },
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    return reply.status === 200;
+  },
+};
+
+export type NutritionCalls = typeof nutritionCalls;

@@ -1,0 +1,28 @@
+import { BlocState } from '../../core/bloc/bloc';
+import type { GeneralList } from '../records/general-list';
+
+export abstract class NutritionState extends BlocState {}
+
+abstract class NutritionErrorState extends NutritionState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+// Spelt as the screens know them: "Nutrition" and "Nutritions" differ between the classes.
+export class GetNutritionTypesInitialState extends NutritionState {}
+export class GetNutritionsTypesLoadedState extends NutritionState {
+  constructor(readonly nutritionTypes: readonly GeneralList[]) {
+    super();
+  }
+}
+export class GetNutritionTypesErrorState extends NutritionErrorState {}
+
+export class UpdateNutritionTypeInitialState extends NutritionState {}
+export class UpdateNutritionsTypeLoadedState extends NutritionState {
+  /** False when the server refused the feeding type. */
+  constructor(readonly result: boolean) {
+    super();
+  }
+}
+export class UpdateNutritionTypeErrorState extends NutritionErrorState {}

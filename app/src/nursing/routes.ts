@@ -1,0 +1,19 @@
+import { defineRoute } from '../core/navigation/route';
+import type { PatientDto } from '../patients';
+
+/** Every nursing screen is opened for the patient chosen in the patient menu. */
+interface ForPatient {
+  readonly patient: PatientDto;
+}
+
+export const NursingRoute = {
+  progressNotes: defineRoute<ForPatient>('/nursing/progress-notes'),
+  fluidMonitoring: defineRoute<ForPatient>('/nursing/fluid-monitoring'),
+  observations: defineRoute<ForPatient>('/nursing/observations'),
+  carePlans: defineRoute<ForPatient>('/nursing/care-plans'),
+  patientNotes: defineRoute<ForPatient>('/nursing/patient-notes'),
+  nutritionalStatus: defineRoute<ForPatient>('/nursing/nutritional-status'),
+  nurseEvaluation: defineRoute<ForPatient>('/nursing/nurse-evaluation'),
+  nutritionScreening: defineRoute<ForPatient>('/nursing/nutrition-screening'),
+  nutritionSupport: defineRoute<ForPatient>('/nursing/nutrition-support'),
+} as const;

@@ -1,0 +1,139 @@
+import { IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BlocHelper } from '../../core/bloc/bloc-helper';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useRouteArgs } from '../../core/navigation/route';
+import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
+import { Toast } from '../../core/toast/toast';
+import { Translate } from '../../core/translate/translate';
+import { useTranslate } from '../../core/translate/use-translate';
+import { NoPatientPage } from '../patient-menu/no-patient-page';
+import { PatientSliverAppBar } from '../patient-menu/patient-sliver-app-bar';
+import type { PatientDto } from '../records/patient-dto';
+import { PatientsRoute } from '../routes';
+import { PatientInformationBloc } from './patient-information.bloc';
+import { GetPatientInformationsEvent, UpdatePatientInformationsEvent } from './patient-information.events';
+import {
+  GetPatientInformationsLoadedState,
+  UpdatePatientInformationsErrorState,
+  UpdatePatientInformationsInitialState,
+  UpdatePatientInformationsLoadedState,
+} from './patient-information.states';
+import type { PatientInformationDto } from './patient-inform.records';
+import './patient-inform.css';
+
+/** The checklist with one item ticked (1) or not (0); the loaded list itself is never changed. */
+export function withChoice(
+  items: readonly PatientInformationDto[],
+  position: number,
+  ticked: boolean,
+): PatientInformationDto[] {
+  return items.map((item, i) => (i === position ? { ...item, secim: ticked ? 1 : 0 } : item));
+}
+
+interface Props {
+  readonly patient: PatientDto;
+}
+
+/**
+ * The patient-information checklist of the admission: tick the items the patient was informed
+ * about and save them all. Unsaved ticks are kept until a save succeeds, and leaving asks first.
+ */
+export function PatientInformForm({ patient }: Props) {
+  const tr = useTranslate();
+  const bloc = useBloc(() => new PatientInformationBloc());
+  const state = useBlocState(bloc);
+  // The screen's own copy of the last loaded checklist, which the ticks change.
+  const [items, setItems] = useState<readonly PatientInformationDto[] | undefined>(undefined);
+  const [changed, setChanged] = useState(false);
+  const requestLeave = useUnsavedChangesGuard(changed);
+  const started = useRef(false);
+
+  const read = useCallback(() => {
+    if (patient.onKayitId !== undefined) void bloc.add(new GetPatientInformationsEvent(patient.onKayitId));
+  }, [bloc, patient]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    read();
+  }, [read]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof GetPatientInformationsLoadedState) {
+      setItems(next.items);
+    } else if (next instanceof UpdatePatientInformationsLoadedState) {
+      // Only a save the server took clears the flag; the form is read back from it.
+      setChanged(false);
+      void Toast.show(Translate.text('Başarılı'));
+      read();
+    } else if (next instanceof UpdatePatientInformationsErrorState) {
+      void Toast.show(Translate.text(next.errorMessage));
+    }
+  });
+
+  const tick = (position: number, ticked: boolean) => {
+    if (items === undefined) return;
+    setItems(withChoice(items, position, ticked));
+    setChanged(true);
+  };
+
+  const saving = state instanceof UpdatePatientInformationsInitialState;
+  // A failed save keeps the ticks on screen under its message, so they can be sent again.
+  const showList =
+    state instanceof GetPatientInformationsLoadedState || state instanceof UpdatePatientInformationsErrorState;
+  return (
+    <IonPage>
+      <PatientSliverAppBar
+        patient={patient}
+        title="Hasta Bilgilendirme"
+        subtitle=""
+        icon="/assets/patient-menu/HastaBilgilendirme.svg"
+        onBack={requestLeave}
+      >
+        {state instanceof UpdatePatientInformationsErrorState && BlocHelper.stateHelper(state)}
+        {showList && items !== undefined ? (
+          <ul className="vel-inform-list" aria-label={tr('Hasta Bilgilendirme')}>
+            {items.map((item, position) => (
+              <li key={item.id ?? `position-${position}`}>
+                <label className="vel-inform-row">
+                  <span className="vel-inform-text">{item.aciklama ?? ''}</span>
+                  <input
+                    type="checkbox"
+                    checked={item.secim === 1}
+                    onChange={(event) => tick(position, event.target.checked)}
+                  />
+                </label>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          !(state instanceof UpdatePatientInformationsErrorState) && BlocHelper.stateHelper(state)
+        )}
+      </PatientSliverAppBar>
+      <IonFooter>
+        <IonToolbar>
+          <button
+            type="button"
+            className="vel-inform-save"
+            disabled={items === undefined || saving}
+            onClick={() => {
+              if (items !== undefined) void bloc.add(new UpdatePatientInformationsEvent(items));
+            }}
+          >
+            <IonIcon icon={saveOutline} aria-hidden="true" />
+            {tr('Kaydet')}
+          </button>
+        </IonToolbar>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+/** The form's page. */
+export function PatientInform() {
+  const args = useRouteArgs(PatientsRoute.patientInform);
+  if (args === undefined) return <NoPatientPage />;
+  return <PatientInformForm patient={args.patient} />;
+}

@@ -1,0 +1,35 @@
+/** A photo as the camera or the picked file gives it. */
+export interface TakenPhoto {
+  readonly bytes: Uint8Array;
+  /** Its media type, such as "image/jpeg". */
+  readonly type: string;
+}
+
+/** The largest size the photo may have; the aspect ratio is kept. */
+export interface PhotoLimits {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** The camera and gallery image picker. */
+export interface PhotoCamera {
+  /** The photo taken or chosen, or undefined when the user cancels. */
+  takePhoto(limits: PhotoLimits): Promise<TakenPhoto | undefined>;
+}
+
+/** Answers each request with the next prepared photo; a cancel once they run out. */
+export class MemoryPhotoCamera implements PhotoCamera {
+  readonly photos: Array<TakenPhoto | undefined> = [];
+  readonly requests: PhotoLimits[] = [];
+
+  takePhoto(limits: PhotoLimits): Promise<TakenPhoto | undefined> {
+    this.requests.push(limits);
+    return Promise.resolve(this.photos.shift());
+  }
+
+  /** Prepares the next photos (undefined for a cancel), in order. */
+  willTake(...photos: Array<TakenPhoto | undefined>): this {
+    this.photos.push(...photos);
+    return this;
+  }
+}
