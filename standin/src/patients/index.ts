@@ -1,25 +1,54 @@
 import type { AccountCast } from '../account/index.js';
-import { QUORVANTA_CAPITAL, VEL } from '../core/prefixes.js';
+import { INPATIENT, QUORVANTA_CAPITAL, VEL } from '../core/prefixes.js';
 import type { Subsystem } from '../core/subsystem.js';
+import type { CastChecks } from '../store/assemble-cast.js';
+import type { Insert } from '../store/store.js';
 import { dischargeRoutes } from './discharge.routes.js';
 import { patientListRoutes } from './patient-list.routes.js';
+import { PATIENT_MENU_CAST, type PatientMenuCast } from './patient-menu.cast.js';
+import {
+  latestFallRiskRoutes,
+  latestIsolationRoutes,
+  patientIdentityRoutes,
+  patientMenuRoutes,
+} from './patient-menu.routes.js';
+import { checkPatientMenu, PATIENT_MENU_TABLES, seedPatientMenu } from './patient-menu.tables.js';
 import { PATIENTS_CAST, type PatientsCast } from './patients.cast.js';
 import { checkPatients, PATIENTS_TABLES, seedPatients } from './patients.tables.js';
 
-// Authorised units, ward and visit lists, smart search, discharges and patient photos.
+// Authorised units, ward and visit lists, smart search, discharges and patient photos; the patient
+// menu's feeding types, notes, latest isolation and fall-risk records, its information form, and the
+// patient-identity lookup.
 
-export const patients: Subsystem<PatientsCast, PatientsCast & AccountCast> = {
-  cast: PATIENTS_CAST,
-  tables: PATIENTS_TABLES,
-  seed: seedPatients,
-  check: checkPatients,
+/** The fall-risk assessments are read under the second version of the intensive-care interface. */
+const QUORVANTA_V2 = '/Quorvanta/api/v2';
+
+type Slice = PatientsCast & PatientMenuCast;
+
+export const patients: Subsystem<Slice, Slice & AccountCast> = {
+  cast: { ...PATIENTS_CAST, ...PATIENT_MENU_CAST },
+  tables: [...PATIENTS_TABLES, ...PATIENT_MENU_TABLES],
+  seed: (insert: Insert, cast: Slice & AccountCast) => {
+    seedPatients(insert, cast);
+    seedPatientMenu(insert, cast);
+  },
+  check: (cast: Slice & AccountCast, checks: CastChecks) => {
+    checkPatients(cast, checks);
+    checkPatientMenu(cast, checks);
+  },
   serve: (ctx) => ({
     mounts: [
       { prefix: VEL, routes: patientListRoutes(ctx) },
+      { prefix: VEL, routes: patientMenuRoutes(ctx) },
       { prefix: QUORVANTA_CAPITAL, routes: dischargeRoutes(ctx) },
+      { prefix: QUORVANTA_CAPITAL, routes: latestIsolationRoutes(ctx) },
+      { prefix: QUORVANTA_V2, routes: latestFallRiskRoutes(ctx) },
+      { prefix: INPATIENT, routes: patientIdentityRoutes(ctx) },
     ],
   }),
 };
 
 export { DEMO_DISCHARGES, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_VISITS } from './patients.cast.js';
+export { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES } from './patient-menu.cast.js';
 export type { PatientsCast } from './patients.cast.js';
+export type { PatientMenuCast } from './patient-menu.cast.js';

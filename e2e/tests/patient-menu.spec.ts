@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES } from '../../standin/src/patients/patient-menu.cast';
+import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
+import { expect, screen, settled, standin, test } from '../support/app';
+import { demoUsers } from '../support/demo';
+import { signIn } from '../support/sign-in';
+
+const PATIENT = DEMO_PATIENTS.isolated;
+const STAY = DEMO_STAYS.isolated;
+const WARNING = /Kaydedilmemiş bilgileriniz varsa silinecektir/;
+
+/** The open dialog (Ionic's modal) showing this text. */
+const dialog = (page: Page, text: string | RegExp) => page.locator('ion-modal').filter({ hasText: text });
+
+/** From the home menu, through the ward list, into the patient's menu. */
+async function openPatientMenu(page: Page): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
+  await settled(page);
+  await screen(page)
+    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
+    .first()
+    .click();
+  await settled(page);
+  await expect(screen(page).getByRole('navigation', { name: 'Hasta Menüsü' })).toBeVisible();
+}
+
+/** Closes the isolation and fall-risk dialog the patient's record opens. */
+async function acknowledgeIsolation(page: Page): Promise<void> {
+  const isolation = dialog(page, 'TEMAS SIKI TEMAS İZOLASYONU');
+  await expect(isolation).toContainText('DÜŞME RİSKİ');
+  await isolation.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+const requests = async (method: string, path: string) =>
+  (await standin.requests()).filter((r) => r.method === method && r.path === path);
+
+test.beforeEach(async () => {
+  await standin.reset();
+});
+
+test('a nurse opens a patient from the ward list, sets her feeding type and saves her information checklist', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.nurse);
+  await openPatientMenu(page);
+  await acknowledgeIsolation(page);
+
+  // The incoming-note banner cuts the long note; tapping it shows it whole.
+  const banner = screen(page).getByRole('button', { name: /^Hasta gece boyunca/ });
+  await expect(banner).toHaveText(`${DEMO_PATIENT_NOTES.hypoglycaemia.text.slice(0, 105)}...`);
+  await banner.click();
+  await expect(dialog(page, 'Gelen Hasta Notu')).toContainText(DEMO_PATIENT_NOTES.hypoglycaemia.text);
+  await dialog(page, 'Gelen Hasta Notu').getByRole('button', { name: 'Kapat' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // No intensive-care patient: no care-level request, no intensive-care tile.
+  expect(await requests('GET', `/Quorvanta/api/v1/IcFollowUp/latest/${STAY.onKayitId}`)).toEqual([]);
+  await expect(screen(page).getByRole('button', { name: 'Dashboard' })).toHaveCount(0);
+
+  await screen(page).getByRole('button', { name: 'Beslenme Şekli', exact: true }).click();
+  const feeding = dialog(page, 'Hastanın Beslenme Şeklini Seç');
+  await feeding.getByRole('combobox', { name: 'Beslenme Şekli' }).selectOption(DEMO_FEEDING_TYPES.liquid.name);
+  await feeding.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(screen(page).getByText(DEMO_FEEDING_TYPES.liquid.name)).toBeVisible();
+  const [saved] = await requests('POST', '/vel/api/v1/NutritionType');
+  expect(saved?.query).toBe(`?okId=${STAY.onKayitId}&beslenmeSekli=${DEMO_FEEDING_TYPES.liquid.id}`);
+
+  await screen(page).getByRole('button', { name: 'Hasta Bilgilendirme' }).click();
+  await settled(page);
+  const rules = screen(page).getByRole('checkbox', { name: 'Servis kuralları ve ziyaret saatleri' });
+  await expect(rules).not.toBeChecked();
+  await rules.check();
+
+  // The title bar's back and the browser's back both warn first; staying keeps the tick.
+  await screen(page).getByRole('button', { name: 'Geri' }).click();
+  await dialog(page, WARNING).getByRole('button', { name: 'Hayır' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.evaluate(() => window.history.back());
+  await dialog(page, WARNING).getByRole('button', { name: 'Hayır' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(rules).toBeChecked();
+
+  await screen(page).getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByText('Başarılı')).toBeVisible();
+  const [form] = await requests('POST', '/vel/api/v1/PatientInformationForm');
+  expect((JSON.parse(form?.body ?? '[]') as Array<{ secim: number }>).map((item) => item.secim)).toEqual([
+    1, 1, 1, 0, 0,
+  ]);
+
+  // Saved: leaving asks nothing, and the menu shows the feeding type the server holds.
+  await expect(rules).toBeChecked();
+  await page.evaluate(() => window.history.back());
+  await settled(page);
+  await expect(screen(page).getByRole('navigation', { name: 'Hasta Menüsü' })).toBeVisible();
+  await expect(page.getByText(WARNING)).toHaveCount(0);
+  await expect(screen(page).getByText(DEMO_FEEDING_TYPES.liquid.name)).toBeVisible();
+});
+
+test('leaving the information form without saving drops the ticks, and the form reads what the server holds', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.nurse);
+  await openPatientMenu(page);
+  await acknowledgeIsolation(page);
+  await screen(page).getByRole('button', { name: 'Hasta Bilgilendirme' }).click();
+  await settled(page);
+  const rights = screen(page).getByRole('checkbox', { name: 'Hasta hakları ve sorumlulukları' });
+  await expect(rights).toBeChecked();
+  await rights.uncheck();
+
+  await page.evaluate(() => window.history.back());
+  await dialog(page, WARNING).getByRole('button', { name: 'Evet' }).click();
+  await settled(page);
+  await expect(screen(page).getByRole('navigation', { name: 'Hasta Menüsü' })).toBeVisible();
+  expect(await requests('POST', '/vel/api/v1/PatientInformationForm')).toEqual([]);
+
+  await screen(page).getByRole('button', { name: 'Hasta Bilgilendirme' }).click();
+  await settled(page);
+  await expect(screen(page).getByRole('checkbox', { name: 'Hasta hakları ve sorumlulukları' })).toBeChecked();
+});
