@@ -8,7 +8,8 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
 import { setUpLocator } from '../../shell/registry';
-import { fakeServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
+import { setTables, testDevice } from '../../test/fixtures';
+import { pagesServer, type PageRequest } from './vital-pages.fake-server';
 import { Refusal } from './entry-form.rules';
 import { LiquidComingInFormPage } from './liquid-coming-in-form.page';
 import { LiquidComingOutFormPage } from './liquid-coming-out-form.page';
@@ -55,7 +56,7 @@ function show(route: ScreenRoute<EntryFormArgs>, Page: ComponentType): void {
   );
 }
 
-const writes = (sent: readonly SentRequest[]) =>
+const writes = (sent: readonly PageRequest[]) =>
   sent.filter(({ url }) => url.endsWith('/quorvanta/api/v1/Vital/detail')).map(({ body }) => body);
 
 describe.each([
@@ -64,7 +65,7 @@ describe.each([
 ])('%s', (_, route, Page, vitalType, tab) => {
   it('writes 250 of the first kind at a picked 08:30 and reopens its tab', async () => {
     vi.spyOn(ionicPickers, 'pickTime').mockResolvedValueOnce({ hour: 8, minute: 30 });
-    const { sent } = fakeServer({ body: JSON.stringify(KINDS) }, { body: '{"id":1}' });
+    const { sent } = pagesServer({ body: JSON.stringify(KINDS) }, { body: '{"id":1}' });
     show(route, Page);
     await userEvent.type(await screen.findByLabelText('Diğer Bulgu Değer'), '250');
     await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
@@ -81,7 +82,7 @@ describe.each([
 
   it('takes no sixth digit and no point, and asks for the amount before the time', async () => {
     vi.spyOn(ionicPickers, 'pickTime').mockResolvedValueOnce({ hour: 15, minute: 0 });
-    const { sent } = fakeServer({ body: JSON.stringify(KINDS) });
+    const { sent } = pagesServer({ body: JSON.stringify(KINDS) });
     show(route, Page);
     const amount = await screen.findByLabelText('Diğer Bulgu Değer');
     await userEvent.type(amount, '12.3456');
@@ -95,7 +96,7 @@ describe.each([
   });
 
   it('stays open with the amount after a refused write', async () => {
-    const { sent } = fakeServer({ body: JSON.stringify(KINDS) }, { body: 'false' });
+    const { sent } = pagesServer({ body: JSON.stringify(KINDS) }, { body: 'false' });
     show(route, Page);
     await userEvent.selectOptions(await screen.findByLabelText('Diğer Bulgu'), 'Enteral Beslenme');
     await userEvent.type(screen.getByLabelText('Diğer Bulgu Değer'), '300');

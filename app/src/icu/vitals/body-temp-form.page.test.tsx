@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { CustomHttp } from '../../core/http/custom-http';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
 import { setUpLocator } from '../../shell/registry';
-import { fakeServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
+import { setTables, testDevice } from '../../test/fixtures';
+import { pagesServer, type PageRequest } from './vital-pages.fake-server';
 import { BodyTempFormPage } from './body-temp-form.page';
 import { Refusal } from './entry-form.rules';
 import { VitalsRoute } from './vitals.routes';
@@ -60,7 +60,7 @@ function show(): void {
   );
 }
 
-const writes = (sent: readonly SentRequest[]) =>
+const writes = (sent: readonly PageRequest[]) =>
   sent.filter(({ url }) => url === `${BASE}/quorvanta/api/v1/Vital/detail`).map(({ body }) => body);
 
 /** The time box keeps its two blanks between the date and the time. */
@@ -70,7 +70,7 @@ const toasts = () => toast.mock.calls.map(([message]) => message);
 
 describe('BodyTempFormPage', () => {
   it('asks for the vital signs by admission id and shows a field per parameter with a code', async () => {
-    const { sent } = fakeServer(LIST);
+    const { sent } = pagesServer(LIST);
     show();
     expect(await screen.findByLabelText('Vücut Isısı')).toHaveAttribute('placeholder', 'Vücut Isısı');
     expect(screen.getByLabelText('Nabız')).toBeInTheDocument();
@@ -81,7 +81,7 @@ describe('BodyTempFormPage', () => {
   });
 
   it('tells a value out of range under its field, decimals included, and refuses the save until it is cleared', async () => {
-    const { sent } = fakeServer(LIST);
+    const { sent } = pagesServer(LIST);
     show();
     const temperature = await screen.findByLabelText('Vücut Isısı');
     await userEvent.type(temperature, '99.5');
@@ -97,7 +97,7 @@ describe('BodyTempFormPage', () => {
   });
 
   it('refuses to save an empty form', async () => {
-    const { sent } = fakeServer(LIST);
+    const { sent } = pagesServer(LIST);
     show();
     await screen.findByLabelText('Nabız');
     await save();
@@ -107,7 +107,7 @@ describe('BodyTempFormPage', () => {
 
   it('turns the time box red for a time ahead and refuses the save until an earlier one is picked', async () => {
     const pick = vi.spyOn(ionicPickers, 'pickTime').mockResolvedValueOnce({ hour: 14, minute: 6 });
-    const { sent } = fakeServer(LIST);
+    const { sent } = pagesServer(LIST);
     show();
     await userEvent.type(await screen.findByLabelText('Nabız'), '80');
     await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
@@ -126,7 +126,7 @@ describe('BodyTempFormPage', () => {
 
   it('writes the picked time itself, not a minute before it', async () => {
     vi.spyOn(ionicPickers, 'pickTime').mockResolvedValueOnce({ hour: 8, minute: 30 });
-    const { sent } = fakeServer(LIST, STORED);
+    const { sent } = pagesServer(LIST, STORED);
     show();
     await userEvent.type(await screen.findByLabelText('Nabız'), '80');
     await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
@@ -137,7 +137,7 @@ describe('BodyTempFormPage', () => {
   });
 
   it('writes every value, waits for each, and stays open with what was refused', async () => {
-    const { sent } = fakeServer(LIST, STORED, REFUSED, STORED);
+    const { sent } = pagesServer(LIST, STORED, REFUSED, STORED);
     show();
     await userEvent.type(await screen.findByLabelText('Vücut Isısı'), '36.6');
     await userEvent.type(screen.getByLabelText('Nabız'), '80');
@@ -167,7 +167,7 @@ describe('BodyTempFormPage', () => {
   });
 
   it('reports a write the server failed with its message', async () => {
-    const { sent } = fakeServer(LIST, { status: 400, statusText: 'Bad Request', body: '{"title":"Geçersiz değer"}' });
+    const { sent } = pagesServer(LIST, { status: 400, statusText: 'Bad Request', body: '{"title":"Geçersiz değer"}' });
     show();
     await userEvent.type(await screen.findByLabelText('Nabız'), '80');
     await save();
@@ -178,13 +178,7 @@ describe('BodyTempFormPage', () => {
   });
 
   it('keeps the save button disabled while a save is under way', async () => {
-    const sent: string[] = [];
-    CustomHttp.setFetch((url) => {
-      sent.push(url);
-      return url.endsWith('/Vital/Parameter')
-        ? Promise.resolve(new Response(LIST.body, { headers: { 'content-type': 'application/json' } }))
-        : new Promise<Response>(() => undefined);
-    });
+    const { sent } = pagesServer(LIST, 'pending');
     show();
     await userEvent.type(await screen.findByLabelText('Nabız'), '80');
     const button = screen.getByRole('button', { name: 'Kaydet' });
@@ -192,11 +186,11 @@ describe('BodyTempFormPage', () => {
     await userEvent.click(button);
     expect(button).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(sent.filter((url) => url.endsWith('/Vital/detail'))).toHaveLength(1);
+    expect(writes(sent)).toHaveLength(1);
   });
 
   it('shows the message of a failed parameter list', async () => {
-    fakeServer({ status: 503, statusText: 'Service Unavailable', body: '' });
+    pagesServer({ status: 503, statusText: 'Service Unavailable', body: '' });
     show();
     expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();

@@ -28,6 +28,6 @@ const VITAL_FORM: ParameterFormKind<Vital> = {
 /** The vital-sign entry form: vital-sign values for a time of today, tested against their ranges. */
 export function BodyTempFormPage() {
   const args = useRouteArgs(VitalsRoute.bodyTempForm);
-  if (args?.patient.onKayitId === undefined) return <MissingPatient caption="Vital" />;
+  if (args?.patient.onKayitId === undefined) return <MissingPatient />;
   return <ParameterEntryForm args={args} kind={VITAL_FORM} />;
 }

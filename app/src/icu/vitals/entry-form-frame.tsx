@@ -1,10 +1,10 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
-import type { PatientDto } from '../../patients';
-import { VitalPageHeader } from './vital-page-header';
+import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import { VITAL_ICON } from './vital-tabs';
 import './vitals.css';
 
 /** What the form's body shows: its list is loading, failed to load, or the form itself. */
@@ -37,8 +37,9 @@ export function EntryFormFrame({ patient, caption, body, saving, onSave }: Props
   }
   return (
     <IonPage>
-      <VitalPageHeader patient={patient} first={caption} second="Form" />
-      <IonContent>{content}</IonContent>
+      <PatientSliverAppBar patient={patient} title={caption} subtitle="Form" icon={VITAL_ICON}>
+        {content}
+      </PatientSliverAppBar>
       <IonFooter>
         <button
           type="button"

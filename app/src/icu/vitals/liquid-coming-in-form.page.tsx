@@ -26,6 +26,6 @@ const INTAKE_FORM: AmountFormKind<LiquidComingIn> = {
 /** The fluid-intake form: one amount of one kind for a time of today. */
 export function LiquidComingInFormPage() {
   const args = useRouteArgs(VitalsRoute.liquidComingInForm);
-  if (args?.patient.yProtokolNo === undefined) return <MissingPatient caption="Sıvı Giren" />;
+  if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
   return <AmountEntryForm args={args} kind={INTAKE_FORM} />;
 }

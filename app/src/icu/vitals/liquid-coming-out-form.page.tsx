@@ -26,6 +26,6 @@ const OUTPUT_FORM: AmountFormKind<LiquidComingOut> = {
 /** The fluid-output form: one amount of one kind for a time of today. */
 export function LiquidComingOutFormPage() {
   const args = useRouteArgs(VitalsRoute.liquidComingOutForm);
-  if (args?.patient.yProtokolNo === undefined) return <MissingPatient caption="Sıvı Çıkan" />;
+  if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
   return <AmountEntryForm args={args} kind={OUTPUT_FORM} />;
 }

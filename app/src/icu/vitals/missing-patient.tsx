@@ -1,12 +1,17 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
-import { VitalPageHeader } from './vital-page-header';
 
-/** A page reached without its patient (a reload of the address): it says so instead of asking for nothing. */
-export function MissingPatient({ caption }: { readonly caption?: string }) {
+/** A page reached without its patient (a reload of its address): it says so and offers the way back. */
+export function MissingPatient() {
   return (
     <IonPage>
-      <VitalPageHeader patient={undefined} first={caption} />
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
       <IonContent>
         <CustomErrorWidget message="Hasta Bulunamadı!" />
       </IonContent>

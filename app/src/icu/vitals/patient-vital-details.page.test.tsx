@@ -6,7 +6,8 @@ import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
-import { fakeServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
+import { setTables, testDevice } from '../../test/fixtures';
+import { pagesServer, type PageRequest, type PageReply } from './vital-pages.fake-server';
 import { DialogWidget } from './dialog-widget';
 import { PatientVitalDetailsPage } from './patient-vital-details.page';
 import { VitalsRoute, type VitalDetailsArgs } from './vitals.routes';
@@ -24,12 +25,12 @@ const entry = (id: number, time: string, value: string) => ({
   preRegisterId: 7001,
   deviceId: 45,
 });
-const TWO: FakeReply = {
+const TWO: PageReply = {
   body: JSON.stringify([entry(5004, '2025-03-10T10:00:00', '118'), entry(5020, '2025-03-10T08:30:00', 'T')]),
 };
-const ONE: FakeReply = { body: JSON.stringify([entry(5004, '2025-03-10T10:00:00', '118')]) };
-const NONE: FakeReply = { body: '[]' };
-const DELETED: FakeReply = { body: 'true' };
+const ONE: PageReply = { body: JSON.stringify([entry(5004, '2025-03-10T10:00:00', '118')]) };
+const NONE: PageReply = { body: '[]' };
+const DELETED: PageReply = { body: 'true' };
 
 let toast: MockInstance<typeof Toast.show>;
 let goBack: ReturnType<typeof vi.fn<() => void>>;
@@ -63,7 +64,7 @@ function show(args: Partial<VitalDetailsArgs> = {}): void {
   );
 }
 
-const requests = (sent: readonly SentRequest[]) =>
+const requests = (sent: readonly PageRequest[]) =>
   sent.map(({ method, url, body }) => `${method} ${url.slice(BASE.length)}${body === undefined ? '' : ` ${body}`}`);
 
 const HISTORY = '/quorvanta/api/v1/Vital/Parameterdetail';
@@ -71,7 +72,7 @@ const TODAY = '{"date":"2025-03-10T07:00:00.000","protocolNo":250001,"parameterI
 
 describe('PatientVitalDetailsPage', () => {
   it('lists the day’s entries with their date and time, a ticked item as its icon', async () => {
-    const { sent } = fakeServer(TWO);
+    const { sent } = pagesServer(TWO);
     show();
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['10.03.2025 10:00118', '10.03.2025 08:30']);
@@ -81,7 +82,7 @@ describe('PatientVitalDetailsPage', () => {
 
   it('deletes an entry after the tick and reloads the same day behind the delete', async () => {
     const day = ServerDateTime.local(2025, 3, 9);
-    const { sent } = fakeServer(TWO, DELETED, ONE);
+    const { sent } = pagesServer(TWO, DELETED, ONE);
     show({ day });
     const [first] = await screen.findAllByRole('button', { name: 'Sil' });
     await userEvent.click(first as HTMLElement);
@@ -96,7 +97,7 @@ describe('PatientVitalDetailsPage', () => {
   });
 
   it('sends nothing when the question is answered "X"', async () => {
-    const { sent } = fakeServer(TWO);
+    const { sent } = pagesServer(TWO);
     show();
     const [first] = await screen.findAllByRole('button', { name: 'Sil' });
     await userEvent.click(first as HTMLElement);
@@ -111,7 +112,7 @@ describe('PatientVitalDetailsPage', () => {
     ['a day without entries', [NONE]],
     ['deleting the only entry', [ONE, DELETED, NONE]],
   ])('says so and goes back after %s', async (_, replies) => {
-    fakeServer(...replies);
+    pagesServer(...replies);
     show();
     if (replies.length > 1) {
       await userEvent.click(await screen.findByRole('button', { name: 'Sil' }));
@@ -122,7 +123,7 @@ describe('PatientVitalDetailsPage', () => {
   });
 
   it('tells a failed delete, and the reload shows the entry still there', async () => {
-    fakeServer(ONE, { status: 404, statusText: 'Not Found', body: '' }, ONE);
+    pagesServer(ONE, { status: 404, statusText: 'Not Found', body: '' }, ONE);
     show();
     await userEvent.click(await screen.findByRole('button', { name: 'Sil' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Evet' }));
@@ -132,7 +133,7 @@ describe('PatientVitalDetailsPage', () => {
   });
 
   it('shows the message of a failed list', async () => {
-    fakeServer({ status: 503, statusText: 'Service Unavailable', body: '' });
+    pagesServer({ status: 503, statusText: 'Service Unavailable', body: '' });
     show();
     expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
   });

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { checkbox, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
@@ -19,9 +19,9 @@ import {
   GetPatientVitalDetailsLoadedState,
 } from '../bloc/icu.states';
 import type { VitalDetail } from '../records/vitals.records';
+import { PatientSliverAppBar } from '../../patients';
 import { DialogWidget } from './dialog-widget';
 import { MissingPatient } from './missing-patient';
-import { VitalPageHeader } from './vital-page-header';
 import { VitalsRoute, type VitalDetailsArgs } from './vitals.routes';
 import './vitals.css';
 
@@ -119,8 +119,9 @@ function VitalDetailsView({ args, protocolNo }: { readonly args: VitalDetailsArg
 
   return (
     <IonPage>
-      <VitalPageHeader patient={args.patient} />
-      <IonContent className="vel-vital-details-page">{body}</IonContent>
+      <PatientSliverAppBar patient={args.patient}>
+        <div className="vel-vital-details-page">{body}</div>
+      </PatientSliverAppBar>
     </IonPage>
   );
 }

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
-import { fakeServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
+import { setTables, testDevice } from '../../test/fixtures';
+import { pagesServer, type PageRequest } from './vital-pages.fake-server';
 import { Refusal } from './entry-form.rules';
 import { VentilatorFormPage } from './ventilator-form.page';
 import { VitalsRoute } from './vitals.routes';
@@ -52,7 +53,7 @@ function show(): void {
   );
 }
 
-const values = (sent: readonly SentRequest[]) =>
+const values = (sent: readonly PageRequest[]) =>
   sent
     .filter(({ url }) => url.endsWith('/quorvanta/api/v1/Vital/detail'))
     .map(({ body }) => JSON.parse(body ?? '{}') as Record<string, unknown>)
@@ -60,7 +61,7 @@ const values = (sent: readonly SentRequest[]) =>
 
 describe('VentilatorFormPage', () => {
   it('takes letters for the mode and a value out of bounds, and reopens the ventilator tab once all are stored', async () => {
-    const { sent } = fakeServer({ body: JSON.stringify(PARAMETERS) }, { body: '{"id":1}' });
+    const { sent } = pagesServer({ body: JSON.stringify(PARAMETERS) }, { body: '{"id":1}' });
     show();
     const mode = await screen.findByLabelText('VentMod');
     expect(mode).toHaveAttribute('inputmode', 'text');
@@ -83,7 +84,7 @@ describe('VentilatorFormPage', () => {
   });
 
   it('refuses to save with nothing filled', async () => {
-    const { sent } = fakeServer({ body: JSON.stringify(PARAMETERS) });
+    const { sent } = pagesServer({ body: JSON.stringify(PARAMETERS) });
     show();
     await screen.findByLabelText('Vt');
     await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));

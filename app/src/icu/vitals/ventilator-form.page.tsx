@@ -29,6 +29,6 @@ const VENTILATOR_FORM: ParameterFormKind<Ventilator> = {
 /** The ventilator form: ventilator settings and readings for a time of today. */
 export function VentilatorFormPage() {
   const args = useRouteArgs(VitalsRoute.ventilatorForm);
-  if (args?.patient.yProtokolNo === undefined) return <MissingPatient caption="Ventilator" />;
+  if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
   return <ParameterEntryForm args={args} kind={VENTILATOR_FORM} />;
 }

@@ -6,7 +6,8 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { MemoryHubClient } from '../../platform/hub/hub-client';
 import { installHubClient } from '../../platform/hub/hubs';
 import { setUpLocator } from '../../shell/registry';
-import { fakeServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
+import { setTables, testDevice } from '../../test/fixtures';
+import { pagesServer, type PageRequest, type PageReply } from './vital-pages.fake-server';
 import { IcuRoute } from '../routes';
 import type { EntryFormArgs } from './vitals.routes';
 import { VitalsRoute } from './vitals.routes';
@@ -22,11 +23,11 @@ const PARAMETERS = [
   { id: 103, name: 'Nabız', lastValue: { id: 5004, value: '118' }, code: 2, min: 20, max: 250 },
   { id: 107, name: 'Bilinç Durumu', lastValue: null, code: null, min: null, max: null },
 ];
-const LIST: FakeReply = { body: JSON.stringify(PARAMETERS) };
+const LIST: PageReply = { body: JSON.stringify(PARAMETERS) };
 
 let hub: MemoryHubClient;
 let pushed: string[];
-let sent: SentRequest[];
+let sent: PageRequest[];
 
 beforeEach(async () => {
   await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
@@ -37,7 +38,7 @@ beforeEach(async () => {
   insertAlarm.mockClear();
   pushed = [];
   NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack: () => undefined });
-  sent = fakeServer(LIST).sent;
+  sent = pagesServer(LIST).sent;
 });
 afterEach(() => {
   installHubClient(undefined);
@@ -109,7 +110,7 @@ describe('VitalSignScreen', () => {
   });
 
   it('shows the message of a failed list', async () => {
-    fakeServer({ status: 503, statusText: 'Service Unavailable', body: '' });
+    pagesServer({ status: 503, statusText: 'Service Unavailable', body: '' });
     show();
     expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
   });

@@ -1,19 +1,18 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { debugPrint } from '../../core/logger/logger';
 import { useRouteArgs } from '../../core/navigation/route';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
-import type { PatientDto } from '../../patients';
+import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
 import { GetPatientVitalEvent } from '../bloc/icu.events';
 import { IcuRoute } from '../routes';
 import { MissingPatient } from './missing-patient';
 import { VitalHub } from './vital-hub';
 import { VitalList } from './vital-list';
-import { VitalPageHeader } from './vital-page-header';
-import { VITAL_TABS } from './vital-tabs';
+import { VITAL_ICON, VITAL_TABS } from './vital-tabs';
 import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
 import './vitals.css';
 
@@ -21,7 +20,7 @@ import './vitals.css';
 export function VitalSignScreen() {
   const args = useRouteArgs(IcuRoute.vitalSigns);
   const protocolNo = args?.patient.yProtokolNo;
-  if (args === undefined || protocolNo === undefined) return <MissingPatient caption="Vital Bulgular" />;
+  if (args === undefined || protocolNo === undefined) return <MissingPatient />;
   return <VitalSignView patient={args.patient} protocolNo={protocolNo} initialTab={args.tab} />;
 }
 
@@ -80,8 +79,7 @@ function VitalSignView({ patient, protocolNo, initialTab }: ViewProps) {
 
   return (
     <IonPage>
-      <VitalPageHeader patient={patient} first="Vital Bulgular" />
-      <IonContent>
+      <PatientSliverAppBar patient={patient} title="Vital Bulgular" icon={VITAL_ICON}>
         <div role="tabpanel" id="vel-vital-pane" aria-labelledby={`vel-vital-tab-${tab}`}>
           <VitalList
             state={state}
@@ -90,9 +88,14 @@ function VitalSignView({ patient, protocolNo, initialTab }: ViewProps) {
             }}
           />
         </div>
-        {form !== undefined && <CustomFloatingActionButton path={form.path} args={formArgs} />}
-      </IonContent>
+      </PatientSliverAppBar>
       <IonFooter>
+        {/* Anchored to the tab bar's top edge, so the button sits just above it at any font size. */}
+        {form !== undefined && (
+          <div className="vel-vital-fab-anchor">
+            <CustomFloatingActionButton path={form.path} args={formArgs} />
+          </div>
+        )}
         <div className="vel-vital-tabs" role="tablist" aria-label={tr('Vital Bulgular')}>
           {VITAL_TABS.map((entry, index) => (
             <button

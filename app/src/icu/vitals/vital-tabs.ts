@@ -1,6 +1,9 @@
 import type { ScreenRoute } from '../../core/navigation/route';
 import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
 
+/** The breadcrumb icon of the vital-sign pages. */
+export const VITAL_ICON = '/assets/patient-menu/VitalMonitor.svg';
+
 export interface VitalTab {
   readonly label: string;
   /** "Vital" and "Ventilator" are shown as they stand. */
