@@ -43,6 +43,10 @@ async function openVitalSigns(page: Page): Promise<void> {
     .first()
     .click();
   await settled(page);
+  // The patient's isolation opens its notice over the menu first.
+  const notice = page.locator('ion-modal').filter({ hasText: 'DAMLACIK İZOLASYONU' });
+  await notice.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Vital Bulgular' }).click();
   await settled(page);
   await expect(screen(page).getByRole('tab', { name: 'Vital' })).toHaveAttribute('aria-selected', 'true');

@@ -10,7 +10,7 @@ import { IcuBloc } from '../bloc/icu.bloc';
 import { GetPatientVitalEvent } from '../bloc/icu.events';
 import { IcuRoute } from '../routes';
 import { MissingPatient } from './missing-patient';
-import { VitalHub } from './vital-hub';
+import { useVitalHub } from './use-vital-hub';
 import { VitalList } from './vital-list';
 import { VITAL_ICON, VITAL_TABS } from './vital-tabs';
 import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
@@ -66,12 +66,7 @@ function VitalSignView({ patient, protocolNo, initialTab }: ViewProps) {
     reload();
   }, [reload]);
 
-  // The live connection lives exactly as long as the screen is mounted.
-  useEffect(() => {
-    const hub = new VitalHub({ protocolNo, reload });
-    hub.open();
-    return () => void hub.close();
-  }, [protocolNo, reload]);
+  useVitalHub(protocolNo, reload);
 
   // An entry form that stored all its values brings this screen to its tab, asked afresh.
   const formArgs: EntryFormArgs = { patient, onSaved: changeTab };
