@@ -1,10 +1,256 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import appPackage from './package.json' with { type: 'json' };
 
+/**
+ * Modules that start-up imports dynamically before the first render: the browser's preference
+ * store and the router outlet's swipe gesture. Each would otherwise be one more request after the
+ * bundle, one after the other.
+ */
+const START_UP_IMPORTS: readonly RegExp[] = [
+  /node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+];
+/** Modules whose own dynamic imports run before the first render. */
+const START_UP_IMPORTERS: readonly RegExp[] = [
+  /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/,
+];
+/** The translation tables start-up loads, in the stored language (Turkish on a first run). */
+const START_UP_TABLE = /[\\/]src[\\/](?:core|account)[\\/]translate[\\/]([a-z]+)\.json$/;
+const FIRST_RUN_LANGUAGE = 'tr';
+
+/**
+ * Preloads the start-up imports: modulepreload links for the fixed ones, and for the tables of the
+ * stored language a small script, which reads the language as the browser's preference store
+ * keeps it (the JSON text under "CapacitorStorage.languageCode"). The tables of every language
+ * are listed in index.html under `velistra-start-up-tables`.
+ */
+function preloadStartUpImports(): Plugin {
+  const wanted = new Set<string>();
+  const tables = new Map<string, string>();
+  return {
+    name: 'velistra-preload-start-up-imports',
+    apply: 'build',
+    buildEnd() {
+      wanted.clear();
+      tables.clear();
+      for (const id of this.getModuleIds()) {
+        if (START_UP_IMPORTS.some((test) => test.test(id))) wanted.add(id);
+        const table = START_UP_TABLE.exec(id);
+        if (table?.[1]) tables.set(id, table[1]);
+        if (START_UP_IMPORTERS.some((test) => test.test(id)))
+          for (const imported of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) wanted.add(imported);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((chunk) =>
+          chunk.type === 'chunk' && !chunk.isEntry ? [chunk] : [],
+        );
+        const fixed = chunks.filter((chunk) => chunk.moduleIds.some((id) => wanted.has(id))).map((c) => c.fileName);
+        const byLanguage: Record<string, string[]> = {};
+        for (const chunk of chunks) {
+          for (const id of chunk.moduleIds) {
+            const language = tables.get(id);
+            if (language) (byLanguage[language] ??= []).push(`/${chunk.fileName}`);
+          }
+        }
+        for (const files of Object.values(byLanguage)) files.sort();
+        const loader = `{const t=JSON.parse(document.getElementById('velistra-start-up-tables').textContent);let c;try{c=JSON.parse(localStorage.getItem('CapacitorStorage.languageCode'))}catch{}for(const h of t[c]??t.${FIRST_RUN_LANGUAGE}??[]){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.append(l)}}`;
+        return [
+          ...fixed.sort().map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'velistra-start-up-tables' },
+            children: JSON.stringify(byLanguage),
+            injectTo: 'head' as const,
+          },
+          { tag: 'script', children: loader, injectTo: 'head' as const },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Ionic's elements that the sign-in screen shows. Ionic's React wrappers live in one module that
+ * imports every element any screen uses; the others are deferred by `deferIonicElements`, so that
+ * screens loaded later do not grow the first screen's bundle.
+ */
+const FIRST_SCREEN_ELEMENTS = new Set([
+  'app',
+  'router-outlet',
+  'header',
+  'toolbar',
+  'buttons',
+  'button',
+  'content',
+  'input',
+  'spinner',
+  'ripple-effect',
+]);
+
+const IONIC_REACT = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ELEMENT_IMPORT = /^import \{([^}]*)\} from '@ionic\/core\/components\/ion-([a-z-]+)\.js';$/gm;
+const DEFERRED = 'virtual:velistra/deferred-elements';
+const DEFERRED_SET = 'virtual:velistra/deferred-element-set';
+
+/** The Ionic elements that Ionic's React wrappers import and the first screen does not show. */
+function deferredTags(): string[] {
+  const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+  return [...source.matchAll(ELEMENT_IMPORT)].map((m) => m[2] ?? '').filter((tag) => !FIRST_SCREEN_ELEMENTS.has(tag));
+}
+
+/**
+ * Rewrites the wrappers' imports of deferred elements: each element is defined once its chunk has
+ * loaded (`__velistraLoadDeferredElements`, which the shell starts when the first screen is idle
+ * and awaits before any later screen or overlay). A wrapper reads its element's class when it
+ * renders, so a deferred element rendered before the load is reported.
+ */
+function deferIonicElements(): Plugin {
+  const ids = { [DEFERRED]: `\0${DEFERRED}`, [DEFERRED_SET]: `\0${DEFERRED_SET}` };
+  return {
+    name: 'velistra-defer-ionic-elements',
+    resolveId: (id) => (id === DEFERRED || id === DEFERRED_SET ? ids[id] : null),
+    load(id) {
+      if (id === ids[DEFERRED]) {
+        // The first screen's elements are defined at once, with the elements they contain (a
+        // button's ripple): Ionic's routing wrappers define only the element itself.
+        const first = [...FIRST_SCREEN_ELEMENTS];
+        return `
+${first.map((tag, i) => `import { defineCustomElement as first${i} } from '@ionic/core/components/ion-${tag}.js';`).join('\n')}
+${first.map((_tag, i) => `first${i}();`).join(' ')}
+const loaded = new Map();
+const wanted = new Set();
+let loading;
+export function deferredClass(tag, name) {
+  const stand = () => undefined;
+  Object.defineProperty(stand, 'name', { value: name });
+  // Routing wrappers define their element from its class: they get the deferred definition instead.
+  stand.deferredDefine = deferredDefine(tag);
+  Object.defineProperty(stand, 'prototype', {
+    get() {
+      const element = loaded.get(tag);
+      if (element) return element.prototype;
+      console.error('<ion-' + tag + '> was rendered before its definition loaded');
+      return HTMLElement.prototype;
+    },
+  });
+  return stand;
+}
+export function deferredDefine(tag) {
+  return () => {
+    const element = loaded.get(tag);
+    if (element) element.define();
+    else wanted.add(tag);
+  };
+}
+export function loadDeferredElements() {
+  loading ??= import(${JSON.stringify(DEFERRED_SET)}).then(({ elements }) => {
+    for (const [tag, element] of Object.entries(elements)) loaded.set(tag, element);
+    for (const tag of wanted) loaded.get(tag)?.define();
+  });
+  return loading;
+}
+globalThis.__velistraLoadDeferredElements = loadDeferredElements;
+`;
+      }
+      if (id === ids[DEFERRED_SET]) {
+        const tags = deferredTags();
+        const imports = tags.map((tag, i) => `import * as e${i} from '@ionic/core/components/ion-${tag}.js';`);
+        const entries = tags.map(
+          (tag, i) =>
+            `${JSON.stringify(tag)}: { define: e${i}.defineCustomElement, prototype: Object.values(e${i}).find((v) => typeof v === 'function' && v !== e${i}.defineCustomElement)?.prototype ?? HTMLElement.prototype }`,
+        );
+        return `${imports.join('\n')}\nexport const elements = {\n${entries.join(',\n')}\n};\n`;
+      }
+      return null;
+    },
+    transform(code, id) {
+      if (!IONIC_REACT.test(id)) return null;
+      const rewritten = code
+        .replace(
+          'customElements.define(tagName, customElement);',
+          'customElement.deferredDefine ? customElement.deferredDefine() : customElements.define(tagName, customElement);',
+        )
+        .replace(ELEMENT_IMPORT, (line, names: string, tag: string) => {
+          if (FIRST_SCREEN_ELEMENTS.has(tag)) return line;
+          return names
+            .split(',')
+            .map((part) => {
+              const [imported = '', local = imported] = part.trim().split(/\s+as\s+/);
+              return imported === 'defineCustomElement'
+                ? `const ${local} = __deferredDefine(${JSON.stringify(tag)});`
+                : `const ${local} = __deferredClass(${JSON.stringify(tag)}, ${JSON.stringify(imported)});`;
+            })
+            .join(' ');
+        });
+      return {
+        code: `import { deferredClass as __deferredClass, deferredDefine as __deferredDefine } from ${JSON.stringify(DEFERRED)};\n${rewritten}`,
+        map: null,
+      };
+    },
+  };
+}
+
+const ICONS = 'ionicons/icons';
+const ICON = 'virtual:velistra/icon/';
+
+/**
+ * One module per icon instead of the one icon module: each icon then lands in the chunk of the
+ * screens that show it, not in the first bundle because some later screen shows it.
+ */
+function iconPerModule(): Plugin {
+  let icons: Map<string, string> | undefined;
+  const iconText = (name: string): string => {
+    icons ??= new Map(
+      [
+        ...readFileSync(
+          createRequire(import.meta.url)
+            .resolve(ICONS)
+            .replace(/index\.js$/, 'index.mjs'),
+          'utf8',
+        ).matchAll(/^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm),
+      ].map((m) => [m[1] ?? '', m[2] ?? '""']),
+    );
+    const text = icons.get(name);
+    if (text === undefined) throw new Error(`${ICONS} has no icon ${name}`);
+    return text;
+  };
+  return {
+    name: 'velistra-icon-per-module',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(ICON) ? `\0${id}` : null),
+    load: (id) => (id.startsWith(`\0${ICON}`) ? `export default ${iconText(id.slice(ICON.length + 1))};` : null),
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes(`'${ICONS}'`)) return null;
+      return {
+        code: code.replace(/^import \{([^}]*)\} from 'ionicons\/icons';$/gm, (_line, names: string) =>
+          names
+            .split(',')
+            .map((part) => part.trim())
+            .filter((part) => part !== '')
+            .map((part) => {
+              const [name = '', local = name] = part.split(/\s+as\s+/);
+              return `import ${local} from '${ICON}${name}';`;
+            })
+            .join(' '),
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconPerModule(), deferIonicElements(), preloadStartUpImports()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('src/platform/push/firebase-web-absent.ts', import.meta.url)),
@@ -20,10 +266,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       output: {
-        // State class names ("…InitialState", "…ErrorState") drive the generic state display.
-        keepNames: true,
+        // State class names ("…InitialState", "…ErrorState") drive the generic state display: the
+        // minifier keeps class names. Function names may go (keeping them all costs 14 KiB).
+        minify: {
+          mangle: { keepNames: { class: true, function: false } },
+          compress: { keepNames: { class: true, function: false } },
+        },
       },
       treeshake: {
+        // Ionic's React wrappers are built by these two; an unused wrapper and its element can go.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext'],
         // Ionic's component modules declare no side-effect flag; only the ones used should stay.
         moduleSideEffects: [
           { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },

@@ -30,7 +30,7 @@ export default defineConfig({
     },
     {
       // The app as built for release, pointing at the test stand-in.
-      command: `npm run -w app build && npm run -w app preview -- --port ${new URL(APP_URL).port} --outDir ../e2e/.app-dist`,
+      command: `npm run -w app build && npm run -w app preview -- --bypass-lock --port ${new URL(APP_URL).port} --outDir ../e2e/.app-dist`,
       cwd: '..',
       url: APP_URL,
       env: {

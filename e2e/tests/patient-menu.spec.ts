@@ -12,16 +12,22 @@ const WARNING = /Kaydedilmemiş bilgileriniz varsa silinecektir/;
 /** The open dialog (Ionic's modal) showing this text. */
 const dialog = (page: Page, text: string | RegExp) => page.locator('ion-modal').filter({ hasText: text });
 
+/** Taps a patient's row in the list on screen and waits for her menu. */
+async function openFromList(page: Page, name: string): Promise<void> {
+  await screen(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await settled(page);
+  // Attached rather than visible: the dialogs the menu opens hide the page from the accessibility tree.
+  await expect(screen(page).locator('nav[aria-label="Hasta Menüsü"]')).toBeAttached();
+}
+
 /** From the home menu, through the ward list, into the patient's menu. */
 async function openPatientMenu(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
   await settled(page);
-  await screen(page)
-    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
-    .first()
-    .click();
-  await settled(page);
-  await expect(screen(page).getByRole('navigation', { name: 'Hasta Menüsü' })).toBeVisible();
+  await openFromList(page, PATIENT.fullName);
 }
 
 /** Closes the isolation and fall-risk dialog the patient's record opens. */
@@ -62,9 +68,11 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
   const feeding = dialog(page, 'Hastanın Beslenme Şeklini Seç');
   await feeding.getByRole('combobox', { name: 'Beslenme Şekli' }).selectOption(DEMO_FEEDING_TYPES.liquid.name);
   await feeding.getByRole('button', { name: 'Kaydet' }).click();
-  await expect(screen(page).getByText(DEMO_FEEDING_TYPES.liquid.name)).toBeVisible();
-  const [saved] = await requests('POST', '/vel/api/v1/NutritionType');
-  expect(saved?.query).toBe(`?okId=${STAY.onKayitId}&beslenmeSekli=${DEMO_FEEDING_TYPES.liquid.id}`);
+  // The tiles far down scrolled the title bar shut: its card holds the new type.
+  await expect(screen(page).locator('.vel-patient-card')).toContainText(DEMO_FEEDING_TYPES.liquid.name);
+  expect((await requests('POST', '/vel/api/v1/NutritionType')).map((r) => r.query)).toEqual([
+    `okId=${STAY.onKayitId}&beslenmeSekli=${DEMO_FEEDING_TYPES.liquid.id}`,
+  ]);
 
   await screen(page).getByRole('button', { name: 'Hasta Bilgilendirme' }).click();
   await settled(page);
@@ -83,9 +91,9 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
 
   await screen(page).getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByText('Başarılı')).toBeVisible();
-  const [form] = await requests('POST', '/vel/api/v1/PatientInformationForm');
-  expect((JSON.parse(form?.body ?? '[]') as Array<{ secim: number }>).map((item) => item.secim)).toEqual([
-    1, 1, 1, 0, 0,
+  const saves = await requests('POST', '/vel/api/v1/PatientInformationForm');
+  expect(saves.map((r) => (JSON.parse(r.body) as Array<{ secim: number }>).map((item) => item.secim))).toEqual([
+    [1, 1, 1, 0, 0],
   ]);
 
   // Saved: leaving asks nothing, and the menu shows the feeding type the server holds.
@@ -94,7 +102,7 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
   await settled(page);
   await expect(screen(page).getByRole('navigation', { name: 'Hasta Menüsü' })).toBeVisible();
   await expect(page.getByText(WARNING)).toHaveCount(0);
-  await expect(screen(page).getByText(DEMO_FEEDING_TYPES.liquid.name)).toBeVisible();
+  await expect(screen(page).locator('.vel-patient-card')).toContainText(DEMO_FEEDING_TYPES.liquid.name);
 });
 
 test('leaving the information form without saving drops the ticks, and the form reads what the server holds', async ({
@@ -118,4 +126,22 @@ test('leaving the information form without saving drops the ticks, and the form 
   await screen(page).getByRole('button', { name: 'Hasta Bilgilendirme' }).click();
   await settled(page);
   await expect(screen(page).getByRole('checkbox', { name: 'Hasta hakları ve sorumlulukları' })).toBeChecked();
+});
+
+test('back in the ward list, another patient opens her own menu, not the one seen before', async ({ page }) => {
+  await signIn(page, demoUsers.nurse);
+  await openPatientMenu(page);
+  await acknowledgeIsolation(page);
+  await page.evaluate(() => window.history.back());
+  await settled(page);
+
+  await openFromList(page, DEMO_PATIENTS.favourite.fullName);
+  await dialog(page, 'SOLUNUM İZOLASYONU').getByRole('button', { name: 'Tamam' }).click();
+  await expect(screen(page).locator('.vel-sliver-name')).toHaveText(DEMO_PATIENTS.favourite.fullName);
+  await expect
+    .poll(async () => (await requests('GET', '/vel/api/v1/PatientNote')).map((r) => r.query))
+    .toEqual([
+      `id=${PATIENT.kimlikNo}&doktorId=${STAY.doctorId}&modulKodu=9610`,
+      `id=${DEMO_PATIENTS.favourite.kimlikNo}&doktorId=${DEMO_STAYS.favourite.doctorId}&modulKodu=9610`,
+    ]);
 });

@@ -1,13 +1,20 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { EnabizRepository } from './enabiz/enabiz.calls';
 import { DischargeRoute } from './routes';
 
 export { Diagnosis, PatientDiagnosisDtoModel, PatientDiagnosisModel } from './diagnoses/diagnosis.records';
 export { DischargeRoute } from './routes';
+export { EnabizRepository, type EnabizRepositoryAbstract } from './enabiz/enabiz.calls';
+export { EnabizResponseDto } from './enabiz/enabiz.records';
 
 /** Discharge, transfer, epicrisis and surgical safety. */
 export const dischargeSubsystem: Subsystem = {
   name: 'discharge',
   translations: import.meta.glob('./translate/*.json'),
+  screens: [
+    { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizPage) },
+  ],
+  repositories: [{ type: EnabizRepository, create: () => new EnabizRepository() }],
   placeholders: [
     { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
     { route: DischargeRoute.dischargeEducation, title: 'Taburcu Eğitim' },

@@ -6,6 +6,7 @@ interface ForPatient {
 }
 
 export const DischargeRoute = {
+  enabiz: defineRoute<ForPatient>('/discharge/enabiz'),
   patientDiagnosis: defineRoute<ForPatient>('/discharge/diagnosis'),
   dischargeEducation: defineRoute<ForPatient>('/discharge/education'),
   safeSurgery: defineRoute<ForPatient>('/discharge/safe-surgery'),

@@ -2,13 +2,19 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { HomeRoute } from './routes';
 
 export { HomeRoute } from './routes';
+export { startHomeMenuCalls } from './home-menu/home-menu-calls';
 
 /** The home menu, push messages and the upcoming-treatment reminder. */
 export const homeSubsystem: Subsystem = {
   name: 'home',
   translations: import.meta.glob('./translate/*.json'),
   screens: [
-    { route: HomeRoute.home, load: () => import('./home-menu/nurse-profile.screen').then((m) => m.NurseProfile) },
+    {
+      route: HomeRoute.home,
+      load: () => import('./home-menu/nurse-profile.screen').then((m) => m.NurseProfile),
+      // The sign-in screen leads here: fetched while it waits for the user.
+      preloadWhenIdle: true,
+    },
   ],
   placeholders: [{ route: HomeRoute.treatmentReminder, title: 'Yaklaşan Tedavi' }],
 };

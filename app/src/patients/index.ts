@@ -1,6 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { patientInformCalls } from './patient-inform/patient-inform.calls';
 import { patientListCalls } from './patient-list/patient-list.calls';
+import { patientPhotoCalls } from './patient-photo/patient-photo.calls';
 import { PatientsRoute } from './routes';
 
 export { PatientsRoute } from './routes';
@@ -8,11 +9,19 @@ export { PatientDto } from './records/patient-dto';
 export { isInpatientWard, SubDepartment } from './records/sub-department';
 export { DischargeModel, DischargeStatus } from './records/discharge-model';
 export { EMERGENCY_SUB_DEPARTMENT_DEFAULT, patientGlobals } from './patient-globals';
+export { PatientsPrefKey } from './patients-prefs';
 export { patientListCalls, type PatientListCalls } from './patient-list/patient-list.calls';
 export { OrderRefusedError } from './patient-list/order-refusal';
 export { NO_UNIT_MESSAGE, PatientListBloc, type PatientListRepository } from './patient-list/patient-list.bloc';
 export * from './patient-list/patient-list.events';
 export * from './patient-list/patient-list.states';
+export { patientPhotoCalls, PhotoRefusedError, type PatientPhotoCalls } from './patient-photo/patient-photo.calls';
+export { PatientBloc } from './patient-photo/patient.bloc';
+export * from './patient-photo/patient-photo.events';
+export * from './patient-photo/patient-photo.states';
+export { PatientCard } from './patient-widgets/patient-card';
+export { PatientListWidget } from './patient-widgets/patient-list-widget';
+export { VelSearchableDropDown } from './searchable-drop-down/vel-searchable-drop-down';
 export { PatientSliverAppBar } from './patient-menu/patient-sliver-app-bar';
 export { PatientIdInformation, PatientInformationDto } from './patient-inform/patient-inform.records';
 export { patientInformCalls, type PatientInformCalls } from './patient-inform/patient-inform.calls';
@@ -26,6 +35,18 @@ export const patientsSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   screens: [
     {
+      route: PatientsRoute.inpatients,
+      load: () => import('./inpatient-list/inpatient-list.screen').then((m) => m.PatientList),
+    },
+    {
+      route: PatientsRoute.smartSearch,
+      load: () => import('./smart-search/smart-search.screen').then((m) => m.SmartSearchPage),
+    },
+    {
+      route: PatientsRoute.findPatient,
+      load: () => import('./smart-search/find-patient.screen').then((m) => m.FindPatient),
+    },
+    {
       route: PatientsRoute.patientMenu,
       load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
     },
@@ -35,11 +56,12 @@ export const patientsSubsystem: Subsystem = {
     },
   ],
   placeholders: [
-    { route: PatientsRoute.smartSearch, title: 'Hasta Ara' },
     { route: PatientsRoute.emergency, title: 'Acil' },
     { route: PatientsRoute.policlinic, title: 'Poliklinik' },
-    { route: PatientsRoute.inpatients, title: 'Yatan Hasta' },
     { route: PatientsRoute.awaitingApproval, title: 'Yatış Onayı Bekleyen' },
+    { route: PatientsRoute.dischargeList, title: 'Taburcu Listesi' },
+    { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
+    { route: PatientsRoute.patientsReports, title: 'Yatan Hasta Raporlama' },
   ],
-  velCalls: [patientListCalls, patientInformCalls],
+  velCalls: [patientListCalls, patientPhotoCalls, patientInformCalls],
 };

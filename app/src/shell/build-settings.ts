@@ -1,5 +1,6 @@
 import { PreferenceUtils, PrefKey } from '../core/preferences/preference-utils';
 import type { PlatformSettings } from '../platform/default-platform';
+import { loadDeferredElements } from '../core/widgets/deferred-elements';
 
 /**
  * The server address a fresh installation uses until a settings code sets one: a setting of the
@@ -22,7 +23,13 @@ export const platformSettings: PlatformSettings = {
     import.meta.env.VITE_PUSH_CHANNEL === 'gateway'
       ? PreferenceUtils.getString(PrefKey.GATEWAY_URL) || undefined
       : undefined,
-  // Both dialogs load on first use: the first screen does not carry them.
-  scannerDialog: async () => (await import('../core/scanner/open-scanner-dialog')).openScannerDialog(),
-  biometricPrompt: async (reason) => (await import('../core/biometrics/biometric-prompt')).showBiometricPrompt(reason),
+  // Both dialogs load on first use, with their elements: the first screen does not carry them.
+  scannerDialog: async () => {
+    const [dialog] = await Promise.all([import('../core/scanner/open-scanner-dialog'), loadDeferredElements()]);
+    return dialog.openScannerDialog();
+  },
+  biometricPrompt: async (reason) => {
+    const [prompt] = await Promise.all([import('../core/biometrics/biometric-prompt'), loadDeferredElements()]);
+    return prompt.showBiometricPrompt(reason);
+  },
 };

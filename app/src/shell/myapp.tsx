@@ -7,11 +7,14 @@ import { localeText, TranslationsDelegate, type Locale } from '../core/translate
 import { LocaleContext } from '../core/translate/use-translate';
 import { MyappContext, type MyappState } from '../core/translate/app-locale';
 import { NavigatorBinding } from './navigator-binding';
-import { appRoutes } from './routes';
+import { appRoutes, whenFirstScreenIdle } from './routes';
 import { subsystems } from './subsystems';
 import { AccountRoute } from '../account';
 
 export const APP_TITLE = 'Velistra';
+
+// Built once: a route's element must stay the same across renders of the root application.
+const routes = appRoutes(subsystems, AccountRoute.login.path);
 
 setupIonicReact({ mode: 'md' });
 
@@ -44,6 +47,12 @@ export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
     document.documentElement.lang = shown.languageCode;
   }, [shown]);
 
+  useEffect(() => {
+    whenFirstScreenIdle(() => {
+      routes.preloadIdleScreens().catch((error: unknown) => debugPrint(`preload failed: ${String(error)}`));
+    });
+  }, []);
+
   const setLocale = useCallback((next: Locale) => {
     debugPrint(`locale = ${localeText(next)}`);
     setLocaleState(next);
@@ -56,7 +65,7 @@ export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
         <IonApp>
           <IonReactRouter>
             <NavigatorBinding />
-            <IonRouterOutlet>{appRoutes(subsystems, AccountRoute.login.path)}</IonRouterOutlet>
+            <IonRouterOutlet>{routes.routes}</IonRouterOutlet>
           </IonReactRouter>
         </IonApp>
       </LocaleContext.Provider>

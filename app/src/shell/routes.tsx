@@ -1,41 +1,96 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { Translate } from '../core/translate/translate';
+import { loadDeferredElements } from '../core/widgets/deferred-elements';
 import { CircularWidget } from '../core/widgets/circular-widget';
-import { PlaceholderScreen } from './placeholders';
 
-/** A screen loaded on first visit together with its subsystem's texts. */
-function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>): ReactElement {
-  const Screen = lazy(async () => {
-    const [component] = await Promise.all([load(), Translate.inst.require(subsystem.name)]);
-    return { default: component };
-  });
-  return (
-    <Suspense fallback={<CircularWidget />}>
-      <Screen />
-    </Suspense>
-  );
+/**
+ * A screen loaded on first visit together with its subsystem's texts and the elements the first
+ * screen does not need. `fetch` starts the load
+ * ahead of the visit; once loaded, the screen renders at once, without a loading pass.
+ */
+function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>) {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const fetch = (): Promise<ComponentType> =>
+    (loading ??= Promise.all([load(), Translate.inst.require(subsystem.name), loadDeferredElements()]).then(
+      ([component]) => {
+        loaded = component;
+        return component;
+      },
+    ));
+  const Deferred = lazy(async () => ({ default: await fetch() }));
+  function Screen() {
+    // Decided once per mount: switching from the deferred form later would remount the screen.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded />;
+    return (
+      <Suspense fallback={<CircularWidget />}>
+        <Deferred />
+      </Suspense>
+    );
+  }
+  return { Screen, fetch };
+}
+
+/** The placeholder screen loads with the first placeholder shown: the first screen is none. */
+const loadPlaceholder = () => import('./placeholders').then((m) => m.PlaceholderScreen);
+
+export interface AppRoutes {
+  readonly routes: readonly ReactElement[];
+  /** Loads the screens marked to be fetched while the first screen is idle. */
+  preloadIdleScreens(): Promise<void>;
 }
 
 /** Every screen's route, and a placeholder for each screen not built yet. */
-export function appRoutes(subsystems: readonly Subsystem[], home: string): ReactElement[] {
-  return [
+export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRoutes {
+  const idle: Array<() => Promise<ComponentType>> = [];
+  const routes = [
     ...subsystems.flatMap((subsystem) =>
       (subsystem.screens ?? []).map((entry) => {
-        const element = 'eager' in entry ? <entry.eager /> : lazyScreen(subsystem, entry.load);
-        return <Route key={entry.route.path} path={entry.route.path} element={element} />;
+        if ('eager' in entry) return <Route key={entry.route.path} path={entry.route.path} element={<entry.eager />} />;
+        const { Screen, fetch } = lazyScreen(subsystem, entry.load);
+        if (entry.preloadWhenIdle) idle.push(fetch);
+        return <Route key={entry.route.path} path={entry.route.path} element={<Screen />} />;
       }),
     ),
     ...subsystems.flatMap((subsystem) =>
-      (subsystem.placeholders ?? []).map(({ route, title }) => (
-        <Route
-          key={route.path}
-          path={route.path}
-          element={lazyScreen(subsystem, () => Promise.resolve(() => <PlaceholderScreen title={title} />))}
-        />
-      )),
+      (subsystem.placeholders ?? []).map(({ route, title }) => {
+        const { Screen } = lazyScreen(subsystem, () =>
+          loadPlaceholder().then((Placeholder) => () => <Placeholder title={title} />),
+        );
+        return <Route key={route.path} path={route.path} element={<Screen />} />;
+      }),
     ),
     <Route key="/" path="/" element={<Navigate to={home} replace />} />,
   ];
+  return {
+    routes,
+    preloadIdleScreens: async () => {
+      await Promise.all([loadDeferredElements(), ...idle.map((fetch) => fetch())]);
+    },
+  };
+}
+
+/**
+ * Runs `work` once the first screen is shown and the browser is idle, so that loading ahead never
+ * delays the first screen itself.
+ */
+export function whenFirstScreenIdle(work: () => void): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 200);
+  };
+  // A screen is shown once the router outlet has made its page visible.
+  const shown = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)') !== null;
+  const wait = () => {
+    if (shown()) setTimeout(start, 0);
+    else if (!started) requestAnimationFrame(wait);
+  };
+  requestAnimationFrame(wait);
+  setTimeout(start, 5000);
 }

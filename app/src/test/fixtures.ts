@@ -97,8 +97,6 @@ export interface SentRequest {
   readonly method: string;
   readonly headers: Record<string, string>;
   readonly body: string | undefined;
-  /** The body exactly as sent, for binary bodies. */
-  readonly bytes?: Uint8Array;
 }
 
 export interface FakeReply {
@@ -110,18 +108,35 @@ export interface FakeReply {
 
 /** Answers every request through the HTTP seam with the next reply (or a thrown error), recording what was sent. */
 export function fakeServer(...replies: Array<FakeReply | Error>) {
-  const sent: SentRequest[] = [];
   const queue = [...replies];
+  return answering(() => (queue.length > 1 ? queue.shift() : queue[0]));
+}
+
+/**
+ * Answers each request by its address and method (screens make several requests in an order of
+ * their own, photos included); undefined fails the request as an unprepared one.
+ */
+export function routedServer(answer: (url: string, method: string) => FakeReply | Error | undefined) {
+  return answering(answer);
+}
+
+function answering(answer: (url: string, method: string) => FakeReply | Error | undefined) {
+  const sent: SentRequest[] = [];
+  /** Each request's body exactly as sent, for binary bodies. */
+  const sentBytes: Array<Uint8Array | undefined> = [];
   CustomHttp.setFetch((url, init) => {
     const headers = Object.fromEntries(Object.entries((init.headers ?? {}) as Record<string, string>));
     const body = ArrayBuffer.isView(init.body)
       ? new TextDecoder().decode(init.body)
       : (init.body as string | undefined);
-    const bytes = ArrayBuffer.isView(init.body)
-      ? new Uint8Array(init.body.buffer, init.body.byteOffset, init.body.byteLength).slice()
-      : undefined;
-    sent.push({ url, method: init.method ?? 'GET', headers, body, bytes });
-    const next = queue.length > 1 ? queue.shift() : queue[0];
+    const method = init.method ?? 'GET';
+    sent.push({ url, method, headers, body });
+    sentBytes.push(
+      ArrayBuffer.isView(init.body)
+        ? new Uint8Array(init.body.buffer, init.body.byteOffset, init.body.byteLength).slice()
+        : undefined,
+    );
+    const next = answer(url, method);
     if (next === undefined) return Promise.reject(new Error('no reply prepared'));
     if (next instanceof Error) return Promise.reject(next);
     const contentType = next.contentType === undefined ? 'application/json; charset=utf-8' : next.contentType;
@@ -134,7 +149,7 @@ export function fakeServer(...replies: Array<FakeReply | Error>) {
       new Response(nullBody ? null : payload, { status, statusText: next.statusText ?? '', headers: responseHeaders }),
     );
   });
-  return { sent };
+  return { sent, sentBytes };
 }
 
 /** Translation tables given in the test instead of the bundled files. */

@@ -1,9 +1,12 @@
 import type { AccountCast } from '../account/index.js';
-import { INPATIENT, QUORVANTA_CAPITAL, VEL } from '../core/prefixes.js';
+import { INPATIENT, QUORVANTA, QUORVANTA_CAPITAL, VEL } from '../core/prefixes.js';
 import type { Subsystem } from '../core/subsystem.js';
 import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert } from '../store/store.js';
 import { dischargeRoutes } from './discharge.routes.js';
+import { EnabizAccess, enabizRoutes, TORNEX } from './enabiz.routes.js';
+import { photoUploadRoutes } from './photo-upload.routes.js';
+import { patientsTestRoutes } from './patients.test-routes.js';
 import { patientListRoutes } from './patient-list.routes.js';
 import { PATIENT_MENU_CAST, type PatientMenuCast } from './patient-menu.cast.js';
 import {
@@ -16,8 +19,9 @@ import { checkPatientMenu, PATIENT_MENU_TABLES, seedPatientMenu } from './patien
 import { PATIENTS_CAST, type PatientsCast } from './patients.cast.js';
 import { checkPatients, PATIENTS_TABLES, seedPatients } from './patients.tables.js';
 
-// Authorised units, ward and visit lists, smart search, discharges and patient photos; the patient
-// menu's feeding types, notes, latest isolation and fall-risk records, its information form, and the
+// Authorised units, ward and visit lists, smart search, discharges, patient photos and their upload,
+// and the national health-record access of the hospital system's own interface; the patient menu's
+// feeding types, notes, latest isolation and fall-risk records, its information form, and the
 // patient-identity lookup.
 
 /** The fall-risk assessments are read under the second version of the intensive-care interface. */
@@ -36,16 +40,23 @@ export const patients: Subsystem<Slice, Slice & AccountCast> = {
     checkPatients(cast, checks);
     checkPatientMenu(cast, checks);
   },
-  serve: (ctx) => ({
-    mounts: [
-      { prefix: VEL, routes: patientListRoutes(ctx) },
-      { prefix: VEL, routes: patientMenuRoutes(ctx) },
-      { prefix: QUORVANTA_CAPITAL, routes: dischargeRoutes(ctx) },
-      { prefix: QUORVANTA_CAPITAL, routes: latestIsolationRoutes(ctx) },
-      { prefix: QUORVANTA_V2, routes: latestFallRiskRoutes(ctx) },
-      { prefix: INPATIENT, routes: patientIdentityRoutes(ctx) },
-    ],
-  }),
+  serve: (ctx) => {
+    const enabizAccess = new EnabizAccess();
+    return {
+      mounts: [
+        { prefix: VEL, routes: patientListRoutes(ctx) },
+        { prefix: VEL, routes: patientMenuRoutes(ctx) },
+        { prefix: QUORVANTA_CAPITAL, routes: dischargeRoutes(ctx) },
+        { prefix: QUORVANTA_CAPITAL, routes: latestIsolationRoutes(ctx) },
+        { prefix: QUORVANTA_V2, routes: latestFallRiskRoutes(ctx) },
+        { prefix: QUORVANTA, routes: photoUploadRoutes(ctx) },
+        { prefix: INPATIENT, routes: patientIdentityRoutes(ctx) },
+        { prefix: TORNEX, routes: enabizRoutes(ctx, enabizAccess) },
+      ],
+      testRoutes: patientsTestRoutes(ctx),
+      reset: () => enabizAccess.clear(),
+    };
+  },
 };
 
 export { DEMO_DISCHARGES, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_VISITS } from './patients.cast.js';

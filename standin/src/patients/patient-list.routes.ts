@@ -8,6 +8,7 @@ import { NOT_FOUND_TITLE, problem, sendProblem } from '../core/problem.js';
 import { DateText } from '../core/schema.js';
 import type { PatientsCast } from './patients.cast.js';
 import { Patients } from './patients.js';
+import { PatientPhotos } from './photos.js';
 import { Units } from './units.js';
 
 // The main clinical service: units, patient lists, search and patient photos.
@@ -28,6 +29,7 @@ export function patientListRoutes(ctx: ServerContext<PatientsCast & AccountCast>
     const staff = new Staff(ctx.db);
     const units = new Units(ctx.db);
     const patients = new Patients(ctx.db, ctx.cast.referenceDay);
+    const photos = new PatientPhotos(ctx.db);
 
     app.get('/User/UserAuthorizedDepartments', (request) => {
       const session = sessionOf(request);
@@ -67,7 +69,9 @@ export function patientListRoutes(ctx: ServerContext<PatientsCast & AccountCast>
     app.get('/Patient/Photo', { schema: { querystring: PhotoQuery } }, (request, reply) => {
       const kimlikNo = request.query.identityId;
       const hasPhoto = patients.hasPhoto(kimlikNo);
+      const uploaded = photos.get(kimlikNo);
       if (hasPhoto === undefined) sendProblem(reply, problem(404, NOT_FOUND_TITLE));
+      else if (uploaded) reply.type(uploaded.contentType).send(uploaded.bytes);
       else if (!hasPhoto) reply.code(204).send();
       else reply.type('image/png').send(portraitPng(`patient-${kimlikNo}`));
     });

@@ -32,6 +32,7 @@ export const PATIENTS_TABLES: readonly Table[] = [
      diastolik_kb INTEGER, kan_sekeri REAL, height INTEGER, weight REAL, physio_sessions INTEGER, building INTEGER,
      visit_day TEXT, visit_time TEXT, triage INTEGER, position INTEGER NOT NULL`,
   ],
+  ['patient_photos', 'kimlik_no INTEGER PRIMARY KEY, image BLOB NOT NULL, content_type TEXT NOT NULL'],
   [
     'discharges',
     'id INTEGER PRIMARY KEY, unit_id INTEGER NOT NULL, discharge_date TEXT NOT NULL, record TEXT NOT NULL',

@@ -29,7 +29,14 @@ const base64Utf8: Kind<string> = {
   label: 'Base64 text',
   read: (value, where) => {
     if (typeof value !== 'string') throw new RecordError(`${where}: expected Base64 text`);
-    return new TextDecoder().decode(base64ToBytes(value));
+    let bytes: Uint8Array;
+    try {
+      bytes = base64ToBytes(value);
+    } catch {
+      // Not Base64: a record error like any other unreadable value, not the decoder's own.
+      throw new RecordError(`${where}: expected Base64 text`);
+    }
+    return new TextDecoder().decode(bytes);
   },
   write: (value) => bytesToBase64(new TextEncoder().encode(value)),
 };

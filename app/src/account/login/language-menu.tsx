@@ -1,8 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { Language } from '../../core/translate/language';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
+import { loadDeferredElements } from '../../core/widgets/deferred-elements';
+
+// The list loads on the first tap, with its elements: the first screen does not carry the popover.
+const LanguageChoices = lazy(async () => {
+  const [choices] = await Promise.all([import('./language-choices'), loadDeferredElements()]);
+  return { default: choices.LanguageChoices };
+});
 
 interface Props {
   readonly onChoose: (languageCode: string) => void;
@@ -13,34 +19,23 @@ export function LanguageMenu({ onChoose }: Props) {
   const tr = useTranslate();
   // The click that opened the list anchors it to the button.
   const [opener, setOpener] = useState<Event>();
+  const [used, setUsed] = useState(false);
   return (
     <>
-      <IonButton aria-label={tr('Dil')} onClick={(e) => setOpener(e.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={languageOutline} />
+      <IonButton
+        aria-label={tr('Dil')}
+        onClick={(e) => {
+          setUsed(true);
+          setOpener(e.nativeEvent);
+        }}
+      >
+        <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
       </IonButton>
-      <IonPopover isOpen={opener !== undefined} event={opener} onDidDismiss={() => setOpener(undefined)}>
-        <IonContent>
-          {/* Ionic gives these hosts list roles, so the choices are a list of buttons, not a menu. */}
-          <IonList>
-            {Language.languageList().map((language) => (
-              <IonItem
-                key={language.id}
-                button
-                detail={false}
-                onClick={() => {
-                  setOpener(undefined);
-                  onChoose(language.languageCode);
-                }}
-              >
-                <span className="vel-language-flag" aria-hidden="true">
-                  {language.flag}
-                </span>
-                <IonLabel>{language.name}</IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </IonContent>
-      </IonPopover>
+      {used && (
+        <Suspense fallback={null}>
+          <LanguageChoices label={tr('Dil')} opener={opener} onClose={() => setOpener(undefined)} onChoose={onChoose} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -21,7 +21,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { chooseLanguage, MyappContext } from '../../core/translate/app-locale';
 import { platform } from '../../platform';
 import { AccountRoute } from '../routes';
-import { HomeRoute } from '../../home';
+import { HomeRoute, startHomeMenuCalls } from '../../home';
 import { firstWord, hello, loginMode } from './greeting';
 import { LanguageMenu } from './language-menu';
 import { LoginBloc } from './login.bloc';
@@ -75,9 +75,10 @@ export function Login({ now = () => new Date() }: Props) {
     () =>
       bloc.subscribe((next) => {
         if (next instanceof LoginSuccess) {
-          NavigatorHelper.push(
-            next.tokenResult.isTOTPActive === true ? AccountRoute.twoFactor.path : HomeRoute.home.path,
-          );
+          const twoFactor = next.tokenResult.isTOTPActive === true;
+          // The home menu's calls need not wait for its screen.
+          if (!twoFactor) startHomeMenuCalls();
+          NavigatorHelper.push(twoFactor ? AccountRoute.twoFactor.path : HomeRoute.home.path);
         } else if (next instanceof LoginError) {
           void Toast.show(next.title, { long: true, danger: true });
         }
@@ -184,7 +185,7 @@ export function Login({ now = () => new Date() }: Props) {
                   aria-pressed={!hidden}
                   onClick={() => setHidden(!hidden)}
                 >
-                  <IonIcon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} />
+                  <IonIcon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
                 </IonButton>
               </div>
             </div>

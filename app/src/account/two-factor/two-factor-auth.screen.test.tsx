@@ -87,14 +87,18 @@ describe('two-factor code boxes', () => {
 });
 
 describe('checking the code', () => {
-  it('asks the authentication service with the held token and, on a JSON true, opens the home menu', async () => {
+  it('asks the authentication service with the held token and, on a JSON true, opens the home menu and starts its calls', async () => {
     const server = fakeServer({ body: 'true' });
     render(<TwoFactorAuth />);
     await enter('123456');
     await userEvent.click(signInButton());
     await waitFor(() => expect(push).toHaveBeenCalledWith(HomeRoute.home.path, 'forward'));
+    // The home menu's first calls go out with the accepted token, before its screen is drawn.
+    await waitFor(() => expect(server.sent).toHaveLength(3));
     expect(server.sent.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', `${SERVER}${CHECK_PATH}123456`, 'Bearer held-token'],
+      ['GET', `${SERVER}/auth/api/v1/Generic/constant/program/YURT_DISI`, 'Bearer held-token'],
+      ['GET', `${SERVER}/auth/api/v1/User/current/institution`, 'Bearer held-token'],
     ]);
     expect(device.protectedStore.data.get('TOKEN')).toBe('held-token');
   });

@@ -12,7 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { AccountRoute } from '../routes';
-import { HomeRoute } from '../../home';
+import { HomeRoute, startHomeMenuCalls } from '../../home';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -36,8 +36,10 @@ export function TwoFactorAuth() {
     () =>
       bloc.subscribe((next) => {
         if (next instanceof CheckTOTPCodeLoadedState) {
-          if (next.result) NavigatorHelper.push(HomeRoute.home.path);
-          else void Toast.show(tr('Yanlış bir kod girdiniz.'), { snackBar: true });
+          if (next.result) {
+            startHomeMenuCalls();
+            NavigatorHelper.push(HomeRoute.home.path);
+          } else void Toast.show(tr('Yanlış bir kod girdiniz.'), { snackBar: true });
         } else if (next instanceof CheckTOTPCodeErrorState) {
           void Toast.show(tr('Bir hata oluştu'), { snackBar: true });
         }

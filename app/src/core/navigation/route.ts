@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { NavigatorHelper } from './navigator-helper';
 
@@ -20,17 +21,45 @@ export function defineRoute<A = undefined>(path: string): ScreenRoute<A> {
   };
 }
 
-/**
- * The arguments the shown screen was opened with (undefined when the address was reached another
- * way, such as a reload). They are released when the screen's route is left.
- */
-export function useRouteArgs<A>(_route: ScreenRoute<A>): A | undefined {
-  const location = useLocation();
-  // The address the screen was opened at, not later ones shown above it.
-  const [opened] = useState(() => ({
+/** How the shown screen was opened: its arguments and the navigation id they were pushed under. */
+export interface RouteEntry<A> {
+  readonly args: A | undefined;
+  readonly id: string | undefined;
+}
+
+function entryAt(location: { readonly pathname: string; readonly search: string }) {
+  return {
+    pathname: location.pathname,
     search: location.search,
-    args: NavigatorHelper.argsOf(location.search) as A | undefined,
-  }));
+    id: new URLSearchParams(location.search).get('nav') ?? undefined,
+    args: NavigatorHelper.argsOf(location.search),
+  };
+}
+
+/**
+ * The arguments the shown screen was opened with, and their navigation id (undefined when the
+ * address was reached another way, such as a reload). They are released when the screen's route is
+ * left. A screen left by a back step may be kept and shown again for a new opening of its address:
+ * it then takes the new opening's arguments, and a screen that keys its content by the id starts
+ * afresh instead of showing the earlier opening.
+ */
+export function useRouteEntry<A>(_route: ScreenRoute<A>): RouteEntry<A> {
+  const location = useLocation();
+  const latest = useRef(location);
+  useEffect(() => {
+    latest.current = location;
+  }, [location]);
+  // The address the screen was opened at, not later ones shown above it.
+  const [opened, setOpened] = useState(() => entryAt(location));
+  useIonViewWillEnter(() => {
+    const now = entryAt(latest.current);
+    if (now.pathname === opened.pathname && now.id !== undefined && now.id !== opened.id) setOpened(now);
+  }, [opened]);
   useEffect(() => () => NavigatorHelper.release(opened.search), [opened]);
-  return opened.args;
+  return { args: opened.args as A | undefined, id: opened.id };
+}
+
+/** The arguments the shown screen was opened with; see `useRouteEntry`. */
+export function useRouteArgs<A>(route: ScreenRoute<A>): A | undefined {
+  return useRouteEntry(route).args;
 }

@@ -8,7 +8,12 @@ type AnyRoute = ScreenRoute<any>;
 
 /** A built screen: its route and how its component loads (lazily, with the subsystem's texts). */
 export type ScreenEntry =
-  | { readonly route: AnyRoute; readonly load: () => Promise<ComponentType> }
+  | {
+      readonly route: AnyRoute;
+      readonly load: () => Promise<ComponentType>;
+      /** Fetched while the first screen is idle: the screen the first screen leads to. */
+      readonly preloadWhenIdle?: true;
+    }
   /** Shown at start-up, so it is part of the first bundle. */
   | { readonly route: AnyRoute; readonly eager: ComponentType };
 

@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 export interface ToastOptions {
   /** Long toasts stay 3.5 s, short ones 2 s. */
@@ -13,7 +12,8 @@ export interface ToastOptions {
 /** Short messages over the current screen; callable from state machines and calls as well as screens. */
 export const Toast = {
   async show(message: string, options: ToastOptions = {}): Promise<void> {
-    defineCustomElement();
+    // The toast element loads on first use: the first screen does not carry it.
+    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
     const toast = await toastController.create({
       message,
       duration: options.long ? 3500 : 2000,

@@ -3,6 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { loadDeferredElements } from './deferred-elements';
 import './widgets.css';
 
 /** Closes the overlay with an answer, or without one when called empty; later calls are ignored. */
@@ -34,6 +35,7 @@ export async function presentOverlay<T>(
   content: (close: CloseOverlay<T>) => ReactNode,
   options: OverlayOptions,
 ): Promise<T | undefined> {
+  await loadDeferredElements();
   defineCustomElement();
   // The content gets its own React root, which the modal carries and which goes when the modal goes.
   const page = document.createElement('div');

@@ -11,6 +11,7 @@ import { BEFORE_TREATMENT, FirebaseMessageSettings } from '../../core/notificati
 import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
 import { setTables, testDevice, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
+import { startHomeMenuCalls } from './home-menu-calls';
 import { NurseProfile } from './nurse-profile.screen';
 
 const BASE = 'https://his.example.test';
@@ -126,6 +127,20 @@ describe('NurseProfile', () => {
     render(<NurseProfile />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
     expect(screen.queryByRole('navigation', { name: 'Hasta ekranları' })).not.toBeInTheDocument();
+  });
+
+  it('takes over the calls started when the sign-in was accepted, sending each once and applying an earlier answer', async () => {
+    const requests = server({ abroad: { body: '{"parametreDeger":"T"}' } });
+    startHomeMenuCalls();
+    await vi.waitFor(() => expect(requests.to('user')).toHaveLength(1));
+    render(<NurseProfile />);
+    const menu = await screen.findByRole('navigation', { name: 'Hasta ekranları' });
+    await vi.waitFor(() =>
+      expect(tileTitles(menu)).toEqual(['Poliklinik', 'Yatan Hasta', 'PACS Görüntüleri', 'Yaklaşan Tedavi']),
+    );
+    expect([requests.to('abroad'), requests.to('institution'), requests.to('user')].map((r) => r.length)).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('shows the user’s card and the tiles once loaded', async () => {

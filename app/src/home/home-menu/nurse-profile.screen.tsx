@@ -4,18 +4,15 @@ import { logOutOutline, settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import {
   AccountRoute,
-  LoginBloc,
   NurseInformationErrorState,
-  NurseInformationEvent,
   NurseInformationInitialState,
   NurseInformationLoadedState,
 } from '../../account';
 import {
   GetIsAbroadValueErrorState,
-  GetIsAbroadValueInitialState,
   GetIsAbroadValueLoadedState,
-  PatientListBloc,
   patientGlobals,
+  type PatientState,
 } from '../../patients';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { CustomHttp } from '../../core/http/custom-http';
@@ -28,6 +25,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { LogoutDialogWidget } from '../../core/widgets/logout-dialog-widget';
 import { FirebaseNotificationBloc } from '../push/firebase-notification.bloc';
+import { sendFirstCalls, takeHomeMenuBlocs } from './home-menu-calls';
 import { HomeMenuTile } from './home-menu-tile';
 import { HomeMessaging } from './home-messaging';
 import { homeTiles } from './home-tiles';
@@ -41,8 +39,10 @@ import './home-menu.css';
 /** The home menu after sign-in: the user card, the patient search, the patient views and logout. */
 export function NurseProfile() {
   const tr = useTranslate();
-  const loginBloc = useBloc(() => new LoginBloc());
-  const patientListBloc = useBloc(() => new PatientListBloc());
+  // The first calls may have started when the sign-in was accepted.
+  const [first] = useState(takeHomeMenuBlocs);
+  const loginBloc = useBloc(() => first.loginBloc);
+  const patientListBloc = useBloc(() => first.patientListBloc);
   const topicsBloc = useBloc(() => new FirebaseNotificationBloc());
   const state = useBlocState(loginBloc);
   const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
@@ -51,24 +51,27 @@ export function NurseProfile() {
 
   useEffect(() => {
     messaging.setShown(true);
-    const unsubscribeAbroad = patientListBloc.subscribe((next) => {
+    const onAbroad = (next: PatientState) => {
       if (next instanceof GetIsAbroadValueLoadedState) {
         patientGlobals.isAbroad = next.value === 'T';
         setIsAbroad(patientGlobals.isAbroad);
       } else if (next instanceof GetIsAbroadValueErrorState) {
         void Toast.show(Translate.text(next.errorMessage));
       }
-    });
+    };
+    const unsubscribeAbroad = patientListBloc.subscribe(onAbroad);
     const unsubscribeTopics = topicsBloc.subscribe((next) => void messaging.onTopicsState(next));
-    void patientListBloc.add(new GetIsAbroadValueInitialState());
-    void loginBloc.add(new NurseInformationEvent());
+    if (first.started) {
+      // An answer that came before the screen: applied now.
+      if (patientListBloc.state) onAbroad(patientListBloc.state);
+    } else sendFirstCalls(first);
     messaging.notificationFunc(topicsBloc);
     return () => {
       messaging.setShown(false);
       unsubscribeAbroad();
       unsubscribeTopics();
     };
-  }, [loginBloc, patientListBloc, topicsBloc, messaging]);
+  }, [first, loginBloc, patientListBloc, topicsBloc, messaging]);
 
   // Each loaded user: keep the photo and name for the next sign-in screen, pair the device token.
   useEffect(() => {
@@ -101,7 +104,7 @@ export function NurseProfile() {
           <IonTitle className="ion-text-center">{tr('Velistra')}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={tr('Ayarlar')} onClick={() => NavigatorHelper.push(AccountRoute.settings.path)}>
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -42,7 +42,7 @@ export function PatientSearchField() {
         }}
       />
       <IonButton fill="clear" aria-label={tr('Bileklik okut')} onClick={() => void scanWristband()}>
-        <IonIcon slot="icon-only" icon={cameraOutline} />
+        <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
       </IonButton>
       <IonButton
         fill="clear"
@@ -51,7 +51,7 @@ export function PatientSearchField() {
           if (text !== '') openSearch(text);
         }}
       >
-        <IonIcon slot="icon-only" icon={searchOutline} />
+        <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
       </IonButton>
     </div>
   );

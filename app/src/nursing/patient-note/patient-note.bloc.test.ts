@@ -75,7 +75,7 @@ describe('the patient menu’s requests', () => {
   it.each([
     ['a refused reply: its reason phrase', NOT_FOUND, 'Not Found'],
     ['an unreadable reply: the usual message, not an endless spinner', new RecordError('bad'), UNHANDLED_ERROR],
-  ])('ends a failed isolation request with %s', async (_, error, message) => {
+  ] satisfies Array<[string, Error, string]>)('ends a failed isolation request with %s', async (_, error, message) => {
     const states = await run(repository({ getIsolation: () => Promise.reject(error) }), new GetIsolationEvent(88001));
     expect(names(states)).toEqual(['GetIsolationInitialState', 'GetIsolationErrorState']);
     expect(last(states).errorMessage).toBe(message);

@@ -3,7 +3,7 @@ import { saveOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -131,9 +131,9 @@ export function PatientInformForm({ patient }: Props) {
   );
 }
 
-/** The form's page. */
+/** The form's page; each opening reads the form afresh. */
 export function PatientInform() {
-  const args = useRouteArgs(PatientsRoute.patientInform);
+  const { args, id } = useRouteEntry(PatientsRoute.patientInform);
   if (args === undefined) return <NoPatientPage />;
-  return <PatientInformForm patient={args.patient} />;
+  return <PatientInformForm key={id} patient={args.patient} />;
 }

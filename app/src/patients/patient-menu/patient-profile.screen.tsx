@@ -4,7 +4,7 @@ import { AccountPrefKey } from '../../account';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { Logger } from '../../core/logger/logger';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -194,9 +194,9 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
   );
 }
 
-/** The patient menu's page. */
+/** The patient menu's page; each opening starts afresh, for its own patient. */
 export function PatientProfile() {
-  const args = useRouteArgs(PatientsRoute.patientMenu);
+  const { args, id } = useRouteEntry(PatientsRoute.patientMenu);
   if (args === undefined) return <NoPatientPage />;
-  return <PatientMenu patient={args.patient} icuButtonsEnabled={args.icuButtonsEnabled} />;
+  return <PatientMenu key={id} patient={args.patient} icuButtonsEnabled={args.icuButtonsEnabled} />;
 }

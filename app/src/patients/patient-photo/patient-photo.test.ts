@@ -26,12 +26,17 @@ async function upload(...replies: Array<FakeReply | Error>) {
   bloc.subscribe((state) => states.push(state));
   await bloc.add(new UploadPatientPhotoEvent(PHOTO, '700145'));
   await bloc.close();
-  return { sent: server.sent, names: states.map((state) => state.stateName), last: states.at(-1) };
+  return {
+    sent: server.sent,
+    sentBytes: server.sentBytes,
+    names: states.map((state) => state.stateName),
+    last: states.at(-1),
+  };
 }
 
 describe('the photo upload request', () => {
   it('posts every byte unchanged as an octet stream to the patient’s photo address', async () => {
-    const { sent } = await upload({ body: '' });
+    const { sent, sentBytes } = await upload({ body: '' });
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       url: `${BASE}/quorvanta/api/v1/Patient/photo/700145`,
@@ -42,7 +47,7 @@ describe('the photo upload request', () => {
         authorization: 'Bearer tok-1',
       },
     });
-    expect(sent[0]?.bytes).toEqual(PHOTO);
+    expect(sentBytes[0]).toEqual(PHOTO);
   });
 
   it('puts the id into the address as one segment', async () => {

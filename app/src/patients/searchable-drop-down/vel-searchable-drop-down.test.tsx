@@ -82,8 +82,12 @@ describe('the selection dialog', () => {
       'Çocuk Servisi',
       'Ilgaz Servisi',
     ]);
-    await userEvent.type(search, 'servis');
-    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Çocuk Servisi', 'Ilgaz Servisi']);
+    // Set, not typed: the modal's focus handling may still be moving focus while it presents.
+    fireEvent.change(search, { target: { value: 'servis' } });
+    // The dialog draws in a root of its own, outside the test's act scope: wait for it.
+    await waitFor(() =>
+      expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Çocuk Servisi', 'Ilgaz Servisi']),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Ilgaz Servisi' }));
     await expectClosed();
     expect(onChanged).toHaveBeenCalledWith({ id: 3 });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, searchOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Translate } from '../../core/translate/translate';
 import { presentOverlay } from '../../core/widgets/present-overlay';
 import { keyText, searchKeys, textOf, visibleKeys } from './drop-down-search';
@@ -21,6 +21,8 @@ interface Props<T> {
   readonly primaryColor?: string;
 }
 
+const WHITE = /^(?:white|#fff(?:fff)?)$/i;
+
 function SelectionDialog({
   texts,
   primaryColor,
@@ -36,10 +38,11 @@ function SelectionDialog({
   const [allKeys] = useState(() => searchKeys(texts));
   const [query, setQuery] = useState('');
   const shownKeys = visibleKeys(allKeys, query);
-  const colour = primaryColor === undefined ? {} : { borderColor: primaryColor, color: primaryColor };
+  // On the white dialog a white primary colour would hide the box and the close button: defaults then.
+  const tint = primaryColor === undefined || WHITE.test(primaryColor) ? undefined : primaryColor;
   return (
     <div className="vel-drop-down-dialog">
-      <label className="vel-drop-down-search" style={primaryColor === undefined ? {} : { borderColor: primaryColor }}>
+      <label className="vel-drop-down-search" style={tint === undefined ? {} : { borderColor: tint }}>
         <input
           type="search"
           value={query}
@@ -47,11 +50,7 @@ function SelectionDialog({
           aria-label={Translate.text('Ara')}
           onChange={(event) => setQuery(event.target.value)}
         />
-        <IonIcon
-          icon={searchOutline}
-          aria-hidden="true"
-          style={primaryColor === undefined ? {} : { color: primaryColor }}
-        />
+        <IonIcon icon={searchOutline} aria-hidden="true" style={tint === undefined ? {} : { color: tint }} />
       </label>
       <ul className="vel-drop-down-list">
         {shownKeys.map((key) => (
@@ -63,7 +62,12 @@ function SelectionDialog({
         ))}
       </ul>
       <div className="vel-drop-down-actions">
-        <button type="button" className="vel-drop-down-close" style={colour} onClick={onClose}>
+        <button
+          type="button"
+          className="vel-drop-down-close"
+          style={tint === undefined ? {} : { color: tint }}
+          onClick={onClose}
+        >
           {Translate.text('Kapat')}
         </button>
       </div>
@@ -82,21 +86,23 @@ export function VelSearchableDropDown<T>({
   primaryColor,
 }: Props<T>) {
   const [selectedText, setSelectedText] = useState('');
+  const report = useEffectEvent((item: T | null) => onChanged(item));
 
   // The rules of every drawing: the owner's position, then a lone entry chooses itself, then no items clear it.
-  let shown = initialIndex !== undefined && texts.length > 0 ? textOf(texts[initialIndex]) : selectedText;
-  const lone = shown === '' && texts.length === 1 && items.length > 0;
-  if (lone) shown = textOf(texts[0]);
-  if (items.length === 0) shown = '';
+  const ownerText = initialIndex !== undefined && texts.length > 0 ? textOf(texts[initialIndex]) : '';
+  const chosenText = ownerText === '' ? selectedText : ownerText;
+  const lone = chosenText === '' && texts.length === 1 && items.length > 0;
+  if (items.length === 0 && selectedText !== '') setSelectedText('');
+  const shown = items.length === 0 ? '' : lone ? textOf(texts[0]) : chosenText;
 
+  // A lone entry is reported once, when it comes; no items are reported at every drawing.
+  const loneKey = lone ? searchKeys(texts)[0] : undefined;
   useEffect(() => {
-    if (items.length === 0) {
-      setSelectedText('');
-      onChanged(null);
-    } else if (lone) {
-      setSelectedText(textOf(texts[0]));
-      onChanged(items[0] as T);
-    }
+    if (loneKey !== undefined && items[0] !== undefined) report(items[0]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lone entry, not each new items array, is the trigger
+  }, [loneKey]);
+  useEffect(() => {
+    if (items.length === 0) report(null);
   });
 
   const open = async () => {

@@ -25,7 +25,7 @@ function toMessage(wire: WireMessage): PushMessage {
  * stream per token). Without a channel address the browser has no push messages.
  */
 export class BrowserPushMessaging implements PushMessaging {
-  private token: string | undefined;
+  private tokenRequest: Promise<string | undefined> | undefined;
   private stream: EventSource | undefined;
   private readonly foreground: Array<(m: PushMessage) => void> = [];
 
@@ -37,13 +37,23 @@ export class BrowserPushMessaging implements PushMessaging {
     return url;
   }
 
-  async getToken(): Promise<string | undefined> {
-    if (this.token) return this.token;
+  /** One token per browser: callers asking at once (topic subscriptions, the pairing) share one request. */
+  getToken(): Promise<string | undefined> {
+    this.tokenRequest ??= this.requestToken().catch((error: unknown) => {
+      this.tokenRequest = undefined;
+      throw error;
+    });
+    return this.tokenRequest;
+  }
+
+  private async requestToken(): Promise<string | undefined> {
     const reply = await fetch(`${this.base()}/__push/token`, { method: 'POST' });
     if (!reply.ok) throw new Error(`Push token request failed with ${reply.status}`);
     const { token } = (await reply.json()) as { token?: unknown };
-    if (typeof token !== 'string' || token === '') return undefined;
-    this.token = token;
+    if (typeof token !== 'string' || token === '') {
+      this.tokenRequest = undefined;
+      return undefined;
+    }
     return token;
   }
 

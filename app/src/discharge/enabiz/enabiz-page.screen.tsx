@@ -1,0 +1,80 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useRouteArgs } from '../../core/navigation/route';
+import { useTranslate } from '../../core/translate/use-translate';
+import { CircularWidget } from '../../core/widgets/circular-widget';
+import { PatientCard } from '../../patients';
+import { platform } from '../../platform';
+import { DischargeRoute } from '../routes';
+import logo from '../assets/e-nabiz-logo.svg';
+import { EnabizBloc } from './enabiz.bloc';
+import { GetEnabizEvent } from './enabiz.events';
+import { GetEnabizErrorState, GetEnabizInitialState, GetEnabizLoadedState } from './enabiz.states';
+import { isWebAddress } from './web-address';
+import './enabiz-page.css';
+
+/** Shown as it stands, untranslated. */
+const REDIRECTING = 'Kimliğiniz doğrulandı, e-nabız sayfasına yönlendiriliyorsunuz...';
+
+/** The national health-record page: asks for access to the patient's record and opens it in the browser. */
+export function EnabizPage() {
+  const tr = useTranslate();
+  const patient = useRouteArgs(DischargeRoute.enabiz)?.patient;
+  const bloc = useBloc(() => new EnabizBloc());
+  const state = useBlocState(bloc);
+  const asked = useRef(false);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    const visitId = patient?.onKayitId;
+    // Without the admission there is no visit to ask for.
+    if (asked.current || visitId === undefined) return;
+    asked.current = true;
+    void bloc.add(new GetEnabizEvent(visitId));
+  }, [bloc, patient]);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof GetEnabizLoadedState) || opened.current) return;
+    const { Islem, Url } = next.response;
+    if (Islem && isWebAddress(Url)) {
+      opened.current = true;
+      void platform().externalBrowser.open(Url);
+    }
+  });
+
+  const body = () => {
+    if (state instanceof GetEnabizInitialState) return <CircularWidget />;
+    if (state instanceof GetEnabizErrorState) return <p role="alert">{state.errorMessage}</p>;
+    if (state instanceof GetEnabizLoadedState) {
+      const { Islem, Url, Mesaj } = state.response;
+      if (!Islem) return <p role="status">{Mesaj}</p>;
+      if (!isWebAddress(Url)) return <p role="alert">{tr('E-nabız adresi açılamadı.')}</p>;
+      return (
+        <p role="status" className="vel-enabiz-redirect">
+          {REDIRECTING}
+        </p>
+      );
+    }
+    return <p role="alert">{tr('Bir hata oluştu')}</p>;
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="vel-enabiz-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            {tr('E-Nabız')}
+          </IonTitle>
+        </IonToolbar>
+        {patient && <PatientCard patient={patient} title={tr('E-Nabız')} subTitle="" iconAsset={logo} />}
+      </IonHeader>
+      <IonContent>
+        <div className="vel-fill-center vel-enabiz-body">{body()}</div>
+      </IonContent>
+    </IonPage>
+  );
+}

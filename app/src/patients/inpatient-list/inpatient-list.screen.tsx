@@ -1,0 +1,238 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccountPrefKey } from '../../account';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { PreferenceUtils } from '../../core/preferences/preference-utils';
+import { useTranslate } from '../../core/translate/use-translate';
+import { CircularWidget } from '../../core/widgets/circular-widget';
+import { patientGlobals } from '../patient-globals';
+import { PatientListBloc } from '../patient-list/patient-list.bloc';
+import { GetPatientList, GetUserAuthorizedDepartments } from '../patient-list/patient-list.events';
+import {
+  GetPatientListInitialState,
+  GetPatientListSuccess,
+  GetSubDepartmentAttempt,
+  GetSubDepartmentErrorState,
+  GetSubDepartmentLoadedState,
+} from '../patient-list/patient-list.states';
+import { PatientRows } from '../patient-rows/patient-rows';
+import type { PatientDto } from '../records/patient-dto';
+import { isInpatientWard, type SubDepartment } from '../records/sub-department';
+import { PatientsRoute } from '../routes';
+import { bubbleSort, isFavorite, loadListFromPrefs, saveListToPrefs, toggleFavorite } from './favorites';
+import { UnitMenu } from './unit-menu';
+import { WardPicker, type WardEntry } from './ward-picker';
+import '../patient-rows/patient-rows.css';
+import './inpatient-list.css';
+
+/** The ward an automatic request asks for; the first one when the remembered position is beyond the list. */
+function rememberedWard(): SubDepartment | undefined {
+  const wards = patientGlobals.subdepartmentList;
+  return wards[patientGlobals.inpatientIndex] ?? wards[0];
+}
+
+/** The ward view: the user picks an inpatient ward and sees its patients, favourites first. */
+export function PatientList() {
+  const tr = useTranslate();
+  const bloc = useBloc(() => new PatientListBloc());
+  const state = useBlocState(bloc);
+  const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
+  const [myPatientsSwitch, setMyPatientsSwitch] = useState(false);
+  const myPatients = useRef(false);
+  // The stored favourites; none stored (or unreadable) keeps the empty start.
+  const [favoritePatients, setFavoritePatients] = useState<readonly string[]>(() => loadListFromPrefs() ?? []);
+  const favorites = useRef(favoritePatients);
+  // What is drawn: the shared lists, copied here so that their changes redraw the screen.
+  const [patients, setPatients] = useState<readonly PatientDto[]>(() => {
+    patientGlobals.globalPatientList = bubbleSort(patientGlobals.globalPatientList, favoritePatients);
+    return patientGlobals.globalPatientList;
+  });
+  const [wards, setWards] = useState<readonly SubDepartment[]>(patientGlobals.subdepartmentList);
+  const started = useRef(false);
+
+  const askForPatients = useCallback(
+    (ward: SubDepartment | undefined, forMyPatients: boolean) => {
+      const { subDepartmentId, depertmentId } = ward ?? {};
+      // A unit without its ids names no ward to ask for.
+      if (subDepartmentId === undefined || depertmentId === undefined) return;
+      void bloc.add(new GetPatientList(subDepartmentId, depertmentId, ward?.emergency ?? false, forMyPatients));
+    },
+    [bloc],
+  );
+
+  /** New favourites: the list is sorted again from its last order. */
+  const applyFavorites = useCallback((next: readonly string[]) => {
+    favorites.current = next;
+    setFavoritePatients(next);
+    patientGlobals.globalPatientList = bubbleSort(patientGlobals.globalPatientList, next);
+    setPatients(patientGlobals.globalPatientList);
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    patientGlobals.departmentFlag = 'T';
+    void bloc.add(new GetUserAuthorizedDepartments());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof GetSubDepartmentLoadedState) {
+      patientGlobals.subdepartmentList = next.subDepartments.filter(isInpatientWard);
+      setWards(patientGlobals.subdepartmentList);
+      if (patientGlobals.subdepartmentList.length > 0) askForPatients(rememberedWard(), myPatients.current);
+    } else if (next instanceof GetPatientListSuccess) {
+      patientGlobals.globalPatientList = bubbleSort(next.patients, favorites.current);
+      patientGlobals.icuButtonsEnabled = next.icuButtonsConstant === 'T';
+      setPatients(patientGlobals.globalPatientList);
+    }
+  });
+
+  const pickWard = (entry: WardEntry | null) => {
+    if (entry === null) return;
+    const position = wards.indexOf(entry.value);
+    if (position === -1) return;
+    patientGlobals.inpatientInitialIndex = position;
+    patientGlobals.inpatientIndex = position;
+    patientGlobals.inpatientSelection = entry.value;
+    askForPatients(entry.value, myPatients.current);
+  };
+
+  const switchMyPatients = (on: boolean) => {
+    myPatients.current = on;
+    setMyPatientsSwitch(on);
+    askForPatients(rememberedWard(), on);
+  };
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    if (patientGlobals.subdepartmentList.length === 0) void bloc.add(new GetUserAuthorizedDepartments());
+    else askForPatients(rememberedWard(), myPatients.current);
+    // The new list arrives through the states.
+    event.detail.complete();
+  };
+
+  const toggle = (patient: PatientDto) => {
+    const name = patient.adiSoyadi;
+    // A patient without a name cannot be told apart in the favourites.
+    if (name === undefined) return;
+    const next = toggleFavorite(favorites.current, name);
+    applyFavorites(next);
+    void saveListToPrefs(next).then(() => {
+      const stored = loadListFromPrefs();
+      if (stored !== undefined) applyFavorites(stored);
+    });
+  };
+
+  const listArea = (empty: boolean) => (
+    <div className="vel-inpatient-body">
+      {!myPatientsSwitch && (
+        <WardPicker wards={wards} initialIndex={patientGlobals.inpatientInitialIndex} onPick={pickWard} />
+      )}
+      {isDoctor && (
+        <div className="vel-my-patients">
+          <IonToggle
+            checked={myPatientsSwitch}
+            justify="space-between"
+            onIonChange={(event) => switchMyPatients(event.detail.checked)}
+          >
+            {tr('Hastalarım')}
+          </IonToggle>
+        </div>
+      )}
+      <div className="vel-inpatient-rows">
+        {empty ? (
+          <p className="vel-fill-center vel-inpatient-none">{tr('Yatışı Olan Hasta Bulunmamaktadır')}</p>
+        ) : (
+          <PatientRows
+            patients={patients}
+            label={tr('Hasta Listesi')}
+            icuButtonsEnabled={patientGlobals.icuButtonsEnabled}
+            myPatients={myPatientsSwitch}
+            subDepartments={wards}
+            favorites={{ isFavorite: (patient) => isFavorite(patient, favoritePatients), toggle }}
+          />
+        )}
+      </div>
+    </div>
+  );
+
+  const body = () => {
+    // Before the first state the units have just been asked for: loading, not an error.
+    if (
+      state === undefined ||
+      state instanceof GetSubDepartmentAttempt ||
+      state instanceof GetPatientListInitialState
+    ) {
+      return <CircularWidget />;
+    }
+    if (state instanceof GetSubDepartmentErrorState) {
+      return (
+        <p className="vel-fill-center vel-inpatient-error" role="alert">
+          {wards.length === 0 ? tr('Servis Yetkisi Yok.') : tr(state.errorMessage)}
+        </p>
+      );
+    }
+    if (state instanceof GetPatientListSuccess) return listArea(patients.length === 0);
+    if (wards.length === 0) {
+      return (
+        <p className="vel-fill-center vel-inpatient-unknown" role="alert">
+          {tr('Bilinmeyen Hata')}
+        </p>
+      );
+    }
+    return listArea(false);
+  };
+
+  // A failed list leaves only its message: nothing to pull.
+  const canRefresh = !(state instanceof GetSubDepartmentErrorState);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="vel-list-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" color="medium" />
+          </IonButtons>
+          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+            {tr('Hasta Listesi')}
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              color="medium"
+              aria-label={tr('Hasta Ara')}
+              onClick={() => {
+                if (patientGlobals.globalPatientList.length > 0) {
+                  PatientsRoute.findPatient.push({ myPatients: myPatientsSwitch });
+                }
+              }}
+            >
+              <IonIcon slot="icon-only" icon={searchOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {canRefresh && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {body()}
+      </IonContent>
+      {!patientGlobals.isAbroad && <UnitMenu />}
+    </IonPage>
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './patient-rows.css';
+
+interface Props<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The accessible name of the list. */
+  readonly label: string;
+  /** Free space after the last row. */
+  readonly footerSpace?: number;
+}
+
+/** Rows drawn beyond the visible ones on either side, so a fast scroll does not show blank space. */
+const OVERSCAN = 6;
+/** The row height assumed until the first row has been measured. */
+const ESTIMATED_ROW = 114;
+
+function observeSize(element: Element, onResize: () => void): () => void {
+  // jsdom has no ResizeObserver; there the first measurement stands.
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  const observer = new ResizeObserver(onResize);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * A scrolling list that draws only the rows on screen. Rows are alike (one line per field, cut
+ * with an ellipsis), so one measured row gives every row's height, at any font size. The scroll
+ * element is the page's scroll host, so pull-to-refresh works over it.
+ */
+export function WindowedList<T>({ items, itemKey, renderItem, label, footerSpace = 100 }: Props<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const firstRow = useRef<HTMLLIElement>(null);
+  const frame = useRef(0);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState(0);
+  const [rowHeight, setRowHeight] = useState(ESTIMATED_ROW);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const measure = () => setViewport(element.clientHeight);
+    measure();
+    return observeSize(element, measure);
+  }, []);
+
+  const hasRows = items.length > 0;
+  useLayoutEffect(() => {
+    const row = firstRow.current;
+    if (!row) return undefined;
+    const measure = () => {
+      if (row.offsetHeight > 0) setRowHeight(row.offsetHeight);
+    };
+    measure();
+    return observeSize(row, measure);
+  }, [hasRows]);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const onScroll = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => setScrollTop(scroller.current?.scrollTop ?? 0));
+  };
+
+  const height = viewport > 0 ? viewport : window.innerHeight;
+  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN);
+  const last = Math.min(items.length, Math.ceil((scrollTop + height) / rowHeight) + OVERSCAN);
+  const shown = items.slice(first, last);
+
+  return (
+    <div ref={scroller} className="vel-windowed ion-content-scroll-host" onScroll={onScroll}>
+      <ul className="vel-windowed-rows" aria-label={label} style={{ height: items.length * rowHeight + footerSpace }}>
+        {shown.map((item, offset) => {
+          const index = first + offset;
+          return (
+            <li
+              key={itemKey(item, index)}
+              ref={offset === 0 ? firstRow : undefined}
+              className="vel-windowed-row"
+              style={{ transform: `translateY(${index * rowHeight}px)` }}
+              aria-setsize={items.length}
+              aria-posinset={index + 1}
+            >
+              {renderItem(item, index)}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

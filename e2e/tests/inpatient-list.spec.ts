@@ -1,0 +1,153 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PATIENTS, DEMO_UNITS } from '../../standin/src/store/cast';
+import { STANDIN_URL } from '../support/addresses';
+import { expect, screen, settled, standin, test } from '../support/app';
+import { demoUsers } from '../support/demo';
+import { signIn } from '../support/sign-in';
+
+const P = DEMO_PATIENTS;
+
+/** A 2-by-2 PNG, as a phone's file picker would hand over a photo. */
+const PHOTO_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openInpatientList(page: Page): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
+  await settled(page);
+  await expect(screen(page).getByRole('list', { name: 'Hasta Listesi' })).toBeVisible();
+}
+
+/** The full names of the rows, top to bottom. */
+async function rowNames(page: Page): Promise<string[]> {
+  const names = await screen(page).locator('.vel-row-fullname').allTextContents();
+  return names.map((name) => name.replace(/ - $/, ''));
+}
+
+function row(page: Page, name: string): Locator {
+  return screen(page)
+    .getByRole('listitem')
+    .filter({ hasText: `${name} - ` });
+}
+
+/** Swipes a row open from its end, as a finger would. */
+async function swipeOpen(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await standin.reset();
+});
+
+test('a nurse picks a ward, marks a favourite, finds a patient by a scanned wristband and opens her', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.nurse);
+  await openInpatientList(page);
+  await expect
+    .poll(() => rowNames(page))
+    .toEqual([P.isolated.fullName, 'MEHMET KAYA', 'MEHMET KAYA', P.favourite.fullName]);
+
+  await screen(page)
+    .getByRole('button', { name: /Servis Seçiniz/ })
+    .click();
+  // The dialog's content is slotted into the modal, not inside its dialog element.
+  const picker = page.locator('ion-modal');
+  await picker.getByRole('searchbox', { name: 'Ara' }).fill('çocuk');
+  await picker.getByRole('button', { name: DEMO_UNITS.childrensWard.name }).click();
+  await expect.poll(() => rowNames(page)).toEqual([P.child.fullName]);
+
+  await screen(page)
+    .getByRole('button', { name: new RegExp(DEMO_UNITS.childrensWard.name) })
+    .click();
+  await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.internalWard.name }).click();
+  await expect.poll(() => rowNames(page)).toHaveLength(4);
+
+  await swipeOpen(page, row(page, P.favourite.fullName));
+  await row(page, P.favourite.fullName).getByText('Favori').click();
+  await expect
+    .poll(() => rowNames(page))
+    .toEqual([P.favourite.fullName, P.isolated.fullName, 'MEHMET KAYA', 'MEHMET KAYA']);
+  await expect(row(page, P.favourite.fullName).getByRole('img', { name: 'Favori' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FavoritePatientsKey'))).toBe(
+    JSON.stringify(JSON.stringify([P.favourite.fullName])),
+  );
+  // The patient with contact isolation and fall risk shows both marks.
+  await expect(row(page, P.isolated.fullName).getByRole('img', { name: 'Temas izolasyonu' })).toBeVisible();
+  await expect(row(page, P.isolated.fullName).getByRole('img', { name: 'Düşme riski' })).toBeVisible();
+
+  await page.goBack();
+  await settled(page);
+  await screen(page).getByRole('button', { name: 'Bileklik okut' }).click();
+  const scanner = page.getByRole('dialog', { name: 'Barkod / QR Okut' });
+  await scanner.getByLabel('Barkod / QR metni').fill(String(P.isolated.kimlikNo));
+  await scanner.getByRole('button', { name: 'Tamam' }).click();
+  await settled(page);
+  await expect(screen(page).getByRole('list', { name: 'Hasta Ara' })).toBeVisible();
+  expect(await rowNames(page)).toEqual([P.isolated.fullName]);
+  const searches = (await standin.requests()).filter(
+    (r) => r.method === 'GET' && r.path === '/vel/api/v1/Patient/SmartSearch',
+  );
+  expect(searches.map((r) => r.query)).toEqual([`key=${P.isolated.kimlikNo}`]);
+
+  await row(page, P.isolated.fullName).getByRole('button').first().click();
+  await settled(page);
+  await expect(screen(page).getByRole('heading', { name: 'Hasta Menüsü' })).toBeVisible();
+});
+
+test('from a row, the health-record page opens the record in the browser and a new photo is taken on the card', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.nurse);
+  await openInpatientList(page);
+  await swipeOpen(page, row(page, P.isolated.fullName));
+  const popup = page.waitForEvent('popup');
+  await row(page, P.isolated.fullName).getByText('E-nabız').click();
+  await settled(page);
+  await expect(
+    screen(page).getByText('Kimliğiniz doğrulandı, e-nabız sayfasına yönlendiriliyorsunuz...'),
+  ).toBeVisible();
+  const record = await popup;
+  await expect(record.getByText(`${P.isolated.fullName}: e-Nabız kaydı (stand-in)`)).toBeVisible();
+  await record.close();
+
+  // The card's citizen id is masked; a long press on the photo takes a new one.
+  await expect(screen(page).getByRole('region', { name: P.isolated.fullName })).toContainText(
+    /T\.C\. Kimlik: \d{4}\*{4}\d{3}Baba/,
+  );
+  const photo = screen(page).getByRole('button', { name: 'Fotoğraf çek' });
+  const box = await photo.boundingBox();
+  if (!box) throw new Error('photo not on screen');
+  const chooser = page.waitForEvent('filechooser');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+
+  await expect
+    .poll(async () =>
+      (await standin.requests()).filter(
+        (r) => r.method === 'POST' && r.path.endsWith(`/Patient/photo/${P.isolated.kimlikNo}`),
+      ),
+    )
+    .toHaveLength(1);
+  const upload = (await standin.requests()).find((r) => r.method === 'POST' && r.path.includes('/Patient/photo/'));
+  expect(upload?.path).toBe(`/quorvanta/api/v1/Patient/photo/${P.isolated.kimlikNo}`);
+  expect(upload?.headers['content-type']).toBe('application/octet-stream');
+  expect(Buffer.from(upload?.body ?? '', 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+  await expect(page.getByText('Başarılı')).toBeVisible();
+  // The card shows the new photo, read back from the server's photo address.
+  const shown = await fetch(`${STANDIN_URL}/vel/api/v1/Patient/Photo?identityId=${P.isolated.kimlikNo}`, {
+    headers: { authorization: upload?.headers.authorization ?? '' },
+  });
+  expect(shown.headers.get('content-type')).toBe('image/jpeg');
+  await expect(screen(page).locator('.vel-patient-card-image[src^="blob:"]')).toBeVisible();
+});
