@@ -17,6 +17,7 @@ export * from './records/patient-menu.records';
 export { FluidBalanceDay, IcuPrefKey } from './icu-prefs';
 export { IcuRoute } from './routes';
 export { DialogWidget } from './vitals/dialog-widget';
+export { VitalSocket } from './vitals/vital-socket.records';
 
 /** ICU monitoring and charting; its state machine and repository also serve other subsystems. */
 export const icuSubsystem: Subsystem = {
