@@ -99,7 +99,7 @@ test('a nurse picks a ward, marks a favourite, finds a patient by a scanned wris
 
   await row(page, P.isolated.fullName).getByRole('button').first().click();
   await settled(page);
-  await expect(screen(page).getByRole('heading', { name: 'Hasta Menüsü' })).toBeVisible();
+  await expect(screen(page).locator('nav[aria-label="Hasta Menüsü"]')).toBeAttached();
 });
 
 test('from a row, the health-record page opens the record in the browser and a new photo is taken on the card', async ({

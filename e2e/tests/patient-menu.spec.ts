@@ -135,13 +135,14 @@ test('back in the ward list, another patient opens her own menu, not the one see
   await page.evaluate(() => window.history.back());
   await settled(page);
 
-  await openFromList(page, DEMO_PATIENTS.favourite.fullName);
-  await dialog(page, 'SOLUNUM İZOLASYONU').getByRole('button', { name: 'Tamam' }).click();
-  await expect(screen(page).locator('.vel-sliver-name')).toHaveText(DEMO_PATIENTS.favourite.fullName);
+  // The elder of the two namesakes, listed first, has no isolation record: no dialog opens.
+  await openFromList(page, DEMO_PATIENTS.namesakeOlder.fullName);
+  await expect(screen(page).locator('.vel-sliver-name')).toHaveText(DEMO_PATIENTS.namesakeOlder.fullName);
+  await expect(screen(page).getByRole('button', { name: /^Hasta gece boyunca/ })).toHaveCount(0);
   await expect
     .poll(async () => (await requests('GET', '/vel/api/v1/PatientNote')).map((r) => r.query))
     .toEqual([
       `id=${PATIENT.kimlikNo}&doktorId=${STAY.doctorId}&modulKodu=9610`,
-      `id=${DEMO_PATIENTS.favourite.kimlikNo}&doktorId=${DEMO_STAYS.favourite.doctorId}&modulKodu=9610`,
+      `id=${DEMO_PATIENTS.namesakeOlder.kimlikNo}&doktorId=${DEMO_STAYS.namesakeOlder.doctorId}&modulKodu=9610`,
     ]);
 });

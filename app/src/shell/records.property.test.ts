@@ -34,6 +34,23 @@ const dateTimeText = fc
   })
   .map(({ date, fraction, zone }) => `${date.toISOString().slice(0, 19)}${fraction}${zone}`);
 
+function writtenBy(kind: Kind<unknown>, text: string): JsonValue {
+  try {
+    return kind.write(text);
+  } catch {
+    return null;
+  }
+}
+
+function readsAs(kind: Kind<unknown>, value: JsonValue): boolean {
+  try {
+    kind.read(value, 'example');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A JSON value that the kind reads, as the parser delivers it. */
 function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<JsonValue> {
   switch (label) {
@@ -60,8 +77,17 @@ function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<Js
   }
   const nested = byName.get(label);
   if (nested) return depth > 2 ? fc.constant({}) : exampleOf(nested, depth + 1);
-  // A kind of a record's own travels as text written by the kind itself.
-  return fc.string().map((text) => (field.kind as Kind<string>).write(text));
+  // A kind of a record's own (a lenient reader, a text in another encoding): what it writes of a
+  // text, or any JSON value, as long as it reads it.
+  const kind = field.kind as Kind<unknown>;
+  return fc
+    .oneof(
+      fc.string().map((text) => writtenBy(kind, text)),
+      fc.string(),
+      fc.integer().map((n) => number(String(n))),
+      fc.jsonValue({ depthSize: 'small' }).map((v) => parseJson(JSON.stringify(v))),
+    )
+    .filter((value) => readsAs(kind, value));
 }
 
 /** A valid JSON object of the record: every required field, some optional ones absent or null. */

@@ -20,6 +20,8 @@ const lenientDateTimeKind: Kind<ServerDateTime | undefined> = {
   },
   write: (value) => (value === undefined ? null : value.toIso8601String()),
 };
+// A date read as empty from an unreadable text is written as the empty text, so it reads back
+// empty rather than as the missing date's 1969 default.
 const lenientDateTime = () => f.custom(lenientDateTimeKind);
 
 /** A fixed integer 0 of a written body. */
@@ -86,11 +88,11 @@ export const ConsultationResDto = defineRecord('ConsultationResDto', {
   gelmeTarihi: f.dateTime().orElse(NO_DATE),
   islemTarihi: f.dateTime().orElse(NO_DATE),
   /** The call date. */
-  cagirmaTarihi: lenientDateTime().orElse(NO_DATE),
-  cagriBaslangicTarihi: lenientDateTime().orElse(NO_DATE),
-  cagriBitisTarihi: lenientDateTime().orElse(NO_DATE),
-  konsulteBitisTarihi: lenientDateTime().orElse(NO_DATE),
-  muaTarihSaat: lenientDateTime().orElse(NO_DATE),
+  cagirmaTarihi: lenientDateTime().orElse(NO_DATE).writtenWhenAbsentAs(''),
+  cagriBaslangicTarihi: lenientDateTime().orElse(NO_DATE).writtenWhenAbsentAs(''),
+  cagriBitisTarihi: lenientDateTime().orElse(NO_DATE).writtenWhenAbsentAs(''),
+  konsulteBitisTarihi: lenientDateTime().orElse(NO_DATE).writtenWhenAbsentAs(''),
+  muaTarihSaat: lenientDateTime().orElse(NO_DATE).writtenWhenAbsentAs(''),
 });
 export type ConsultationResDto = RecordOf<typeof ConsultationResDto>;
 
