@@ -3,6 +3,7 @@ import * as OTPAuth from 'otpauth';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
+import { checkAccessibilityNow } from '../support/checks';
 import { demoUsers, DEMO_TOTP_SECRET } from '../support/demo';
 
 // The intensive-care nurse's main road: the ward list, the patient's menu, the vital-sign tabs fed
@@ -45,6 +46,7 @@ async function openVitalSigns(page: Page): Promise<void> {
   await settled(page);
   // The patient's isolation opens its notice over the menu first.
   const notice = page.locator('ion-modal').filter({ hasText: 'DAMLACIK İZOLASYONU' });
+  await shown(page, notice);
   await notice.getByRole('button', { name: 'Tamam' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Vital Bulgular' }).click();
@@ -54,6 +56,26 @@ async function openVitalSigns(page: Page): Promise<void> {
 
 /** A parameter's card on the tab shown. */
 const card = (page: Page, name: string): Locator => screen(page).getByRole('button', { name: new RegExp(`^${name}`) });
+
+/**
+ * Waits until a dialog has come in (its box fully opaque, no control pressed) and has the screen
+ * checked as it is then, not while the dialog fades in or out.
+ */
+async function shown(page: Page, overlay: Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await overlay.evaluate(
+    (modal) =>
+      new Promise<void>((resolve) => {
+        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+        const done = () =>
+          (wrapper === null || wrapper === undefined || getComputedStyle(wrapper).opacity === '1') &&
+          document.querySelector('.ion-activated') === null;
+        const wait = () => (done() ? resolve() : requestAnimationFrame(wait));
+        wait();
+      }),
+  );
+  await checkAccessibilityNow(page);
+}
 
 const requests = async (method: string, path: string) =>
   (await standin.requests()).filter((r) => r.method === method && r.path === path);
@@ -147,7 +169,9 @@ test('a live value arrives from the hub; a recorded vital sign shows in its hist
   await expect(rows).toHaveText([/10\.03\.2025 14:03\s*88/, /10\.03\.2025 14:00\s*96/, /10\.03\.2025 10:00\s*118/]);
   await rows.first().getByRole('button', { name: 'Sil' }).click();
   const question = page.locator('ion-modal').filter({ hasText: 'Değeri silmek istediğinizden emin misiniz?' });
+  await shown(page, question);
   await question.getByRole('button', { name: 'Evet' }).click();
+  await expect(question).toHaveCount(0);
   await expect(rows).toHaveText([/14:00\s*96/, /10:00\s*118/]);
   expect((await standin.requests()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
     expect.stringMatching(/^\/quorvanta\/api\/v1\/Vital\/detail\/\d+$/),
