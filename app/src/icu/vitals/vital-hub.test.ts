@@ -94,7 +94,11 @@ describe('the live connection', () => {
 
 describe('a "ChartData" message', () => {
   it.each([
-    ['reloads once per item of the patient', [[item(PROTOCOL), item(PROTOCOL), item(250002), item(PROTOCOL)]], 3],
+    [
+      'reloads once for items of the patient, however many',
+      [[item(PROTOCOL), item(PROTOCOL), item(250002), item(PROTOCOL)]],
+      1,
+    ],
     ['passes over the items of other patients', [[item(250002), item(250003)]], 0],
     ['is dropped whole when one item’s time is no date-time', [[item(PROTOCOL), item(PROTOCOL, 'dün')]], 0],
     ['is dropped whole when an item is not an object', [[item(PROTOCOL), 7]], 0],
@@ -110,7 +114,9 @@ describe('a "ChartData" message', () => {
     const hub = new VitalHub({ protocolNo: undefined, reload, client });
     hub.open();
     await vi.waitFor(() => expect(client.open[0]?.state).toBe('Connected'));
-    client.deliver('ChartData', [item(null), item(PROTOCOL)]);
+    client.deliver('ChartData', [item(PROTOCOL)]);
+    expect(reload).not.toHaveBeenCalled();
+    client.deliver('ChartData', [item(null)]);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,16 +39,16 @@ export function readChartData(args: readonly unknown[]): VitalSocket[] | undefin
 export interface VitalHubOptions {
   /** The patient's `yProtokolNo`: live values of other patients are passed over. */
   readonly protocolNo: number | undefined;
-  /** Asks again for the list on display. */
+  /** Asks again for the list on display (paced by the screen). */
   readonly reload: () => void;
   readonly alarms?: Pick<DBProvider, 'insertAlarm'>;
   readonly client?: HubClient;
 }
 
 /**
- * The vital-sign screen's live connection: each live value of the patient and every alarm event
- * reload the list; alarm events are also kept in the local alarm table. One instance per shown
- * screen; `close` when it goes, so no message is handled by a screen that is gone.
+ * The vital-sign screen's live connection: a message with live values of the patient and every
+ * alarm event ask for the list again; alarm events are also kept in the local alarm table. One
+ * instance per shown screen; `close` when it goes, so no message is handled by a screen that is gone.
  */
 export class VitalHub {
   private connection: HubConnection | undefined;
@@ -91,7 +91,8 @@ export class VitalHub {
   private onChartData(args: readonly unknown[]): void {
     const items = readChartData(args);
     if (items === undefined) return;
-    for (const item of items) if (item.protocolNo === this.options.protocolNo) this.options.reload();
+    // One reload for the message, however many of its values are the patient's.
+    if (items.some((item) => item.protocolNo === this.options.protocolNo)) this.options.reload();
   }
 
   private async onEvent(args: readonly unknown[]): Promise<void> {

@@ -5,11 +5,13 @@ import type { Vital } from '../records/vitals.records';
 
 interface Props {
   readonly state: IcuState | undefined;
+  /** A newer list is on its way; the one shown stays meanwhile. */
+  readonly busy?: boolean;
   readonly onOpen: (vital: Vital) => void;
 }
 
 /** One tab's pane: the header row, then each parameter with its latest value (the state's spinner or message otherwise). */
-export function VitalList({ state, onOpen }: Props) {
+export function VitalList({ state, busy = false, onOpen }: Props) {
   const tr = useTranslate();
   return (
     <>
@@ -18,7 +20,7 @@ export function VitalList({ state, onOpen }: Props) {
         <span>{tr('Değer')}</span>
       </div>
       {state instanceof GetPatientVitalLoadedState ? (
-        <ul className="vel-vital-list">
+        <ul className="vel-vital-list" aria-busy={busy}>
           {state.vitalList.map((vital, position) => (
             <li key={vital.id ?? `at-${position}`}>
               <button

@@ -11,6 +11,7 @@ import { pagesServer, type PageRequest, type PageReply } from './vital-pages.fak
 import { IcuRoute } from '../routes';
 import type { EntryFormArgs } from './vitals.routes';
 import { VitalsRoute } from './vitals.routes';
+import { LIVE_RELOAD_INTERVAL_MS } from './live-reloads';
 import { VitalSignScreen } from './vital-sign.screen';
 
 const insertAlarm = vi.hoisted(() => vi.fn((_json: string) => Promise.resolve(true)));
@@ -131,9 +132,9 @@ describe('VitalSignScreen', () => {
 
     it.each([
       [
-        'three items of the patient and one of another send three requests',
+        'items of the patient, with one of another, send one request',
         [value(250001), value(250001), value(9), value(250001)],
-        3,
+        1,
       ],
       ['items of other patients only send none', [value(9), value(8)], 0],
       [
@@ -146,10 +147,25 @@ describe('VitalSignScreen', () => {
       await screen.findByText('Nabız');
       await connected();
       hub.deliver('ChartData', items);
-      // A marker message after it: once its reload is out, every reload of the message under test is too.
-      hub.deliver('ChartData', [value(250001)]);
-      await vi.waitFor(() => expect(listRequests()).toHaveLength(1 + reloads + 1));
+      await vi.waitFor(() => expect(listRequests()).toHaveLength(1 + reloads));
+      // Longer than the pacing interval: a reload held back would be out by now.
+      await new Promise((resolve) => setTimeout(resolve, LIVE_RELOAD_INTERVAL_MS + 100));
+      expect(listRequests()).toHaveLength(1 + reloads);
       expect(listRequests().every((r) => r.protocolNo === 250001 && r.vitalType === 1)).toBe(true);
+    });
+
+    it('keeps the list on screen while a live reload is under way, and a new tab shows the spinner', async () => {
+      sent = pagesServer(LIST, 'pending').sent;
+      show();
+      await screen.findByText('Nabız');
+      await connected();
+      hub.deliver('ChartData', [value(250001)]);
+      await vi.waitFor(() => expect(listRequests()).toHaveLength(2));
+      expect(screen.getByRole('list')).toHaveAttribute('aria-busy', 'true');
+      expect(screen.getByText('118')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+      await userEvent.click(screen.getByRole('tab', { name: 'Kan Gazları' }));
+      expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     });
 
     it('sends one request and stores one alarm row for an "Event", whichever patient it concerns', async () => {

@@ -1,6 +1,6 @@
 import { IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { debugPrint } from '../../core/logger/logger';
 import { useRouteArgs } from '../../core/navigation/route';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -8,6 +8,7 @@ import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-a
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
 import { GetPatientVitalEvent } from '../bloc/icu.events';
+import { GetPatientVitalInitialState, GetPatientVitalLoadedState, type IcuState } from '../bloc/icu.states';
 import { IcuRoute } from '../routes';
 import { MissingPatient } from './missing-patient';
 import { useVitalHub } from './use-vital-hub';
@@ -40,9 +41,23 @@ function VitalSignView({ patient, protocolNo, initialTab }: ViewProps) {
   // The type last asked for: live values ask for it again.
   const vitalType = useRef(VITAL_TABS[tab]?.vitalType ?? 1);
 
+  // The types asked for and not answered yet, oldest first: the machine answers them in order.
+  const asked = useRef<number[]>([]);
   const reload = useCallback(() => {
-    void bloc.add(new GetPatientVitalEvent(protocolNo, vitalType.current));
+    asked.current.push(vitalType.current);
+    return bloc.add(new GetPatientVitalEvent(protocolNo, vitalType.current));
   }, [bloc, protocolNo]);
+
+  // The last list answered, with its type. A reload of the tab on display keeps it on screen until
+  // the answer comes, instead of a spinner blinking at every live value; a list of another type
+  // than the tab's (asked before a tab change) is not shown as the tab's.
+  const [shown, setShown] = useState<{ readonly vitalType: number; readonly state: IcuState }>();
+  const answering = useRef<number | undefined>(undefined);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof GetPatientVitalInitialState) answering.current = asked.current.shift();
+    else if (next instanceof GetPatientVitalLoadedState && answering.current !== undefined)
+      setShown({ vitalType: answering.current, state: next });
+  });
 
   const changeTab = useCallback(
     (index: number) => {
@@ -53,20 +68,25 @@ function VitalSignView({ patient, protocolNo, initialTab }: ViewProps) {
       }
       setTab(index);
       vitalType.current = next.vitalType;
-      reload();
+      void reload();
     },
     [reload],
   );
 
   // The first list, once (a development double mount must not ask twice).
-  const asked = useRef(false);
+  const first = useRef(false);
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    reload();
+    if (first.current) return;
+    first.current = true;
+    void reload();
   }, [reload]);
 
   useVitalHub(protocolNo, reload);
+
+  const sameTab = shown !== undefined && shown.vitalType === VITAL_TABS[tab]?.vitalType;
+  const listing = state instanceof GetPatientVitalInitialState || state instanceof GetPatientVitalLoadedState;
+  const pane = listing ? (sameTab ? shown.state : new GetPatientVitalInitialState()) : state;
+  const refreshing = sameTab && state instanceof GetPatientVitalInitialState;
 
   // An entry form that stored all its values brings this screen to its tab, asked afresh.
   const formArgs: EntryFormArgs = { patient, onSaved: changeTab };
@@ -77,7 +97,8 @@ function VitalSignView({ patient, protocolNo, initialTab }: ViewProps) {
       <PatientSliverAppBar patient={patient} title="Vital Bulgular" icon={VITAL_ICON}>
         <div role="tabpanel" id="vel-vital-pane" aria-labelledby={`vel-vital-tab-${tab}`}>
           <VitalList
-            state={state}
+            state={pane}
+            busy={refreshing}
             onOpen={(vital) => {
               if (vital.id !== undefined) VitalsRoute.vitalDetails.push({ patient, parameterId: vital.id });
             }}
