@@ -76,10 +76,17 @@ async function openVitalSigns(page, nurse, secret) {
     .waitFor();
 }
 
-/** The heap in use after a full collection, in bytes. */
-async function heapAfterGc(cdp) {
+/** The heap in use after a full collection, in bytes; the frames the collection holds up are not counted. */
+async function heapAfterGc(page, cdp) {
+  await page.evaluate(() => {
+    window.__benchPaused = true;
+  });
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await page.evaluate(() => {
+    window.__benchPaused = false;
+  });
+  return usedSize;
 }
 
 const percentile = (values, p) => {
@@ -156,9 +163,9 @@ try {
   });
   const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   await wait(60_000);
-  const heapAtMinute1 = await heapAfterGc(cdp);
+  const heapAtMinute1 = await heapAfterGc(page, cdp);
   await wait(Math.max(0, started + MINUTES * 60_000 - Date.now()));
-  const heapAtEnd = await heapAfterGc(cdp);
+  const heapAtEnd = await heapAfterGc(page, cdp);
   await fetch(`${STANDIN}/__test/hub/stream`, { method: 'DELETE' });
   const seconds = (Date.now() - started) / 1000;
   const frames = await page.evaluate(() => window.__benchFrames());

@@ -45,13 +45,14 @@ export function AmountEntryForm<K extends FluidKind>({
   const [selected, setSelected] = useState<number>();
   const [amount, setAmount] = useState('');
   const chosen = useChosenTime();
-  const { saving, save } = useEntrySave<K>({
+  const { saving, save, requestLeave } = useEntrySave<K>({
     bloc,
     args,
     eventOf: (entry) => form.write(patient, entry.parameter, entry.value, chosen.time),
     Stored: form.Stored,
     nameOf: (kind) => kind.name,
     tab: form.tab,
+    hasChanges: amount !== '',
     clear: (keys) => {
       if (keys.has(OTHER)) setAmount('');
     },
@@ -99,5 +100,14 @@ export function AmountEntryForm<K extends FluidKind>({
   } else {
     body = { loading: true };
   }
-  return <EntryFormFrame patient={patient} caption={form.caption} body={body} saving={saving} onSave={onSave} />;
+  return (
+    <EntryFormFrame
+      patient={patient}
+      caption={form.caption}
+      body={body}
+      saving={saving}
+      onSave={onSave}
+      onBack={requestLeave}
+    />
+  );
 }

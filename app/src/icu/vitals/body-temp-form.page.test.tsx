@@ -189,6 +189,22 @@ describe('BodyTempFormPage', () => {
     expect(writes(sent)).toHaveLength(1);
   });
 
+  it('asks before it is left with a typed value, and leaves at once without one', async () => {
+    pagesServer(LIST);
+    show();
+    const pulse = await screen.findByLabelText('Nabız');
+    await userEvent.type(pulse, '80');
+    await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText(/Kaydedilmemiş bilgileriniz varsa silinecektir/)).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'Hayır' }));
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    expect(goBack).not.toHaveBeenCalled();
+    expect(pulse).toHaveValue('80');
+    await userEvent.clear(pulse);
+    await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the message of a failed parameter list', async () => {
     pagesServer({ status: 503, statusText: 'Service Unavailable', body: '' });
     show();

@@ -18,10 +18,12 @@ interface Props {
   /** A save is under way: the spinner shows and the button waits. */
   readonly saving: boolean;
   readonly onSave: () => void;
+  /** The title bar's back: it asks first while something is typed. */
+  readonly onBack: () => void;
 }
 
 /** The frame the entry forms share: the patient's bar, the body, and the save button at the bottom. */
-export function EntryFormFrame({ patient, caption, body, saving, onSave }: Props) {
+export function EntryFormFrame({ patient, caption, body, saving, onSave, onBack }: Props) {
   const tr = useTranslate();
   let content: ReactNode;
   if ('loadError' in body) {
@@ -37,7 +39,7 @@ export function EntryFormFrame({ patient, caption, body, saving, onSave }: Props
   }
   return (
     <IonPage>
-      <PatientSliverAppBar patient={patient} title={caption} subtitle="Form" icon={VITAL_ICON}>
+      <PatientSliverAppBar patient={patient} title={caption} subtitle="Form" icon={VITAL_ICON} onBack={onBack}>
         {content}
       </PatientSliverAppBar>
       <IonFooter>

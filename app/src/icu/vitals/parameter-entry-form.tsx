@@ -59,13 +59,14 @@ export function ParameterEntryForm<P extends FormParameter>({
   const [other, setOther] = useState<number>();
   const [otherText, setOtherText] = useState('');
   const chosen = useChosenTime();
-  const { saving, save } = useEntrySave<P>({
+  const { saving, save, requestLeave } = useEntrySave<P>({
     bloc,
     args,
     eventOf: (entry) => kind.write(patient, entry.parameter, entry.value, chosen.time),
     Stored: kind.Stored,
     nameOf: (parameter) => parameter.name,
     tab: kind.tab,
+    hasChanges: otherText !== '' || [...texts.values()].some((text) => text !== ''),
     clear: (keys) => {
       setTexts((current) => new Map([...current].filter(([key]) => !keys.has(key))));
       if (keys.has(OTHER)) setOtherText('');
@@ -138,5 +139,14 @@ export function ParameterEntryForm<P extends FormParameter>({
   } else {
     body = { loading: true };
   }
-  return <EntryFormFrame patient={patient} caption={kind.caption} body={body} saving={saving} onSave={onSave} />;
+  return (
+    <EntryFormFrame
+      patient={patient}
+      caption={kind.caption}
+      body={body}
+      saving={saving}
+      onSave={onSave}
+      onBack={requestLeave}
+    />
+  );
 }
