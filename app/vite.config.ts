@@ -275,10 +275,19 @@ export default defineConfig({
       },
       treeshake: {
         // Ionic's React wrappers are built by these two; an unused wrapper and its element can go.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext'],
+        manualPureFunctions: [
+          'createForwardRef',
+          'createReactComponent',
+          'React.memo',
+          'React.createContext',
+          'defineRecord',
+        ],
         // Ionic's component modules declare no side-effect flag; only the ones used should stay.
         moduleSideEffects: [
           { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          // The app's own modules run no code that matters unless something of theirs is used (no
+          // module is imported for its effect alone), so a subsystem's index costs only what is used.
+          { test: /app[\\/]src[\\/].*\.tsx?$/, sideEffects: false },
         ],
       },
     },

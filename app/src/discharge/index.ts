@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { EnabizRepository } from './enabiz/enabiz.calls';
 import { DischargeRoute } from './routes';
 
 export { Diagnosis, PatientDiagnosisDtoModel, PatientDiagnosisModel } from './diagnoses/diagnosis.records';
@@ -14,11 +13,11 @@ export const dischargeSubsystem: Subsystem = {
   screens: [
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizPage) },
   ],
-  repositories: [{ type: EnabizRepository, create: () => new EnabizRepository() }],
   placeholders: [
     { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
     { route: DischargeRoute.dischargeEducation, title: 'Taburcu Eğitim' },
     { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
     { route: DischargeRoute.epicrisis, title: 'Epikriz Bilgisi' },
   ],
+  calls: () => import('./calls'),
 };

@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { IcuRepository } from './repository/icu-repository';
 import { IcuRoute } from './routes';
 import { vitalScreens } from './vitals/vitals.screens';
 
@@ -29,5 +28,5 @@ export const icuSubsystem: Subsystem = {
     { route: IcuRoute.sheet, title: 'Çarşaf' },
     { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },
   ],
-  repositories: [{ type: IcuRepository, create: () => new IcuRepository() }],
+  calls: () => import('./calls'),
 };

@@ -1,6 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { nutritionCalls } from './nutrition/nutrition.calls';
-import { patientNoteCalls } from './patient-note/patient-note.calls';
 import { NursingRoute } from './routes';
 
 export { NursingRoute } from './routes';
@@ -33,5 +31,5 @@ export const nursingSubsystem: Subsystem = {
     { route: NursingRoute.nutritionScreening, title: 'Nutrisyon Tarama' },
     { route: NursingRoute.nutritionSupport, title: 'Nutrisyon Destek İzlem' },
   ],
-  velCalls: [patientNoteCalls, nutritionCalls],
+  calls: () => import('./calls'),
 };

@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { orderCalls } from './order/order.calls';
 import { OrdersRoute } from './routes';
 
 export { Treatment } from './records/treatment';
@@ -58,5 +57,5 @@ export const ordersSubsystem: Subsystem = {
     { route: OrdersRoute.treatmentList, title: 'Tedavi Uygulama' },
     { route: OrdersRoute.order, title: 'Order Planlama' },
   ],
-  velCalls: [orderCalls],
+  calls: () => import('./calls'),
 };

@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { PainScaleRepository } from './repository/pain-scale-repository';
 import { PainFallRoute } from './routes';
 
 export { PainScaleRes } from './pain-scale/pain-scale.records';
@@ -16,5 +15,5 @@ export const painFallSubsystem: Subsystem = {
     { route: PainFallRoute.fallRiskHarizmi, title: 'Harizmi' },
     { route: PainFallRoute.painScales, title: 'Ağrı Tanılama' },
   ],
-  repositories: [{ type: PainScaleRepository, create: () => new PainScaleRepository() }],
+  calls: () => import('./calls'),
 };

@@ -1,7 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { patientInformCalls } from './patient-inform/patient-inform.calls';
-import { patientListCalls } from './patient-list/patient-list.calls';
-import { patientPhotoCalls } from './patient-photo/patient-photo.calls';
 import { PatientsRoute } from './routes';
 
 export { PatientsRoute } from './routes';
@@ -63,5 +60,5 @@ export const patientsSubsystem: Subsystem = {
     { route: PatientsRoute.bedCondition, title: 'Yatak Durumu' },
     { route: PatientsRoute.patientsReports, title: 'Yatan Hasta Raporlama' },
   ],
-  velCalls: [patientListCalls, patientPhotoCalls, patientInformCalls],
+  calls: () => import('./calls'),
 };

@@ -1,6 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { LisRepositoryImp } from './repository/lis-repository';
-import { PacsRepositoryImp } from './repository/pacs-repository';
 import { ResultsRoute } from './routes';
 
 export { ResultsRoute } from './routes';
@@ -18,8 +16,5 @@ export const resultsSubsystem: Subsystem = {
     { route: ResultsRoute.radiologyStudies, title: 'PACS' },
     { route: ResultsRoute.extPacs, title: 'Dış PACS' },
   ],
-  repositories: [
-    { type: LisRepositoryImp, create: () => new LisRepositoryImp() },
-    { type: PacsRepositoryImp, create: () => new PacsRepositoryImp() },
-  ],
+  calls: () => import('./calls'),
 };

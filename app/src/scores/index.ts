@@ -1,5 +1,4 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { ScoringRepository } from './repository/scoring-repository';
 import { ScoresRoute } from './routes';
 
 export { GksCalcDto, GksOutDto } from './records/glasgow.records';
@@ -16,5 +15,5 @@ export const scoresSubsystem: Subsystem = {
     { route: ScoresRoute.scores, title: 'Skorlama' },
     { route: ScoresRoute.gksList, title: 'GKS Liste' },
   ],
-  repositories: [{ type: ScoringRepository, create: () => new ScoringRepository() }],
+  calls: () => import('./calls'),
 };

@@ -7,6 +7,7 @@ import { localeText, TranslationsDelegate, type Locale } from '../core/translate
 import { LocaleContext } from '../core/translate/use-translate';
 import { MyappContext, type MyappState } from '../core/translate/app-locale';
 import { NavigatorBinding } from './navigator-binding';
+import { subsystemCalls } from './registry';
 import { appRoutes, whenFirstScreenIdle } from './routes';
 import { subsystems } from './subsystems';
 import { AccountRoute } from '../account';
@@ -50,6 +51,7 @@ export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
   useEffect(() => {
     whenFirstScreenIdle(() => {
       routes.preloadIdleScreens().catch((error: unknown) => debugPrint(`preload failed: ${String(error)}`));
+      subsystemCalls().catch((error: unknown) => debugPrint(`calls failed to load: ${String(error)}`));
     });
   }, []);
 

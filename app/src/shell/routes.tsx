@@ -4,6 +4,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { Translate } from '../core/translate/translate';
 import { loadDeferredElements } from '../core/widgets/deferred-elements';
 import { CircularWidget } from '../core/widgets/circular-widget';
+import { subsystemCalls } from './registry';
 
 /**
  * A screen loaded on first visit together with its subsystem's texts and the elements the first
@@ -14,12 +15,15 @@ function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>) {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetch = (): Promise<ComponentType> =>
-    (loading ??= Promise.all([load(), Translate.inst.require(subsystem.name), loadDeferredElements()]).then(
-      ([component]) => {
-        loaded = component;
-        return component;
-      },
-    ));
+    (loading ??= Promise.all([
+      load(),
+      Translate.inst.require(subsystem.name),
+      loadDeferredElements(),
+      subsystemCalls(),
+    ]).then(([component]) => {
+      loaded = component;
+      return component;
+    }));
   const Deferred = lazy(async () => ({ default: await fetch() }));
   function Screen() {
     // Decided once per mount: switching from the deferred form later would remount the screen.

@@ -6,7 +6,7 @@ import { platform, installPlatform, type Platform } from '../platform';
 import { setPlatformLog } from '../platform/log';
 import { Logger } from '../core/logger/logger';
 import { initialLocale } from './myapp';
-import { registerTranslations, setUpLocator } from './registry';
+import { registerRepositories, registerTranslations } from './registry';
 import { applyBuildDefaults } from './build-settings';
 
 /**
@@ -20,7 +20,7 @@ export async function main(adapters: Platform) {
   await Session.init(platform().protectedStore);
   await applyBuildDefaults();
   globals.authType = AuthType.JwtAuth;
-  setUpLocator();
+  registerRepositories();
   registerTranslations();
   // The first screen is the sign-in: its texts load with the core's.
   await Translate.inst.require('account');

@@ -81,7 +81,7 @@ let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 
 beforeEach(async () => {
   await setTables('tr', { tr: {}, uz: UZ });
-  setUpLocator();
+  await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   push = vi.fn<Navigator['push']>();
   NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });

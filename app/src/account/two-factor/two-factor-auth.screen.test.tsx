@@ -31,7 +31,7 @@ let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 beforeEach(async () => {
   device = await testDevice({ GATEWAY_URL: SERVER });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   await Session.keep(HELD, false);
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   push = vi.fn<Navigator['push']>();

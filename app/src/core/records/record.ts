@@ -111,7 +111,8 @@ const intKind: Kind<number> = {
     const text = numberText(v);
     if (text === undefined || !INTEGER.test(text)) return fail(where, 'integer', v);
     const n = Number(text);
-    return Number.isSafeInteger(n) ? n : fail(where, 'integer within 2^53 (declare it long)', v);
+    // "-0" is zero: written back as 0.
+    return Number.isSafeInteger(n) ? n || 0 : fail(where, 'integer within 2^53 (declare it long)', v);
   },
   write: (v) => new LosslessNumber(String(v)),
 };

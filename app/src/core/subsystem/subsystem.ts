@@ -30,6 +30,13 @@ export interface RepositoryEntry {
   readonly create: () => object;
 }
 
+/** A subsystem's calls, loaded apart from the first screen's bundle. */
+export interface SubsystemCalls {
+  /** Call groups installed on the one `VelRepository`. */
+  readonly velCalls?: readonly CallGroup[];
+  readonly repositories?: readonly RepositoryEntry[];
+}
+
 /** What a subsystem gives the composition root; the shell only concatenates these. */
 export interface Subsystem {
   readonly name: string;
@@ -37,7 +44,8 @@ export interface Subsystem {
   readonly translations: TableModules;
   readonly screens?: readonly ScreenEntry[];
   readonly placeholders?: readonly PlaceholderEntry[];
-  /** Call groups installed on the one `VelRepository`. */
+  /** Calls the first screen needs: installed at start-up. */
   readonly velCalls?: readonly CallGroup[];
-  readonly repositories?: readonly RepositoryEntry[];
+  /** The other calls (`() => import('./calls')`): loaded at start-up, awaited by every lazily loaded screen. */
+  readonly calls?: () => Promise<SubsystemCalls>;
 }

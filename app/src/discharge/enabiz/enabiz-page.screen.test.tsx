@@ -27,7 +27,7 @@ let sent: ReturnType<typeof routedServer>['sent'];
 async function open(patient: PatientDto, reply: FakeReply | Error) {
   device = await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   ({ sent } = routedServer((url) => (url.includes('/Patient/Photo') ? { status: 204 } : reply)));
   const opened: Mock<Navigator['push']> = vi.fn();
   NavigatorHelper.bind({ push: opened, navigateRoot: vi.fn(), goBack: vi.fn() });

@@ -100,7 +100,7 @@ async function signedIn(tokenResult: object = TOKEN_RESULT): Promise<void> {
 beforeEach(async () => {
   await signedIn();
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   push = vi.fn<Navigator['push']>();
   NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });

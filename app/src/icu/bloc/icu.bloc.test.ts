@@ -634,8 +634,8 @@ describe('toasts and log lines', () => {
 });
 
 describe('the composition root', () => {
-  it('builds the machine on the registry’s one intensive-care repository, which carries every call', () => {
-    setUpLocator();
+  it('builds the machine on the registry’s one intensive-care repository, which carries every call', async () => {
+    await setUpLocator();
     const repo = locator.get(IcuRepository);
     expect(new IcuBloc().repository).toBe(repo);
     expect(new IcuBloc().repository).toBe(locator.get(IcuRepository));

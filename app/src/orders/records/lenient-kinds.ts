@@ -26,7 +26,8 @@ const lenientIntKind: Kind<number | undefined> = {
     const text = textForm(value).trim();
     if (!DECIMAL_INTEGER.test(text)) return undefined;
     const n = Number(text);
-    return Number.isSafeInteger(n) ? n : undefined;
+    // "-0" is zero: written back as 0.
+    return Number.isSafeInteger(n) ? n || 0 : undefined;
   },
   write: (value) => (value === undefined ? null : f.kinds.int.write(value)),
 };

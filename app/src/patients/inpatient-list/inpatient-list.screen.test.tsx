@@ -17,7 +17,7 @@ let sent: SentRequest[];
 async function open(world: Hospital, prefs: Record<string, string | boolean> = {}) {
   device = await testDevice({ GATEWAY_URL: SERVER, ...prefs }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   ({ sent } = routedServer(hospital(world)));
   render(<PatientList />);
 }

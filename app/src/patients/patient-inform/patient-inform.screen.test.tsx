@@ -49,7 +49,7 @@ let toast: MockInstance<typeof Toast.show>;
 beforeEach(async () => {
   await testDevice({ GATEWAY_URL: BASE, userId: '42' }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   goBack = vi.fn<() => void>();
   NavigatorHelper.bind({ push: vi.fn(), navigateRoot: vi.fn(), goBack });

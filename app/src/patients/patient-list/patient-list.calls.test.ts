@@ -222,7 +222,7 @@ describe('detailSetStatus', () => {
 
 describe('the composition root', () => {
   it('puts the patient-list calls on the one VelRepository', async () => {
-    setUpLocator();
+    await setUpLocator();
     const { sent } = fakeServer({ body: '[]' });
     expect(await velCalls<PatientListCalls>().getUserAuthorizedDepartments()).toEqual([]);
     expect(sent).toHaveLength(1);

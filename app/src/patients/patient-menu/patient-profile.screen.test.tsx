@@ -90,7 +90,7 @@ async function signedIn(flags: { isDoctor?: boolean; isAdmin?: boolean } = {}): 
 beforeEach(async () => {
   await signedIn();
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   push = vi.fn<Navigator['push']>();
   NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });

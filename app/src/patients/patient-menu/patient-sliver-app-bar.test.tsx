@@ -7,7 +7,7 @@ import { PatientSliverAppBar } from './patient-sliver-app-bar';
 beforeEach(async () => {
   await testDevice({ GATEWAY_URL: 'https://his.example.test' }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('en', { en: { 'Ad Girilmemiş': 'No name', 'Hasta Bilgilendirme': 'Patient information' } });
-  setUpLocator();
+  await setUpLocator();
 });
 
 const barHeight = () =>

@@ -30,7 +30,7 @@ let sentBytes: Array<Uint8Array | undefined>;
 beforeEach(async () => {
   device = await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   vi.spyOn(Toast, 'show').mockResolvedValue();
   ({ sent, sentBytes } = routedServer((url, method) => {
     if (method === 'POST' && url.includes('/Patient/photo/')) return { body: '' };

@@ -64,7 +64,7 @@ export function FindPatient() {
                 setSubmitted(false);
               }}
             >
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -22,7 +22,7 @@ let toast: MockInstance<typeof Toast.show>;
 async function openAt(path: string, args: unknown, Screen: () => ReactElement, world: Hospital = {}) {
   device = await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   ({ sent } = routedServer(hospital(world)));
   const opened = vi.fn<Navigator['push']>();
   NavigatorHelper.bind({ push: opened, navigateRoot: vi.fn(), goBack: vi.fn() });

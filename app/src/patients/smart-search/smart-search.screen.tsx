@@ -119,10 +119,10 @@ export function SmartSearchPage() {
               onChange={(event) => setText(event.target.value)}
             />
             <IonButton fill="clear" color="medium" aria-label={tr('Barkod okut')} onClick={() => void scan()}>
-              <IonIcon slot="icon-only" icon={cameraOutline} />
+              <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
             </IonButton>
             <IonButton fill="clear" color="medium" aria-label={tr('Ara')} onClick={search}>
-              <IonIcon slot="icon-only" icon={searchOutline} />
+              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
             </IonButton>
           </form>
           <div className="vel-search-results">{results()}</div>

@@ -1,0 +1,7 @@
+// Loaded apart from the first screen: the subsystem's calls and repositories.
+import type { RepositoryEntry } from '../core/subsystem/subsystem';
+import { EnabizRepository } from './enabiz/enabiz.calls';
+
+export const repositories: readonly RepositoryEntry[] = [
+  { type: EnabizRepository, create: () => new EnabizRepository() },
+];

@@ -1,0 +1,9 @@
+// Loaded apart from the first screen: the subsystem's calls and repositories.
+import type { RepositoryEntry } from '../core/subsystem/subsystem';
+import { LisRepositoryImp } from './repository/lis-repository';
+import { PacsRepositoryImp } from './repository/pacs-repository';
+
+export const repositories: readonly RepositoryEntry[] = [
+  { type: LisRepositoryImp, create: () => new LisRepositoryImp() },
+  { type: PacsRepositoryImp, create: () => new PacsRepositoryImp() },
+];
