@@ -35,7 +35,7 @@ beforeEach(async () => {
   vi.setSystemTime(OPENED);
   await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   goBack = vi.fn<() => void>();
   onSaved = vi.fn<(tab: number) => void>();

@@ -40,7 +40,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2025, 2, 10, 14, 3));
   await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   goBack = vi.fn<() => void>();
 });

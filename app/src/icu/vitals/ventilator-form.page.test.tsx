@@ -28,7 +28,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2024, 4, 1, 14, 5, 0));
   await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   goBack = vi.fn<() => void>();
   onSaved = vi.fn<(tab: number) => void>();

@@ -33,7 +33,7 @@ let sent: PageRequest[];
 beforeEach(async () => {
   await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
-  setUpLocator();
+  await setUpLocator();
   hub = new MemoryHubClient();
   installHubClient(hub);
   insertAlarm.mockClear();
