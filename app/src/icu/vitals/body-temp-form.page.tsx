@@ -1,4 +1,4 @@
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { GetPatientVitalEvent, PostVitalFormEvent } from '../bloc/icu.events';
 import { GetPatientVitalErrorState, GetPatientVitalLoadedState, PostVitalFormLoadedState } from '../bloc/icu.states';
 import type { Vital } from '../records/vitals.records';
@@ -27,7 +27,8 @@ const VITAL_FORM: ParameterFormKind<Vital> = {
 
 /** The vital-sign entry form: vital-sign values for a time of today, tested against their ranges. */
 export function BodyTempFormPage() {
-  const args = useRouteArgs(VitalsRoute.bodyTempForm);
+  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
+  const { args, id } = useRouteEntry(VitalsRoute.bodyTempForm);
   if (args?.patient.onKayitId === undefined) return <MissingPatient />;
-  return <ParameterEntryForm args={args} kind={VITAL_FORM} />;
+  return <ParameterEntryForm key={id} args={args} kind={VITAL_FORM} />;
 }

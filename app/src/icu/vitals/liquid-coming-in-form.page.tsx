@@ -1,4 +1,4 @@
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { GetLiquidComingInEvent, LiquidComingInFormPostEvent } from '../bloc/icu.events';
 import {
   GetLiquidComingInErrorState,
@@ -25,7 +25,8 @@ const INTAKE_FORM: AmountFormKind<LiquidComingIn> = {
 
 /** The fluid-intake form: one amount of one kind for a time of today. */
 export function LiquidComingInFormPage() {
-  const args = useRouteArgs(VitalsRoute.liquidComingInForm);
+  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
+  const { args, id } = useRouteEntry(VitalsRoute.liquidComingInForm);
   if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
-  return <AmountEntryForm args={args} kind={INTAKE_FORM} />;
+  return <AmountEntryForm key={id} args={args} kind={INTAKE_FORM} />;
 }

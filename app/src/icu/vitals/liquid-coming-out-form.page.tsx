@@ -1,4 +1,4 @@
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { GetLiquidComingOutEvent, LiquidComingOutFormPostEvent } from '../bloc/icu.events';
 import {
   GetLiquidComingOutErrorState,
@@ -25,7 +25,8 @@ const OUTPUT_FORM: AmountFormKind<LiquidComingOut> = {
 
 /** The fluid-output form: one amount of one kind for a time of today. */
 export function LiquidComingOutFormPage() {
-  const args = useRouteArgs(VitalsRoute.liquidComingOutForm);
+  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
+  const { args, id } = useRouteEntry(VitalsRoute.liquidComingOutForm);
   if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
-  return <AmountEntryForm args={args} kind={OUTPUT_FORM} />;
+  return <AmountEntryForm key={id} args={args} kind={OUTPUT_FORM} />;
 }

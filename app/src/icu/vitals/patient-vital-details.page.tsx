@@ -5,7 +5,7 @@ import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -30,10 +30,11 @@ const TICKED = 'T';
 
 /** The values recorded for one parameter of one patient on one day, each deletable after confirmation. */
 export function PatientVitalDetailsPage() {
-  const args = useRouteArgs(VitalsRoute.vitalDetails);
+  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
+  const { args, id } = useRouteEntry(VitalsRoute.vitalDetails);
   const protocolNo = args?.patient.yProtokolNo;
   if (args === undefined || protocolNo === undefined) return <MissingPatient />;
-  return <VitalDetailsView args={args} protocolNo={protocolNo} />;
+  return <VitalDetailsView key={id} args={args} protocolNo={protocolNo} />;
 }
 
 function VitalDetailsView({ args, protocolNo }: { readonly args: VitalDetailsArgs; readonly protocolNo: number }) {

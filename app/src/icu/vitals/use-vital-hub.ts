@@ -1,4 +1,4 @@
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { LiveReloads } from './live-reloads';
 import { VitalHub } from './vital-hub';
@@ -40,7 +40,8 @@ export function useVitalHub(protocolNo: number, reload: () => Promise<void>): vo
     return stop;
   }, [start, stop]);
 
-  useIonViewWillEnter(() => {
+  // Once shown again, not before: a page shown for a new opening is replaced first (see the screen).
+  useIonViewDidEnter(() => {
     if (start() && stale.current) void ask();
   });
   useIonViewWillLeave(stop);

@@ -1,4 +1,4 @@
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { GetVentilatorEvent, VentilatorFormPostEvent } from '../bloc/icu.events';
 import { GetVentilatorErrorState, GetVentilatorLoadedState, VentilatorFormPostLoadedState } from '../bloc/icu.states';
 import type { Ventilator } from '../records/vitals.records';
@@ -28,7 +28,8 @@ const VENTILATOR_FORM: ParameterFormKind<Ventilator> = {
 
 /** The ventilator form: ventilator settings and readings for a time of today. */
 export function VentilatorFormPage() {
-  const args = useRouteArgs(VitalsRoute.ventilatorForm);
+  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
+  const { args, id } = useRouteEntry(VitalsRoute.ventilatorForm);
   if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
-  return <ParameterEntryForm args={args} kind={VENTILATOR_FORM} />;
+  return <ParameterEntryForm key={id} args={args} kind={VENTILATOR_FORM} />;
 }

@@ -2,7 +2,7 @@ import { IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { debugPrint } from '../../core/logger/logger';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
@@ -19,10 +19,11 @@ import './vitals.css';
 
 /** The vital-sign screen of one intensive-care patient, opened at the patient menu's entry or after a save. */
 export function VitalSignScreen() {
-  const args = useRouteArgs(IcuRoute.vitalSigns);
+  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
+  const { args, id } = useRouteEntry(IcuRoute.vitalSigns);
   const protocolNo = args?.patient.yProtokolNo;
   if (args === undefined || protocolNo === undefined) return <MissingPatient />;
-  return <VitalSignView patient={args.patient} protocolNo={protocolNo} initialTab={args.tab} />;
+  return <VitalSignView key={id} patient={args.patient} protocolNo={protocolNo} initialTab={args.tab} />;
 }
 
 interface ViewProps {
