@@ -66,12 +66,36 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
         return [location.pathname, idOf(pages[0]), ...overlays].join(' ');
       };
 
+      // Overlays fade in and out, and an overlay's animation starts a frame or two after it is
+      // added: colours read before or during it are not the ones a user reads. Waits until no
+      // finite animation has run for a few frames.
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const animationsDone = async () => {
+        const until = Date.now() + 2_000;
+        let still = 0;
+        while (still < 3 && Date.now() < until) {
+          const running = document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+          if (running.length === 0) still++;
+          else {
+            still = 0;
+            await Promise.race([
+              Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+              new Promise((resolve) => setTimeout(resolve, until - Date.now())),
+            ]);
+          }
+          await frame();
+        }
+      };
+
       const check = async (force: boolean) => {
         while (running) await running;
-        const screen = signature();
-        if (screen === undefined || (!force && seen.has(screen))) return;
-        seen.add(screen);
         running = (async () => {
+          await animationsDone();
+          const screen = signature();
+          if (screen === undefined || (!force && seen.has(screen))) return;
+          seen.add(screen);
           const results = await w.axe.run(document, {
             runOnly: { type: 'tag', values: tags },
             resultTypes: ['violations'],

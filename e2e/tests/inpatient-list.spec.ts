@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_UNITS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
@@ -31,15 +31,21 @@ function row(page: Page, name: string): Locator {
     .filter({ hasText: `${name} - ` });
 }
 
-/** Swipes a row open from its end, as a finger would. */
-async function swipeOpen(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 12 });
-  await page.mouse.up();
+/**
+ * Swipes a row open from its end, as a finger would, until the option shows: a swipe that
+ * lands while the list is still settling is not taken as a gesture.
+ */
+async function swipeOpen(page: Page, target: Locator, option: string): Promise<void> {
+  await expect(async () => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(target.getByText(option)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.beforeEach(async () => {
@@ -70,7 +76,7 @@ test('a nurse picks a ward, marks a favourite, finds a patient by a scanned wris
   await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.internalWard.name }).click();
   await expect.poll(() => rowNames(page)).toHaveLength(4);
 
-  await swipeOpen(page, row(page, P.favourite.fullName));
+  await swipeOpen(page, row(page, P.favourite.fullName), 'Favori');
   await row(page, P.favourite.fullName).getByText('Favori').click();
   await expect
     .poll(() => rowNames(page))
@@ -107,7 +113,7 @@ test('from a row, the health-record page opens the record in the browser and a n
 }) => {
   await signIn(page, demoUsers.nurse);
   await openInpatientList(page);
-  await swipeOpen(page, row(page, P.isolated.fullName));
+  await swipeOpen(page, row(page, P.isolated.fullName), 'E-nabız');
   const popup = page.waitForEvent('popup');
   await row(page, P.isolated.fullName).getByText('E-nabız').click();
   await settled(page);
@@ -123,14 +129,19 @@ test('from a row, the health-record page opens the record in the browser and a n
     /T\.C\. Kimlik: \d{4}\*{4}\d{3}Baba/,
   );
   const photo = screen(page).getByRole('button', { name: 'Fotoğraf çek' });
-  const box = await photo.boundingBox();
-  if (!box) throw new Error('photo not on screen');
-  const chooser = page.waitForEvent('filechooser');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  // A press that starts while the card is still moving in is not held on the photo: press again.
+  let chosen: FileChooser | undefined;
+  await expect(async () => {
+    const box = await photo.boundingBox();
+    if (!box) throw new Error('photo not on screen');
+    const chooser = page.waitForEvent('filechooser', { timeout: 3_000 });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    chosen = await chooser;
+  }).toPass({ timeout: 15_000 });
+  await chosen?.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO_PNG });
 
   await expect
     .poll(async () =>
