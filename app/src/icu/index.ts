@@ -1,5 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuRoute } from './routes';
+import { vitalScreens } from './vitals/vitals.screens';
 
 export { IcuBloc } from './bloc/icu.bloc';
 export * from './bloc/icu.events';
@@ -14,6 +15,8 @@ export * from './records/dashboard.records';
 export * from './records/patient-menu.records';
 export { FluidBalanceDay, IcuPrefKey } from './icu-prefs';
 export { IcuRoute } from './routes';
+export { DialogWidget } from './vitals/dialog-widget';
+export { VitalSocket } from './vitals/vital-socket.records';
 
 /** ICU monitoring and charting; its state machine and repository also serve other subsystems. */
 export const icuSubsystem: Subsystem = {
@@ -21,10 +24,10 @@ export const icuSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   screens: [
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
+    ...vitalScreens,
   ],
   placeholders: [
     { route: IcuRoute.sheet, title: 'Çarşaf' },
-    { route: IcuRoute.vitalSigns, title: 'Vital Bulgular' },
     { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },
   ],
   calls: () => import('./calls'),

@@ -4,28 +4,47 @@ import type { Subsystem } from '../core/subsystem.js';
 import type { PatientsCast } from '../patients/index.js';
 import { careRoutes } from './care.routes.js';
 import { dashboardRoutes } from './dashboard.routes.js';
+import { Hub } from './hub.js';
+import { hubRoutes, hubTestRoutes } from './hub.routes.js';
 import { ICU_CAST, type IcuCast } from './icu.cast.js';
 import { checkIcu, ICU_TABLES, seedIcu } from './icu.tables.js';
+import { LiveVitals } from './live-vitals.js';
 import { scoreRoutes } from './scores.routes.js';
 import { vitalRoutes } from './vitals.routes.js';
 
 // The intensive-care service: vital signs and charting, the dashboard, and the records other
 // features keep on it (care level, progress notes, nursing procedures, scores, diagnoses). Its
-// callers spell the prefix both ways, so every route is served under both.
+// callers spell the prefix both ways, so every route is served under both. Its real-time hub,
+// on "/quorvanta", announces recorded values and alarms.
+
+/** The hub's path, as the app spells it. */
+export const HUB_PATH = '/quorvanta';
 
 export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
   cast: ICU_CAST,
   tables: ICU_TABLES,
   seed: seedIcu,
   check: checkIcu,
-  serve: (ctx) => ({
-    mounts: [QUORVANTA, QUORVANTA_CAPITAL].flatMap((prefix) => [
-      { prefix, routes: vitalRoutes(ctx) },
-      { prefix, routes: dashboardRoutes(ctx) },
-      { prefix, routes: careRoutes(ctx) },
-      { prefix, routes: scoreRoutes(ctx) },
-    ]),
-  }),
+  serve: (ctx) => {
+    const hub = new Hub(HUB_PATH, ctx.sessions, ctx.now, ctx.keepAliveMs);
+    const live = new LiveVitals(ctx.db, hub, ctx.now);
+    return {
+      mounts: [
+        ...[QUORVANTA, QUORVANTA_CAPITAL].flatMap((prefix) => [
+          { prefix, routes: vitalRoutes(ctx, live) },
+          { prefix, routes: dashboardRoutes(ctx) },
+          { prefix, routes: careRoutes(ctx) },
+          { prefix, routes: scoreRoutes(ctx) },
+        ]),
+        { prefix: HUB_PATH, routes: hubRoutes(hub) },
+      ],
+      testRoutes: hubTestRoutes(hub, live),
+      reset: () => {
+        live.stopStream();
+        hub.closeAll();
+      },
+    };
+  },
 };
 
 export { DEMO_ICU } from './icu.cast.js';

@@ -4,6 +4,7 @@ import type { ServerContext } from '../core/context.js';
 import { dateOf } from '../core/dates.js';
 import { DateText, Maybe } from '../core/schema.js';
 import { Admissions } from './admissions.js';
+import type { LiveVitals } from './live-vitals.js';
 import { actor, sendNothing, sendNotFound, sendNull, sendFlag } from './served.js';
 import { Vitals } from './vitals.js';
 
@@ -31,8 +32,8 @@ const EntryRequest = Type.Object({
 const IdParams = Type.Object({ id: Type.Integer() });
 const LatestParams = Type.Object({ preRegisterId: Type.Integer(), vitalCode: Type.Integer() });
 
-/** Served under both spellings of the intensive-care prefix. */
-export function vitalRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
+/** Served under both spellings of the intensive-care prefix; recorded values go out on the hub. */
+export function vitalRoutes(ctx: ServerContext, live: LiveVitals): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
     const admissions = new Admissions(ctx.db);
     const vitals = new Vitals(ctx.db);
@@ -57,21 +58,33 @@ export function vitalRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
         (typeof body.preRegisterId === 'number' ? admissions.byId(body.preRegisterId) : undefined) ??
         (typeof body.protocolNo === 'number' ? admissions.byProtocol(body.protocolNo) : undefined);
       const value = body.value === null || body.value === undefined ? '' : String(body.value);
-      const stored =
-        admission &&
-        vitals.record(
-          admission,
-          {
-            id: body.id ?? null,
-            definitionId: body.definitionId,
-            time: dateOf(body.time),
-            value,
-            description: body.description ?? null,
-          },
-          actor(ctx, request).name,
-        );
-      if (stored) reply.send(stored);
-      else sendNull(reply);
+      if (!admission) {
+        sendNull(reply);
+        return;
+      }
+      const stored = vitals.record(
+        admission,
+        {
+          id: body.id ?? null,
+          definitionId: body.definitionId,
+          time: dateOf(body.time),
+          value,
+          description: body.description ?? null,
+        },
+        actor(ctx, request).name,
+      );
+      if (!stored) {
+        sendNull(reply);
+        return;
+      }
+      reply.send(stored);
+      live.recorded({
+        definitionId: body.definitionId,
+        value,
+        time: String(stored['time']),
+        protocolNo: admission.yProtokolNo,
+        preRegisterId: admission.onKayitId,
+      });
     });
 
     app.delete('/Vital/detail/:id', { schema: { params: IdParams } }, (request, reply) => {

@@ -1,0 +1,109 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { ScreenRoute } from '../../core/navigation/route';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { Toast } from '../../core/toast/toast';
+import { ionicPickers } from '../../core/widgets/date-time-pickers';
+import { setUpLocator } from '../../shell/registry';
+import { setTables, testDevice } from '../../test/fixtures';
+import { pagesServer, type PageRequest } from './vital-pages.fake-server';
+import { Refusal } from './entry-form.rules';
+import { LiquidComingInFormPage } from './liquid-coming-in-form.page';
+import { LiquidComingOutFormPage } from './liquid-coming-out-form.page';
+import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
+
+const BASE = 'http://127.0.0.1:8787';
+const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
+const KINDS = [
+  { id: 121, name: 'Serum Fizyolojik' },
+  { id: 122, name: 'Enteral Beslenme' },
+];
+
+let toast: MockInstance<typeof Toast.show>;
+let goBack: ReturnType<typeof vi.fn<() => void>>;
+let onSaved: ReturnType<typeof vi.fn<(tab: number) => void>>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 1, 14, 5, 0));
+  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+  await setTables('tr', {});
+  await setUpLocator();
+  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
+  goBack = vi.fn<() => void>();
+  onSaved = vi.fn<(tab: number) => void>();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  NavigatorHelper.bind(undefined);
+});
+
+function show(route: ScreenRoute<EntryFormArgs>, Page: ComponentType): void {
+  const pushed: string[] = [];
+  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack });
+  route.push({ patient: PATIENT, onSaved });
+  render(
+    <MemoryRouter
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      initialEntries={[pushed.pop() ?? '']}
+    >
+      <Page />
+    </MemoryRouter>,
+  );
+}
+
+const writes = (sent: readonly PageRequest[]) =>
+  sent.filter(({ url }) => url.endsWith('/quorvanta/api/v1/Vital/detail')).map(({ body }) => body);
+
+describe.each([
+  ['LiquidComingInFormPage', VitalsRoute.liquidComingInForm, LiquidComingInFormPage, 2, 3],
+  ['LiquidComingOutFormPage', VitalsRoute.liquidComingOutForm, LiquidComingOutFormPage, 3, 4],
+])('%s', (_, route, Page, vitalType, tab) => {
+  it('writes 250 of the first kind at a picked 08:30 and reopens its tab', async () => {
+    vi.spyOn(ionicPickers, 'pickTime').mockResolvedValueOnce({ hour: 8, minute: 30 });
+    const { sent } = pagesServer({ body: JSON.stringify(KINDS) }, { body: '{"id":1}' });
+    show(route, Page);
+    await userEvent.type(await screen.findByLabelText('Diğer Bulgu Değer'), '250');
+    await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
+    await screen.findByText('2024-05-01  08:30', { normalizer: (text) => text });
+    await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+
+    await vi.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(sent[0]?.body ?? '')).toMatchObject({ protocolNo: 250001, vitalType });
+    expect(writes(sent)).toEqual([
+      `{"id":0,"value":"250","vitalType":${vitalType},"time":"2024-05-01T08:30:00.000","definitionId":121,"preRegisterId":7001,"protocolNo":250001,"name":"Serum Fizyolojik"}`,
+    ]);
+    expect(onSaved.mock.calls).toEqual([[tab]]);
+  });
+
+  it('takes no sixth digit and no point, and asks for the amount before the time', async () => {
+    vi.spyOn(ionicPickers, 'pickTime').mockResolvedValueOnce({ hour: 15, minute: 0 });
+    const { sent } = pagesServer({ body: JSON.stringify(KINDS) });
+    show(route, Page);
+    const amount = await screen.findByLabelText('Diğer Bulgu Değer');
+    await userEvent.type(amount, '12.3456');
+    expect(amount).toHaveValue('12345');
+    await userEvent.clear(amount);
+    await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
+    await screen.findByText('Saat seçimi şimdiki zamandan büyük olamaz.');
+    await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(toast.mock.calls.map(([message]) => message)).toEqual([Refusal.incomplete]);
+    expect(writes(sent)).toEqual([]);
+  });
+
+  it('stays open with the amount after a refused write', async () => {
+    const { sent } = pagesServer({ body: JSON.stringify(KINDS) }, { body: 'false' });
+    show(route, Page);
+    await userEvent.selectOptions(await screen.findByLabelText('Diğer Bulgu'), 'Enteral Beslenme');
+    await userEvent.type(screen.getByLabelText('Diğer Bulgu Değer'), '300');
+    await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await vi.waitFor(() => expect(toast.mock.calls.map(([message]) => message)).toContain('Enteral Beslenme: hata'));
+    expect(writes(sent)).toEqual([expect.stringContaining('"definitionId":122')]);
+    expect(screen.getByLabelText('Diğer Bulgu Değer')).toHaveValue('300');
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,214 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { Toast } from '../../core/toast/toast';
+import { ionicPickers } from '../../core/widgets/date-time-pickers';
+import { setUpLocator } from '../../shell/registry';
+import { setTables, testDevice } from '../../test/fixtures';
+import { pagesServer, type PageRequest } from './vital-pages.fake-server';
+import { BodyTempFormPage } from './body-temp-form.page';
+import { Refusal } from './entry-form.rules';
+import { VitalsRoute } from './vitals.routes';
+
+const BASE = 'http://127.0.0.1:8787';
+const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
+/** The first parameter has no code: no field of its own, but the preselected "Diğer Bulgu". */
+const PARAMETERS = [
+  { id: 107, name: 'Bilinç Durumu', lastValue: null, code: null, min: null, max: null },
+  { id: 101, name: 'Vücut Isısı', lastValue: null, code: 0, min: 35, max: 42 },
+  { id: 103, name: 'Nabız', lastValue: null, code: 2, min: 20, max: 250 },
+];
+const LIST = { body: JSON.stringify(PARAMETERS) };
+const STORED = { body: '{"id":9001}' };
+const REFUSED = { body: 'null' };
+/** The form opened at 14:05:37.250 on 1 May 2024. */
+const OPENED = new Date(2024, 4, 1, 14, 5, 37, 250);
+
+let toast: MockInstance<typeof Toast.show>;
+let goBack: ReturnType<typeof vi.fn<() => void>>;
+let onSaved: ReturnType<typeof vi.fn<(tab: number) => void>>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(OPENED);
+  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+  await setTables('tr', {});
+  await setUpLocator();
+  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
+  goBack = vi.fn<() => void>();
+  onSaved = vi.fn<(tab: number) => void>();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  NavigatorHelper.bind(undefined);
+});
+
+function show(): void {
+  const pushed: string[] = [];
+  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack });
+  VitalsRoute.bodyTempForm.push({ patient: PATIENT, onSaved });
+  render(
+    <MemoryRouter
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      initialEntries={[pushed.pop() ?? '']}
+    >
+      <BodyTempFormPage />
+    </MemoryRouter>,
+  );
+}
+
+const writes = (sent: readonly PageRequest[]) =>
+  sent.filter(({ url }) => url === `${BASE}/quorvanta/api/v1/Vital/detail`).map(({ body }) => body);
+
+/** The time box keeps its two blanks between the date and the time. */
+const exact = (text: string) => text;
+const save = () => userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+const toasts = () => toast.mock.calls.map(([message]) => message);
+
+describe('BodyTempFormPage', () => {
+  it('asks for the vital signs by admission id and shows a field per parameter with a code', async () => {
+    const { sent } = pagesServer(LIST);
+    show();
+    expect(await screen.findByLabelText('Vücut Isısı')).toHaveAttribute('placeholder', 'Vücut Isısı');
+    expect(screen.getByLabelText('Nabız')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Bilinç Durumu')).not.toBeInTheDocument();
+    expect(screen.getByText('35 ~ 42')).toBeInTheDocument();
+    expect(screen.getByLabelText('Diğer Bulgu')).toHaveDisplayValue('Bilinç Durumu');
+    expect(JSON.parse(sent[0]?.body ?? '')).toMatchObject({ protocolNo: 7001, vitalType: 1 });
+  });
+
+  it('tells a value out of range under its field, decimals included, and refuses the save until it is cleared', async () => {
+    const { sent } = pagesServer(LIST);
+    show();
+    const temperature = await screen.findByLabelText('Vücut Isısı');
+    await userEvent.type(temperature, '99.5');
+    expect(screen.getByText('Lütfen belirtilen değer aralıklarında giriş yaoınız.')).toBeInTheDocument();
+    expect(temperature).toHaveAttribute('aria-invalid', 'true');
+    await save();
+    expect(toasts()).toEqual([Refusal.range]);
+    await userEvent.clear(temperature);
+    expect(screen.queryByText('Lütfen belirtilen değer aralıklarında giriş yaoınız.')).not.toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Nabız'), '8.0');
+    expect(screen.getByLabelText('Nabız')).toHaveValue('80');
+    expect(writes(sent)).toEqual([]);
+  });
+
+  it('refuses to save an empty form', async () => {
+    const { sent } = pagesServer(LIST);
+    show();
+    await screen.findByLabelText('Nabız');
+    await save();
+    expect(toasts()).toEqual([Refusal.empty]);
+    expect(writes(sent)).toEqual([]);
+  });
+
+  it('turns the time box red for a time ahead and refuses the save until an earlier one is picked', async () => {
+    const pick = vi.spyOn(ionicPickers, 'pickTime').mockResolvedValueOnce({ hour: 14, minute: 6 });
+    const { sent } = pagesServer(LIST);
+    show();
+    await userEvent.type(await screen.findByLabelText('Nabız'), '80');
+    await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
+    expect(pick).toHaveBeenCalledWith({ hour: 14, minute: 5 });
+    expect(await screen.findByText('Saat seçimi şimdiki zamandan büyük olamaz.')).toBeInTheDocument();
+    await save();
+    expect(toasts()).toEqual([Refusal.time]);
+    pick.mockResolvedValueOnce({ hour: 14, minute: 5 });
+    await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
+    await vi.waitFor(() =>
+      expect(screen.queryByText('Saat seçimi şimdiki zamandan büyük olamaz.')).not.toBeInTheDocument(),
+    );
+    expect(screen.getByText('2024-05-01  14:05', { normalizer: exact })).toBeInTheDocument();
+    expect(writes(sent)).toEqual([]);
+  });
+
+  it('writes the picked time itself, not a minute before it', async () => {
+    vi.spyOn(ionicPickers, 'pickTime').mockResolvedValueOnce({ hour: 8, minute: 30 });
+    const { sent } = pagesServer(LIST, STORED);
+    show();
+    await userEvent.type(await screen.findByLabelText('Nabız'), '80');
+    await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
+    await screen.findByText('2024-05-01  08:30', { normalizer: exact });
+    await save();
+    await vi.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(writes(sent)[0] ?? '')).toMatchObject({ time: '2024-05-01T08:30:00.000' });
+  });
+
+  it('writes every value, waits for each, and stays open with what was refused', async () => {
+    const { sent } = pagesServer(LIST, STORED, REFUSED, STORED);
+    show();
+    await userEvent.type(await screen.findByLabelText('Vücut Isısı'), '36.6');
+    await userEvent.type(screen.getByLabelText('Nabız'), '80');
+    await userEvent.selectOptions(screen.getByLabelText('Diğer Bulgu'), 'Nabız');
+    await userEvent.type(screen.getByLabelText('Diğer Bulgu Değer'), '12');
+    await save();
+
+    await vi.waitFor(() => expect(writes(sent)).toHaveLength(3));
+    // The form's own time: the moment it opened, to the millisecond.
+    const time = '2024-05-01T14:05:37.250';
+    expect(writes(sent)).toEqual([
+      `{"preRegisterId":7001,"protocolNo":250001,"value":"36.6","definitionId":101,"time":"${time}","name":"Vücut Isısı","id":0,"vitalCode":0}`,
+      `{"preRegisterId":7001,"protocolNo":250001,"value":"80","definitionId":103,"time":"${time}","name":"Nabız","id":0,"vitalCode":2}`,
+      `{"preRegisterId":7001,"protocolNo":250001,"value":"12","definitionId":103,"time":"${time}","name":"Nabız","id":0,"vitalCode":2}`,
+    ]);
+    expect(await screen.findByLabelText('Nabız')).toHaveValue('80');
+    expect(screen.getByLabelText('Vücut Isısı')).toHaveValue('');
+    expect(screen.getByLabelText('Diğer Bulgu Değer')).toHaveValue('');
+    expect(toasts()).toContain('Nabız: hata');
+    expect([goBack.mock.calls.length, onSaved.mock.calls.length]).toEqual([0, 0]);
+
+    // Saving again writes only what was refused; all stored, the form closes onto the vital-sign tab.
+    await save();
+    await vi.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(writes(sent).slice(3)).toEqual([expect.stringContaining('"value":"80","definitionId":103')]);
+    expect(onSaved.mock.calls).toEqual([[0]]);
+  });
+
+  it('reports a write the server failed with its message', async () => {
+    const { sent } = pagesServer(LIST, { status: 400, statusText: 'Bad Request', body: '{"title":"Geçersiz değer"}' });
+    show();
+    await userEvent.type(await screen.findByLabelText('Nabız'), '80');
+    await save();
+    await vi.waitFor(() => expect(toasts()).toContain('Nabız: Geçersiz değer'));
+    expect(writes(sent)).toHaveLength(1);
+    expect(screen.getByLabelText('Nabız')).toHaveValue('80');
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps the save button disabled while a save is under way', async () => {
+    const { sent } = pagesServer(LIST, 'pending');
+    show();
+    await userEvent.type(await screen.findByLabelText('Nabız'), '80');
+    const button = screen.getByRole('button', { name: 'Kaydet' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(writes(sent)).toHaveLength(1);
+  });
+
+  it('asks before it is left with a typed value, and leaves at once without one', async () => {
+    pagesServer(LIST);
+    show();
+    const pulse = await screen.findByLabelText('Nabız');
+    await userEvent.type(pulse, '80');
+    await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText(/Kaydedilmemiş bilgileriniz varsa silinecektir/)).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'Hayır' }));
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    expect(goBack).not.toHaveBeenCalled();
+    expect(pulse).toHaveValue('80');
+    await userEvent.clear(pulse);
+    await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the message of a failed parameter list', async () => {
+    pagesServer({ status: 503, statusText: 'Service Unavailable', body: '' });
+    show();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+  });
+});

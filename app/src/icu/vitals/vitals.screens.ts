@@ -1,0 +1,28 @@
+import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import { IcuRoute } from '../routes';
+import { VitalsRoute } from './vitals.routes';
+
+/** The vital-sign screen and the pages it opens, each loaded on its first visit. */
+export const vitalScreens: readonly ScreenEntry[] = [
+  { route: IcuRoute.vitalSigns, load: () => import('./vital-sign.screen').then((m) => m.VitalSignScreen) },
+  {
+    route: VitalsRoute.vitalDetails,
+    load: () => import('./patient-vital-details.page').then((m) => m.PatientVitalDetailsPage),
+  },
+  {
+    route: VitalsRoute.bodyTempForm,
+    load: () => import('./body-temp-form.page').then((m) => m.BodyTempFormPage),
+  },
+  {
+    route: VitalsRoute.ventilatorForm,
+    load: () => import('./ventilator-form.page').then((m) => m.VentilatorFormPage),
+  },
+  {
+    route: VitalsRoute.liquidComingInForm,
+    load: () => import('./liquid-coming-in-form.page').then((m) => m.LiquidComingInFormPage),
+  },
+  {
+    route: VitalsRoute.liquidComingOutForm,
+    load: () => import('./liquid-coming-out-form.page').then((m) => m.LiquidComingOutFormPage),
+  },
+];
