@@ -77,7 +77,19 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
           const running = document
             .getAnimations()
             .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-          if (running.length === 0) still++;
+          // Animations inside an overlay's shadow tree may not be listed: its box must be opaque too.
+          const fading = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-toast')]
+            .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+            .flatMap((overlay) => [
+              ...(overlay.shadowRoot?.querySelectorAll(
+                '.toast-wrapper, .modal-wrapper, .popover-wrapper, .alert-wrapper',
+              ) ?? []),
+            ])
+            .some((wrapper) => getComputedStyle(wrapper).opacity !== '1');
+          if (fading) {
+            still = 0;
+            await new Promise((resolve) => setTimeout(resolve, 50));
+          } else if (running.length === 0) still++;
           else {
             still = 0;
             await Promise.race([

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTables } from '../../test/fixtures';
 import { ServerDateTime } from '../datetime/server-date-time';
 import type { TimeOfDay } from '../datetime/date-time-tr';
-import { ionicPickers } from './date-time-pickers';
+import { ionicPickers, mendCalendarMarkup } from './date-time-pickers';
 import { DayTimeSelector } from './day-time-selector';
 
 const FIRST = ServerDateTime.local(2020, 1, 1);
@@ -86,4 +86,37 @@ describe('the date and time pickers', () => {
     expect(onDateChanged).not.toHaveBeenCalled();
     expect(onTimeChanged.mock.calls).toEqual([[{ hour: 14, minute: 5 }]]);
   });
+});
+
+describe("the calendar's markup", () => {
+  function calendar(yearListOpen: boolean): HTMLElement {
+    const host = document.createElement('div');
+    if (yearListOpen) host.classList.add('show-month-and-year');
+    host.attachShadow({ mode: 'open' }).innerHTML = `
+      <button class="calendar-month-year-toggle" aria-label="Show year picker"><span>Mart 2025</span></button>
+      <button class="calendar-day calendar-day-active" aria-selected="true" aria-label="10 Mart Pazartesi">10</button>
+      <button class="calendar-day" aria-selected="false" aria-label="11 Mart Salı">11</button>`;
+    return host;
+  }
+
+  it.each([
+    [false, 'false'],
+    [true, 'true'],
+  ])(
+    'tells the chosen day as pressed and names the month button by its text (year list open: %s)',
+    (open, expanded) => {
+      const host = calendar(open);
+      mendCalendarMarkup(host);
+      const root = host.shadowRoot as ShadowRoot;
+      const days = [...root.querySelectorAll('.calendar-day')];
+      expect(days.map((day) => [day.getAttribute('aria-pressed'), day.hasAttribute('aria-selected')])).toEqual([
+        ['true', false],
+        ['false', false],
+      ]);
+      const toggle = root.querySelector('.calendar-month-year-toggle');
+      expect(toggle?.hasAttribute('aria-label')).toBe(false);
+      expect(toggle?.getAttribute('aria-expanded')).toBe(expanded);
+      expect(days[0]?.getAttribute('aria-label')).toBe('10 Mart Pazartesi');
+    },
+  );
 });

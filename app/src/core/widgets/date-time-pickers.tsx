@@ -1,5 +1,5 @@
 import { IonDatetime } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ServerDateTime } from '../datetime/server-date-time';
 import type { TimeOfDay } from '../datetime/date-time-tr';
 import { Translate } from '../translate/translate';
@@ -28,6 +28,52 @@ function parsePickedTime(value: string): TimeOfDay | undefined {
 const single = (value: string | string[] | null | undefined): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+/**
+ * Mends the calendar's markup inside the datetime's shadow tree, each time it is drawn: a day button
+ * carries `aria-selected`, which buttons do not support (screen readers drop it), so the chosen day
+ * is told as pressed; the month button's fixed English label hides its visible month and year, so
+ * its text names it and `aria-expanded` tells whether the year list is open.
+ */
+export function mendCalendarMarkup(datetime: HTMLElement): void {
+  const root = datetime.shadowRoot;
+  if (!root) return;
+  for (const day of root.querySelectorAll('.calendar-day[aria-selected]')) {
+    day.setAttribute('aria-pressed', day.getAttribute('aria-selected') ?? 'false');
+    day.removeAttribute('aria-selected');
+  }
+  const expanded = String(datetime.classList.contains('show-month-and-year'));
+  for (const toggle of root.querySelectorAll('.calendar-month-year-toggle')) {
+    if (toggle.hasAttribute('aria-label')) toggle.removeAttribute('aria-label');
+    if (toggle.getAttribute('aria-expanded') !== expanded) toggle.setAttribute('aria-expanded', expanded);
+  }
+}
+
+function useMendedCalendar() {
+  const ref = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => {
+    const datetime = ref.current;
+    if (!datetime) return undefined;
+    let observer: MutationObserver | undefined;
+    let gone = false;
+    // An element not yet defined (its code still loading) has no `componentOnReady`.
+    const ready = typeof datetime.componentOnReady === 'function' ? datetime.componentOnReady() : Promise.resolve();
+    void ready.then(() => {
+      const root = datetime.shadowRoot;
+      if (gone || !root) return;
+      mendCalendarMarkup(datetime);
+      observer = new MutationObserver(() => mendCalendarMarkup(datetime));
+      const watched = { subtree: true, childList: true, attributes: true };
+      observer.observe(root, watched);
+      observer.observe(datetime, { attributes: true, attributeFilter: ['class'] });
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
+  }, []);
+  return ref;
+}
+
 interface PanelProps<T> {
   readonly presentation: 'date' | 'time';
   readonly initial: string;
@@ -40,9 +86,11 @@ interface PanelProps<T> {
 function PickerPanel<T>({ presentation, initial, min, max, parse, close }: PanelProps<T>) {
   const tr = useTranslate();
   const [value, setValue] = useState(initial);
+  const datetime = useMendedCalendar();
   return (
     <div className="vel-picker">
       <IonDatetime
+        ref={datetime}
         presentation={presentation}
         value={value}
         min={min}
