@@ -53,9 +53,16 @@ export { OrdersRoute } from './routes';
 export const ordersSubsystem: Subsystem = {
   name: 'orders',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: OrdersRoute.treatmentList, title: 'Tedavi Uygulama' },
-    { route: OrdersRoute.order, title: 'Order Planlama' },
+  screens: [
+    {
+      route: OrdersRoute.treatmentList,
+      load: () => import('./treatment/treatment-list.screen').then((m) => m.TreatmentList),
+    },
+    {
+      route: OrdersRoute.rationList,
+      load: () => import('./treatment/ration-list.screen').then((m) => m.RationList),
+    },
   ],
+  placeholders: [{ route: OrdersRoute.order, title: 'Order Planlama' }],
   calls: () => import('./calls'),
 };

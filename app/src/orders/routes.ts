@@ -8,4 +8,6 @@ interface ForPatient {
 export const OrdersRoute = {
   treatmentList: defineRoute<ForPatient>('/orders/treatments'),
   order: defineRoute<ForPatient>('/orders/planning'),
+  /** The ration list of one sub-department. */
+  rationList: defineRoute<{ readonly departmentId: number }>('/orders/rations'),
 } as const;
