@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
 import { platform } from '../../platform';
+import { useFocusWhenPresented } from './focus-when-presented';
 import { parseDateString, readGs1 } from './gs1';
 import { anyBarcodeFieldEmpty, NO_BARCODE, type BarcodeFields } from './treatment-rules';
 import './treatment.css';
@@ -67,6 +68,9 @@ export function BarcodeDialog({ close }: Props) {
   const titleId = useId();
   const [scanned, setScanned] = useState('');
   const [fields, setFields] = useState<BarcodeFields>(NO_BARCODE);
+  // A hardware scanner types into the focused field.
+  const scanField = useRef<HTMLInputElement>(null);
+  useFocusWhenPresented(scanField);
   const set = (key: keyof BarcodeFields) => (text: string) => setFields((now) => ({ ...now, [key]: text }));
 
   const scan = async () => {
@@ -101,11 +105,10 @@ export function BarcodeDialog({ close }: Props) {
       </h2>
       <div className="vel-scan-row">
         <input
+          ref={scanField}
           type="text"
           inputMode="numeric"
           autoComplete="off"
-          // A hardware scanner types into the focused field.
-          autoFocus
           aria-label={tr('Karekodu Bu Bölümden Oktutunuz')}
           placeholder={tr('Karekodu Bu Bölümden Oktutunuz')}
           value={scanned}

@@ -1,8 +1,9 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
+import { useFocusWhenPresented } from './focus-when-presented';
 import './treatment.css';
 
 interface Texts {
@@ -25,6 +26,8 @@ export function ReasonDialog({ title, question, label, whenEmpty, close }: Props
   const titleId = useId();
   const fieldId = useId();
   const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+  useFocusWhenPresented(field);
   return (
     <div className="vel-treatment-dialog">
       <h2 id={titleId} className="vel-treatment-dialog-title">
@@ -35,6 +38,7 @@ export function ReasonDialog({ title, question, label, whenEmpty, close }: Props
         {label}
       </label>
       <textarea
+        ref={field}
         id={fieldId}
         className="vel-treatment-reason"
         rows={1}
