@@ -9,7 +9,7 @@ const RATIONS = '/quorvanta/api/v1/PatientRation/all';
 
 let sent: SentRequest[];
 
-async function open(body: string) {
+function open(body: string) {
   ({ sent } = routedServer((url, method) => (method === 'POST' && url === BASE + RATIONS ? { body } : undefined)));
   render(<Rasyon departmentId={34} />);
 }
@@ -26,7 +26,7 @@ const day = '"nutritionDate":"2025-03-10T00:00:00"';
 
 describe('Rasyon', () => {
   it('asks for its department’s rations of a minute ago and shows each with its mark', async () => {
-    await open(
+    open(
       `[{${day},"fullName":"EFE ÇELİK","age":7,"nutritionTypeName":"Normal Diyet","protocolNo":881,"type":1},` +
         `{${day},"type":2},{${day}}]`,
     );
@@ -51,7 +51,7 @@ describe('Rasyon', () => {
       'Response Helper Sınıfında Yakalanamayan Hata!!',
     ],
   ])('shows for %s: %s', async (_, body, text) => {
-    await open(body);
+    open(body);
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });
