@@ -108,7 +108,7 @@ describe('the due-treatment list', () => {
     await open([row(1, '08:00'), row(2, '12:00'), row(3, '10:00')]);
     expect(drugs()).toEqual(['İLAÇ 2', 'İLAÇ 3', 'İLAÇ 1']);
     expect(lists()).toEqual(['2025-03-10 14:03:00.000']);
-    expect(screen.getByRole('button', { name: 'Tarih seçiniz' })).toHaveTextContent('2025-03-10');
+    expect(screen.getByRole('button', { name: /Tarih seçiniz/ })).toHaveTextContent('2025-03-10');
   });
 
   it('shows a given dose with its undo action and application time, a reserved one with its return', async () => {
@@ -127,9 +127,9 @@ describe('the due-treatment list', () => {
   it('reloads the picked day after an action on it, not today', async () => {
     pickDate.mockResolvedValue(ServerDateTime.local(2025, 3, 8));
     await open([ON_TIME], { [`POST ${STATUS}`]: { body: '{"success":true}' } });
-    await userEvent.click(screen.getByRole('button', { name: 'Tarih seçiniz' }));
+    await userEvent.click(screen.getByRole('button', { name: /Tarih seçiniz/ }));
     await waitFor(() => expect(lists()).toHaveLength(2));
-    expect(screen.getByRole('button', { name: 'Tarih seçiniz' })).toHaveTextContent('2025-03-08');
+    expect(screen.getByRole('button', { name: /Tarih seçiniz/ })).toHaveTextContent('2025-03-08');
     await screen.findByRole('list', { name: 'Tedavi Uygulama' });
     await act('İLAÇ 11', 'Durdur');
     const reason = await dialog('Tedavi Durdurma');

@@ -254,7 +254,7 @@ export function TreatmentListPage({ patient }: Props) {
         <button
           type="button"
           className="vel-treatment-date"
-          aria-label={tr('Tarih seçiniz')}
+          aria-label={`${dayText(chosenDay)}, ${tr('Tarih seçiniz')}`}
           onClick={() => void selectDate()}
         >
           <IonIcon icon={calendarOutline} aria-hidden="true" />
