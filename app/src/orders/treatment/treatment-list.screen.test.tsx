@@ -27,6 +27,7 @@ const LIST = '/inpatient/api/v1/Order/ActiveCurePlan/100201/0/';
 const ALLOWANCE = '/auth/api/v1/Generic/constant/program/ORDER_GEC_UYGULAMA_SURESI';
 const APPLY = '/inpatient/api/v1/Order/Apply';
 const STATUS = '/inpatient/api/v1/Order/DetailSetStatus';
+const CANCEL = '/inpatient/api/v1/Order/Cancel';
 
 /** Due on 10 March 2025; the screen opens at 14:03 that day. */
 const row = (detailId: number, time: string, fields: Record<string, unknown> = {}) => ({
@@ -289,4 +290,58 @@ describe('status changes', () => {
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
     expect(bodies(STATUS)).toEqual([]);
   });
+});
+
+describe('the other row actions', () => {
+  const RETURN_TEXTS = { stopMessage: 'stopMessage', reasonForReturn: 'reasonForReturn', dropToStock: true };
+  it.each<[string, Record<string, unknown>, string, string, FakeReply, unknown, string[]]>([
+    ['an undo', { status: 1 }, 'Geri Al', CANCEL, { body: '' }, { detailId: 1 }, []],
+    [
+      'a refused undo',
+      { status: 1 },
+      'Geri Al',
+      CANCEL,
+      { body: '{"success":false,"errorMsg":"Uygulama iptal edilemez"}' },
+      { detailId: 1 },
+      ['Uygulama iptal edilemez'],
+    ],
+    ['a delete', {}, 'Sil', CANCEL, { body: '{"success":true,"errorMsg":""}' }, { detailId: 1 }, []],
+    [
+      'a refused delete',
+      {},
+      'Sil',
+      CANCEL,
+      { body: '{"success":false,"errorMsg":"Uygulanmış order silinemez"}' },
+      { detailId: 1 },
+      ['Uygulanmış order silinemez'],
+    ],
+    [
+      'a return',
+      { rezerveStatus: true },
+      'İade',
+      STATUS,
+      { body: '{"success":true}' },
+      { orderStatus: 5, applicationDetailid: 1, byApplication: true, ...RETURN_TEXTS },
+      ['Başarılı'],
+    ],
+    [
+      'the cancel of a return',
+      { status: 5, rezerveStatus: true },
+      'İade İptal',
+      STATUS,
+      { body: '{"success":true}' },
+      { orderStatus: 6, applicationDetailid: 1, byApplication: true, ...RETURN_TEXTS },
+      ['Başarılı'],
+    ],
+  ])(
+    'sends %s at once, shows what the server said, and reloads',
+    async (_, fields, action, address, reply, body, toasts) => {
+      await open([row(1, '08:00', fields)], { [`POST ${address}`]: reply });
+      await act('İLAÇ 1', action);
+      await waitFor(() => expect(lists()).toHaveLength(2));
+      expect(bodies(address)).toEqual([body]);
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      await screen.findByRole('list', { name: 'Tedavi Uygulama' });
+    },
+  );
 });
