@@ -61,9 +61,16 @@ export const ordersSubsystem: Subsystem = {
       route: OrdersRoute.orderProductDetail,
       load: () => import('./order-planning/order-product-detail.screen').then((m) => m.OrderProductDetail),
     },
+    {
+      route: OrdersRoute.treatmentList,
+      load: () => import('./treatment/treatment-list.screen').then((m) => m.TreatmentList),
+    },
+    {
+      route: OrdersRoute.rationList,
+      load: () => import('./treatment/ration-list.screen').then((m) => m.RationList),
+    },
   ],
   placeholders: [
-    { route: OrdersRoute.treatmentList, title: 'Tedavi Uygulama' },
     { route: OrdersRoute.orderAdjustDose, title: 'Doz Ayarla' },
     { route: OrdersRoute.addOrderStockView, title: 'Stoktan Ürün Service' },
     { route: OrdersRoute.searchDrug, title: 'Depo Seçiniz' },

@@ -44,4 +44,6 @@ export const OrdersRoute = {
   addService: defineRoute<ForOrder & { readonly visitId: number }>('/orders/services'),
   addOrder: defineRoute<ForOrder>('/orders/service-applications'),
   outOfHospitalDrugList: defineRoute<ForOrder>('/orders/own-drugs'),
+  /** The ration list of one sub-department. */
+  rationList: defineRoute<{ readonly departmentId: number }>('/orders/rations'),
 } as const;

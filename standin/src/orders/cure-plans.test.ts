@@ -254,3 +254,47 @@ describe("the user's active cure plans", () => {
     expect((await call(server, intern, 'GET', '/inpatient/api/v1/Order/UserActiveCurePlans')).json()).toEqual([]);
   });
 });
+
+describe('what the bedside stored, read back in test mode', () => {
+  it('gives each application with its late note and product data as sent, and each stop with its reason', async () => {
+    const dose = await due('ENOKSAPARİN', '21:00');
+    const delayNote = { approval: true, question: '', id: dose.detailId, drugName: dose.drugName, delayNotes: 'Geç' };
+    await post('Apply', applyBody(dose.detailId, { qrData: qr('08690000000028'), delayNote }));
+    const stopped = await due('PARASETAMOL', '20:00');
+    await post('DetailSetStatus', {
+      orderStatus: 2,
+      applicationDetailid: stopped.detailId,
+      byApplication: true,
+      stopMessage: 'Bulantı',
+      reasonForReturn: '',
+      dropToStock: false,
+    });
+    const reply = await server.app.inject({ method: 'GET', url: '/__test/orders/applications' });
+    expect(reply.json()).toEqual(
+      [
+        {
+          detailId: dose.detailId,
+          status: 1,
+          applied: true,
+          applicationTime: `${DAY}T14:03:00.000`,
+          appliedBy: 'Elif Demir',
+          deleted: false,
+          explanation: null,
+          delayNote: 'Geç',
+          qrData: qr('08690000000028'),
+        },
+        {
+          detailId: stopped.detailId,
+          status: 2,
+          applied: false,
+          applicationTime: null,
+          appliedBy: null,
+          deleted: false,
+          explanation: 'Bulantı',
+          delayNote: null,
+          qrData: null,
+        },
+      ].sort((a, b) => a.detailId - b.detailId),
+    );
+  });
+});

@@ -6,6 +6,7 @@ import { curePlanRoutes } from './cure-plan.routes.js';
 import { orderEntryRoutes } from './order-entry.routes.js';
 import { ORDERS_CAST, type OrdersCast } from './orders.cast.js';
 import { checkOrders, ORDERS_TABLES, seedOrders } from './orders.tables.js';
+import { ordersTestRoutes } from './orders.test-routes.js';
 import { rationRoutes } from './ration.routes.js';
 
 // Orders and their lines as order entry plans them, active cure plans, the application, cancel and
@@ -22,6 +23,7 @@ export const orders: Subsystem<OrdersCast, OrdersCast & PatientsCast & AccountCa
       { prefix: INPATIENT, routes: orderEntryRoutes(ctx) },
       { prefix: QUORVANTA, routes: rationRoutes(ctx) },
     ],
+    testRoutes: ordersTestRoutes(ctx),
   }),
 };
 

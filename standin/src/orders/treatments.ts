@@ -220,6 +220,24 @@ export class Treatments {
     return orderReply(detailId, { success: true });
   }
 
+  /** What was done at the bedside, as stored: applications, undos, deletions and status changes, by detail id. */
+  stored(): Record<string, unknown>[] {
+    return this.db
+      .prepare<[], StateRow & { detail_id: number }>('SELECT * FROM applications ORDER BY detail_id')
+      .all()
+      .map((row) => ({
+        detailId: row.detail_id,
+        status: row.status,
+        applied: row.applied === 1,
+        applicationTime: row.application_time,
+        appliedBy: row.applied_by,
+        deleted: row.deleted === 1,
+        explanation: row.explanation,
+        delayNote: row.delay_note,
+        qrData: row.qr_data === null ? null : (JSON.parse(row.qr_data) as unknown),
+      }));
+  }
+
   /**
    * The application records of an order line: each dose slot on the given day and on every other
    * day something was done to it, by day and time.

@@ -2,6 +2,8 @@ import { IonFooter, IonIcon, IonItem, IonLabel, IonList, IonPopover, IonToolbar 
 import { bedOutline, documentTextOutline, exitOutline, menu } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
+import { OrdersRoute } from '../../orders';
+import { patientGlobals } from '../patient-globals';
 import { PatientsRoute } from '../routes';
 
 const ENTRIES = [
@@ -10,7 +12,7 @@ const ENTRIES = [
   { title: 'Yatan Hasta Raporlama', icon: documentTextOutline, route: PatientsRoute.patientsReports },
 ] as const;
 
-/** The inpatient list's bottom bar: the unit menu with the discharged-patients, bed and report views. */
+/** The inpatient list's bottom bar: the ration list, and the unit menu with the discharged-patients, bed and report views. */
 export function UnitMenu() {
   const tr = useTranslate();
   const trigger = useId();
@@ -19,6 +21,14 @@ export function UnitMenu() {
     <IonFooter className="vel-unit-bar">
       <IonToolbar>
         <div className="vel-unit-bar-items">
+          <button
+            type="button"
+            className="vel-unit-bar-menu"
+            aria-label={tr('Rasyon Listesi')}
+            onClick={() => OrdersRoute.rationList.push({ departmentId: patientGlobals.emergencySubDepartmentId })}
+          >
+            <img src="/assets/patient-menu/BeslenmeSekli.svg" alt="" className="vel-unit-bar-image" />
+          </button>
           <button type="button" id={trigger} className="vel-unit-bar-menu" aria-label={tr('Menü')}>
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
