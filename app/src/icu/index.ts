@@ -1,5 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuRoute } from './routes';
+import { flowsheetScreens } from './flowsheet/flowsheet.screens';
+import { nursingCareScreens } from './nursing-care/nursing-care.screens';
 import { vitalScreens } from './vitals/vitals.screens';
 
 export { IcuBloc } from './bloc/icu.bloc';
@@ -22,11 +24,7 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
-  screens: [...vitalScreens],
-  placeholders: [
-    { route: IcuRoute.dashboard, title: 'Dashboard' },
-    { route: IcuRoute.sheet, title: 'Çarşaf' },
-    { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },
-  ],
+  screens: [...vitalScreens, ...nursingCareScreens, ...flowsheetScreens],
+  placeholders: [{ route: IcuRoute.dashboard, title: 'Dashboard' }],
   calls: () => import('./calls'),
 };
