@@ -20,12 +20,12 @@ export function DayHeader({ day, onStep, onPick }: Props) {
       <button
         type="button"
         className="vel-sheet-day-date"
-        aria-label={`${tr('Tarih seçiniz')}: ${day.day}.${day.month}.${day.year}`}
+        aria-label={`${tr('Tarih seçiniz')}: ${day.day} ${day.month} ${day.year}`}
         onClick={onPick}
       >
-        <span className="vel-sheet-day-number">{day.day}</span>
+        <span className="vel-sheet-day-number">{day.day}</span>{' '}
         <span className="vel-sheet-day-rest">
-          <span className="vel-sheet-day-month">{day.month}</span>
+          <span className="vel-sheet-day-month">{day.month}</span>{' '}
           <span className="vel-sheet-day-year">{day.year}</span>
         </span>
       </button>

@@ -1,8 +1,9 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { addCircle } from 'ionicons/icons';
+import { addCircle, checkbox } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { Ventilator } from '../records/vitals.records';
+import { TICKED } from './flowsheet.rules';
 
 interface Props {
   readonly parameters: readonly Ventilator[];
@@ -43,7 +44,13 @@ function ParameterRow({ parameter, onOpen, onAdd }: { readonly parameter: Ventil
           onClick={() => onOpen(parameter)}
         >
           <span>{parameter.name ?? ''}</span>
-          <span className="vel-sheet-value">{parameter.lastValue?.value ?? '0'}</span>
+          <span className="vel-sheet-value">
+            {parameter.lastValue?.value === TICKED ? (
+              <IonIcon className="vel-sheet-ticked" icon={checkbox} aria-label={tr('Yapıldı')} role="img" />
+            ) : (
+              (parameter.lastValue?.value ?? '0')
+            )}
+          </span>
         </button>
       </IonItem>
       <IonItemOptions side="end">
