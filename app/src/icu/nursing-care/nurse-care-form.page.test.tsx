@@ -159,7 +159,7 @@ describe('NurseCareForm', () => {
   });
 
   it.each([
-    ['nothing was touched', async () => undefined, false],
+    ['nothing was touched', () => Promise.resolve(), false],
     [
       'a measure was ticked and unticked again',
       async () => {
