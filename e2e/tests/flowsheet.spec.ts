@@ -141,7 +141,9 @@ test('a nurse ticks two measures with a description and saves them; one shows in
   await expect(screen(page).getByRole('img', { name: 'Yapıldı' })).toBeVisible();
 });
 
-test('a nurse adds a value on the flowsheet and sees it in the sheet, then steps a day back', async ({ page }) => {
+test('a nurse adds a value and a ticked item on the flowsheet and sees them in the sheet, then steps a day back', async ({
+  page,
+}) => {
   await signInWithCode(page);
   await openFromMenu(page, 'Çarşaf');
   await expect(screen(page).getByRole('button', { name: 'Tarih seçiniz: 10 3 2025' })).toBeVisible();
@@ -169,6 +171,28 @@ test('a nurse adds a value on the flowsheet and sees it in the sheet, then steps
   expect(await writes()).toEqual([
     expect.objectContaining({ definitionId: 103, value: '96', time: '2025-03-10T14:03:00.000', vitalCode: 2 }),
   ]);
+
+  // A check item of the nursing-care group: ticked in its dialog, for now.
+  await screen(page).getByRole('button', { name: 'Hemşire Bakım' }).click();
+  await expect(sheetRow(page, 'Ağız Bakımı').getByRole('img', { name: 'Yapıldı' })).toBeVisible();
+  await swipeOpen(page, sheetRow(page, 'Ağız Bakımı'), 'Ekle');
+  await sheetRow(page, 'Ağız Bakımı').getByText('Ekle').click();
+  const check = page.locator('ion-modal').filter({ hasText: 'Açıklama' });
+  await shown(page, check);
+  await check.getByRole('checkbox', { name: 'Ağız Bakımı' }).check();
+  await check.getByLabel('Açıklama').fill('Ağız temiz');
+  await check.getByRole('button', { name: 'Ekle' }).click();
+  await expect(check).toHaveCount(0);
+  await expect.poll(async () => (await writes()).length).toBe(2);
+  expect((await writes())[1]).toEqual({
+    definitionId: 151,
+    vitalDefType: 2,
+    time: '2025-03-10T14:03:00.000',
+    value: 'T',
+    preRegisterId: STAY.onKayitId,
+    description: 'Ağız temiz',
+  });
+  await expect(sheetRow(page, 'Ağız Bakımı').getByRole('img', { name: 'Yapıldı' })).toBeVisible();
 
   await screen(page).getByRole('button', { name: 'Önceki Gün' }).click();
   await expect(screen(page).getByRole('button', { name: 'Tarih seçiniz: 9 3 2025' })).toBeVisible();

@@ -56,15 +56,17 @@ const PARAMETERS: Record<number, unknown[]> = {
 
 interface Replies {
   readonly sheet?: readonly unknown[];
+  /** Answers the sheet request instead of `sheet`. */
+  readonly sheetReply?: FakeReply;
   readonly parameters?: FakeReply;
   readonly write?: FakeReply;
 }
 
 /** The service: the sheet, each group's parameters by the asked vital type, and the writes. */
-function service({ sheet = SHEET, parameters, write = { body: '{"id":9}' } }: Replies = {}) {
+function service({ sheet = SHEET, sheetReply, parameters, write = { body: '{"id":9}' } }: Replies = {}) {
   const server = routedServer((url) => {
     if (url.includes('/Patient/Photo')) return { status: 404 };
-    if (url.endsWith('/Quorvanta/api/v1/Vital/sheet')) return { body: JSON.stringify(sheet) };
+    if (url.endsWith('/Quorvanta/api/v1/Vital/sheet')) return sheetReply ?? { body: JSON.stringify(sheet) };
     if (url.endsWith('/Quorvanta/api/v1/Vital/parameter')) {
       if (parameters) return parameters;
       const { vitalType } = JSON.parse(server.sent.at(-1)?.body ?? '{}') as { vitalType: number };
@@ -159,6 +161,13 @@ describe('FlowsheetScreen', () => {
     show();
     expect(await screen.findByText('İçerik Yok')).toBeInTheDocument();
     expect(groupButtons()).toEqual([]);
+    expect(groupsAsked(sent)).toEqual([]);
+  });
+
+  it('shows the message of a failed sheet instead of a spinner that never ends', async () => {
+    const { sent } = service({ sheetReply: { status: 503, statusText: 'Service Unavailable' } });
+    show();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
     expect(groupsAsked(sent)).toEqual([]);
   });
 
@@ -269,6 +278,19 @@ describe('FlowsheetScreen', () => {
       ]),
     );
     await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 5, 5]));
+  });
+
+  it('tells a refused check item and reloads its own group', async () => {
+    const { sent } = service({ write: { status: 500, statusText: 'Internal Server Error' } });
+    show();
+    await screen.findByText('Nabız');
+    await userEvent.click(screen.getByRole('button', { name: 'Hemşire Bakım' }));
+    await addOn('Ağız Bakımı');
+    const dialog = await dialogNamed('Ağız Bakımı');
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: 'Ağız Bakımı' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ekle' }));
+    await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 5, 5]));
+    expect(toast).toHaveBeenCalledWith('Internal Server Error', { danger: true, long: true });
   });
 
   it('stamps a check item of a picked day with the present time of day', async () => {

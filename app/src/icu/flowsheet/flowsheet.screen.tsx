@@ -154,7 +154,7 @@ function SheetView({ patient, protocolNo }: ViewProps) {
     void bloc.add(new PostVitalFormEvent(valueEntry(patient, entry, text, time)));
   };
 
-  const addCheck = async (entry: VitalSheetDto) => {
+  const checkboxListTileDialog = async (entry: VitalSheetDto) => {
     const choice = await showCheckDialog(entry);
     if (choice === undefined) return;
     draft.current = undefined;
@@ -170,7 +170,7 @@ function SheetView({ patient, protocolNo }: ViewProps) {
   const onAdd = (parameter: Ventilator) => {
     const entry = entryOf(sheet, parameter.id);
     if (entry === undefined) return;
-    if (group.current !== undefined && CHECK_GROUPS.has(group.current)) void addCheck(entry);
+    if (group.current !== undefined && CHECK_GROUPS.has(group.current)) void checkboxListTileDialog(entry);
     else void addValue(entry);
   };
 
