@@ -1,5 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuRoute } from './routes';
+import { flowsheetScreens } from './flowsheet/flowsheet.screens';
+import { nursingCareScreens } from './nursing-care/nursing-care.screens';
 import { vitalScreens } from './vitals/vitals.screens';
 
 export { IcuBloc } from './bloc/icu.bloc';
@@ -25,10 +27,8 @@ export const icuSubsystem: Subsystem = {
   screens: [
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
     ...vitalScreens,
-  ],
-  placeholders: [
-    { route: IcuRoute.sheet, title: 'Çarşaf' },
-    { route: IcuRoute.nurseCare, title: 'Hemşire Bakım' },
+    ...nursingCareScreens,
+    ...flowsheetScreens,
   ],
   calls: () => import('./calls'),
 };

@@ -1,0 +1,96 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { DateTimeTr } from '../../core/datetime/date-time-tr';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { Toast } from '../../core/toast/toast';
+import { Translate } from '../../core/translate/translate';
+import { useTranslate } from '../../core/translate/use-translate';
+import { DayTimeSelector } from '../../core/widgets/day-time-selector';
+import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
+import type { VitalSheetDto } from '../records/charting.records';
+import { atTimeOfDay, combineDateTimeAndTimeOfDay } from './flowsheet.rules';
+import { EMPTY_VALUE } from './value-dialog';
+import './flowsheet.css';
+
+/** A ticked item: the moment it is recorded for and its description. */
+export interface CheckChoice {
+  readonly time: ServerDateTime;
+  readonly description: string;
+}
+
+interface Props {
+  readonly entry: VitalSheetDto;
+  readonly close: CloseOverlay<CheckChoice>;
+}
+
+/** A check item: its tick, the day (now unless another is picked) and a description. Every opening starts afresh. */
+export function CheckDialog({ entry, close }: Props) {
+  const tr = useTranslate();
+  const titleId = useId();
+  const descriptionId = useId();
+  const [ticked, setTicked] = useState(false);
+  const [description, setDescription] = useState('');
+  const [day, setDay] = useState(() => ServerDateTime.now());
+
+  const pickDay = () =>
+    DayTimeSelector.selectDate({
+      date: combineDateTimeAndTimeOfDay(day),
+      // A day picked is recorded at the present time of day, like a day left as it is.
+      onDateChanged: (picked) => setDay(atTimeOfDay(picked, ServerDateTime.now())),
+      // A date alone: no time picker follows.
+      onTimeChanged: () => undefined,
+    });
+
+  return (
+    <form
+      className="vel-sheet-dialog"
+      aria-labelledby={titleId}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (ticked) close({ time: day, description });
+        else void Toast.show(Translate.text(EMPTY_VALUE));
+      }}
+    >
+      <label id={titleId} className="vel-sheet-check">
+        <input type="checkbox" checked={ticked} onChange={(event) => setTicked(event.target.checked)} />
+        <span>{entry.vitalName ?? ''}</span>
+      </label>
+      <button
+        type="button"
+        className="vel-sheet-date-bar"
+        aria-label={`${tr('Tarih seçiniz')}: ${DateTimeTr.calculateDate(day)}`}
+        onClick={() => void pickDay()}
+      >
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <span>{DateTimeTr.calculateDate(day)}</span>
+      </button>
+      <label className="vel-sheet-field-label" htmlFor={descriptionId}>
+        {tr('Açıklama')}
+      </label>
+      <input
+        id={descriptionId}
+        className="vel-sheet-field"
+        type="text"
+        autoComplete="off"
+        value={description}
+        onChange={(event) => setDescription(event.target.value)}
+      />
+      <div className="vel-sheet-dialog-actions">
+        <button type="button" onClick={() => close()}>
+          {tr('Geri')}
+        </button>
+        <button type="submit">{tr('Ekle')}</button>
+      </div>
+    </form>
+  );
+}
+
+/** Opens the check dialog; resolves with the tick to write, or undefined when left without one. */
+export function showCheckDialog(entry: VitalSheetDto): Promise<CheckChoice | undefined> {
+  return presentOverlay<CheckChoice>((close) => <CheckDialog entry={entry} close={close} />, {
+    label: entry.vitalName ?? '',
+    className: 'vel-sheet-overlay',
+  });
+}

@@ -1,0 +1,358 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { Toast } from '../../core/toast/toast';
+import { ionicPickers } from '../../core/widgets/date-time-pickers';
+import { setUpLocator } from '../../shell/registry';
+import { routedServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
+import { FluidBalanceDay } from '../icu-prefs';
+import { IcuRoute } from '../routes';
+import { VitalsRoute } from '../vitals/vitals.routes';
+import { FlowsheetScreen } from './flowsheet.screen';
+
+const BASE = 'http://127.0.0.1:8787';
+const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
+
+const sheetEntry = (vitalId: number, vitalName: string, groupId: number, groupName: string, time: string) => ({
+  vitalId,
+  vitalName,
+  groupId,
+  groupName,
+  time,
+  vitalCode: vitalId === 103 ? 2 : null,
+  showType: groupId === 5 ? 2 : 1,
+  vitalValue: '1',
+  vitalHistoryId: vitalId * 10,
+});
+
+/** Groups in the order 1, 1, 5, 2, 5: the menu is 1, 5, 2. */
+const SHEET = [
+  sheetEntry(103, 'Nabız', 1, 'Vital Bulgular', '2025-03-14T06:00:00'),
+  sheetEntry(101, 'Vücut Isısı', 1, 'Vital Bulgular', '2025-03-14T06:30:00'),
+  sheetEntry(151, 'Ağız Bakımı', 5, 'Hemşire Bakım', '2025-03-14T07:00:00'),
+  sheetEntry(56, 'Sıvı Takip', 2, 'Aldığı Sıvılar', '2025-03-14T08:00:00'),
+  sheetEntry(151, 'Ağız Bakımı', 5, 'Hemşire Bakım', '2025-03-14T09:00:00'),
+];
+
+const parameter = (id: number, name: string, lastValue?: string) => ({
+  id,
+  name,
+  lastValue: lastValue === undefined ? null : { id: id * 100, value: lastValue },
+  code: null,
+  unit: null,
+  showType: 1,
+  min: null,
+  max: null,
+});
+
+const PARAMETERS: Record<number, unknown[]> = {
+  1: [parameter(103, 'Nabız', '118'), parameter(101, 'Vücut Isısı'), parameter(104, 'Sistolik Tansiyon', '90')],
+  5: [parameter(151, 'Ağız Bakımı', 'T')],
+  2: [parameter(56, 'Sıvı Takip', '500')],
+};
+
+interface Replies {
+  readonly sheet?: readonly unknown[];
+  /** Answers the sheet request instead of `sheet`. */
+  readonly sheetReply?: FakeReply;
+  readonly parameters?: FakeReply;
+  readonly write?: FakeReply;
+}
+
+/** The service: the sheet, each group's parameters by the asked vital type, and the writes. */
+function service({ sheet = SHEET, sheetReply, parameters, write = { body: '{"id":9}' } }: Replies = {}) {
+  const server = routedServer((url) => {
+    if (url.includes('/Patient/Photo')) return { status: 404 };
+    if (url.endsWith('/Quorvanta/api/v1/Vital/sheet')) return sheetReply ?? { body: JSON.stringify(sheet) };
+    if (url.endsWith('/Quorvanta/api/v1/Vital/parameter')) {
+      if (parameters) return parameters;
+      const { vitalType } = JSON.parse(server.sent.at(-1)?.body ?? '{}') as { vitalType: number };
+      return { body: JSON.stringify(PARAMETERS[vitalType] ?? []) };
+    }
+    if (url.endsWith('/quorvanta/api/v1/Vital/detail')) return write;
+    return undefined;
+  });
+  return server;
+}
+
+const bodies = (sent: readonly SentRequest[], ending: string) =>
+  sent.filter(({ url }) => url.endsWith(ending)).map(({ body }) => JSON.parse(body ?? '') as unknown);
+const sheetAsked = (sent: readonly SentRequest[]) => bodies(sent, '/Vital/sheet');
+const groupsAsked = (sent: readonly SentRequest[]) =>
+  bodies(sent, '/Vital/parameter').map((body) => (body as { vitalType: number }).vitalType);
+const written = (sent: readonly SentRequest[]) => bodies(sent, '/quorvanta/api/v1/Vital/detail');
+
+let toast: MockInstance<typeof Toast.show>;
+let pushed: Array<{ path: string; args: unknown }>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 14, 9, 41, 27));
+  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+  await setTables('tr', {});
+  await setUpLocator();
+  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  NavigatorHelper.bind(undefined);
+  // A dialog a test left open must not be found by the next.
+  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
+});
+
+function show(): void {
+  pushed = [];
+  NavigatorHelper.bind({
+    push: (path, args) => pushed.push({ path, args }),
+    navigateRoot: () => undefined,
+    goBack: () => undefined,
+  });
+  IcuRoute.sheet.push({ patient: PATIENT });
+  const opened = pushed.pop();
+  render(
+    <MemoryRouter
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      initialEntries={[opened?.path ?? '']}
+    >
+      <FlowsheetScreen />
+    </MemoryRouter>,
+  );
+}
+
+const groupButtons = () => [...document.querySelectorAll('.vel-sheet-group')].map((button) => button.textContent);
+const row = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
+const toasts = () => toast.mock.calls.map(([message]) => message);
+
+/** Uses a row's "Ekle" action; jsdom draws no slide, so the hidden option is tapped directly. */
+async function addOn(name: string): Promise<void> {
+  fireEvent.click(within(await waitFor(() => row(name))).getByText('Ekle'));
+  await Promise.resolve();
+}
+
+/** The dialog named `title`, once presented: keys typed earlier are lost when the modal takes the focus. */
+async function dialogNamed(title: string): Promise<HTMLElement> {
+  const form = await screen.findByRole('form', { name: title });
+  await waitFor(() => expect(form.closest('ion-modal')?.contains(document.activeElement)).toBe(true));
+  return form;
+}
+const closed = () => waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+
+describe('FlowsheetScreen', () => {
+  it('builds the menu from the groups in order of first appearance and shows the first group', async () => {
+    const { sent } = service();
+    show();
+    expect(await screen.findByText('Vücut Isısı')).toBeInTheDocument();
+    expect(groupButtons()).toEqual(['Vital Bulgular', 'Hemşire Bakım', 'Aldığı Sıvılar']);
+    expect(sheetAsked(sent)).toEqual([{ protocolNo: 250001, date: '2025-03-14T00:00:00.000' }]);
+    expect(bodies(sent, '/Vital/parameter')).toEqual([
+      { date: '2025-03-14T00:00:00.000', protocolNo: 250001, vitalType: 1 },
+    ]);
+    // A parameter without a last value shows "0".
+    expect(row('Vücut Isısı')).toHaveTextContent(/^Vücut Isısı0/);
+    expect(row('Nabız')).toHaveTextContent('118');
+  });
+
+  it('shows "İçerik Yok" and an empty menu for an empty sheet, and asks for no parameters', async () => {
+    const { sent } = service({ sheet: [] });
+    show();
+    expect(await screen.findByText('İçerik Yok')).toBeInTheDocument();
+    expect(groupButtons()).toEqual([]);
+    expect(groupsAsked(sent)).toEqual([]);
+  });
+
+  it('shows the message of a failed sheet instead of a spinner that never ends', async () => {
+    const { sent } = service({ sheetReply: { status: 503, statusText: 'Service Unavailable' } });
+    show();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(groupsAsked(sent)).toEqual([]);
+  });
+
+  it('shows a failed parameter list in the body and keeps the menu usable', async () => {
+    const { sent } = service({ parameters: { status: 503, statusText: 'Service Unavailable' } });
+    show();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    await userEvent.click(screen.getByRole('button', { name: 'Hemşire Bakım' }));
+    await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 5]));
+  });
+
+  it.each([
+    ['today', [], '2025-03-14T09:41:27.000'],
+    ['the day before', ['Önceki Gün'], '2025-03-13T09:41:27.000'],
+    ['a day back and forward again', ['Önceki Gün', 'Sonraki Gün'], '2025-03-14T09:41:27.000'],
+  ])('writes a value for %s at the present time of day, then reloads the group', async (_day, steps, time) => {
+    const { sent } = service();
+    show();
+    await screen.findByText('Nabız');
+    for (const step of steps) {
+      await userEvent.click(screen.getByRole('button', { name: step }));
+      await screen.findByText('Nabız');
+    }
+    await addOn('Nabız');
+    await userEvent.type(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız'), '96');
+    await userEvent.click(within(await dialogNamed('Nabız Değeri Ekle')).getByRole('button', { name: 'Ekle' }));
+    await closed();
+
+    await waitFor(() => expect(toasts()).toEqual(['Işlem başarılı']));
+    expect(written(sent)).toEqual([
+      {
+        preRegisterId: 7001,
+        protocolNo: null,
+        value: '96',
+        definitionId: 103,
+        time,
+        name: 'Nabız',
+        id: null,
+        vitalCode: 2,
+      },
+    ]);
+    await waitFor(() => expect(groupsAsked(sent)).toEqual([...steps.map(() => 1), 1, 1]));
+  });
+
+  it('refuses an empty value and keeps the dialog open', async () => {
+    const { sent } = service();
+    show();
+    await addOn('Nabız');
+    const dialog = await dialogNamed('Nabız Değeri Ekle');
+    expect(within(dialog).getByLabelText('Nabız')).toHaveAttribute('inputmode', 'tel');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ekle' }));
+    expect(toasts()).toEqual(['Boş Değeri Eklenmez']);
+    expect(dialog).toBeInTheDocument();
+    expect(written(sent)).toEqual([]);
+  });
+
+  it('keeps a text left with "Geri" for the same parameter only', async () => {
+    service();
+    show();
+    await addOn('Nabız');
+    await userEvent.type(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız'), '9');
+    await userEvent.click(within(await dialogNamed('Nabız Değeri Ekle')).getByRole('button', { name: 'Geri' }));
+    await closed();
+
+    await addOn('Nabız');
+    expect(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız')).toHaveValue('9');
+    await userEvent.click(within(await dialogNamed('Nabız Değeri Ekle')).getByRole('button', { name: 'Geri' }));
+    await closed();
+
+    await addOn('Vücut Isısı');
+    expect(within(await dialogNamed('Vücut Isısı Değeri Ekle')).getByLabelText('Vücut Isısı')).toHaveValue('');
+  });
+
+  it("opens nothing for a parameter without an entry in the day's sheet", async () => {
+    const { sent } = service();
+    show();
+    await addOn('Sistolik Tansiyon');
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(written(sent)).toEqual([]);
+  });
+
+  it('ticks a check item of group 5: refused unticked, then written with the present time and reloaded', async () => {
+    const { sent } = service();
+    show();
+    await screen.findByText('Nabız');
+    await userEvent.click(screen.getByRole('button', { name: 'Hemşire Bakım' }));
+    expect(await screen.findByRole('img', { name: 'Yapıldı' })).toBeInTheDocument();
+    await addOn('Ağız Bakımı');
+    const dialog = await dialogNamed('Ağız Bakımı');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ekle' }));
+    expect(toasts()).toEqual(['Boş Değeri Eklenmez']);
+    expect(written(sent)).toEqual([]);
+
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: 'Ağız Bakımı' }));
+    await userEvent.type(within(dialog).getByLabelText('Açıklama'), 'temiz');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ekle' }));
+    await closed();
+    await waitFor(() =>
+      expect(written(sent)).toEqual([
+        {
+          definitionId: 151,
+          vitalDefType: 2,
+          time: '2025-03-14T09:41:27.000',
+          value: 'T',
+          preRegisterId: 7001,
+          description: 'temiz',
+        },
+      ]),
+    );
+    await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 5, 5]));
+  });
+
+  it('tells a refused check item and reloads its own group', async () => {
+    const { sent } = service({ write: { status: 500, statusText: 'Internal Server Error' } });
+    show();
+    await screen.findByText('Nabız');
+    await userEvent.click(screen.getByRole('button', { name: 'Hemşire Bakım' }));
+    await addOn('Ağız Bakımı');
+    const dialog = await dialogNamed('Ağız Bakımı');
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: 'Ağız Bakımı' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ekle' }));
+    await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 5, 5]));
+    expect(toast).toHaveBeenCalledWith('Internal Server Error', { danger: true, long: true });
+  });
+
+  it('stamps a check item of a picked day with the present time of day', async () => {
+    const { sent } = service();
+    vi.spyOn(ionicPickers, 'pickDate').mockResolvedValue(ServerDateTime.local(2025, 3, 12));
+    show();
+    await screen.findByText('Nabız');
+    await userEvent.click(screen.getByRole('button', { name: 'Hemşire Bakım' }));
+    await addOn('Ağız Bakımı');
+    const dialog = await dialogNamed('Ağız Bakımı');
+    await userEvent.click(within(dialog).getByRole('button', { name: /^Tarih seçiniz/ }));
+    await waitFor(() =>
+      expect(within(dialog).getByRole('button', { name: /^Tarih seçiniz/ })).toHaveTextContent('12.03.2025'),
+    );
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: 'Ağız Bakımı' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ekle' }));
+    await waitFor(() =>
+      expect(written(sent)).toEqual([expect.objectContaining({ time: '2025-03-12T09:41:27.000', description: '' })]),
+    );
+  });
+
+  it.each([
+    ['stored', { body: '{"id":9}' }, '2025-03-14T08:00:00.000', 'Işlem başarılı', [1, 2, 2]],
+    ['refused', { status: 500, statusText: 'Internal Server Error' }, '', 'Internal Server Error', [1, 2, 1]],
+  ])(
+    'keeps the fluid-balance day of this patient only when the value is %s',
+    async (_outcome, write, kept, message, groups) => {
+      const { sent } = service({ write });
+      show();
+      await screen.findByText('Nabız');
+      await userEvent.click(screen.getByRole('button', { name: 'Aldığı Sıvılar' }));
+      await addOn('Sıvı Takip');
+      await userEvent.type(within(await dialogNamed('Sıvı Takip Değeri Ekle')).getByLabelText('Sıvı Takip'), '250');
+      await userEvent.click(within(await dialogNamed('Sıvı Takip Değeri Ekle')).getByRole('button', { name: 'Ekle' }));
+      // A failed value write brings the first group back.
+      await waitFor(() => expect(groupsAsked(sent)).toEqual(groups));
+      expect(toasts()).toContain(message);
+      expect(FluidBalanceDay.read(250001)).toBe(kept);
+      expect(FluidBalanceDay.read(250002)).toBe('');
+    },
+  );
+
+  it("asks for a picked day at 00:00 and opens a parameter's history for the day shown", async () => {
+    const { sent } = service();
+    vi.spyOn(ionicPickers, 'pickDate').mockResolvedValue(ServerDateTime.local(2025, 3, 1));
+    show();
+    await screen.findByText('Nabız');
+    await userEvent.click(screen.getByRole('button', { name: 'Tarih seçiniz: 14 3 2025' }));
+    expect(await screen.findByRole('button', { name: 'Tarih seçiniz: 1 3 2025' })).toBeInTheDocument();
+    expect(sheetAsked(sent)).toEqual([
+      { protocolNo: 250001, date: '2025-03-14T00:00:00.000' },
+      { protocolNo: 250001, date: '2025-03-01T00:00:00.000' },
+    ]);
+    await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 1]));
+
+    await userEvent.click(await screen.findByRole('button', { name: /^Nabız/ }));
+    const url = new URL(pushed[0]?.path ?? '', 'http://app');
+    expect(url.pathname).toBe(VitalsRoute.vitalDetails.path);
+    expect(NavigatorHelper.argsOf(url.search)).toEqual({
+      patient: PATIENT,
+      parameterId: 103,
+      day: ServerDateTime.local(2025, 3, 1),
+    });
+  });
+});

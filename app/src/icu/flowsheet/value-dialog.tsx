@@ -1,0 +1,80 @@
+import { useId, useState } from 'react';
+import { Toast } from '../../core/toast/toast';
+import { Translate } from '../../core/translate/translate';
+import { useTranslate } from '../../core/translate/use-translate';
+import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
+import type { VitalSheetDto } from '../records/charting.records';
+import { VENT_MODE } from './flowsheet.rules';
+import './flowsheet.css';
+
+export const EMPTY_VALUE = 'Boş Değeri Eklenmez';
+
+/** "Nabız Değeri Ekle". */
+export const valueDialogTitle = (vitalName: string | undefined): string =>
+  `${Translate.text(vitalName ?? '')}${Translate.text(' Değeri')}${Translate.text(' Ekle')}`;
+
+interface Props {
+  readonly entry: VitalSheetDto;
+  readonly initial: string;
+  /** Every change of the text, so a dialog left without "Ekle" leaves it behind. */
+  readonly onText: (text: string) => void;
+  readonly close: CloseOverlay<string>;
+}
+
+/** One value of a parameter: "Geri" leaves the typed text behind, "Ekle" hands it over unless it is empty. */
+export function ValueDialog({ entry, initial, onText, close }: Props) {
+  const tr = useTranslate();
+  const titleId = useId();
+  const fieldId = useId();
+  const [text, setText] = useState(initial);
+  const label = tr(entry.vitalName ?? '');
+  return (
+    <form
+      className="vel-sheet-dialog"
+      aria-labelledby={titleId}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (text === '') void Toast.show(Translate.text(EMPTY_VALUE));
+        else close(text);
+      }}
+    >
+      <h2 id={titleId} className="vel-sheet-dialog-title">
+        {valueDialogTitle(entry.vitalName)}
+      </h2>
+      <label className="vel-sheet-field-label" htmlFor={fieldId}>
+        {label}
+      </label>
+      <input
+        id={fieldId}
+        className="vel-sheet-field"
+        type="text"
+        inputMode={entry.vitalName === VENT_MODE ? 'text' : 'tel'}
+        autoComplete="off"
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          onText(event.target.value);
+        }}
+      />
+      <div className="vel-sheet-dialog-actions">
+        <button type="button" onClick={() => close()}>
+          {tr('Geri')}
+        </button>
+        <button type="submit">{tr('Ekle')}</button>
+      </div>
+    </form>
+  );
+}
+
+/** Opens the value dialog; resolves with the text to write, or undefined when left without one. */
+export function showValueDialog(
+  entry: VitalSheetDto,
+  initial: string,
+  onText: (text: string) => void,
+): Promise<string | undefined> {
+  return presentOverlay<string>(
+    (close) => <ValueDialog entry={entry} initial={initial} onText={onText} close={close} />,
+    { label: valueDialogTitle(entry.vitalName), className: 'vel-sheet-overlay' },
+  );
+}

@@ -1,0 +1,40 @@
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import type { TimeOfDay } from '../../core/datetime/date-time-tr';
+import type { PatientDto } from '../../patients';
+import type { NurseCare, PostNurseCareDto } from '../records/charting.records';
+import { Refusal, type PlannedEntry, type SavePlan } from '../vitals/entry-form.rules';
+
+/** The longest description. */
+export const DESCRIPTION_LENGTH = 400;
+
+/** Measures are recorded at second 2 of the chosen minute. */
+const RECORDED_SECOND = 2;
+
+/** The form's date with its time of day: the moment every record of one save carries. */
+export const careTime = (date: ServerDateTime, time: TimeOfDay): ServerDateTime =>
+  ServerDateTime.local(date.year, date.month, date.day, time.hour, time.minute, RECORDED_SECOND);
+
+/** One carried-out measure. */
+export const careEntry = (
+  patient: PatientDto,
+  item: NurseCare,
+  time: ServerDateTime,
+  description: string,
+): PostNurseCareDto => ({
+  preRegisterId: patient.onKayitId,
+  protocolNo: patient.yProtokolNo,
+  definitionId: item.id,
+  value: 'T',
+  name: item.name,
+  time,
+  vitalType: 5,
+  description,
+});
+
+/** The ticked items in list order, keyed by position; with none ticked the save is refused. */
+export function planCareSave(items: readonly NurseCare[]): SavePlan<NurseCare> {
+  const entries: PlannedEntry<NurseCare>[] = items.flatMap((item, position) =>
+    item.isSelected === true ? [{ key: String(position), parameter: item, value: 'T' }] : [],
+  );
+  return entries.length === 0 ? { refusal: Refusal.empty } : { entries };
+}
