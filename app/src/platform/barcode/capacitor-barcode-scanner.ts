@@ -1,17 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  BarcodeScanner as MlkitBarcodeScanner,
-  GoogleBarcodeScannerModuleInstallState,
-} from '@capacitor-mlkit/barcode-scanning';
+import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { platformLog } from '../log';
 import type { BarcodeScanner } from './barcode-scanner';
 
 /** The plugin rejects a cancelled scan with exactly this message. */
 export const SCAN_CANCELED = 'scan canceled.';
 
-const { COMPLETED, CANCELED, FAILED } = GoogleBarcodeScannerModuleInstallState;
+// The plugin loads with the first scan: the first screen does not carry it.
+const plugin = () => import('@capacitor-mlkit/barcode-scanning');
 
-async function cameraAllowed(): Promise<boolean> {
+async function cameraAllowed(MlkitBarcodeScanner: BarcodeScannerPlugin): Promise<boolean> {
   const { camera } = await MlkitBarcodeScanner.checkPermissions();
   if (camera === 'granted' || camera === 'limited') return true;
   return (await MlkitBarcodeScanner.requestPermissions()).camera === 'granted';
@@ -20,6 +18,8 @@ async function cameraAllowed(): Promise<boolean> {
 /** Android's system scanner is a Play services module that may still have to be downloaded. */
 async function scannerModuleReady(): Promise<void> {
   if (Capacitor.getPlatform() !== 'android') return;
+  const { BarcodeScanner: MlkitBarcodeScanner, GoogleBarcodeScannerModuleInstallState } = await plugin();
+  const { COMPLETED, CANCELED, FAILED } = GoogleBarcodeScannerModuleInstallState;
   if ((await MlkitBarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) return;
   let finish: (failure?: Error) => void = () => undefined;
   const installed = new Promise<void>((resolve, reject) => {
@@ -47,7 +47,8 @@ export class CapacitorBarcodeScanner implements BarcodeScanner {
 
   async scan(): Promise<string | undefined> {
     try {
-      if (await cameraAllowed()) {
+      const { BarcodeScanner: MlkitBarcodeScanner } = await plugin();
+      if (await cameraAllowed(MlkitBarcodeScanner)) {
         await scannerModuleReady();
         // No formats given: every format the scanner knows.
         const { barcodes } = await MlkitBarcodeScanner.scan();

@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { base64ToBytes } from '../bytes';
 import type { PhotoCamera, PhotoLimits, TakenPhoto } from './photo-camera';
 
@@ -8,6 +7,8 @@ export const USER_CANCELLED = 'User cancelled photos app';
 /** The device camera; the plugin scales the photo down to the limits and asks for the permission itself. */
 export class CapacitorPhotoCamera implements PhotoCamera {
   async takePhoto({ maxWidth, maxHeight }: PhotoLimits): Promise<TakenPhoto | undefined> {
+    // The plugin loads with the first photo: the first screen does not carry it.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: CameraSource.Camera,
