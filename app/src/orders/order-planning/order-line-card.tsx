@@ -49,12 +49,15 @@ export function OrderLineCard({ line, onOpen, onCancelRequest, onAdjustDose, onD
         </button>
       </IonItem>
       <IonItemOptions side="end" className="vel-order-line-actions">
-        <IonItemOption className="vel-order-action-cancel" onClick={() => closeThen(onCancelRequest)}>
-          <span className="vel-order-action-label">
-            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-            {tr('İstem iptal')}
-          </span>
-        </IonItemOption>
+        {/* A line without a pharmacy request has none to cancel. */}
+        {line.requestId !== undefined && (
+          <IonItemOption className="vel-order-action-cancel" onClick={() => closeThen(onCancelRequest)}>
+            <span className="vel-order-action-label">
+              <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+              {tr('İstem iptal')}
+            </span>
+          </IonItemOption>
+        )}
         <IonItemOption className="vel-order-action-dose" onClick={() => closeThen(onAdjustDose)}>
           <span className="vel-order-action-label">
             <IonIcon icon={optionsOutline} aria-hidden="true" />

@@ -105,12 +105,16 @@ describe('the entries of the action list', () => {
   it.each([
     ['no order shown', initialShownOrder(CREATED), false],
     ['an order shown', shownOn({ day: 1, month: 1, year: 2024 }), true],
-  ])('with %s, finalize, copy and delete are enabled: %s', (_case, shown, enabled) => {
+  ])('with %s, the entries that act on the shown order are enabled: %s', (_case, shown, enabled) => {
     const entries = actionEntries(shown, false, TODAY);
-    const onOrder = entries.filter((e) => ['finalize', 'duplicate', 'deleteOrder'].includes(e.action));
+    const onOrder = entries.filter((e) =>
+      ['stockProduct', 'finalize', 'duplicate', 'makeRequest', 'deleteOrder'].includes(e.action),
+    );
     expect(onOrder.map((e) => [e.label, e.enabled])).toEqual([
+      ['Stoktan Ürün ekle', enabled],
       ['Kesinleştir', enabled],
       ['Çoğalt', enabled],
+      ['İstem yap', enabled],
       ['Order Sil', enabled],
     ]);
     expect(entries.filter((e) => !onOrder.includes(e)).every((e) => e.enabled)).toBe(true);

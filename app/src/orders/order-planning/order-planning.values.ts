@@ -118,7 +118,8 @@ export function actionEntries(shown: ShownOrder, pharmacyRequestsClosed: boolean
     ['ownDrug', isToday && shown.shownOrderId !== undefined],
     ['deleteOrder', true],
   ];
-  const onShownOrder = new Set<OrderAction>(['finalize', 'duplicate', 'deleteOrder']);
+  // These act on the shown order's id: with none shown they would write to an order 0.
+  const onShownOrder = new Set<OrderAction>(['stockProduct', 'finalize', 'duplicate', 'makeRequest', 'deleteOrder']);
   return offered
     .filter(([, visible]) => visible)
     .map(([action]) => ({ action, label: LABELS[action], enabled: hasOrder || !onShownOrder.has(action) }));
