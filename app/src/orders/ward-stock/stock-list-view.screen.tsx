@@ -1,0 +1,71 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
+import { useRouteArgs } from '../../core/navigation/route';
+import { useTranslate } from '../../core/translate/use-translate';
+import { CircularWidget } from '../../core/widgets/circular-widget';
+import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { EntrySearchBox } from '../entry-widgets/entry-search-box';
+import { EntryTitleBar } from '../entry-widgets/entry-title-bar';
+import { OrdersRoute } from '../routes';
+import { StoreBloc } from './store.bloc';
+import { GetListProductsInStockEvent } from './store.events';
+import { GetListProductsInStockErrorState, GetListProductsInStockLoadedState } from './store.states';
+import { StockMessage } from './stock-message';
+import { StockProductCard } from './stock-product-card';
+import { productsMatching } from './stock-search';
+import './ward-stock.css';
+
+/** Ward stock, last step: the warehouse's products in stock; the chosen one goes to the dose form. */
+export function StockListView() {
+  const tr = useTranslate();
+  const args = useRouteArgs(OrdersRoute.stockListView);
+  const bloc = useBloc(() => new StoreBloc());
+  const state = useBlocState(bloc);
+  // The shown list is the loaded one filtered by this text: all of it for the empty text.
+  const [query, setQuery] = useState('');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || args === undefined) return;
+    started.current = true;
+    void bloc.add(new GetListProductsInStockEvent(args.warehouseId, true));
+  }, [bloc, args]);
+
+  const body = () => {
+    if (args === undefined) return <CustomErrorWidget message="Bir hata oluştu" />;
+    if (state instanceof GetListProductsInStockErrorState) return <StockMessage text={state.errorMessage} />;
+    if (!(state instanceof GetListProductsInStockLoadedState)) return <CircularWidget />;
+    if (state.products.length === 0) return null;
+    const { patient, orderId, warehouseId } = args;
+    return (
+      <>
+        <EntrySearchBox onSearch={setQuery} />
+        <ul className="vel-entry-list" aria-label={tr('Ürünler')}>
+          {productsMatching(state.products, query).map((product, position) => (
+            <li key={`${product.urunId ?? ''}-${position}`}>
+              <StockProductCard
+                product={product}
+                onChoose={() =>
+                  OrdersRoute.orderAdjustDose.push({
+                    patient,
+                    orderId,
+                    warehouesId: warehouseId,
+                    stockListModel: product,
+                  })
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      </>
+    );
+  };
+
+  return (
+    <IonPage>
+      <EntryTitleBar first="Stoktan" second="Ürün" />
+      <IonContent className="vel-entry-content">{body()}</IonContent>
+    </IonPage>
+  );
+}
