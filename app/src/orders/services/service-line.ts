@@ -1,4 +1,5 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { searchForm } from '../entry-widgets/search-text';
 import type { AddDoseRequestEntry } from '../records/order-entry-requests';
 import type { AddServiceDto } from '../records/product.records';
 
@@ -32,6 +33,6 @@ export function serviceLine(
  * service without a name is found by the empty text only.
  */
 export function servicesMatching(services: readonly AddServiceDto[], text: string): AddServiceDto[] {
-  const wanted = text.toLowerCase();
-  return services.filter((service) => (service.name ?? '').toLowerCase().includes(wanted));
+  const wanted = searchForm(text);
+  return services.filter((service) => searchForm(service.name ?? '').includes(wanted));
 }

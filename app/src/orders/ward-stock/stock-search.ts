@@ -1,4 +1,5 @@
 import { stringifyJson, type JsonValue } from '../../core/records/json';
+import { searchForm } from '../entry-widgets/search-text';
 import type { ListProductsInStock } from '../records/product.records';
 
 /**
@@ -7,9 +8,9 @@ import type { ListProductsInStock } from '../records/product.records';
  * A missing name or ingredient counts as empty.
  */
 export function productsMatching(products: readonly ListProductsInStock[], text: string): ListProductsInStock[] {
-  const wanted = text.toLowerCase();
+  const wanted = searchForm(text);
   return products.filter((product) =>
-    `${(product.urunAd ?? '').toLowerCase()} ${(product.etkenMadde ?? '').toLowerCase()}`.includes(wanted),
+    `${searchForm(product.urunAd ?? '')} ${searchForm(product.etkenMadde ?? '')}`.includes(wanted),
   );
 }
 
