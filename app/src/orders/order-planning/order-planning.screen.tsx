@@ -172,20 +172,24 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
     };
   };
 
-  const openAction = (action: OrderAction, close: () => void) => {
-    if (action === 'newOrder') {
-      // The list closes once the question has gone (two overlays closing at once leave the page
-      // hidden from assistive technology), so the stock screen the reply opens is not under it.
-      void askInDialog(CREATE_QUESTION, createOrder).then((confirmed) => {
-        if (confirmed) close();
-      });
-      return;
-    }
-    close();
-    actionsOnShownOrder()[action]();
+  const openSheet = () => {
+    // What the chosen entry does runs once the list has gone: a screen opened while it fades out
+    // would be left hidden from assistive technology.
+    let chosen: (() => void) | undefined;
+    const openAction = (action: OrderAction, close: () => void) => {
+      if (action === 'newOrder') {
+        // The list closes once the question has gone, for the same reason, so the stock screen
+        // the reply opens is not under it.
+        void askInDialog(CREATE_QUESTION, createOrder).then((confirmed) => {
+          if (confirmed) close();
+        });
+        return;
+      }
+      chosen = actionsOnShownOrder()[action];
+      close();
+    };
+    void showActionSheet(actionEntries(shown, pharmacyRequestsClosed, localToday()), openAction).then(() => chosen?.());
   };
-
-  const openSheet = () => void showActionSheet(actionEntries(shown, pharmacyRequestsClosed, localToday()), openAction);
 
   const lineActions = (line: OrderPrescriptionDto) => ({
     onOpen: () => {

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -21,8 +21,24 @@ import { serviceLine, servicesMatching } from './service-line';
 
 /** The orderable services: the chosen one is saved as an order line of its own, without a dose form. */
 export function AddService() {
+  const { args, id } = useRouteEntry(OrdersRoute.addService);
+  return (
+    <IonPage>
+      <EntryTitleBar first="Hizmet" second="Ekle" />
+      <IonContent className="vel-entry-content">
+        {args === undefined ? (
+          <CustomErrorWidget message="Bir hata oluştu" />
+        ) : (
+          // Each opening starts afresh.
+          <Services key={id} orderId={args.orderId} visitId={args.visitId} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Services({ orderId, visitId }: { readonly orderId: number; readonly visitId: number }) {
   const tr = useTranslate();
-  const args = useRouteArgs(OrdersRoute.addService);
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
   // The shown list is the loaded one filtered by this text: all of it for the empty text.
@@ -30,10 +46,10 @@ export function AddService() {
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current || args === undefined) return;
+    if (started.current) return;
     started.current = true;
     void bloc.add(new AddServiceEvent());
-  }, [bloc, args]);
+  }, [bloc]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof S.AddServiceErrorState) {
@@ -50,44 +66,31 @@ export function AddService() {
 
   const order = (service: AddServiceDto) => {
     const serviceId = service.id;
-    if (serviceId === undefined || args === undefined) return;
-    const { orderId, visitId } = args;
+    if (serviceId === undefined) return;
     // A single tap must not order a service.
     void CustomDialogWidget.show(
       () => void bloc.add(new AddDoseEvent(serviceLine(serviceId, orderId, visitId, ServerDateTime.now()))),
     );
   };
 
-  const body = () => {
-    if (args === undefined) return <CustomErrorWidget message="Bir hata oluştu" />;
-    if (state instanceof S.AddServiceInitialState || state instanceof S.AddDoseInitialState) {
-      return <CircularWidget />;
-    }
-    if (!(state instanceof S.AddServiceLoadedState)) return null;
-    return (
-      <>
-        <EntrySearchBox onSearch={setQuery} />
-        <ul className="vel-entry-list" aria-label={tr('Hizmetler')}>
-          {servicesMatching(state.services, query).map((service, position) => (
-            <li key={service.id ?? `at-${position}`}>
-              <button type="button" className="vel-entry-item" onClick={() => order(service)}>
-                <span>{service.name ?? ''}</span>
-                <span>
-                  <span className="vel-entry-label">{tr('Hizmet Kodu')} :</span>
-                  {service.id ?? ''}
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </>
-    );
-  };
-
+  if (state instanceof S.AddServiceInitialState || state instanceof S.AddDoseInitialState) return <CircularWidget />;
+  if (!(state instanceof S.AddServiceLoadedState)) return null;
   return (
-    <IonPage>
-      <EntryTitleBar first="Hizmet" second="Ekle" />
-      <IonContent className="vel-entry-content">{body()}</IonContent>
-    </IonPage>
+    <>
+      <EntrySearchBox onSearch={setQuery} />
+      <ul className="vel-entry-list" aria-label={tr('Hizmetler')}>
+        {servicesMatching(state.services, query).map((service, position) => (
+          <li key={service.id ?? `at-${position}`}>
+            <button type="button" className="vel-entry-item" onClick={() => order(service)}>
+              <span>{service.name ?? ''}</span>
+              <span>
+                <span className="vel-entry-label">{tr('Hizmet Kodu')} :</span>
+                {service.id ?? ''}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
   );
 }
