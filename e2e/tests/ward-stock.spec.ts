@@ -19,6 +19,12 @@ async function overlaysGone(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
+/** Reads the toast, and lets it go before the screen is checked again. */
+async function told(page: Page, message: string): Promise<void> {
+  await expect(toast(page)).toContainText(message);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
 async function requests(method: string, path: string) {
   return (await standin.requests()).filter((r) => r.method === method && r.path === path);
 }
@@ -54,6 +60,7 @@ async function createOrder(page: Page): Promise<number> {
   await tapAction(page, 'Yeni order oluştur');
   await dialog(page, 'Order oluşturmak istediğinizden emin misiniz?').getByRole('button', { name: 'Evet' }).click();
   await overlaysGone(page);
+  await told(page, 'Yeni Order Reçetesi Başarıyla Oluşturuldu');
   await settled(page);
   await expect(screen(page).getByRole('heading', { name: 'Stoktan Ürün Service' })).toBeVisible();
   const listed = await orderList(page);
@@ -82,6 +89,8 @@ async function linesOf(
 }
 
 test.beforeEach(async () => {
+  // Each flow goes through several screens and waits out the toasts on the way.
+  test.slow();
   await standin.reset();
 });
 
@@ -154,7 +163,7 @@ test('a physician adds a template and a service to today’s order', async ({ pa
     .getByRole('button', { name: /^EKG çekimi/ })
     .click();
   await dialog(page, 'Emin misiniz?').getByRole('button', { name: 'Evet' }).click();
-  await expect(toast(page)).toContainText('Ekleme başarılı');
+  await told(page, 'Ekleme başarılı');
   await overlaysGone(page);
   await settled(page);
   await expect(screen(page).getByRole('button', { name: /^EKG çekimi/ })).toBeVisible();
@@ -195,7 +204,7 @@ test('a physician asks the pharmacy for an order’s drugs once, and is told whe
     await expect(screen(page).getByRole('heading', { name: 'Servis Seçiniz' })).toBeVisible();
     await screen(page).getByRole('button', { name: 'Ana Ecza Deposu' }).click();
     await dialog(page, 'Emin misiniz?').getByRole('button', { name: 'Evet' }).click();
-    await expect(toast(page)).toContainText(answer);
+    await told(page, answer);
     await overlaysGone(page);
     await settled(page);
   };

@@ -7,8 +7,8 @@ import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
-import { CustomDialogWidget } from '../../core/widgets/custom-dialog-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { askYesNo } from '../../core/widgets/yes-no-dialog';
 import { EntrySearchBox } from '../entry-widgets/entry-search-box';
 import { EntryTitleBar } from '../entry-widgets/entry-title-bar';
 import { OrderBloc } from '../order/order.bloc';
@@ -19,6 +19,7 @@ import type { AddServiceDto } from '../records/product.records';
 import { OrdersRoute } from '../routes';
 import { serviceLine, servicesMatching } from './service-line';
 
+const CONFIRMATION = 'Emin misiniz?';
 /** The orderable services: the chosen one is saved as an order line of its own, without a dose form. */
 export function AddService() {
   const { args, id } = useRouteEntry(OrdersRoute.addService);
@@ -67,10 +68,13 @@ function Services({ orderId, visitId }: { readonly orderId: number; readonly vis
   const order = (service: AddServiceDto) => {
     const serviceId = service.id;
     if (serviceId === undefined) return;
-    // A single tap must not order a service.
-    void CustomDialogWidget.show(
-      () => void bloc.add(new AddDoseEvent(serviceLine(serviceId, orderId, visitId, ServerDateTime.now()))),
-    );
+    // A single tap must not order a service; it is saved once the question has gone, so that
+    // the outcome is not told over the closing question.
+    void askYesNo(CONFIRMATION, 'alert').then((yes) => {
+      if (yes === true) {
+        void bloc.add(new AddDoseEvent(serviceLine(serviceId, orderId, visitId, ServerDateTime.now())));
+      }
+    });
   };
 
   if (state instanceof S.AddServiceInitialState || state instanceof S.AddDoseInitialState) return <CircularWidget />;

@@ -6,8 +6,8 @@ import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
-import { CustomDialogWidget } from '../../core/widgets/custom-dialog-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { askYesNo } from '../../core/widgets/yes-no-dialog';
 import { EntryTitleBar } from '../entry-widgets/entry-title-bar';
 import { OrderBloc } from '../order/order.bloc';
 import { PostCreateStockRequestEvent, WarehouseInfoEvent } from '../order/order.events';
@@ -15,6 +15,7 @@ import * as S from '../order/order.states';
 import { OrdersRoute } from '../routes';
 import './ward-stock.css';
 
+const CONFIRMATION = 'Emin misiniz?';
 /** A stock request for the order to the chosen warehouse; each opening starts afresh. */
 export function MakeRequestView() {
   const { args, id } = useRouteEntry(OrdersRoute.makeRequestView);
@@ -71,10 +72,11 @@ function Warehouses({ orderId }: { readonly orderId: number }) {
             type="button"
             className="vel-entry-item"
             onClick={() =>
-              // A tap alone must not send a request to the pharmacy.
-              void CustomDialogWidget.show(
-                () => void bloc.add(new PostCreateStockRequestEvent({ orderId, stockId: warehouse.id })),
-              )
+              // A tap alone must not send a request to the pharmacy; it goes once the question has,
+              // so that its answer is not told over the closing question.
+              void askYesNo(CONFIRMATION, 'alert').then((yes) => {
+                if (yes === true) void bloc.add(new PostCreateStockRequestEvent({ orderId, stockId: warehouse.id }));
+              })
             }
           >
             {warehouse.name}
