@@ -77,7 +77,11 @@ test('a physician creates an order, steps to it, copies it to the next day, fina
 
   await chooseAction(page, 'Yeni order oluştur');
   await dialog(page, 'Order oluşturmak istediğinizden emin misiniz?').getByRole('button', { name: 'Evet' }).click();
-  // The new order opens the ward-stock products (still a placeholder) for the order the server made.
+  // The new order opens the ward-stock services for the order the server made; the screen is
+  // checked once the list, the question and the toast over it have gone, not while they fade.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toContainText('Yeni Order Reçetesi Başarıyla Oluşturuldu');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await settled(page);
   await expect(screen(page).getByRole('heading', { name: 'Stoktan Ürün Service' })).toBeVisible();
   const created = await theRequest('POST', '/inpatient/api/v1/Order/NewRegistration');
