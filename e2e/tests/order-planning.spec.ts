@@ -140,3 +140,29 @@ test('a physician creates an order, steps to it, copies it to the next day, fina
   );
   await expect(records.getByRole('listitem').nth(1)).toContainText('Uygulanan Saat: --');
 });
+
+test('each line’s application records are asked for when the line is opened, also after another line’s', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.physician);
+  await openOrderPlanning(page);
+  const records = screen(page).getByRole('list', { name: 'Uygulama kayıtları' });
+  await screen(page)
+    .getByRole('button', { name: /^PARASETAMOL 500 MG TABLET/ })
+    .click();
+  await settled(page);
+  await expect(records.getByRole('listitem')).toHaveCount(3);
+  await page.goBack();
+  await settled(page);
+
+  // The screen shown again for another line starts afresh with that line's records.
+  await screen(page)
+    .getByRole('button', { name: /^ENOKSAPARİN/ })
+    .click();
+  await settled(page);
+  await expect.poll(async () => (await requests('GET', '/inpatient/api/v1/Order/ApplyDetails')).length).toBe(2);
+  const [first, second] = await requests('GET', '/inpatient/api/v1/Order/ApplyDetails');
+  expect(second?.query).not.toBe(first?.query);
+  await expect(screen(page).locator('.vel-apply-band')).toHaveText(/^ENOKSAPARİN/);
+  await expect(records).toBeVisible();
+});
