@@ -77,7 +77,11 @@ test('a physician creates an order, steps to it, copies it to the next day, fina
 
   await chooseAction(page, 'Yeni order oluştur');
   await dialog(page, 'Order oluşturmak istediğinizden emin misiniz?').getByRole('button', { name: 'Evet' }).click();
-  // The new order opens the ward-stock products (still a placeholder) for the order the server made.
+  // The new order opens the ward-stock services for the order the server made; the screen is
+  // checked once the list, the question and the toast over it have gone, not while they fade.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toContainText('Yeni Order Reçetesi Başarıyla Oluşturuldu');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await settled(page);
   await expect(screen(page).getByRole('heading', { name: 'Stoktan Ürün Service' })).toBeVisible();
   const created = await theRequest('POST', '/inpatient/api/v1/Order/NewRegistration');
@@ -135,4 +139,30 @@ test('a physician creates an order, steps to it, copies it to the next day, fina
     'Tedavi Saati: 08:00Uygulanan Saat: 08:04Uygulayan: Elif DemirDurum: Uygulandı',
   );
   await expect(records.getByRole('listitem').nth(1)).toContainText('Uygulanan Saat: --');
+});
+
+test('each line’s application records are asked for when the line is opened, also after another line’s', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.physician);
+  await openOrderPlanning(page);
+  const records = screen(page).getByRole('list', { name: 'Uygulama kayıtları' });
+  await screen(page)
+    .getByRole('button', { name: /^PARASETAMOL 500 MG TABLET/ })
+    .click();
+  await settled(page);
+  await expect(records.getByRole('listitem')).toHaveCount(3);
+  await page.goBack();
+  await settled(page);
+
+  // The screen shown again for another line starts afresh with that line's records.
+  await screen(page)
+    .getByRole('button', { name: /^ENOKSAPARİN/ })
+    .click();
+  await settled(page);
+  await expect.poll(async () => (await requests('GET', '/inpatient/api/v1/Order/ApplyDetails')).length).toBe(2);
+  const [first, second] = await requests('GET', '/inpatient/api/v1/Order/ApplyDetails');
+  expect(second.query).not.toBe(first.query);
+  await expect(screen(page).locator('.vel-apply-band')).toHaveText(/^ENOKSAPARİN/);
+  await expect(records).toBeVisible();
 });

@@ -69,14 +69,34 @@ export const ordersSubsystem: Subsystem = {
       route: OrdersRoute.rationList,
       load: () => import('./treatment/ration-list.screen').then((m) => m.RationList),
     },
+    {
+      route: OrdersRoute.addOrderStockView,
+      load: () => import('./ward-stock/add-order-stock-view.screen').then((m) => m.AddOrderStockView),
+    },
+    {
+      route: OrdersRoute.warehouseView,
+      load: () => import('./ward-stock/warehouse-view.screen').then((m) => m.WarehouseView),
+    },
+    {
+      route: OrdersRoute.stockListView,
+      load: () => import('./ward-stock/stock-list-view.screen').then((m) => m.StockListView),
+    },
+    {
+      route: OrdersRoute.makeRequestView,
+      load: () => import('./ward-stock/make-request-view.screen').then((m) => m.MakeRequestView),
+    },
+    {
+      route: OrdersRoute.templateList,
+      load: () => import('./templates/template-list.screen').then((m) => m.TemplateList),
+    },
+    {
+      route: OrdersRoute.addService,
+      load: () => import('./services/add-service.screen').then((m) => m.AddService),
+    },
   ],
   placeholders: [
     { route: OrdersRoute.orderAdjustDose, title: 'Doz Ayarla' },
-    { route: OrdersRoute.addOrderStockView, title: 'Stoktan Ürün Service' },
     { route: OrdersRoute.searchDrug, title: 'Depo Seçiniz' },
-    { route: OrdersRoute.makeRequestView, title: 'Servis Seçiniz' },
-    { route: OrdersRoute.templateList, title: 'Şablon Listesi' },
-    { route: OrdersRoute.addService, title: 'Hizmet Ekle' },
     { route: OrdersRoute.addOrder, title: 'Uygulama Seçiniz' },
     { route: OrdersRoute.outOfHospitalDrugList, title: 'Dışarıdan Ürün' },
   ],

@@ -38,6 +38,10 @@ export const OrdersRoute = {
   >('/orders/planning/line'),
   orderAdjustDose: defineRoute<DoseFormArgs>('/orders/dose'),
   addOrderStockView: defineRoute<ForOrder>('/orders/ward-stock'),
+  /** The warehouses of the service chosen for ward stock. */
+  warehouseView: defineRoute<ForOrder & { readonly serviceId: number }>('/orders/ward-stock/warehouses'),
+  /** The products in stock of the chosen warehouse. */
+  stockListView: defineRoute<ForOrder & { readonly warehouseId: number }>('/orders/ward-stock/products'),
   searchDrug: defineRoute<ForOrder>('/orders/drug-search'),
   makeRequestView: defineRoute<{ readonly orderId: number }>('/orders/stock-request'),
   templateList: defineRoute<ForOrder & { readonly doctorId: number | undefined }>('/orders/templates'),

@@ -14,6 +14,8 @@ export interface OverlayOptions {
   readonly label: string;
   /** Extra class of the modal (its look). */
   readonly className: string;
+  /** False keeps the overlay open on a tap outside it; it closes only through its own controls. */
+  readonly dismissOutside?: boolean;
 }
 
 function OverlayContent<T>({
@@ -54,7 +56,7 @@ export async function presentOverlay<T>(
       component: page,
       cssClass: ['vel-overlay', options.className],
       htmlAttributes: { 'aria-label': options.label },
-      backdropDismiss: true,
+      backdropDismiss: options.dismissOutside ?? true,
     });
     // Closed while it was being built (its content closed at once, or its caller gave up): never shown.
     const closedEarly = answer;

@@ -308,7 +308,10 @@ describe('the actions on the shown order', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Önceki order' }));
     await screen.findByRole('group', { name: '9.03.2025' });
     await chooseInSheet('Çoğalt');
-    await waitFor(() => expect(server.lines()).toContain(`GET ${LIST}`));
+    // The copy is asked for once the action list has gone, and the list is loaded again after it.
+    await waitFor(() =>
+      expect(server.lines().slice(-3, -1)).toEqual(['POST /inpatient/api/v1/Order/Duplicate', `GET ${LIST}`]),
+    );
     const copy = server.sent.find(({ path }) => path.endsWith('/Order/Duplicate'));
     expect(copy?.body).toBe(
       '{"visitId":7001,"orderId":800,"date":"2025-03-11T08:30:00.000","orderDuplicateType":0,' +
@@ -377,6 +380,21 @@ describe('the actions on the shown order', () => {
     );
   });
 
+  it('opens the chosen screen only once the action list has gone', async () => {
+    hospital();
+    openOrderPlanning();
+    await screen.findByText('PARASETAMOL 500 MG TABLET');
+    let modalsWhenOpened: number | undefined;
+    push.mockImplementation(() => {
+      modalsWhenOpened = document.querySelectorAll('ion-modal').length;
+    });
+    await chooseInSheet('İstem yap');
+    await waitFor(() =>
+      expect(opened()).toEqual([{ route: OrdersRoute.makeRequestView.path, args: { orderId: 801 } }]),
+    );
+    expect(modalsWhenOpened).toBe(0);
+  });
+
   it('hides the pharmacy entries when the constant closes pharmacy requests', async () => {
     hospital({ [`GET ${CONSTANT}`]: json({ parametreDeger: 'T' }) });
     openOrderPlanning();
@@ -399,9 +417,11 @@ describe('the actions on the shown order', () => {
       await screen.findByRole('group', { name: '9.03.2025' });
     }
     await chooseInSheet('Şablon Ekle');
-    expect(opened()).toEqual([
-      { route: OrdersRoute.templateList.path, args: { doctorId: 301, orderId, patient: PATIENT } },
-    ]);
+    await waitFor(() =>
+      expect(opened()).toEqual([
+        { route: OrdersRoute.templateList.path, args: { doctorId: 301, orderId, patient: PATIENT } },
+      ]),
+    );
   });
 });
 

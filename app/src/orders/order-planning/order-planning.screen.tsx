@@ -1,5 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { IonFab, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonFab, IonIcon, IonList, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
@@ -31,6 +31,7 @@ import {
   templateOrderId,
   type OrderAction,
 } from './order-planning.values';
+import { takeFreshOrderWish } from './fresh-order';
 import { askInDialog, OrderPopUp } from './order-pop-up';
 import '../../core/widgets/widgets.css';
 import './order-planning.css';
@@ -144,6 +145,11 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
     void bloc.add(new E.GetIsAbroadValueEvent());
   }, [bloc]);
 
+  // Back from a screen that added lines (a template, a service): the order is loaded again.
+  useIonViewWillEnter(() => {
+    if (takeFreshOrderWish()) reload();
+  });
+
   /** What each entry of the action list does once the list has closed. */
   const actionsOnShownOrder = (): Record<Exclude<OrderAction, 'newOrder'>, () => void> => {
     const orderId = shown.currentOrderId;
@@ -166,20 +172,24 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
     };
   };
 
-  const openAction = (action: OrderAction, close: () => void) => {
-    if (action === 'newOrder') {
-      // The list closes once the question has gone (two overlays closing at once leave the page
-      // hidden from assistive technology), so the stock screen the reply opens is not under it.
-      void askInDialog(CREATE_QUESTION, createOrder).then((confirmed) => {
-        if (confirmed) close();
-      });
-      return;
-    }
-    close();
-    actionsOnShownOrder()[action]();
+  const openSheet = () => {
+    // What the chosen entry does runs once the list has gone: a screen opened while it fades out
+    // would be left hidden from assistive technology.
+    let chosen: (() => void) | undefined;
+    const openAction = (action: OrderAction, close: () => void) => {
+      if (action === 'newOrder') {
+        // The list closes once the question has gone, for the same reason, so the stock screen
+        // the reply opens is not under it.
+        void askInDialog(CREATE_QUESTION, createOrder).then((confirmed) => {
+          if (confirmed) close();
+        });
+        return;
+      }
+      chosen = actionsOnShownOrder()[action];
+      close();
+    };
+    void showActionSheet(actionEntries(shown, pharmacyRequestsClosed, localToday()), openAction).then(() => chosen?.());
   };
-
-  const openSheet = () => void showActionSheet(actionEntries(shown, pharmacyRequestsClosed, localToday()), openAction);
 
   const lineActions = (line: OrderPrescriptionDto) => ({
     onOpen: () => {

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import { OrderBloc } from '../order/order.bloc';
@@ -48,44 +48,43 @@ function ApplyDetailCard({ detail }: { readonly detail: ApplyDetailsDto }) {
   );
 }
 
-/** The application records of one order line; it only reads. */
+/** The application records of one order line; it only reads. Each opening starts afresh. */
 export function OrderProductDetail() {
+  const { args, id } = useRouteEntry(OrdersRoute.orderProductDetail);
+  return (
+    <IonPage className="vel-order-page">
+      {args === undefined ? (
+        <CustomErrorWidget message="Bir hata oluştu" />
+      ) : (
+        <OrderPlanningBar patient={args.patient} subtitle="Ürün Detay">
+          <ApplyDetails key={id} lineId={args.lineId} description={args.description} />
+        </OrderPlanningBar>
+      )}
+    </IonPage>
+  );
+}
+
+function ApplyDetails({ lineId, description }: { readonly lineId: number; readonly description: string | undefined }) {
   const tr = useTranslate();
-  const args = useRouteArgs(OrdersRoute.orderProductDetail);
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
   const asked = useRef(false);
 
   useEffect(() => {
-    if (asked.current || args === undefined) return;
+    if (asked.current) return;
     asked.current = true;
-    void bloc.add(new GetApplyDetailsEvent(args.lineId));
-  }, [bloc, args]);
+    void bloc.add(new GetApplyDetailsEvent(lineId));
+  }, [bloc, lineId]);
 
-  const body = () => {
-    if (args === undefined) return <CustomErrorWidget message="Bir hata oluştu" />;
-    if (!(state instanceof GetApplyDetailsLoadedState)) return BlocHelper.stateHelper(state);
-    return (
-      <>
-        <p className="vel-apply-band">{args.description ?? ''}</p>
-        <ul className="vel-apply-list" aria-label={tr('Uygulama kayıtları')}>
-          {state.details.map((detail, position) => (
-            <ApplyDetailCard key={detail.id ?? `at-${position}`} detail={detail} />
-          ))}
-        </ul>
-      </>
-    );
-  };
-
+  if (!(state instanceof GetApplyDetailsLoadedState)) return BlocHelper.stateHelper(state);
   return (
-    <IonPage className="vel-order-page">
-      {args === undefined ? (
-        body()
-      ) : (
-        <OrderPlanningBar patient={args.patient} subtitle="Ürün Detay">
-          {body()}
-        </OrderPlanningBar>
-      )}
-    </IonPage>
+    <>
+      <p className="vel-apply-band">{description ?? ''}</p>
+      <ul className="vel-apply-list" aria-label={tr('Uygulama kayıtları')}>
+        {state.details.map((detail, position) => (
+          <ApplyDetailCard key={detail.id ?? `at-${position}`} detail={detail} />
+        ))}
+      </ul>
+    </>
   );
 }

@@ -1,0 +1,38 @@
+import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { searchForm } from '../entry-widgets/search-text';
+import type { AddDoseRequestEntry } from '../records/order-entry-requests';
+import type { AddServiceDto } from '../records/product.records';
+
+/** Order type of a service line. */
+const SERVICE = 2;
+
+/** The order line that orders a service once, starting now; a service has no dose form. */
+export function serviceLine(
+  serviceId: number,
+  orderId: number,
+  visitId: number,
+  now: ServerDateTime,
+): AddDoseRequestEntry {
+  return {
+    orderId,
+    visitId,
+    orderUrunBilgi: {
+      orderTuru: SERVICE,
+      sonrakiGunIcinSaat: now,
+      urunId: serviceId,
+      doz1: 1,
+      doz2: 1,
+      cvOrder: false,
+      ameliyatSonrasiOrder: false,
+    },
+  };
+}
+
+/**
+ * The services whose lower-cased name contains the lower-cased text, in the loaded order; a
+ * service without a name is found by the empty text only.
+ */
+export function servicesMatching(services: readonly AddServiceDto[], text: string): AddServiceDto[] {
+  const wanted = searchForm(text);
+  return services.filter((service) => searchForm(service.name ?? '').includes(wanted));
+}
