@@ -61,12 +61,22 @@ export const ordersSubsystem: Subsystem = {
       route: OrdersRoute.orderProductDetail,
       load: () => import('./order-planning/order-product-detail.screen').then((m) => m.OrderProductDetail),
     },
+    {
+      route: OrdersRoute.orderAdjustDose,
+      load: () => import('./dose-form/dose-form.screen').then((m) => m.OrderAdjustDose),
+    },
+    {
+      route: OrdersRoute.searchDrug,
+      load: () => import('./drug-search/search-drug.screen').then((m) => m.SearchDrug),
+    },
+    {
+      route: OrdersRoute.drugList,
+      load: () => import('./drug-search/drug-list.screen').then((m) => m.DrugList),
+    },
   ],
   placeholders: [
     { route: OrdersRoute.treatmentList, title: 'Tedavi Uygulama' },
-    { route: OrdersRoute.orderAdjustDose, title: 'Doz Ayarla' },
     { route: OrdersRoute.addOrderStockView, title: 'Stoktan Ürün Service' },
-    { route: OrdersRoute.searchDrug, title: 'Depo Seçiniz' },
     { route: OrdersRoute.makeRequestView, title: 'Servis Seçiniz' },
     { route: OrdersRoute.templateList, title: 'Şablon Listesi' },
     { route: OrdersRoute.addService, title: 'Hizmet Ekle' },

@@ -39,6 +39,8 @@ export const OrdersRoute = {
   orderAdjustDose: defineRoute<DoseFormArgs>('/orders/dose'),
   addOrderStockView: defineRoute<ForOrder>('/orders/ward-stock'),
   searchDrug: defineRoute<ForOrder>('/orders/drug-search'),
+  /** The products of one stockroom, chosen in the drug search. */
+  drugList: defineRoute<ForOrder & { readonly stockroomId: number }>('/orders/drug-search/drugs'),
   makeRequestView: defineRoute<{ readonly orderId: number }>('/orders/stock-request'),
   templateList: defineRoute<ForOrder & { readonly doctorId: number | undefined }>('/orders/templates'),
   addService: defineRoute<ForOrder & { readonly visitId: number }>('/orders/services'),

@@ -1,0 +1,157 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useRouteArgs } from '../../core/navigation/route';
+import { Toast } from '../../core/toast/toast';
+import { Translate } from '../../core/translate/translate';
+import { useTranslate } from '../../core/translate/use-translate';
+import { CircularWidget } from '../../core/widgets/circular-widget';
+import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { OrderBloc } from '../order/order.bloc';
+import { DrugListEvent, EquivalentListEvent } from '../order/order.events';
+import * as S from '../order/order.states';
+import type { OrderPrescriptionDto } from '../records/order.records';
+import type { ListProductsInStock } from '../records/product.records';
+import { OrdersRoute } from '../routes';
+import { DrugSearchPage } from './drug-search-page';
+import { filterProducts, preparedLine } from './drug-search.values';
+import { showEquivalentsSheet } from './equivalents-sheet';
+import { ProductCard } from './product-card';
+
+const NO_EQUIVALENT = 'Eşdeğer İlaç Bulunamadı';
+/** The dose form closes itself and this list after the save. */
+const BACK_COUNT = 2;
+
+function Title() {
+  const tr = useTranslate();
+  return (
+    <span>
+      {tr('İlaç')} <span className="vel-drug-title-accent">{tr('Listesi')}</span>
+    </span>
+  );
+}
+
+/** The products a stockroom has in stock; one chosen (or an equivalent of it) goes to the dose form. */
+export function DrugList() {
+  const tr = useTranslate();
+  const args = useRouteArgs(OrdersRoute.drugList);
+  const bloc = useBloc(() => new OrderBloc());
+  const state = useBlocState(bloc);
+  const [latest, setLatest] = useState<readonly ListProductsInStock[]>([]);
+  const [shown, setShown] = useState<readonly ListProductsInStock[]>([]);
+  const filled = useRef(false);
+  const [text, setText] = useState('');
+  const prepared = useRef<OrderPrescriptionDto | undefined>(undefined);
+  const started = useRef(false);
+
+  const reloadDrugs = () => {
+    if (args !== undefined) void bloc.add(new DrugListEvent(args.stockroomId));
+  };
+
+  const openDoseForm = (line: OrderPrescriptionDto | undefined) => {
+    if (args === undefined || line === undefined) return;
+    OrdersRoute.orderAdjustDose.push({
+      patient: args.patient,
+      orderPrescriptionDto: line,
+      backCount: BACK_COUNT,
+      warehouesId: args.stockroomId,
+    });
+  };
+
+  const offerEquivalents = async (equivalents: readonly ListProductsInStock[]) => {
+    const name = Translate.text(prepared.current?.treatmentDecription ?? '');
+    const choice = await showEquivalentsSheet(name, equivalents);
+    if (choice === undefined || args === undefined) return;
+    if (choice.kind === 'equivalent') {
+      prepared.current = preparedLine(choice.product, args.patient, args.orderId, args.stockroomId);
+    }
+    openDoseForm(prepared.current);
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof S.DrugListLoadedState) {
+      setLatest(next.drugs);
+      if (!filled.current) {
+        filled.current = true;
+        setShown(next.drugs);
+      }
+      return;
+    }
+    if (next instanceof S.EquivalentListLoadedState) {
+      if (next.drugs.length > 0) {
+        void offerEquivalents(next.drugs);
+        reloadDrugs();
+        return;
+      }
+      void Toast.show(tr(NO_EQUIVALENT));
+      reloadDrugs();
+      openDoseForm(prepared.current);
+      return;
+    }
+    if (next instanceof S.EquivalentListErrorState) {
+      void Toast.show(tr(NO_EQUIVALENT)).then(() => Toast.show(next.errorMessage));
+      openDoseForm(prepared.current);
+    }
+  });
+
+  useEffect(() => {
+    if (started.current || args === undefined) return;
+    started.current = true;
+    setText('');
+    void bloc.add(new DrugListEvent(args.stockroomId));
+  }, [bloc, args]);
+
+  const filter = (wanted: string) => setShown(filterProducts(latest, wanted));
+
+  const choose = (product: ListProductsInStock) => {
+    if (args === undefined || product.urunId === undefined) return;
+    prepared.current = preparedLine(product, args.patient, args.orderId, args.stockroomId);
+    void bloc.add(new EquivalentListEvent(args.stockroomId, product.urunId));
+  };
+
+  const body = () => {
+    if (args === undefined) return <CustomErrorWidget message="Bir hata oluştu" />;
+    if (state instanceof S.DrugListInitialState || state instanceof S.EquivalentListInitialState) {
+      return <CircularWidget />;
+    }
+    if (!(state instanceof S.DrugListLoadedState)) return null;
+    return (
+      <>
+        <form
+          className="vel-drug-search"
+          role="search"
+          aria-label={tr('Arama')}
+          onSubmit={(event) => {
+            event.preventDefault();
+            filter(text);
+          }}
+        >
+          <input
+            type="search"
+            enterKeyHint="search"
+            aria-label={tr('Arama')}
+            placeholder={`${tr('Arama')}...`}
+            value={text}
+            onChange={(event) => {
+              setText(event.target.value);
+              filter(event.target.value);
+            }}
+          />
+          <button type="submit" aria-label={tr('Ara')}>
+            <IonIcon icon={search} aria-hidden="true" />
+          </button>
+        </form>
+        <ul className="vel-drug-cards" aria-label={tr('İlaç Listesi')}>
+          {shown.map((product, position) => (
+            <li key={product.urunId ?? `at-${position}`}>
+              <ProductCard product={product} onChoose={() => choose(product)} />
+            </li>
+          ))}
+        </ul>
+      </>
+    );
+  };
+
+  return <DrugSearchPage title={<Title />}>{body()}</DrugSearchPage>;
+}
