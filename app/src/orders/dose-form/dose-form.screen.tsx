@@ -3,7 +3,7 @@ import { saveOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
@@ -35,7 +35,7 @@ const TITLE = 'Doz Ayarla';
 
 /** The dose form: completes an order line or a ward-stock product and saves it as one dose request. */
 export function OrderAdjustDose() {
-  const args = useRouteArgs(OrdersRoute.orderAdjustDose);
+  const { args, id } = useRouteEntry(OrdersRoute.orderAdjustDose);
   const subject = args === undefined ? undefined : subjectOf(args);
   if (args === undefined || subject === undefined) {
     return (
@@ -50,7 +50,8 @@ export function OrderAdjustDose() {
       </IonPage>
     );
   }
-  return <DoseForm args={args} subject={subject} />;
+  // The router keeps the page of an address: each opening starts a new form.
+  return <DoseForm key={id} args={args} subject={subject} />;
 }
 
 interface Props {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -15,7 +15,7 @@ import type { OrderPrescriptionDto } from '../records/order.records';
 import type { ListProductsInStock } from '../records/product.records';
 import { OrdersRoute } from '../routes';
 import { DrugSearchPage } from './drug-search-page';
-import { filterProducts, preparedLine } from './drug-search.values';
+import { filterProducts, preparedLine, type RouteArgs } from './drug-search.values';
 import { showEquivalentsSheet } from './equivalents-sheet';
 import { ProductCard } from './product-card';
 
@@ -34,8 +34,13 @@ function Title() {
 
 /** The products a stockroom has in stock; one chosen (or an equivalent of it) goes to the dose form. */
 export function DrugList() {
+  const { args, id } = useRouteEntry(OrdersRoute.drugList);
+  // The router keeps the page of an address: each opening starts afresh.
+  return <Drugs key={id} args={args} />;
+}
+
+function Drugs({ args }: { readonly args: RouteArgs<typeof OrdersRoute.drugList> | undefined }) {
   const tr = useTranslate();
-  const args = useRouteArgs(OrdersRoute.drugList);
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
   const [latest, setLatest] = useState<readonly ListProductsInStock[]>([]);

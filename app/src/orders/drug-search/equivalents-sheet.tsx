@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { addCircle } from 'ionicons/icons';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { presentOverlay } from '../../core/widgets/present-overlay';
@@ -34,7 +32,11 @@ export function EquivalentsSheet({ name, equivalents, onChoose }: Props) {
           aria-label={`${tr('Ekle')} ${name}`}
           onClick={() => onChoose({ kind: 'chosen' })}
         >
-          <IonIcon icon={addCircle} aria-hidden="true" />
+          {/* Drawn inline: an icon element that loads its picture would hold up the sheet's opening. */}
+          <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true" focusable="false">
+            <circle cx="12" cy="12" r="11" fill="currentColor" />
+            <path d="M12 6.5v11M6.5 12h11" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
         </button>
       </div>
       <ul className="vel-equivalents-list" aria-labelledby="vel-equivalents-title">

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
@@ -9,6 +9,7 @@ import { OrderBloc } from '../order/order.bloc';
 import { StockRoomEvent } from '../order/order.events';
 import { StockRoomErrorState, StockRoomInitialState, StockRoomLoadedState } from '../order/order.states';
 import { OrdersRoute } from '../routes';
+import type { RouteArgs } from './drug-search.values';
 import { DrugSearchPage } from './drug-search-page';
 import { offeredStockrooms } from './drug-search.values';
 
@@ -16,8 +17,13 @@ const TITLE = 'Depo Seçiniz';
 
 /** The stockroom choice of the drug search: the pharmacy's stockrooms, one opens its drug list. */
 export function SearchDrug() {
+  const { args, id } = useRouteEntry(OrdersRoute.searchDrug);
+  // The router keeps the page of an address: each opening starts afresh.
+  return <Stockrooms key={id} args={args} />;
+}
+
+function Stockrooms({ args }: { readonly args: RouteArgs<typeof OrdersRoute.searchDrug> | undefined }) {
   const tr = useTranslate();
-  const args = useRouteArgs(OrdersRoute.searchDrug);
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
   const started = useRef(false);

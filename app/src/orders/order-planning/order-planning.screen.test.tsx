@@ -399,9 +399,11 @@ describe('the actions on the shown order', () => {
       await screen.findByRole('group', { name: '9.03.2025' });
     }
     await chooseInSheet('Şablon Ekle');
-    expect(opened()).toEqual([
-      { route: OrdersRoute.templateList.path, args: { doctorId: 301, orderId, patient: PATIENT } },
-    ]);
+    await waitFor(() =>
+      expect(opened()).toEqual([
+        { route: OrdersRoute.templateList.path, args: { doctorId: 301, orderId, patient: PATIENT } },
+      ]),
+    );
   });
 });
 
