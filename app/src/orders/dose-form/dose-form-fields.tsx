@@ -163,9 +163,10 @@ export function DoseFormFieldsView(props: Props) {
         id={noteId}
         className="vel-dose-note"
         type="text"
+        value={fields.noteBox}
         onChange={(event) => {
           onPart({ aciklama: event.target.value });
-          onFields({ noteText: event.target.value });
+          onFields({ noteBox: event.target.value, noteText: event.target.value });
         }}
       />
       <div className="vel-dose-checks">

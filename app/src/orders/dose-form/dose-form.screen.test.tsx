@@ -125,7 +125,10 @@ beforeEach(async () => {
   NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: pop });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The leave question lives outside the rendered screen.
+  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   NavigatorHelper.bind(undefined);
   window.history.pushState({}, '', '/');
   vi.useRealTimers();
@@ -311,14 +314,35 @@ describe('a save in flight and a refused save', () => {
     openDoseForm(FROM_DRUG_SEARCH);
     await userEvent.click(await screen.findByRole('button', { name: '2x1' }));
     await userEvent.type(box('Miktar'), '500');
+    await userEvent.type(box('Açıklama'), 'Ateş 38 üzerinde');
     await userEvent.click(saveButton());
     await waitFor(() => expect(toasts()).toHaveLength(1));
     if (message !== undefined) expect(toasts()).toEqual([message]);
     else expect(toasts()[0]).not.toBe('');
     expect(pop).not.toHaveBeenCalled();
-    expect(value(box('Miktar'))).toBe('500');
+    expect([value(box('Miktar')), value(box('Açıklama'))]).toEqual(['500', 'Ateş 38 üzerinde']);
     await waitFor(() => expect(saveButton()).toBeEnabled());
     await userEvent.click(saveButton());
     await waitFor(() => expect(saves(server)).toHaveLength(2));
+  });
+});
+
+describe('leaving the form', () => {
+  it.each([
+    ['asks first when something was changed', true],
+    ['leaves at once when nothing was changed', false],
+  ])('%s', async (_case, change) => {
+    hospital();
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    await screen.findByRole('textbox', { name: 'Doz' });
+    if (change) await userEvent.click(screen.getByRole('button', { name: '2x1' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    if (change) {
+      expect(await screen.findByText(/Önceki menüye dönmek istediğinizden emin misiniz\?/)).toBeInTheDocument();
+      expect(pop).not.toHaveBeenCalled();
+      await userEvent.click(screen.getByRole('button', { name: 'Hayır' }));
+    } else {
+      expect(pop).toHaveBeenCalledTimes(1);
+    }
   });
 });

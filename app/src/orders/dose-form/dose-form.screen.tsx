@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useRouteEntry } from '../../core/navigation/route';
+import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
@@ -71,12 +72,21 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
   const [usageList, setUsageList] = useState<readonly UsageListDto[] | undefined>(undefined);
   const [chosenUnit, setChosenUnit] = useState<number | undefined>(undefined);
   const [saving, setSaving] = useState(false);
+  const [changed, setChanged] = useState(false);
+  const [saved, setSaved] = useState(false);
   const started = useRef(false);
   const backCount = args.backCount ?? 1;
+  // Leaving with unsaved changes asks first; a saved form leaves without asking.
+  const requestLeave = useUnsavedChangesGuard(changed && !saved);
 
-  const setPart = (change: Partial<OrderUrunBilgi>) =>
+  const setPart = (change: Partial<OrderUrunBilgi>) => {
+    setChanged(true);
     setEntry((current) => ({ ...current, orderUrunBilgi: { ...current.orderUrunBilgi, ...change } }));
-  const setField = (change: Partial<DoseFormFields>) => setFields((current) => ({ ...current, ...change }));
+  };
+  const setField = (change: Partial<DoseFormFields>) => {
+    setChanged(true);
+    setFields((current) => ({ ...current, ...change }));
+  };
 
   useBlocListener(bloc, (next) => {
     if (next instanceof S.GetUsageListLoadedState) {
@@ -93,7 +103,8 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
       return;
     }
     if (next instanceof S.AddDoseLoadedState) {
-      void returnToOrder(backCount, args.patient);
+      // The return waits for the render that tells the leave guard there is nothing left to save.
+      setSaved(true);
       return;
     }
     if (next instanceof S.AddDoseErrorState) {
@@ -112,6 +123,10 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
     void bloc.add(new E.GetUsageListEvent());
   }, [bloc, args, subject]);
 
+  useEffect(() => {
+    if (saved) void returnToOrder(backCount, args.patient);
+  }, [saved, backCount, args.patient]);
+
   const save = () => {
     if (saving) return;
     const outcome = completeDoseForm(entry, fields, subject, args.warehouesId);
@@ -128,6 +143,7 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
     const now = new Date();
     const picked = await pickers.pickTime({ hour: now.getHours(), minute: now.getMinutes() });
     if (picked === undefined) return;
+    setChanged(true);
     setFields((current) => ({
       ...current,
       startTime: ServerDateTime.local(
@@ -168,7 +184,7 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
 
   return (
     <IonPage className="vel-order-page vel-dose-page">
-      <OrderPlanningBar patient={args.patient} subtitle={TITLE}>
+      <OrderPlanningBar patient={args.patient} subtitle={TITLE} onBack={requestLeave}>
         {body()}
       </OrderPlanningBar>
       <IonFooter className="vel-dose-footer">

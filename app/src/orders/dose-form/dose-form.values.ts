@@ -44,6 +44,8 @@ export interface DoseFormFields {
   readonly frequency: string;
   readonly dose: string;
   readonly amount: string;
+  /** The note box as typed; it starts empty, also for a line with a note. */
+  readonly noteBox: string;
   /** What is sent as the note in line mode when the note box is not touched. */
   readonly noteText: string;
   /** Local time, seconds zero. */
@@ -132,6 +134,7 @@ export function initialDoseForm(
         frequency: whole(line.dose1),
         dose: whole(line.dose2),
         amount: '',
+        noteBox: '',
         noteText: line.orderDetailNote ?? '',
         startTime: line.recordDate === undefined ? opened : line.recordDate.toLocal(),
       },
@@ -156,7 +159,7 @@ export function initialDoseForm(
   };
   return {
     entry: { orderId: args.orderId, visitId: visitOf(args.patient, undefined), orderUrunBilgi: part },
-    fields: { frequency: '', dose: '', amount: '', noteText: '', startTime: opened },
+    fields: { frequency: '', dose: '', amount: '', noteBox: '', noteText: '', startTime: opened },
   };
 }
 
