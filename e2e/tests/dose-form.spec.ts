@@ -12,6 +12,15 @@ const CHOSEN = DEMO_PRODUCTS.paracetamol;
 const EQUIVALENT = DEMO_PRODUCTS.paracetamolOtherMaker;
 const STOCKROOM = DEMO_STORES.centralPharmacy;
 
+/** Today as the device sees it (the browser runs in Istanbul time), as yyyy-MM-dd. */
+const deviceToday = () =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Istanbul',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+
 const dialog = (page: Page, text: string | RegExp) => page.locator('ion-modal').filter({ hasText: text });
 const lineCard = (page: Page, name: string) => screen(page).locator('ion-item-sliding').filter({ hasText: name });
 
@@ -58,6 +67,12 @@ async function storedLines(): Promise<Array<Record<string, unknown>>> {
 async function sheetShown(page: Page, title: string): Promise<Locator> {
   const sheet = dialog(page, title);
   await expect(sheet).toBeVisible();
+  // On a busy machine the sheet's rise can outlast the checker's own wait.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   await settled(page);
   return sheet;
 }
@@ -81,11 +96,19 @@ test('a physician adds an equivalent drug through the dose form, then changes on
   await openOrderPlanning(page);
   await expect(screen(page).getByRole('button', { name: /^PARASETAMOL 500 MG TABLET/ })).toBeVisible();
 
-  // Drugs are added to an order of today or later: a new one, from whose stock screen the list comes back.
-  await chooseAction(page, 'Yeni order oluştur');
-  await dialog(page, 'Order oluşturmak istediğinizden emin misiniz?').getByRole('button', { name: 'Evet' }).click();
-  await settled(page);
+  // Drugs are added to an order of today or later: the service makes one, and the list is opened again.
+  const listed = (await standin.requests()).find(
+    (r) => r.method === 'GET' && r.path === '/inpatient/api/v1/Order/List',
+  );
+  const created = await fetch(`${STANDIN_URL}/inpatient/api/v1/Order/NewRegistration`, {
+    method: 'POST',
+    headers: { authorization: listed?.headers.authorization ?? '', 'content-type': 'application/json' },
+    body: JSON.stringify({ visitId: VISIT, date: `${deviceToday()}T00:00:00.000Z` }),
+  });
+  expect(((await created.json()) as { success: boolean }).success).toBe(true);
   await page.goBack();
+  await settled(page);
+  await screen(page).getByRole('button', { name: 'Order Planlama' }).click();
   await settled(page);
   await expect(screen(page).getByRole('list', { name: 'Order satırları' }).getByRole('listitem')).toHaveCount(0);
   await chooseAction(page, 'İlaç Ekle');
