@@ -156,7 +156,9 @@ test('a physician adds an equivalent drug through the dose form, then changes on
     acTok: 2,
     aciklama: 'Ateş 38 üzerinde',
     luzumuHalinde: 'T',
-    antibiyotikIlac: null,
+    // The product's own mark; the properties it does not carry are left to the service.
+    antibiyotikIlac: false,
+    yuksekRiskliIlac: null,
   });
   const before = (await storedLines()).find((l) => l.treatmentDecription === EQUIVALENT.name);
   expect(before).toMatchObject({ doses: '2x1', wayOfUse: 'Oral', hungrySatiated: 'Tok', ifNeeded: true });

@@ -22,6 +22,8 @@ export interface DoseFormArgs extends ForPatient {
   readonly warehouesId?: number;
   readonly orderPrescriptionDto?: OrderPrescriptionDto;
   readonly stockListModel?: ListProductsInStock;
+  /** The stockroom product a new line was prepared from: its own drug properties go with the save. */
+  readonly drugProduct?: ListProductsInStock;
 }
 
 export const OrdersRoute = {

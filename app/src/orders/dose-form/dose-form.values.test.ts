@@ -80,3 +80,17 @@ describe('a ward-stock product', () => {
     expect(entry.orderUrunBilgi.yuksekRiskliIlac).toBeUndefined();
   });
 });
+
+describe('a new line of the drug search', () => {
+  it.each([
+    ['an antibiotic', 'T', true],
+    ['no antibiotic', 'F', false],
+    ['a product without the mark', undefined, undefined],
+  ])('sends the antibiotic property of %s as the product has it', (_case, mark, sent) => {
+    const line = { id: 0, visitId: 0, orderId: 806, drugCode: 9006, orderType: 0 };
+    const args = { patient: PATIENT, orderPrescriptionDto: line, drugProduct: { ...PRODUCT, antibiyotik: mark } };
+    const subject = subjectOf(args);
+    if (subject === undefined) throw new Error('no subject');
+    expect(initialDoseForm(args, subject, NOW).entry.orderUrunBilgi.antibiyotikIlac).toBe(sent);
+  });
+});

@@ -127,6 +127,7 @@ export function initialDoseForm(
       luzumuHalinde: line.ifNeeded === true ? 'T' : 'F',
       cvOrder: line.cvOrder ?? false,
       ameliyatSonrasiOrder: line.isPostOpOrder ?? false,
+      antibiyotikIlac: markOf(args.drugProduct?.antibiyotik),
     };
     return {
       entry: { orderId: line.orderId, visitId: visitOf(args.patient, line), orderUrunBilgi: part },

@@ -47,31 +47,36 @@ function Drugs({ args }: { readonly args: RouteArgs<typeof OrdersRoute.drugList>
   const [shown, setShown] = useState<readonly ListProductsInStock[]>([]);
   const filled = useRef(false);
   const [text, setText] = useState('');
-  const prepared = useRef<OrderPrescriptionDto | undefined>(undefined);
+  /** The prepared line and the product it was prepared from. */
+  const prepared = useRef<{ line: OrderPrescriptionDto; product: ListProductsInStock } | undefined>(undefined);
   const started = useRef(false);
 
   const reloadDrugs = () => {
     if (args !== undefined) void bloc.add(new DrugListEvent(args.stockroomId));
   };
 
-  const openDoseForm = (line: OrderPrescriptionDto | undefined) => {
-    if (args === undefined || line === undefined) return;
+  const prepare = (product: ListProductsInStock) => {
+    if (args === undefined) return;
+    prepared.current = { line: preparedLine(product, args.patient, args.orderId, args.stockroomId), product };
+  };
+
+  const openDoseForm = () => {
+    if (args === undefined || prepared.current === undefined) return;
     OrdersRoute.orderAdjustDose.push({
       patient: args.patient,
-      orderPrescriptionDto: line,
+      orderPrescriptionDto: prepared.current.line,
       backCount: BACK_COUNT,
       warehouesId: args.stockroomId,
+      drugProduct: prepared.current.product,
     });
   };
 
   const offerEquivalents = async (equivalents: readonly ListProductsInStock[]) => {
-    const name = Translate.text(prepared.current?.treatmentDecription ?? '');
+    const name = Translate.text(prepared.current?.line.treatmentDecription ?? '');
     const choice = await showEquivalentsSheet(name, equivalents);
-    if (choice === undefined || args === undefined) return;
-    if (choice.kind === 'equivalent') {
-      prepared.current = preparedLine(choice.product, args.patient, args.orderId, args.stockroomId);
-    }
-    openDoseForm(prepared.current);
+    if (choice === undefined) return;
+    if (choice.kind === 'equivalent') prepare(choice.product);
+    openDoseForm();
   };
 
   useBlocListener(bloc, (next) => {
@@ -91,12 +96,12 @@ function Drugs({ args }: { readonly args: RouteArgs<typeof OrdersRoute.drugList>
       }
       void Toast.show(tr(NO_EQUIVALENT));
       reloadDrugs();
-      openDoseForm(prepared.current);
+      openDoseForm();
       return;
     }
     if (next instanceof S.EquivalentListErrorState) {
       void Toast.show(tr(NO_EQUIVALENT)).then(() => Toast.show(next.errorMessage));
-      openDoseForm(prepared.current);
+      openDoseForm();
     }
   });
 
@@ -111,7 +116,7 @@ function Drugs({ args }: { readonly args: RouteArgs<typeof OrdersRoute.drugList>
 
   const choose = (product: ListProductsInStock) => {
     if (args === undefined || product.urunId === undefined) return;
-    prepared.current = preparedLine(product, args.patient, args.orderId, args.stockroomId);
+    prepare(product);
     void bloc.add(new EquivalentListEvent(args.stockroomId, product.urunId));
   };
 

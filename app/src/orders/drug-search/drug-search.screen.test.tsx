@@ -69,7 +69,7 @@ const shownDrugs = async () =>
     .map((card) => card.textContent);
 
 /** The dose form's arguments for a new line of `product` from the stockroom. */
-const doseFormFor = (product: { urunAd: string; urunId: number; barkodNo?: string }) => ({
+const doseFormFor = (product: { urunAd: string; urunId: number; barkodNo?: string }, received: object) => ({
   route: OrdersRoute.orderAdjustDose.path,
   args: {
     patient: PATIENT,
@@ -87,6 +87,7 @@ const doseFormFor = (product: { urunAd: string; urunId: number; barkodNo?: strin
       pharmacyRequestStatusStr: '',
       barcodeNo: product.barkodNo,
     },
+    drugProduct: received,
   },
 });
 
@@ -174,7 +175,7 @@ describe('the drug list', () => {
       DRUGS,
     ]);
     expect(toasts()).toEqual(['Eşdeğer İlaç Bulunamadı']);
-    expect(opened()).toEqual([doseFormFor({ ...PARACETAMOL, urunId: 9001 })]);
+    expect(opened()).toEqual([doseFormFor({ ...PARACETAMOL, urunId: 9001 }, { ...PARACETAMOL, urunId: 9001 })]);
   });
 
   it.each([
@@ -196,7 +197,11 @@ describe('the drug list', () => {
       await userEvent.click(within(sheet).getByRole('button'));
     }
     await waitFor(() => expect(opened()).toHaveLength(1));
-    expect(opened()).toEqual([take === 'chosen' ? doseFormFor({ ...PARACETAMOL, urunId: 9001 }) : doseFormFor(PAROL)]);
+    expect(opened()).toEqual([
+      take === 'chosen'
+        ? doseFormFor({ ...PARACETAMOL, urunId: 9001 }, { ...PARACETAMOL, urunId: 9001 })
+        : doseFormFor(PAROL, PAROL),
+    ]);
     expect(toasts()).toEqual([]);
   });
 
@@ -209,7 +214,7 @@ describe('the drug list', () => {
     await userEvent.click(await screen.findByRole('button', { name: /^PAROL/ }));
     await waitFor(() => expect(toasts()).toHaveLength(2));
     expect(toasts()[0]).toBe('Eşdeğer İlaç Bulunamadı');
-    expect(opened()).toEqual([doseFormFor(PAROL)]);
+    expect(opened()).toEqual([doseFormFor(PAROL, PAROL)]);
     expect(server.sent.filter((r) => r.url === DRUGS)).toHaveLength(1);
     expect(screen.queryByRole('list', { name: 'İlaç Listesi' })).toBeNull();
   });
