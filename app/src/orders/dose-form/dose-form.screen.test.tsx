@@ -346,3 +346,31 @@ describe('leaving the form', () => {
     }
   });
 });
+
+describe('the start of the form', () => {
+  it('checks a ward-stock product’s barcode for the patient and names the product', async () => {
+    const server = routedServer((url) =>
+      url.includes('/Product/AllergyInformation') ? json({ isSuccess: true }) : url === USAGES ? json([]) : undefined,
+    );
+    const product = { urunAd: 'METFORMİN 1000 MG TABLET', urunId: 9005, barkodNo: '8690000000103', depoNo: 911 };
+    openDoseForm({ patient: PATIENT, stockListModel: product, warehouesId: 911, orderId: 806 });
+    expect(await screen.findByText('METFORMİN 1000 MG TABLET')).toBeInTheDocument();
+    expect(server.sent.map((r) => r.url)).toContain(
+      `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=8690000000103&identity=100201`,
+    );
+  });
+
+  it('shows why the routes could not be loaded, and still saves the line as it came', async () => {
+    const server = routedServer((url, method) => {
+      if (url === ALLERGY) return json({ isSuccess: true });
+      if (url === USAGES) return { status: 500, statusText: 'Internal Server Error' };
+      if (url === ADD_DOSE && method === 'POST') return SAVED;
+      return undefined;
+    });
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+    expect(partOf(saves(server)[0]?.body)).toMatchObject({ doz1: 1, doz2: 1, acTok: 2, kullanimSekli: 0 });
+  });
+});
