@@ -93,10 +93,20 @@ export const ordersSubsystem: Subsystem = {
       route: OrdersRoute.addService,
       load: () => import('./services/add-service.screen').then((m) => m.AddService),
     },
+    {
+      route: OrdersRoute.orderAdjustDose,
+      load: () => import('./dose-form/dose-form.screen').then((m) => m.OrderAdjustDose),
+    },
+    {
+      route: OrdersRoute.searchDrug,
+      load: () => import('./drug-search/search-drug.screen').then((m) => m.SearchDrug),
+    },
+    {
+      route: OrdersRoute.drugList,
+      load: () => import('./drug-search/drug-list.screen').then((m) => m.DrugList),
+    },
   ],
   placeholders: [
-    { route: OrdersRoute.orderAdjustDose, title: 'Doz Ayarla' },
-    { route: OrdersRoute.searchDrug, title: 'Depo Seçiniz' },
     { route: OrdersRoute.addOrder, title: 'Uygulama Seçiniz' },
     { route: OrdersRoute.outOfHospitalDrugList, title: 'Dışarıdan Ürün' },
   ],

@@ -22,6 +22,8 @@ export interface DoseFormArgs extends ForPatient {
   readonly warehouesId?: number;
   readonly orderPrescriptionDto?: OrderPrescriptionDto;
   readonly stockListModel?: ListProductsInStock;
+  /** The stockroom product a new line was prepared from: its own drug properties go with the save. */
+  readonly drugProduct?: ListProductsInStock;
 }
 
 export const OrdersRoute = {
@@ -43,6 +45,8 @@ export const OrdersRoute = {
   /** The products in stock of the chosen warehouse. */
   stockListView: defineRoute<ForOrder & { readonly warehouseId: number }>('/orders/ward-stock/products'),
   searchDrug: defineRoute<ForOrder>('/orders/drug-search'),
+  /** The products of one stockroom, chosen in the drug search. */
+  drugList: defineRoute<ForOrder & { readonly stockroomId: number }>('/orders/drug-search/drugs'),
   makeRequestView: defineRoute<{ readonly orderId: number }>('/orders/stock-request'),
   templateList: defineRoute<ForOrder & { readonly doctorId: number | undefined }>('/orders/templates'),
   addService: defineRoute<ForOrder & { readonly visitId: number }>('/orders/services'),

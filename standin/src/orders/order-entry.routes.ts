@@ -106,9 +106,9 @@ export function orderEntryRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
       treatments.applicationsOfLine(request.query.orderDetailId, today()),
     );
     app.post('/Order/AddDose', { schema: { body: AddDose } }, (request) => {
-      const { orderUrunBilgi, orderId } = request.body;
+      const { orderUrunBilgi, orderId, visitId } = request.body;
       const part = { ...orderUrunBilgi, sonrakiGunIcinSaat: dateOf(orderUrunBilgi.sonrakiGunIcinSaat) };
-      return orders.saveLine(orderId, part, userName(request));
+      return orders.saveDose(orderId, visitId, part, userName(request));
     });
 
     // Stockrooms, warehouses and their products.

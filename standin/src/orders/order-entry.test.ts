@@ -52,7 +52,7 @@ const dose = (orderId: number | null, part: Json) => ({
     ...part,
   },
   orderId,
-  visitId: 1,
+  visitId: VISIT,
   birlikteOrderUrunBilgi: null,
 });
 
@@ -196,6 +196,28 @@ describe('order lines', () => {
     });
   });
 
+  it('changes only the doses of a line whose other values are sent back as they were', async () => {
+    const part = {
+      urunId: P.paracetamolOtherMaker.id,
+      depoNo: ST.centralPharmacy.id,
+      doz1: 2,
+      doz2: 1,
+      acTok: 2,
+      kullanimSekli: 1,
+      aciklama: 'Ateş 38 üzerinde',
+      luzumuHalinde: 'T',
+      cvOrder: true,
+      ameliyatSonrasiOrder: true,
+    };
+    const { id } = await post('/Order/AddDose', dose(TODAY_ORDER, part));
+    const before = (await lines(TODAY_ORDER)).find((l) => l.id === id);
+    const change = { ...part, receteAyrintiId: id, depoNo: 0, doz1: 3, doz2: 2 };
+    expect(await post('/Order/AddDose', dose(TODAY_ORDER, change))).toMatchObject({ success: true, id });
+    const after = (await lines(TODAY_ORDER)).find((l) => l.id === id);
+    expect(after).toEqual({ ...before, dose1: 3, dose2: 2, doses: '3x2' });
+    expect(before).toMatchObject({ hungrySatiated: 'Tok', wayOfUse: 'Oral', ifNeeded: true, isPostOpOrder: true });
+  });
+
   it('asks for a consultation on a drug that needs a specialist’s approval', async () => {
     const reply = await post(
       '/Order/AddDose',
@@ -224,6 +246,11 @@ describe('order lines', () => {
   it.each([
     ['an unknown product', dose(TODAY_ORDER, { urunId: 1 }), 'Ürün bulunamadı.'],
     ['no order', dose(null, { orderTuru: 2, urunId: 812 }), 'Order bulunamadı.'],
+    [
+      'another visit’s order',
+      { ...dose(TODAY_ORDER, { orderTuru: 2, urunId: 812 }), visitId: 1 },
+      'Order bu yatışa ait değil.',
+    ],
   ])('refuses a line of %s', async (_, body, errorMsg) => {
     expect(await post('/Order/AddDose', body)).toMatchObject({ success: false, errorMsg, prescriptionDetailId: null });
   });

@@ -266,6 +266,20 @@ export class OrderEntry {
     })();
   }
 
+  /** A dose request: the line is saved only into an order of the visit it names. */
+  saveDose(
+    recipeId: number | null | undefined,
+    visitId: number | null | undefined,
+    part: ProductPart,
+    userName: string | null,
+  ): Record<string, unknown> {
+    const order = recipeId === null || recipeId === undefined ? undefined : this.order(recipeId);
+    if (order && order.on_kayit_id !== visitId) {
+      return orderBaseReply(null, { errorMsg: 'Order bu yatışa ait değil.' }, true);
+    }
+    return this.saveLine(recipeId, part, userName);
+  }
+
   /** Saves a line: changes the line named by `receteAyrintiId`, or adds one to the order. */
   saveLine(recipeId: number | null | undefined, part: ProductPart, userName: string | null): Record<string, unknown> {
     const order = recipeId === null || recipeId === undefined ? undefined : this.order(recipeId);

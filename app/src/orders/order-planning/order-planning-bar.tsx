@@ -8,13 +8,21 @@ interface Props {
   readonly patient: PatientDto;
   /** The crumb's second level, or the empty text. */
   readonly subtitle?: string;
+  /** Replaces the back action (a form that asks before it is left). */
+  readonly onBack?: () => void;
   readonly children: ReactNode;
 }
 
 /** The patient's collapsing title bar over an order screen, with the crumb "Order Planlama". */
-export function OrderPlanningBar({ patient, subtitle = '', children }: Props) {
+export function OrderPlanningBar({ patient, subtitle = '', onBack, children }: Props) {
   return (
-    <PatientSliverAppBar patient={patient} title="Order Planlama" subtitle={subtitle} icon={ORDER_PLANNING_ICON}>
+    <PatientSliverAppBar
+      patient={patient}
+      title="Order Planlama"
+      subtitle={subtitle}
+      icon={ORDER_PLANNING_ICON}
+      onBack={onBack}
+    >
       {children}
     </PatientSliverAppBar>
   );

@@ -1,11 +1,11 @@
 import { toastController } from '@ionic/core/components';
-import { IonFab, IonIcon, IonList, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonFab, IonIcon, IonList, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { useRouteArgs } from '../../core/navigation/route';
+import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -21,6 +21,7 @@ import { OrdersRoute } from '../routes';
 import { showActionSheet } from './order-action-sheet';
 import { OrderDateBand } from './order-date-band';
 import { OrderLineCard } from './order-line-card';
+import { onOrderPlanningRefresh } from './order-planning-refresh';
 import { OrderPlanningBar } from './order-planning-bar';
 import {
   actionEntries,
@@ -31,13 +32,14 @@ import {
   templateOrderId,
   type OrderAction,
 } from './order-planning.values';
-import { takeFreshOrderWish } from './fresh-order';
 import { askInDialog, OrderPopUp } from './order-pop-up';
 import '../../core/widgets/widgets.css';
 import './order-planning.css';
 
 const NO_ORDER_TEXT = 'Order Reçetesi Eklenmemiş!\nİşlemlere başlamadan önce yeni order reçetesi ekleyin';
 const CREATE_QUESTION = 'Order oluşturmak istediğinizden emin misiniz?';
+/** The actions that open no screen. */
+const IN_PLACE: ReadonlySet<OrderAction> = new Set(['finalize', 'duplicate', 'deleteOrder']);
 
 /** A toast of about three seconds. */
 const toast = (message: string) => void Toast.show(message, { long: true });
@@ -75,10 +77,14 @@ function reloadAfter(state: S.OrderState): Reload | undefined {
 
 /** The physician's order planning list of the patient's visit: one order at a time, with its lines. */
 export function Order() {
-  const patient = useRouteArgs(OrdersRoute.order)?.patient;
+  const { args, id } = useRouteEntry(OrdersRoute.order);
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => onOrderPlanningRefresh(() => setGeneration((n) => n + 1)), []);
+  const patient = args?.patient;
   const visitId = patient?.onKayitId;
   if (patient === undefined || visitId === undefined) return <OrderPlanningPage patient={patient} />;
-  return <OrderPlanning patient={patient} visitId={visitId} />;
+  // A new opening, or a save elsewhere, starts the list afresh.
+  return <OrderPlanning key={`${id ?? ''}:${generation}`} patient={patient} visitId={visitId} />;
 }
 
 /** The page without a visit to plan (opened without a patient, such as after a reload). */
@@ -145,11 +151,6 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
     void bloc.add(new E.GetIsAbroadValueEvent());
   }, [bloc]);
 
-  // Back from a screen that added lines (a template, a service): the order is loaded again.
-  useIonViewWillEnter(() => {
-    if (takeFreshOrderWish()) reload();
-  });
-
   /** What each entry of the action list does once the list has closed. */
   const actionsOnShownOrder = (): Record<Exclude<OrderAction, 'newOrder'>, () => void> => {
     const orderId = shown.currentOrderId;
@@ -173,20 +174,21 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
   };
 
   const openSheet = () => {
-    // What the chosen entry does runs once the list has gone: a screen opened while it fades out
-    // would be left hidden from assistive technology.
+    // A screen opens once the list has gone, so it is never shown under a closing list.
     let chosen: (() => void) | undefined;
     const openAction = (action: OrderAction, close: () => void) => {
       if (action === 'newOrder') {
-        // The list closes once the question has gone, for the same reason, so the stock screen
-        // the reply opens is not under it.
+        // The list closes once the question has gone (two overlays closing at once leave the page
+        // hidden from assistive technology), so the stock screen the reply opens is not under it.
         void askInDialog(CREATE_QUESTION, createOrder).then((confirmed) => {
           if (confirmed) close();
         });
         return;
       }
-      chosen = actionsOnShownOrder()[action];
+      const run = actionsOnShownOrder()[action];
       close();
+      if (IN_PLACE.has(action)) run();
+      else chosen = run;
     };
     void showActionSheet(actionEntries(shown, pharmacyRequestsClosed, localToday()), openAction).then(() => chosen?.());
   };

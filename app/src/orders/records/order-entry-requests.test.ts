@@ -7,7 +7,7 @@ import { AddDoseRequestEntry, CreateStockModel, OrderUrunBilgi } from './order-e
 const SERVICE_PRODUCT =
   '{"receteAyrintiId":null,"kayitEklendi":false,"receteTuru":null,"dakikadaGidecekMiktar":null,' +
   '"orderTuru":2,"sonrakiGunIcinSaat":"2024-05-01T14:05:00.000","bitecegiSure":null,' +
-  '"antibiyotikIlac":false,"profilaksiUygulanabilir":false,"antibiyotikTedaviOnayTuru":null,' +
+  '"antibiyotikIlac":null,"profilaksiUygulanabilir":false,"antibiyotikTedaviOnayTuru":null,' +
   '"antibiyotikTedaviTuru":null,"antibiyotikUyariGun":null,"urunKodu":null,"urunAdi":null,' +
   '"urunBirim":null,"tedaviZamaniGecmis":false,"urunId":812,"birimAdeti":0,"depoNo":null,' +
   '"barkodNo":null,"kalanStok":null,"onayliBitis":false,"doz1":1,"doz2":1,"kutu":null,"acTok":null,' +
@@ -17,8 +17,8 @@ const SERVICE_PRODUCT =
   '"birimi":null,"icineEklenecekSerumOrderAyrintiNo":null,"raporIleVerilebilir":false,' +
   '"servisStokSiraNo":null,"etkenMadde":null,"tpnAmbalajMiktari":null,' +
   '"yarimdozReceteEdilemez":false,"cvOrder":false,"akisHiziAyarlanabilir":false,' +
-  '"gozBilgisiGirilebilir":false,"gozBilgisi":null,"yuksekRiskliIlac":false,' +
-  '"gebelikteKullanilamaz":false,"emzirirkenKullanilmaz":false,"darTerapotikAralikliIlac":false,' +
+  '"gozBilgisiGirilebilir":false,"gozBilgisi":null,"yuksekRiskliIlac":null,' +
+  '"gebelikteKullanilamaz":null,"emzirirkenKullanilmaz":null,"darTerapotikAralikliIlac":null,' +
   '"ustReceteNo":null,"gidecekDoz":null,"gidecekDozBirim":null,"girilenambalajmiktari":null,' +
   '"girilenambalajsaati":null,"sablonUstId":null,"sablonDetayId":null,"sablonDetayUstId":null,' +
   '"sonrakiGunOtele":null,"sonAyrintiNo":null,"morReceteSeriNo":null,"morReceteTeshis":0,' +

@@ -18,7 +18,8 @@ export const OrderUrunBilgi = defineRecord('OrderUrunBilgi', {
   /** Treatment start. */
   sonrakiGunIcinSaat: f.dateTime(),
   bitecegiSure: f.constant(null),
-  antibiyotikIlac: f.constant(false),
+  /** The product's own drug properties; null where it carries none, so the server checks them itself. */
+  antibiyotikIlac: f.bool(),
   profilaksiUygulanabilir: f.constant(false),
   antibiyotikTedaviOnayTuru: f.constant(null),
   antibiyotikTedaviTuru: f.constant(null),
@@ -71,14 +72,14 @@ export const OrderUrunBilgi = defineRecord('OrderUrunBilgi', {
   akisHiziAyarlanabilir: f.constant(false),
   gozBilgisiGirilebilir: f.constant(false),
   gozBilgisi: f.constant(null),
-  yuksekRiskliIlac: f.constant(false),
-  gebelikteKullanilamaz: f.constant(false),
-  emzirirkenKullanilmaz: f.constant(false),
-  darTerapotikAralikliIlac: f.constant(false),
+  yuksekRiskliIlac: f.bool(),
+  gebelikteKullanilamaz: f.bool(),
+  emzirirkenKullanilmaz: f.bool(),
+  darTerapotikAralikliIlac: f.bool(),
   ustReceteNo: f.constant(null),
   /** The amount given per administration. */
   gidecekDoz: f.int(),
-  /** The display text of its unit. */
+  /** Its unit, as the unit list's untranslated text ("mg", "ml", ...). */
   gidecekDozBirim: f.text(),
   girilenambalajmiktari: f.constant(null),
   girilenambalajsaati: f.constant(null),

@@ -1,0 +1,376 @@
+import { configure, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Routes } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
+import { Toast } from '../../core/toast/toast';
+import type { PatientDto } from '../../patients';
+import { registerTranslations, setUpLocator } from '../../shell/registry';
+import { appRoutes } from '../../shell/routes';
+import { routedServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
+import { ordersSubsystem } from '..';
+import { OrderPrescriptionDto } from '../records/order.records';
+import { OrdersRoute, type DoseFormArgs } from '../routes';
+import en from '../translate/en.json';
+
+// The screen loads lazily, with its subsystem's texts, on its first visit: a cold start takes a while.
+configure({ asyncUtilTimeout: 4000 });
+
+const BASE = 'https://his.example.test';
+const PATIENT: PatientDto = { onKayitId: 7001, adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 };
+const ALLERGY = `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=null&identity=100201`;
+const USAGES = `${BASE}/inpatient/api/v1/Product/UsageList`;
+const ADD_DOSE = `${BASE}/inpatient/api/v1/Order/AddDose`;
+
+/** An existing line as the order planning list received it: taken if needed, after meals, under the skin. */
+const LINE = OrderPrescriptionDto.fromJson({
+  id: 9102,
+  visitId: 7001,
+  orderId: 801,
+  treatmentDecription: 'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR',
+  orderDetailNote: 'Uygulama yerini değiştiriniz',
+  recordDate: '2025-03-10T08:00:00',
+  hungrySatiated: 'Tok',
+  wayOfUse: 'Subkutan',
+  dose1: 1,
+  dose2: 1,
+  drugCode: 9002,
+  orderType: 0,
+  ifNeeded: true,
+  cvOrder: true,
+  isPostOpOrder: true,
+});
+
+/** The dose body of that line with only its dose changed to 2: every key, in the service's order. */
+const DOSE_CHANGED_BODY =
+  '{"orderUrunBilgi":' +
+  '{"receteAyrintiId":9102,"kayitEklendi":false,"receteTuru":null,"dakikadaGidecekMiktar":null,' +
+  '"orderTuru":0,"sonrakiGunIcinSaat":"2025-03-10T08:00:00.000","bitecegiSure":null,' +
+  '"antibiyotikIlac":null,"profilaksiUygulanabilir":false,"antibiyotikTedaviOnayTuru":null,' +
+  '"antibiyotikTedaviTuru":null,"antibiyotikUyariGun":null,"urunKodu":null,"urunAdi":null,' +
+  '"urunBirim":null,"tedaviZamaniGecmis":false,"urunId":9002,"birimAdeti":0,"depoNo":0,"barkodNo":null,' +
+  '"kalanStok":null,"onayliBitis":false,"doz1":1,"doz2":2,"kutu":null,"acTok":2,"gunHaftaAy":null,' +
+  '"kullanimSekli":3,"aciklama":"Uygulama yerini değiştiriniz","saat":null,"cmbZaman":null,' +
+  '"edtzamanadet":null,"luzumuHalinde":"T","stoktanUygulanacak":null,"sonradanEklenen":null,' +
+  '"gelirKodu":null,"serumlaBirlikte":false,"bitecegiSureSayi":null,"hastaBazliMalzeme":false,' +
+  '"birimi":null,"icineEklenecekSerumOrderAyrintiNo":null,"raporIleVerilebilir":false,' +
+  '"servisStokSiraNo":null,"etkenMadde":null,"tpnAmbalajMiktari":null,"yarimdozReceteEdilemez":false,' +
+  '"cvOrder":true,"akisHiziAyarlanabilir":false,"gozBilgisiGirilebilir":false,"gozBilgisi":null,' +
+  '"yuksekRiskliIlac":null,"gebelikteKullanilamaz":null,"emzirirkenKullanilmaz":null,' +
+  '"darTerapotikAralikliIlac":null,"ustReceteNo":null,"gidecekDoz":null,"gidecekDozBirim":null,' +
+  '"girilenambalajmiktari":null,"girilenambalajsaati":null,"sablonUstId":null,"sablonDetayId":null,' +
+  '"sablonDetayUstId":null,"sonrakiGunOtele":null,"sonAyrintiNo":null,"morReceteSeriNo":null,' +
+  '"morReceteTeshis":0,"morReceteAciklama":null,"istemYapilsin":false,"ameliyatSonrasiOrder":true,' +
+  '"dozZamanTur":null,"dozZamanAraligi":null,"altStokAdi":null,"eczaneStok":null,"ehuOnayi":null,' +
+  '"ustReceteAyrintiId":null},' +
+  '"orderId":801,"visitId":7001,"birlikteOrderUrunBilgi":null}';
+
+const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
+const SAVED = json({ id: 9102, success: true, errorMsg: null, consulte: false });
+
+/** The order service; the save answers with `save` (or each of a list in turn). */
+function hospital(save: FakeReply | Error = SAVED) {
+  return routedServer((url, method) => {
+    if (url === ALLERGY) return json({ code: 0, msg: 'Alerji kaydı bulunmamaktadır.', isSuccess: true });
+    if (url === USAGES) {
+      return json([
+        { code: '1', name: 'Oral' },
+        { code: '3', name: 'Subkutan' },
+      ]);
+    }
+    if (url === ADD_DOSE && method === 'POST') return save;
+    return undefined;
+  });
+}
+
+let push: ReturnType<typeof vi.fn<Navigator['push']>>;
+let pop: ReturnType<typeof vi.fn<Navigator['goBack']>>;
+let toast: MockInstance<typeof Toast.show>;
+const toasts = () => toast.mock.calls.map(([message]) => message);
+
+function openDoseForm(args: DoseFormArgs): void {
+  OrdersRoute.orderAdjustDose.push(args);
+  const [address] = push.mock.calls.at(-1) ?? [];
+  push.mockClear();
+  render(
+    <MemoryRouter initialEntries={[address ?? OrdersRoute.orderAdjustDose.path]}>
+      <Routes>{appRoutes([ordersSubsystem], OrdersRoute.orderAdjustDose.path).routes}</Routes>
+    </MemoryRouter>,
+  );
+}
+
+const saveButton = () => screen.getByRole('button', { name: /Kaydet|Save/ });
+const box = (name: string) => screen.getByRole('textbox', { name });
+const value = (element: HTMLElement) => (element instanceof HTMLInputElement ? element.value : undefined);
+const shownOption = (name: string) => {
+  const select = screen.getByRole('combobox', { name });
+  if (!(select instanceof HTMLSelectElement)) throw new Error(`${name} is no drop-down`);
+  return select.selectedOptions[0]?.textContent;
+};
+const saves = (server: ReturnType<typeof hospital>) => server.sent.filter((r) => r.url === ADD_DOSE);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 10, 9, 41));
+  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+  registerTranslations([ordersSubsystem]);
+  await setTables('tr', {});
+  await setUpLocator();
+  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
+  push = vi.fn<Navigator['push']>();
+  // Each step back lands on the order planning list, as it lies under the form on this road.
+  pop = vi.fn<Navigator['goBack']>(() =>
+    window.history.pushState({}, '', `${OrdersRoute.order.path}?step=${pop.mock.calls.length}`),
+  );
+  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: pop });
+});
+
+afterEach(async () => {
+  // The leave question lives outside the rendered screen.
+  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+  NavigatorHelper.bind(undefined);
+  window.history.pushState({}, '', '/');
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the dose form on an existing line ("Doz Ayarla")', () => {
+  it('sends the line with only its dose changed, every other value as the line had it', async () => {
+    const server = hospital();
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    const dose = await screen.findByRole('textbox', { name: 'Doz' });
+    // The patient's photo in the title bar is not the order service's business.
+    expect(server.sent.map((r) => r.url).filter((url) => !url.toLowerCase().includes('/photo'))).toEqual([
+      ALLERGY,
+      USAGES,
+    ]);
+    await userEvent.clear(dose);
+    await userEvent.type(dose, '2');
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+    expect(saves(server)[0]?.body).toBe(DOSE_CHANGED_BODY);
+    // Back to the list beneath, which loads afresh; no second list is stacked.
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Turkish', 'tr', {}, 'Tok', 'Kaydet'],
+    ['English', 'en', { en }, 'Fed', 'Save'],
+  ])('starts from the line’s doses, meal, route and flags in %s', async (_language, code, tables, meal, save) => {
+    await setTables(code, tables);
+    const server = hospital();
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    const [frequencyLabel, doseLabel, mealLabel, routeLabel] =
+      code === 'en'
+        ? ['Frequency', 'Dose', 'Fasting / Fed', 'Way of Use']
+        : ['Kullanım Sıklığı', 'Doz', 'Aç / Tok', 'Kullanım Şekli'];
+    expect([value(await screen.findByRole('textbox', { name: frequencyLabel })), value(box(doseLabel))]).toEqual([
+      '1',
+      '1',
+    ]);
+    expect(shownOption(mealLabel)).toBe(meal);
+    expect(shownOption(routeLabel)).toBe('Subkutan');
+    expect(screen.getAllByRole('checkbox').map((check) => (check as HTMLInputElement).checked)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: save }));
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+    const part = (JSON.parse(saves(server)[0]?.body ?? '{}') as { orderUrunBilgi: Record<string, unknown> })
+      .orderUrunBilgi;
+    expect(part).toMatchObject({ acTok: 2, kullanimSekli: 3, luzumuHalinde: 'T', ameliyatSonrasiOrder: true });
+  });
+});
+
+/** A new line of the drug search: no doses yet, from the central pharmacy. */
+const NEW_LINE = OrderPrescriptionDto.fromJson({
+  id: 0,
+  visitId: 0,
+  patientId: 100201,
+  orderId: 806,
+  treatmentDecription: 'PAROL 500 MG TABLET',
+  wareHouseId: 901,
+  drugCode: 9004,
+  orderType: 0,
+  pharmacyRequestStatusStr: '',
+  barcodeNo: '8699546090116',
+});
+const FROM_DRUG_SEARCH: DoseFormArgs = {
+  patient: PATIENT,
+  orderPrescriptionDto: NEW_LINE,
+  backCount: 2,
+  warehouesId: 901,
+};
+
+const partOf = (body: string | undefined) =>
+  (JSON.parse(body ?? '{}') as { orderUrunBilgi: Record<string, unknown>; visitId: unknown }).orderUrunBilgi;
+
+describe('the dose form on a new line', () => {
+  it.each([
+    ['no doses at all', [], ['0', '0']],
+    ['a frequency without a dose', [['Kullanım Sıklığı', '2']], ['0', '0']],
+    ['a dose without a frequency', [['Doz', '1']], ['0', '0']],
+  ])('refuses %s with "Doseleri Boş Olmaz" and sends nothing', async (_case, typed, hints) => {
+    const server = hospital();
+    openDoseForm(FROM_DRUG_SEARCH);
+    await screen.findByRole('textbox', { name: 'Doz' });
+    expect([box('Kullanım Sıklığı').getAttribute('placeholder'), box('Doz').getAttribute('placeholder')]).toEqual(
+      hints,
+    );
+    for (const [name, text] of typed as Array<[string, string]>) await userEvent.type(box(name), text);
+    await userEvent.click(saveButton());
+    expect(toasts()).toEqual(['Doseleri Boş Olmaz']);
+    expect(saves(server)).toEqual([]);
+  });
+
+  it('sends the quick pair, the amount with its unit’s own text, the stockroom and the patient’s visit', async () => {
+    await setTables('en', { en });
+    const server = hospital();
+    openDoseForm(FROM_DRUG_SEARCH);
+    await userEvent.click(await screen.findByRole('button', { name: '3x2' }));
+    expect([value(box('Frequency')), value(box('Dose'))]).toEqual(['3', '2']);
+    await userEvent.type(box('Amount'), '500');
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Unit' }), 'drop');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+    const body = JSON.parse(saves(server)[0]?.body ?? '{}') as { orderId: unknown; visitId: unknown };
+    expect([body.orderId, body.visitId]).toEqual([806, 7001]);
+    expect(partOf(saves(server)[0]?.body)).toMatchObject({
+      receteAyrintiId: 0,
+      urunId: 9004,
+      depoNo: 901,
+      doz1: 3,
+      doz2: 2,
+      gidecekDoz: 500,
+      gidecekDozBirim: 'damla',
+      acTok: 0,
+      kullanimSekli: 0,
+      aciklama: '',
+      luzumuHalinde: 'F',
+      sonrakiGunIcinSaat: '2025-03-10T09:41:00.000',
+    });
+  });
+
+  it.each([
+    ['no unit chosen', undefined],
+    ['"Seçiniz" chosen back', 'Seçiniz'],
+  ])('sends no unit for %s', async (_case, unit) => {
+    const server = hospital();
+    openDoseForm(FROM_DRUG_SEARCH);
+    await userEvent.click(await screen.findByRole('button', { name: '1x1' }));
+    if (unit !== undefined) {
+      await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Birim' }), 'mg');
+      await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Birim' }), unit);
+    }
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+    expect(partOf(saves(server)[0]?.body).gidecekDozBirim).toBeNull();
+  });
+
+  it('keeps the start date and takes a picked hour and minute', async () => {
+    const server = hospital();
+    const { DoseForm } = await import('./dose-form.screen');
+    const { subjectOf } = await import('./dose-form.values');
+    const subject = subjectOf(FROM_DRUG_SEARCH);
+    if (subject === undefined) throw new Error('no subject');
+    const pickers = { pickDate: vi.fn(), pickTime: vi.fn(() => Promise.resolve({ hour: 14, minute: 5 })) };
+    render(
+      <MemoryRouter>
+        <DoseForm args={FROM_DRUG_SEARCH} subject={subject} pickers={pickers} />
+      </MemoryRouter>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Tedavi Başlama Saati 09:41' }));
+    expect(pickers.pickTime).toHaveBeenCalledWith({ hour: 9, minute: 41 });
+    await userEvent.click(await screen.findByRole('button', { name: 'Tedavi Başlama Saati 14:05' }));
+    await userEvent.click(screen.getByRole('button', { name: '2x1' }));
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+    expect(partOf(saves(server)[0]?.body).sonrakiGunIcinSaat).toBe('2025-03-10T14:05:00.000');
+  });
+});
+
+describe('a save in flight and a refused save', () => {
+  it('sends one request for a double tap', async () => {
+    const server = hospital();
+    openDoseForm(FROM_DRUG_SEARCH);
+    await userEvent.click(await screen.findByRole('button', { name: '2x1' }));
+    await userEvent.dblClick(saveButton());
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(saves(server)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'refused by the server',
+      json({ id: null, success: false, errorMsg: "Onaylanmış order'a satır eklenemez." }),
+      "Onaylanmış order'a satır eklenemez.",
+    ],
+    ['failing', { status: 500, statusText: 'Internal Server Error', body: '' }, undefined],
+  ])('tells why a save was %s and keeps the form to save again', async (_case, reply, message) => {
+    const server = hospital(reply);
+    openDoseForm(FROM_DRUG_SEARCH);
+    await userEvent.click(await screen.findByRole('button', { name: '2x1' }));
+    await userEvent.type(box('Miktar'), '500');
+    await userEvent.type(box('Açıklama'), 'Ateş 38 üzerinde');
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    if (message !== undefined) expect(toasts()).toEqual([message]);
+    else expect(toasts()[0]).not.toBe('');
+    expect(pop).not.toHaveBeenCalled();
+    expect([value(box('Miktar')), value(box('Açıklama'))]).toEqual(['500', 'Ateş 38 üzerinde']);
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(saves(server)).toHaveLength(2));
+  });
+});
+
+describe('leaving the form', () => {
+  it.each([
+    ['asks first when something was changed', true],
+    ['leaves at once when nothing was changed', false],
+  ])('%s', async (_case, change) => {
+    hospital();
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    await screen.findByRole('textbox', { name: 'Doz' });
+    if (change) await userEvent.click(screen.getByRole('button', { name: '2x1' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    if (change) {
+      expect(await screen.findByText(/Önceki menüye dönmek istediğinizden emin misiniz\?/)).toBeInTheDocument();
+      expect(pop).not.toHaveBeenCalled();
+      await userEvent.click(screen.getByRole('button', { name: 'Hayır' }));
+    } else {
+      expect(pop).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('the start of the form', () => {
+  it('checks a ward-stock product’s barcode for the patient and names the product', async () => {
+    const server = routedServer((url) =>
+      url.includes('/Product/AllergyInformation') ? json({ isSuccess: true }) : url === USAGES ? json([]) : undefined,
+    );
+    const product = { urunAd: 'METFORMİN 1000 MG TABLET', urunId: 9005, barkodNo: '8690000000103', depoNo: 911 };
+    openDoseForm({ patient: PATIENT, stockListModel: product, warehouesId: 911, orderId: 806 });
+    expect(await screen.findByText('METFORMİN 1000 MG TABLET')).toBeInTheDocument();
+    expect(server.sent.map((r) => r.url)).toContain(
+      `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=8690000000103&identity=100201`,
+    );
+  });
+
+  it('shows why the routes could not be loaded, and still saves the line as it came', async () => {
+    const server = routedServer((url, method) => {
+      if (url === ALLERGY) return json({ isSuccess: true });
+      if (url === USAGES) return { status: 500, statusText: 'Internal Server Error' };
+      if (url === ADD_DOSE && method === 'POST') return SAVED;
+      return undefined;
+    });
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+    expect(partOf(saves(server)[0]?.body)).toMatchObject({ doz1: 1, doz2: 1, acTok: 2, kullanimSekli: 0 });
+  });
+});

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { parseJson } from '../../core/records/json';
+import type { PatientDto } from '../../patients';
+import { STOCK_PRODUCT_JSON } from '../records/order-fixtures';
+import { ListProductsInStock } from '../records/product.records';
+import { completeDoseForm, initialDoseForm, mealIndexOf, routeCodeOf, subjectOf } from './dose-form.values';
+
+const PATIENT: PatientDto = { onKayitId: 7001, kimlikNo: 100201 };
+const NOW = ServerDateTime.local(2025, 3, 10, 9, 41, 27);
+const PRODUCT = ListProductsInStock.fromJson(parseJson(STOCK_PRODUCT_JSON));
+
+describe('the meal relation of an existing line', () => {
+  it.each([
+    ['"Tok"', 'Tok', 2],
+    ['"Farktetmez"', 'Farktetmez', 4],
+    ['no text', undefined, 0],
+    ['the empty text', '', 0],
+    ['a translated text, which the server never writes', 'Fed', 0],
+    ['an unknown text', 'Yemekten önce', 0],
+  ])('is found for %s', (_case, text, index) => {
+    expect(mealIndexOf(text)).toBe(index);
+  });
+});
+
+describe('the usage route of an existing line', () => {
+  const routes = [
+    { code: 1, name: 'Oral' },
+    { code: 3, name: 'Subkutan' },
+  ];
+  it.each([
+    ['a listed name', 'Subkutan', 3],
+    ['a name not listed', 'İntravenöz', 0],
+    ['no name', undefined, 0],
+  ])('is taken from %s', (_case, wayOfUse, code) => {
+    expect(routeCodeOf(wayOfUse, routes)).toBe(code);
+  });
+});
+
+describe('a ward-stock product', () => {
+  const args = { patient: PATIENT, stockListModel: PRODUCT, warehouesId: 11, orderId: 501 };
+  const subject = subjectOf(args);
+  if (subject === undefined) throw new Error('no subject');
+  const start = initialDoseForm(args, subject, NOW);
+  const fields = { ...start.fields, frequency: '3', dose: '1' };
+
+  it('is saved as applied from the ward stock, with its barcode and store, and no empty note', () => {
+    const outcome = completeDoseForm(start.entry, fields, subject, 11);
+    expect(outcome).toMatchObject({
+      kind: 'send',
+      entry: {
+        orderId: 501,
+        visitId: 7001,
+        orderUrunBilgi: {
+          receteAyrintiId: 0,
+          orderTuru: 0,
+          urunId: 3301,
+          depoNo: 11,
+          barkodNo: '8699546090116',
+          servisStokSiraNo: 11,
+          stoktanUygulanacak: 'T',
+          aciklama: undefined,
+          sonrakiGunIcinSaat: ServerDateTime.local(2025, 3, 10, 9, 41),
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['marked "T"', 'T', true],
+    ['marked "F"', 'F', false],
+    ['without a mark', undefined, undefined],
+  ])('sends the antibiotic property of a product %s as its own value', (_case, mark, sent) => {
+    const marked = { ...args, stockListModel: { ...PRODUCT, antibiyotik: mark } };
+    const markedSubject = subjectOf(marked);
+    if (markedSubject === undefined) throw new Error('no subject');
+    const { entry } = initialDoseForm(marked, markedSubject, NOW);
+    expect(entry.orderUrunBilgi.antibiyotikIlac).toBe(sent);
+    // The product list carries none of the other four properties.
+    expect(entry.orderUrunBilgi.yuksekRiskliIlac).toBeUndefined();
+  });
+});
+
+describe('a new line of the drug search', () => {
+  it.each([
+    ['an antibiotic', 'T', true],
+    ['no antibiotic', 'F', false],
+    ['a product without the mark', undefined, undefined],
+  ])('sends the antibiotic property of %s as the product has it', (_case, mark, sent) => {
+    const line = { id: 0, visitId: 0, orderId: 806, drugCode: 9006, orderType: 0 };
+    const args = { patient: PATIENT, orderPrescriptionDto: line, drugProduct: { ...PRODUCT, antibiyotik: mark } };
+    const subject = subjectOf(args);
+    if (subject === undefined) throw new Error('no subject');
+    expect(initialDoseForm(args, subject, NOW).entry.orderUrunBilgi.antibiyotikIlac).toBe(sent);
+  });
+});

@@ -1,0 +1,220 @@
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import type { TimeOfDay } from '../../core/datetime/date-time-tr';
+import type { PatientDto } from '../../patients';
+import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests';
+import type { OrderPrescriptionDto } from '../records/order.records';
+import type { ListProductsInStock, UsageListDto } from '../records/product.records';
+import type { DoseFormArgs } from '../routes';
+
+/** One option of a drop-down: its untranslated text (the translation key) and its value. */
+export interface DoseOption {
+  readonly text: string;
+  readonly value: number;
+}
+
+export const NOTHING_CHOSEN = 'Seçiniz';
+
+/** The meal relation; the value travels as `acTok`. */
+export const STATUS_LIST: readonly DoseOption[] = [
+  { text: NOTHING_CHOSEN, value: 0 },
+  { text: 'Aç', value: 1 },
+  { text: 'Tok', value: 2 },
+  { text: 'Yemek ile', value: 3 },
+  { text: 'Farktetmez', value: 4 },
+];
+
+/** The unit of the amount given; its untranslated text travels as `gidecekDozBirim`. */
+export const DOSAGE_LIST: readonly DoseOption[] = [
+  { text: NOTHING_CHOSEN, value: 0 },
+  { text: 'mg', value: 1 },
+  { text: 'ml', value: 2 },
+  { text: 'mcg', value: 3 },
+  { text: 'gr', value: 4 },
+  { text: 'damla', value: 5 },
+  { text: 'ünite', value: 6 },
+];
+
+/** The quick frequency-and-dose pairs, 1x1 to 4x3. */
+export const QUICK_DOSES: readonly { readonly times: number; readonly dose: number }[] = [1, 2, 3, 4].flatMap((times) =>
+  [1, 2, 3].map((dose) => ({ times, dose })),
+);
+
+/** What the form holds besides the body: the boxes as typed and the start time. */
+export interface DoseFormFields {
+  readonly frequency: string;
+  readonly dose: string;
+  readonly amount: string;
+  /** The note box as typed; it starts empty, also for a line with a note. */
+  readonly noteBox: string;
+  /** What is sent as the note in line mode when the note box is not touched. */
+  readonly noteText: string;
+  /** Local time, seconds zero. */
+  readonly startTime: ServerDateTime;
+}
+
+/** The form's mode, from its inputs: a line to complete or change, or a ward-stock product to add. */
+export type DoseFormSubject =
+  | { readonly mode: 'line'; readonly line: OrderPrescriptionDto }
+  | { readonly mode: 'stock'; readonly product: ListProductsInStock };
+
+/** A line wins over a product; no road gives both. Undefined when given neither. */
+export function subjectOf(args: DoseFormArgs): DoseFormSubject | undefined {
+  if (args.orderPrescriptionDto !== undefined) return { mode: 'line', line: args.orderPrescriptionDto };
+  if (args.stockListModel !== undefined) return { mode: 'stock', product: args.stockListModel };
+  return undefined;
+}
+
+/**
+ * The position of a line's meal relation in the list, by the untranslated texts the server writes,
+ * so that it is found in every language; 0 when absent or unknown.
+ */
+export function mealIndexOf(hungrySatiated: string | undefined): number {
+  if (hungrySatiated === undefined || hungrySatiated === '') return 0;
+  const index = STATUS_LIST.findIndex((option) => option.text === hungrySatiated);
+  return index < 0 ? 0 : index;
+}
+
+/** The usage route's code whose name is the line's `wayOfUse`; 0 when none matches. */
+export function routeCodeOf(wayOfUse: string | undefined, routes: readonly UsageListDto[]): number {
+  if (wayOfUse === undefined || wayOfUse === '') return 0;
+  return routes.find((route) => route.name === wayOfUse)?.code ?? 0;
+}
+
+/** A product's "T"/"F" mark as a flag; anything else is unknown. */
+function markOf(mark: string | undefined): boolean | undefined {
+  if (mark === 'T') return true;
+  if (mark === 'F') return false;
+  return undefined;
+}
+
+/** The minute the form opened, seconds zero. */
+export function startOfMinute(now: ServerDateTime): ServerDateTime {
+  const local = now.toLocal();
+  return ServerDateTime.local(local.year, local.month, local.day, local.hour, local.minute);
+}
+
+/** The start time with another hour and minute, on the same day. */
+export function atTime(start: ServerDateTime, time: TimeOfDay): ServerDateTime {
+  return ServerDateTime.local(start.year, start.month, start.day, time.hour, time.minute);
+}
+
+const whole = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+/** The visit of the save: the line's own, else the patient's admission. */
+function visitOf(patient: PatientDto, line: OrderPrescriptionDto | undefined): number | undefined {
+  const lineVisit = line?.visitId;
+  return lineVisit !== undefined && lineVisit > 0 ? lineVisit : patient.onKayitId;
+}
+
+/** The body and the boxes the form starts with. */
+export function initialDoseForm(
+  args: DoseFormArgs,
+  subject: DoseFormSubject,
+  now: ServerDateTime,
+): { readonly entry: AddDoseRequestEntry; readonly fields: DoseFormFields } {
+  const opened = startOfMinute(now);
+  if (subject.mode === 'line') {
+    const { line } = subject;
+    const part: OrderUrunBilgi = {
+      receteAyrintiId: line.id,
+      orderTuru: line.orderType,
+      doz1: line.dose1 ?? 0,
+      doz2: line.dose2 ?? 0,
+      acTok: mealIndexOf(line.hungrySatiated),
+      // Filled in from the line's `wayOfUse` when the routes arrive.
+      kullanimSekli: 0,
+      aciklama: '',
+      luzumuHalinde: line.ifNeeded === true ? 'T' : 'F',
+      cvOrder: line.cvOrder ?? false,
+      ameliyatSonrasiOrder: line.isPostOpOrder ?? false,
+      antibiyotikIlac: markOf(args.drugProduct?.antibiyotik),
+    };
+    return {
+      entry: { orderId: line.orderId, visitId: visitOf(args.patient, line), orderUrunBilgi: part },
+      fields: {
+        frequency: whole(line.dose1),
+        dose: whole(line.dose2),
+        amount: '',
+        noteBox: '',
+        noteText: line.orderDetailNote ?? '',
+        startTime: line.recordDate === undefined ? opened : line.recordDate.toLocal(),
+      },
+    };
+  }
+  const { product } = subject;
+  const part: OrderUrunBilgi = {
+    receteAyrintiId: 0,
+    orderTuru: 0,
+    sonrakiGunIcinSaat: opened,
+    urunId: product.urunId,
+    depoNo: args.warehouesId,
+    doz1: 0,
+    doz2: 0,
+    acTok: 0,
+    kullanimSekli: 0,
+    aciklama: '',
+    luzumuHalinde: 'F',
+    cvOrder: false,
+    ameliyatSonrasiOrder: false,
+    antibiyotikIlac: markOf(product.antibiyotik),
+  };
+  return {
+    entry: { orderId: args.orderId, visitId: visitOf(args.patient, undefined), orderUrunBilgi: part },
+    fields: { frequency: '', dose: '', amount: '', noteBox: '', noteText: '', startTime: opened },
+  };
+}
+
+/** What a numeric box keeps of a typed text: its digits (the record carries whole numbers only). */
+export const digitsOf = (text: string): string => text.replace(/\D/g, '');
+
+export type SaveOutcome =
+  | { readonly kind: 'send'; readonly entry: AddDoseRequestEntry }
+  /** The frequency or dose box is empty: "Doseleri Boş Olmaz". */
+  | { readonly kind: 'noDoses' };
+
+/** The body a press of "Kaydet" sends, completed from the boxes, or why nothing is sent. */
+export function completeDoseForm(
+  entry: AddDoseRequestEntry,
+  fields: DoseFormFields,
+  subject: DoseFormSubject,
+  warehouesId: number | undefined,
+): SaveOutcome {
+  const frequency = digitsOf(fields.frequency);
+  const dose = digitsOf(fields.dose);
+  if (frequency === '' || dose === '') return { kind: 'noDoses' };
+  const amount = digitsOf(fields.amount);
+  const part: OrderUrunBilgi = {
+    ...entry.orderUrunBilgi,
+    doz1: Number(frequency),
+    doz2: Number(dose),
+    gidecekDoz: amount === '' ? undefined : Number(amount),
+    sonrakiGunIcinSaat: fields.startTime,
+    depoNo: warehouesId ?? 0,
+  };
+  if (subject.mode === 'line') {
+    const { line } = subject;
+    return {
+      kind: 'send',
+      entry: {
+        ...entry,
+        orderId: line.orderId,
+        orderUrunBilgi: { ...part, urunId: line.drugCode ?? 0, aciklama: fields.noteText },
+      },
+    };
+  }
+  const { product } = subject;
+  return {
+    kind: 'send',
+    entry: {
+      ...entry,
+      orderUrunBilgi: {
+        ...part,
+        urunId: product.urunId,
+        aciklama: fields.noteText === '' ? undefined : fields.noteText,
+        barkodNo: product.barkodNo,
+        servisStokSiraNo: product.depoNo,
+        stoktanUygulanacak: 'T',
+      },
+    },
+  };
+}

@@ -1,0 +1,180 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PRODUCTS, DEMO_STORES } from '../../standin/src/orders/index';
+import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
+import { STANDIN_URL } from '../support/addresses';
+import { expect, screen, settled, standin, test } from '../support/app';
+import { demoUsers } from '../support/demo';
+import { signIn } from '../support/sign-in';
+
+const PATIENT = DEMO_PATIENTS.isolated;
+const VISIT = DEMO_STAYS.isolated.onKayitId;
+const CHOSEN = DEMO_PRODUCTS.paracetamol;
+const EQUIVALENT = DEMO_PRODUCTS.paracetamolOtherMaker;
+const STOCKROOM = DEMO_STORES.centralPharmacy;
+
+/** Today as the device sees it (the browser runs in Istanbul time), as yyyy-MM-dd. */
+const deviceToday = () =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Istanbul',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+
+const dialog = (page: Page, text: string | RegExp) => page.locator('ion-modal').filter({ hasText: text });
+const lineCard = (page: Page, name: string) => screen(page).locator('ion-item-sliding').filter({ hasText: name });
+
+/** From the home menu, through the ward list and the patient menu, into the order planning list. */
+async function openOrderPlanning(page: Page): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
+  await settled(page);
+  await screen(page)
+    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
+    .first()
+    .click();
+  await settled(page);
+  await dialog(page, 'TEMAS SIKI TEMAS İZOLASYONU').getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Order Planlama' }).click();
+  await settled(page);
+}
+
+/** Swipes a row open from its end until the option shows, as a finger would. */
+async function swipeOpen(page: Page, target: Locator, option: string): Promise<void> {
+  await expect(async () => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(target.getByText(option)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** The lines of the order of the last dose request, as the stand-in holds them, read with the user's token. */
+async function storedLines(): Promise<Array<Record<string, unknown>>> {
+  const saved = (await standin.requests()).filter((r) => r.path === '/inpatient/api/v1/Order/AddDose').at(-1);
+  const orderId = String((JSON.parse(saved?.body ?? '{}') as { orderId?: number }).orderId);
+  const reply = await fetch(`${STANDIN_URL}/inpatient/api/v1/Order/Details?orderId=${orderId}`, {
+    headers: { authorization: saved?.headers.authorization ?? '' },
+  });
+  return (await reply.json()) as Array<Record<string, unknown>>;
+}
+
+/** Waits until an opened sheet has settled and been checked as the user sees it, before it closes. */
+async function sheetShown(page: Page, title: string): Promise<Locator> {
+  const sheet = dialog(page, title);
+  await expect(sheet).toBeVisible();
+  // On a busy machine the sheet's rise can outlast the checker's own wait.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  await settled(page);
+  return sheet;
+}
+
+async function chooseAction(page: Page, entry: string): Promise<void> {
+  await screen(page).getByRole('button', { name: 'İşlem Listesi' }).click();
+  await (await sheetShown(page, 'İşlem Listesi')).getByRole('button', { name: entry }).click();
+}
+
+const doseSaves = async () =>
+  (await standin.requests())
+    .filter((r) => r.method === 'POST' && r.path === '/inpatient/api/v1/Order/AddDose')
+    .map((r) => JSON.parse(r.body) as { orderUrunBilgi: Record<string, unknown>; visitId: number });
+
+test.beforeEach(async () => {
+  await standin.reset();
+});
+
+test('a physician adds an equivalent drug through the dose form, then changes only its dose', async ({ page }) => {
+  await signIn(page, demoUsers.physician);
+  await openOrderPlanning(page);
+  await expect(screen(page).getByRole('button', { name: /^PARASETAMOL 500 MG TABLET/ })).toBeVisible();
+
+  // Drugs are added to an order of today or later: the service makes one, and the list is opened again.
+  const listed = (await standin.requests()).find(
+    (r) => r.method === 'GET' && r.path === '/inpatient/api/v1/Order/List',
+  );
+  const created = await fetch(`${STANDIN_URL}/inpatient/api/v1/Order/NewRegistration`, {
+    method: 'POST',
+    headers: { authorization: listed?.headers.authorization ?? '', 'content-type': 'application/json' },
+    body: JSON.stringify({ visitId: VISIT, date: `${deviceToday()}T00:00:00.000Z` }),
+  });
+  expect(((await created.json()) as { success: boolean }).success).toBe(true);
+  await page.goBack();
+  await settled(page);
+  await screen(page).getByRole('button', { name: 'Order Planlama' }).click();
+  await settled(page);
+  await expect(screen(page).getByRole('list', { name: 'Order satırları' }).getByRole('listitem')).toHaveCount(0);
+  await chooseAction(page, 'İlaç Ekle');
+  await settled(page);
+  await screen(page).getByRole('button', { name: STOCKROOM.name }).click();
+  await settled(page);
+
+  // The active ingredient finds both makers' tablets; the first maker's has an equivalent.
+  await screen(page).getByRole('searchbox', { name: 'Arama' }).fill('parasetamol');
+  const drugs = screen(page).getByRole('list', { name: 'İlaç Listesi' });
+  await expect(drugs.getByRole('button')).toHaveCount(2);
+  await drugs.getByRole('button', { name: new RegExp(`^${CHOSEN.name}`) }).click();
+  const sheet = await sheetShown(page, 'Muadili Listesi');
+  await sheet.getByRole('button', { name: new RegExp(`^${EQUIVALENT.name}`) }).click();
+  await settled(page);
+
+  // The dose form for the equivalent: a quick pair, an amount with its unit, route, meal and note.
+  await expect(screen(page).getByText(EQUIVALENT.name, { exact: true })).toBeVisible();
+  await screen(page).getByRole('button', { name: '2x1' }).click();
+  await screen(page).getByRole('textbox', { name: 'Miktar' }).fill('500');
+  await screen(page).getByRole('combobox', { name: 'Birim' }).selectOption('mg');
+  await screen(page).getByRole('combobox', { name: 'Kullanım Şekli' }).selectOption('Oral');
+  await screen(page).getByRole('combobox', { name: 'Aç / Tok' }).selectOption('Tok');
+  await screen(page).getByRole('textbox', { name: 'Açıklama' }).fill('Ateş 38 üzerinde');
+  await screen(page).getByRole('checkbox', { name: 'Lüzumu halinde kullanılacak' }).check();
+  await screen(page).getByRole('button', { name: 'Kaydet' }).click();
+
+  // A freshly loaded order planning list shows the new line.
+  await expect(lineCard(page, EQUIVALENT.name)).toBeVisible();
+  await settled(page);
+  const saves = await doseSaves();
+  expect(saves).toHaveLength(1);
+  const added = saves[0];
+  expect(added.visitId).toBe(VISIT);
+  expect(added.orderUrunBilgi).toMatchObject({
+    receteAyrintiId: 0,
+    orderTuru: 0,
+    urunId: EQUIVALENT.id,
+    depoNo: STOCKROOM.id,
+    doz1: 2,
+    doz2: 1,
+    gidecekDoz: 500,
+    gidecekDozBirim: 'mg',
+    kullanimSekli: 1,
+    acTok: 2,
+    aciklama: 'Ateş 38 üzerinde',
+    luzumuHalinde: 'T',
+    // The product's own mark; the properties it does not carry are left to the service.
+    antibiyotikIlac: false,
+    yuksekRiskliIlac: null,
+  });
+  const before = (await storedLines()).find((l) => l.treatmentDecription === EQUIVALENT.name);
+  expect(before).toMatchObject({ doses: '2x1', wayOfUse: 'Oral', hungrySatiated: 'Tok', ifNeeded: true });
+
+  // "Doz Ayarla" on the new line: only the dose changes.
+  await swipeOpen(page, lineCard(page, EQUIVALENT.name), 'Doz Ayarla');
+  await lineCard(page, EQUIVALENT.name).getByText('Doz Ayarla').click();
+  await settled(page);
+  const doseBox = screen(page).getByRole('textbox', { name: 'Doz', exact: true });
+  await expect(doseBox).toHaveValue('1');
+  await doseBox.fill('2');
+  await screen(page).getByRole('button', { name: 'Kaydet' }).click();
+  await expect(lineCard(page, EQUIVALENT.name)).toContainText('2x2');
+  await settled(page);
+
+  const after = (await storedLines()).find((l) => l.id === before?.id);
+  expect(after).toEqual({ ...before, dose1: 2, dose2: 2, doses: '2x2' });
+  expect((await doseSaves()).at(-1)?.visitId).toBe(VISIT);
+});
