@@ -140,8 +140,12 @@ try {
       const frames = new Float64Array(capacity);
       let count = 0;
       let last = performance.now();
+      // Frames while the bench forces a collection, and the one spanning it, are the bench's own.
+      let spanning = false;
       const tick = (now) => {
-        if (count < capacity) frames[count++] = now - last;
+        if (window.__benchPaused) spanning = true;
+        else if (spanning) spanning = false;
+        else if (count < capacity) frames[count++] = now - last;
         last = now;
         requestAnimationFrame(tick);
       };

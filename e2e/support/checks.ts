@@ -39,7 +39,12 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
         passes: unknown[];
         incomplete: unknown[];
         inapplicable: unknown[];
-        violations: Array<{ id: string; impact?: string; help: string; nodes: Array<{ target: unknown[] }> }>;
+        violations: Array<{
+          id: string;
+          impact?: string;
+          help: string;
+          nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+        }>;
       };
       const w = window as unknown as {
         axe: { run(context: Document, options: object): Promise<AxeResults> };
@@ -70,6 +75,16 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
       // added: colours read before or during it are not the ones a user reads. Waits until no
       // finite animation has run for a few frames.
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // Animations inside an overlay's shadow tree may not be listed: its box must be opaque too.
+      const overlaysFading = () =>
+        [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-toast')]
+          .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+          .flatMap((overlay) => [
+            ...(overlay.shadowRoot?.querySelectorAll(
+              '.toast-wrapper, .modal-wrapper, .popover-wrapper, .alert-wrapper',
+            ) ?? []),
+          ])
+          .some((wrapper) => getComputedStyle(wrapper).opacity !== '1');
       const animationsDone = async () => {
         const until = Date.now() + 2_000;
         let still = 0;
@@ -77,15 +92,7 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
           const running = document
             .getAnimations()
             .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-          // Animations inside an overlay's shadow tree may not be listed: its box must be opaque too.
-          const fading = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-toast')]
-            .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
-            .flatMap((overlay) => [
-              ...(overlay.shadowRoot?.querySelectorAll(
-                '.toast-wrapper, .modal-wrapper, .popover-wrapper, .alert-wrapper',
-              ) ?? []),
-            ])
-            .some((wrapper) => getComputedStyle(wrapper).opacity !== '1');
+          const fading = overlaysFading();
           if (fading) {
             still = 0;
             await new Promise((resolve) => setTimeout(resolve, 50));
@@ -104,14 +111,21 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
       const check = async (force: boolean) => {
         while (running) await running;
         running = (async () => {
-          await animationsDone();
-          const screen = signature();
-          if (screen === undefined || (!force && seen.has(screen))) return;
+          let screen: string | undefined;
+          let results: AxeResults | undefined;
+          // An overlay that comes or begins to go while axe reads the page: read it again once settled.
+          for (let attempt = 0; attempt < 5; attempt++) {
+            await animationsDone();
+            screen = signature();
+            if (screen === undefined || (!force && seen.has(screen))) return;
+            results = await w.axe.run(document, {
+              runOnly: { type: 'tag', values: tags },
+              resultTypes: ['violations'],
+            });
+            if (signature() === screen && !overlaysFading()) break;
+          }
+          if (screen === undefined || results === undefined) return;
           seen.add(screen);
-          const results = await w.axe.run(document, {
-            runOnly: { type: 'tag', values: tags },
-            resultTypes: ['violations'],
-          });
           await w.__velistraAxeReport({
             screen,
             rules:
@@ -125,7 +139,10 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
                 rule: v.id,
                 impact: v.impact ?? '',
                 help: v.help,
-                targets: v.nodes.map((node) => node.target.join(' ')),
+                // What axe found at each place (a contrast's colours and ratio, say), to act on without a rerun.
+                targets: v.nodes.map((node) =>
+                  [node.target.join(' '), node.failureSummary?.replace(/\s+/g, ' ')].filter(Boolean).join(': '),
+                ),
               })),
           });
         })().finally(() => {

@@ -94,7 +94,9 @@ test.beforeEach(async () => {
   await standin.reset();
 });
 
-test('a physician takes a product from the ward’s stock for a new order, up to the dose form', async ({ page }) => {
+test('a physician takes a product from the ward’s stock for a new order and saves its line through the dose form', async ({
+  page,
+}) => {
   await signIn(page, demoUsers.physician);
   await openOrderPlanning(page);
   await createOrder(page);
@@ -116,9 +118,13 @@ test('a physician takes a product from the ward’s stock for a new order, up to
   await products.getByRole('button').click();
   await settled(page);
 
-  // The dose form is not built on this branch: its page opens for the product.
-  await expect(screen(page).getByRole('heading', { name: 'Doz Ayarla' }).first()).toBeVisible();
+  // The dose form for the stock product; saved, the fresh order planning list shows its line.
   expect(new URL(page.url()).pathname).toBe('/orders/dose');
+  await expect(screen(page).getByText('METFORMİN 1000 MG TABLET', { exact: true })).toBeVisible();
+  await screen(page).getByRole('button', { name: '2x1' }).click();
+  await screen(page).getByRole('button', { name: 'Kaydet' }).click();
+  await expect(screen(page).getByRole('button', { name: /^METFORMİN 1000 MG TABLET/ })).toBeVisible();
+  await settled(page);
   const asked = (await standin.requests())
     .filter((r) => r.method === 'GET' && /UserServiceList|WarehouseList|ListProductsInStock/.test(r.path))
     .map((r) => `${r.path}?${r.query}`);

@@ -10,6 +10,7 @@ import { registerTranslations, setUpLocator } from '../shell/registry';
 import { appRoutes } from '../shell/routes';
 import { setTables, testDevice, type SentRequest } from './fixtures';
 import { ordersSubsystem } from '../orders';
+import { takeFreshOrderWish } from '../orders/order-planning/fresh-order';
 
 // Tests of the order-entry screens: each opened through its route, as the order planning list
 // opens it, over a fake network; the screens they open are recorded, not shown.
@@ -35,6 +36,7 @@ export async function setUpEntryScreens(): Promise<void> {
   push = vi.fn<Navigator['push']>();
   pop = vi.fn<Navigator['goBack']>();
   NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: pop });
+  takeFreshOrderWish();
 }
 
 export async function tearDownEntryScreens(): Promise<void> {

@@ -1,5 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { IonFab, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonFab, IonIcon, IonList, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
@@ -32,6 +32,7 @@ import {
   templateOrderId,
   type OrderAction,
 } from './order-planning.values';
+import { takeFreshOrderWish } from './fresh-order';
 import { askInDialog, OrderPopUp } from './order-pop-up';
 import '../../core/widgets/widgets.css';
 import './order-planning.css';
@@ -150,6 +151,11 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
     started.current = true;
     void bloc.add(new E.GetIsAbroadValueEvent());
   }, [bloc]);
+
+  // Back from a screen that added lines (a template, a service): the order is loaded again.
+  useIonViewWillEnter(() => {
+    if (takeFreshOrderWish()) reload();
+  });
 
   /** What each entry of the action list does once the list has closed. */
   const actionsOnShownOrder = (): Record<Exclude<OrderAction, 'newOrder'>, () => void> => {

@@ -13,7 +13,7 @@ import {
   tearDownEntryScreens,
   toasts,
 } from '../../test/order-entry-screens';
-import { onOrderPlanningRefresh } from '../order-planning/order-planning-refresh';
+import { takeFreshOrderWish } from '../order-planning/fresh-order';
 import { OrdersRoute } from '../routes';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
@@ -25,19 +25,8 @@ const SERVICES = json([
 const LIST = 'GET /inpatient/api/v1/Order/TreatmentList/';
 const SAVE = 'POST /inpatient/api/v1/Order/AddDose';
 
-/** The order planning list's refreshes asked for by the screen. */
-let refreshes = 0;
-let stopCounting: () => void = () => undefined;
-
-beforeEach(async () => {
-  await setUpEntryScreens();
-  refreshes = 0;
-  stopCounting = onOrderPlanningRefresh(() => refreshes++);
-});
-afterEach(async () => {
-  stopCounting();
-  await tearDownEntryScreens();
-});
+beforeEach(setUpEntryScreens);
+afterEach(tearDownEntryScreens);
 
 function openServices(...replies: FakeReply[]) {
   const server = fakeServer(SERVICES, ...replies);
@@ -94,7 +83,7 @@ describe('adding a service', () => {
       depoNo: null,
     });
     expect(toasts()).toEqual(['Ekleme başarılı']);
-    expect(refreshes).toBe(1);
+    expect(takeFreshOrderWish()).toBe(true);
   });
 
   it('saves nothing for a tap whose question is answered no', async () => {

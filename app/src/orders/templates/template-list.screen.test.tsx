@@ -11,7 +11,7 @@ import {
   tearDownEntryScreens,
   toasts,
 } from '../../test/order-entry-screens';
-import { onOrderPlanningRefresh } from '../order-planning/order-planning-refresh';
+import { takeFreshOrderWish } from '../order-planning/fresh-order';
 import { OrdersRoute } from '../routes';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
@@ -23,19 +23,8 @@ const NEXT_DAY = '2025-03-11T08:00:00';
 const LIST = 'GET /inpatient/api/v1/Order/TemplateList?doctorId=301';
 const APPLY = 'POST /inpatient/api/v1/Order/ApplyTemplate';
 
-/** The order planning list's refreshes asked for by the screen. */
-let refreshes = 0;
-let stopCounting: () => void = () => undefined;
-
-beforeEach(async () => {
-  await setUpEntryScreens();
-  refreshes = 0;
-  stopCounting = onOrderPlanningRefresh(() => refreshes++);
-});
-afterEach(async () => {
-  stopCounting();
-  await tearDownEntryScreens();
-});
+beforeEach(setUpEntryScreens);
+afterEach(tearDownEntryScreens);
 
 function openTemplates(...replies: FakeReply[]) {
   const server = fakeServer(...replies);
@@ -104,7 +93,7 @@ describe('the order templates', () => {
     await waitFor(() => expect(backSteps()).toBe(1));
     expect(requestLines(server.sent)).toEqual([LIST, APPLY]);
     expect(server.sent[1]?.body).toBe('{"templateId":42,"visitId":7001,"orderId":806}');
-    expect(refreshes).toBe(1);
+    expect(takeFreshOrderWish()).toBe(true);
   });
 
   it('tells why a template was refused and stays', async () => {
@@ -117,7 +106,7 @@ describe('the order templates', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Ekle Pnömoni başlangıç' }));
     await waitFor(() => expect(toasts()).toEqual(['Bad Request']));
     expect(backSteps()).toBe(0);
-    expect(refreshes).toBe(0);
+    expect(takeFreshOrderWish()).toBe(false);
   });
 
   it('shows why the templates could not be loaded in a toast, and no list', async () => {
