@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import './patient-rows.css';
 
 interface Props<T> {
@@ -15,6 +15,33 @@ interface Props<T> {
 const OVERSCAN = 6;
 /** The row height assumed until the first row has been measured. */
 const ESTIMATED_ROW = 114;
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly top: number;
+  readonly count: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly rowRef: Ref<HTMLLIElement> | undefined;
+}
+
+/**
+ * One drawn row. Memoised: a scroll redraws the list, and only the rows that come into view
+ * should be rendered, not every row that stays.
+ */
+const WindowedRow = memo(function WindowedRow<T>({ item, index, top, count, renderItem, rowRef }: RowProps<T>) {
+  return (
+    <li
+      ref={rowRef}
+      className="vel-windowed-row"
+      style={{ transform: `translateY(${top}px)` }}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+    >
+      {renderItem(item, index)}
+    </li>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
 
 function observeSize(element: Element, onResize: () => void): () => void {
   // jsdom has no ResizeObserver; there the first measurement stands.
@@ -74,16 +101,15 @@ export function WindowedList<T>({ items, itemKey, renderItem, label, footerSpace
         {shown.map((item, offset) => {
           const index = first + offset;
           return (
-            <li
+            <WindowedRow
               key={itemKey(item, index)}
-              ref={offset === 0 ? firstRow : undefined}
-              className="vel-windowed-row"
-              style={{ transform: `translateY(${index * rowHeight}px)` }}
-              aria-setsize={items.length}
-              aria-posinset={index + 1}
-            >
-              {renderItem(item, index)}
-            </li>
+              item={item}
+              index={index}
+              top={index * rowHeight}
+              count={items.length}
+              renderItem={renderItem}
+              rowRef={offset === 0 ? firstRow : undefined}
+            />
           );
         })}
       </ul>
