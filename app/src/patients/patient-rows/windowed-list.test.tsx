@@ -6,7 +6,10 @@ import { WindowedList } from './windowed-list';
 const ROW = 114;
 const ITEMS = Array.from({ length: 1000 }, (_, i) => `patient ${i}`);
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function list(renderItem: (item: string) => string) {
   const view = render(
@@ -43,5 +46,14 @@ describe('the windowed list', () => {
     await scrollTo(999 * ROW);
     expect(rows().at(-1)?.textContent).toBe('patient 999');
     expect(rows().at(-1)?.getAttribute('aria-posinset')).toBe('1000');
+  });
+
+  it('moves the drawn rows to the measured row height without rendering them again', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(120);
+    const renderItem = vi.fn((item: string) => item);
+    const { rows } = list(renderItem);
+    expect(rows()[1]?.style.transform).toBe('translateY(120px)');
+    const rendered = renderItem.mock.calls.map(([item]) => item);
+    expect(new Set(rendered).size).toBe(rendered.length);
   });
 });

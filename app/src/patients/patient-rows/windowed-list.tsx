@@ -25,9 +25,18 @@ interface RowProps<T> {
   readonly rowRef: Ref<HTMLLIElement> | undefined;
 }
 
+/** A row's content, rendered again only when its item or the renderer changes, not when it moves. */
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  renderItem,
+}: Pick<RowProps<T>, 'item' | 'index' | 'renderItem'>) {
+  return <>{renderItem(item, index)}</>;
+}) as <T>(props: Pick<RowProps<T>, 'item' | 'index' | 'renderItem'>) => ReactElement;
+
 /**
  * One drawn row. Memoised: a scroll redraws the list, and only the rows that come into view
- * should be rendered, not every row that stays.
+ * should be rendered, not every row that stays; a new row height only moves them.
  */
 const WindowedRow = memo(function WindowedRow<T>({ item, index, top, count, renderItem, rowRef }: RowProps<T>) {
   return (
@@ -38,7 +47,7 @@ const WindowedRow = memo(function WindowedRow<T>({ item, index, top, count, rend
       aria-setsize={count}
       aria-posinset={index + 1}
     >
-      {renderItem(item, index)}
+      <RowContent item={item} index={index} renderItem={renderItem} />
     </li>
   );
 }) as <T>(props: RowProps<T>) => ReactElement;
