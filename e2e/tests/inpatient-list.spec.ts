@@ -31,15 +31,21 @@ function row(page: Page, name: string): Locator {
     .filter({ hasText: `${name} - ` });
 }
 
-/** Swipes a row open from its end, as a finger would. */
+/**
+ * Swipes a row open from its end, as a finger would, until its actions show: a row's swipe
+ * gesture is set up a moment after the row is drawn.
+ */
 async function swipeOpen(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 12 });
-  await page.mouse.up();
+  await expect(async () => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(target.locator('ion-item-sliding')).toHaveClass(/item-sliding-active-options-end/, { timeout: 1000 });
+  }).toPass();
 }
 
 test.beforeEach(async () => {
