@@ -1,13 +1,16 @@
-// npm run bench: medians of the sign-in screen's start and of the sign-in road, release build,
-// headless Chromium with 4x CPU throttling. With BENCH_BASELINE=<commit> the same runs alternate
-// between that commit's build and this one's. Reports; a server that does not come up stops it loudly.
+// npm run bench: medians of the sign-in screen's start and of the sign-in road, then of the ward
+// bench (ward-list.mjs), release build, headless Chromium with 4x CPU throttling. With
+// BENCH_BASELINE=<commit> the same runs alternate between that commit's build and this one's.
+// Reports; a server that does not come up stops it loudly.
 import { chromium } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { buildBaseline, buildCurrent } from './builds.mjs';
+import { median } from './figures.mjs';
 import { measureRun } from './roads.mjs';
-import { startServer, stopServers } from './servers.mjs';
+import { startPreview, startStandin, stopServers } from './servers.mjs';
+import { benchUser, runWardBench } from './ward-list.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const STANDIN_PORT = 8789;
@@ -15,55 +18,21 @@ const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const baselineRef = process.env.BENCH_BASELINE;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const preview = (name, port, outDir) =>
-  startServer({
-    name,
-    args: [
-      'run',
-      '-w',
-      'app',
-      'preview',
-      '--silent',
-      '--',
-      '--bypass-lock',
-      '--port',
-      String(port),
-      '--outDir',
-      outDir,
-    ],
-    cwd: root,
-    url: `http://127.0.0.1:${port}/`,
-  });
-
 process.on('exit', stopServers);
 process.on('SIGINT', () => process.exit(130));
 
+let browser;
 try {
   const builds = [{ label: 'this build', outDir: buildCurrent(root, STANDIN), port: 4175 }];
   if (baselineRef) {
     const { commit, outDir } = buildBaseline(root, baselineRef, STANDIN);
     builds.unshift({ label: `baseline ${commit}`, outDir, port: 4177 });
   }
-  await startServer({
-    name: 'The stand-in server',
-    args: ['run', '-w', 'standin', 'start', '--silent'],
-    cwd: root,
-    env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_TEST_MODE: '1' },
-    url: `${STANDIN}/__test/cast`,
-  });
-  for (const build of builds) await preview(`The app server (${build.label})`, build.port, build.outDir);
+  await startStandin(root, STANDIN_PORT);
+  for (const build of builds) await startPreview(root, `The app server (${build.label})`, build.port, build.outDir);
 
-  // The demo nurse, as the stand-in's cast names her.
-  const cast = await (await fetch(`${STANDIN}/__test/cast`)).json();
-  const nurse = cast.users.find((user) => user.userName === 'hemsire');
-  if (!nurse) throw new Error('The stand-in cast has no user "hemsire".');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const nurse = await benchUser(STANDIN);
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const results = new Map(builds.map((build) => [build, []]));
   // One unmeasured run each first: the servers' and the browser's first requests are slower.
   for (const build of builds) await measureRun(browser, `http://127.0.0.1:${build.port}/`, nurse);
@@ -75,7 +44,6 @@ try {
       results.get(build).push(await measureRun(browser, `http://127.0.0.1:${build.port}/`, nurse));
     }
   }
-  await browser.close();
 
   console.log(`${RUNS} runs per build, alternating, 4x CPU throttling, headless Chromium`);
   const summary = new Map();
@@ -100,9 +68,13 @@ try {
     console.log(`  sign-in screen: ${((after.firstScreen / before.firstScreen) * 100).toFixed(0)} %`);
     console.log(`  sign-in road:   ${((after.signIn / before.signIn) * 100).toFixed(0)} %`);
   }
+
+  await fetch(`${STANDIN}/__test/reset`, { method: 'POST' });
+  await runWardBench({ browser, standinUrl: STANDIN, builds, user: nurse });
 } catch (error) {
   console.error(`\nThe benchmark could not run.\n${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;
 } finally {
+  await browser?.close();
   stopServers();
 }

@@ -79,3 +79,36 @@ export function stopServers() {
     }
   }
 }
+
+/** The stand-in in test mode on `port`, up once its cast answers. */
+export function startStandin(root, port) {
+  return startServer({
+    name: 'The stand-in server',
+    args: ['run', '-w', 'standin', 'start', '--silent'],
+    cwd: root,
+    env: { STANDIN_PORT: String(port), STANDIN_TEST_MODE: '1' },
+    url: `http://127.0.0.1:${port}/__test/cast`,
+  });
+}
+
+/** Vite's preview server for the release build in `outDir`. */
+export function startPreview(root, name, port, outDir) {
+  return startServer({
+    name,
+    args: [
+      'run',
+      '-w',
+      'app',
+      'preview',
+      '--silent',
+      '--',
+      '--bypass-lock',
+      '--port',
+      String(port),
+      '--outDir',
+      outDir,
+    ],
+    cwd: root,
+    url: `http://127.0.0.1:${port}/`,
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import './patient-rows.css';
 
 interface Props<T> {
@@ -15,6 +15,42 @@ interface Props<T> {
 const OVERSCAN = 6;
 /** The row height assumed until the first row has been measured. */
 const ESTIMATED_ROW = 114;
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly top: number;
+  readonly count: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly rowRef: Ref<HTMLLIElement> | undefined;
+}
+
+/** A row's content, rendered again only when its item or the renderer changes, not when it moves. */
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  renderItem,
+}: Pick<RowProps<T>, 'item' | 'index' | 'renderItem'>) {
+  return <>{renderItem(item, index)}</>;
+}) as <T>(props: Pick<RowProps<T>, 'item' | 'index' | 'renderItem'>) => ReactElement;
+
+/**
+ * One drawn row. Memoised: a scroll redraws the list, and only the rows that come into view
+ * should be rendered, not every row that stays; a new row height only moves them.
+ */
+const WindowedRow = memo(function WindowedRow<T>({ item, index, top, count, renderItem, rowRef }: RowProps<T>) {
+  return (
+    <li
+      ref={rowRef}
+      className="vel-windowed-row"
+      style={{ transform: `translateY(${top}px)` }}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+    >
+      <RowContent item={item} index={index} renderItem={renderItem} />
+    </li>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
 
 function observeSize(element: Element, onResize: () => void): () => void {
   // jsdom has no ResizeObserver; there the first measurement stands.
@@ -74,16 +110,15 @@ export function WindowedList<T>({ items, itemKey, renderItem, label, footerSpace
         {shown.map((item, offset) => {
           const index = first + offset;
           return (
-            <li
+            <WindowedRow
               key={itemKey(item, index)}
-              ref={offset === 0 ? firstRow : undefined}
-              className="vel-windowed-row"
-              style={{ transform: `translateY(${index * rowHeight}px)` }}
-              aria-setsize={items.length}
-              aria-posinset={index + 1}
-            >
-              {renderItem(item, index)}
-            </li>
+              item={item}
+              index={index}
+              top={index * rowHeight}
+              count={items.length}
+              renderItem={renderItem}
+              rowRef={offset === 0 ? firstRow : undefined}
+            />
           );
         })}
       </ul>
