@@ -1,16 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { NoPatientPage } from '../../core/widgets/no-patient-page';
 import { useRouteArgs } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -158,28 +149,12 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
  * new dashboard in place of this one, with a fresh machine and every value asked for again.
  */
 export function DashBoardPage() {
-  const tr = useTranslate();
   const patient = useRouteArgs(IcuRoute.dashboard)?.patient;
   const [opening, setOpening] = useState(0);
+  if (patient === undefined) return <NoPatientPage />;
   return (
     <IonPage>
-      {patient === undefined ? (
-        // Reached without its patient (a reload of its address): only the way back.
-        <>
-          <IonHeader>
-            <IonToolbar color="primary">
-              <IonButtons slot="start">
-                <IonBackButton defaultHref="/home" />
-              </IonButtons>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent className="ion-padding">
-            <p>{tr('Hasta seçilmedi.')}</p>
-          </IonContent>
-        </>
-      ) : (
-        <DashBoardScreen key={opening} patient={patient} onReopen={() => setOpening((n) => n + 1)} />
-      )}
+      <DashBoardScreen key={opening} patient={patient} onReopen={() => setOpening((n) => n + 1)} />
     </IonPage>
   );
 }

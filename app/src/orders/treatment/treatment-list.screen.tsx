@@ -1,8 +1,9 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { NoPatientPage } from '../../core/widgets/no-patient-page';
 import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -269,25 +270,6 @@ export function TreatmentListPage({ patient }: Props) {
 /** The screen's page; each opening starts afresh with its patient. */
 export function TreatmentList() {
   const { args, id } = useRouteEntry(OrdersRoute.treatmentList);
-  if (args === undefined) return <NoPatient />;
+  if (args === undefined) return <NoPatientPage />;
   return <TreatmentListPage key={id} patient={args.patient} />;
-}
-
-/** Reached without its patient (a reload of its address): only the way back. */
-function NoPatient() {
-  const tr = useTranslate();
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>{tr('Hasta seçilmedi.')}</p>
-      </IonContent>
-    </IonPage>
-  );
 }

@@ -8,7 +8,7 @@ import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-change
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
-import { NoPatientPage } from '../patient-menu/no-patient-page';
+import { NoPatientPage } from '../../core/widgets/no-patient-page';
 import { PatientSliverAppBar } from '../patient-menu/patient-sliver-app-bar';
 import type { PatientDto } from '../records/patient-dto';
 import { PatientsRoute } from '../routes';

@@ -43,7 +43,7 @@ import { PatientsRoute } from '../routes';
 import { showCareLevelDialog } from './care-level-dialog';
 import { showFeedingTypeDialog } from './feeding-type-dialog';
 import { showIsolationDialog } from './isolation-dialog';
-import { NoPatientPage } from './no-patient-page';
+import { NoPatientPage } from '../../core/widgets/no-patient-page';
 import { NoteBanner } from './note-banner';
 import { PatientMenuTileButton } from './patient-menu-tile';
 import { patientMenuTiles, type PatientMenuTile } from './patient-menu-tiles';

@@ -1,5 +1,5 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useTranslate } from '../../core/translate/use-translate';
+import { useTranslate } from '../translate/use-translate';
 
 /** A patient screen reached without its patient (a reload of its address): only the way back. */
 export function NoPatientPage() {
