@@ -3,6 +3,7 @@ import { DEMO_PRODUCTS, DEMO_STORES } from '../../standin/src/orders/index';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
+import { swipeOpen } from '../support/gestures';
 import { demoUsers } from '../support/demo';
 import { signIn } from '../support/sign-in';
 
@@ -37,20 +38,6 @@ async function openOrderPlanning(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Order Planlama' }).click();
   await settled(page);
-}
-
-/** Swipes a row open from its end until the option shows, as a finger would. */
-async function swipeOpen(page: Page, target: Locator, option: string): Promise<void> {
-  await expect(async () => {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('row not on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(target.getByText(option)).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
 }
 
 /** The lines of the order of the last dose request, as the stand-in holds them, read with the user's token. */

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import * as OTPAuth from 'otpauth';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { checkAccessibilityNow } from '../support/checks';
-import { demoUsers, DEMO_TOTP_SECRET } from '../support/demo';
+import { swipeOpen } from '../support/gestures';
+import { demoUsers } from '../support/demo';
+import { signInWithCode } from '../support/sign-in';
 
 // The intensive-care nurse charts nursing care and works on the day's flowsheet of her patient.
 
@@ -11,27 +12,6 @@ const PATIENT = DEMO_PATIENTS.icu;
 const STAY = DEMO_STAYS.icu;
 /** The demo hospital's day, at 14:03 in Türkiye: its seeded values are today's. */
 const NOW = new Date('2025-03-10T14:03:00+03:00');
-const NURSE = demoUsers.icuNurse;
-
-/** Signs the intensive-care nurse in with her six-digit code and waits for the home menu. */
-async function signInWithCode(page: Page): Promise<void> {
-  await page.goto('/');
-  await settled(page);
-  await screen(page).getByLabel('Kullanıcı Adı').fill(NURSE.userName);
-  await screen(page).getByLabel('Parola', { exact: true }).fill(NURSE.password);
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(screen(page).getByText('Lütfen 6 haneli kodu girin.')).toBeVisible();
-  await settled(page);
-  // The stand-in checks the code against its own clock, which is not the page's fixed one.
-  const code = new OTPAuth.TOTP({ secret: DEMO_TOTP_SECRET, digits: 6, period: 30, algorithm: 'SHA1' }).generate();
-  for (const [i, digit] of Array.from(code).entries())
-    await screen(page)
-      .getByLabel(`Kod hanesi ${i + 1}`)
-      .fill(digit);
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(screen(page).getByText(NURSE.fullName)).toBeVisible();
-  await settled(page);
-}
 
 /**
  * Waits until a dialog has come in (its box fully opaque, no control pressed) and has the screen
@@ -71,23 +51,6 @@ async function openFromMenu(page: Page, tile: string): Promise<void> {
   await settled(page);
 }
 
-/**
- * Swipes a row open from its end, as a finger would, until the option shows: a swipe that lands
- * while the page is still settling is not taken as a gesture.
- */
-async function swipeOpen(page: Page, row: Locator, option: string): Promise<void> {
-  await expect(async () => {
-    const box = await row.boundingBox();
-    if (!box) throw new Error('row not on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(row.getByText(option)).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
-}
-
 const writes = async () =>
   (await standin.requests())
     .filter((r) => r.method === 'POST' && /^\/quorvanta\/api\/v1\/Vital\/detail$/i.test(r.path))
@@ -105,7 +68,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a nurse ticks two measures with a description and saves them; one shows in its history', async ({ page }) => {
-  await signInWithCode(page);
+  await signInWithCode(page, demoUsers.icuNurse);
   await openFromMenu(page, 'Hemşire Bakım');
   await expect(screen(page).getByRole('listitem')).toHaveText(['Ağız Bakımı', 'Pozisyon Verme', 'Göz Bakımı']);
 
@@ -144,7 +107,7 @@ test('a nurse ticks two measures with a description and saves them; one shows in
 test('a nurse adds a value and a ticked item on the flowsheet and sees them in the sheet, then steps a day back', async ({
   page,
 }) => {
-  await signInWithCode(page);
+  await signInWithCode(page, demoUsers.icuNurse);
   await openFromMenu(page, 'Çarşaf');
   await expect(screen(page).getByRole('button', { name: 'Tarih seçiniz: 10 3 2025' })).toBeVisible();
   // The groups in the order the day's entries first name them; the first one is shown.

@@ -1,34 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import * as OTPAuth from 'otpauth';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { DEMO_TOTP_SECRET, demoUsers } from '../support/demo';
+import { demoUsers } from '../support/demo';
+import { signInWithCode } from '../support/sign-in';
 
 const PATIENT = DEMO_PATIENTS.icu;
 const STAY = DEMO_STAYS.icu;
 /** The last request of a refresh. */
 const FLUID_BALANCE = '/Quorvanta/api/v1/Dashboard/intakeoutput';
-
-/** The intensive-care nurse signs in with her password and her time-based code. */
-async function signInWithCode(page: Page): Promise<void> {
-  const nurse = demoUsers.icuNurse;
-  await page.goto('/');
-  await settled(page);
-  await screen(page).getByLabel('Kullanıcı Adı').fill(nurse.userName);
-  await screen(page).getByLabel('Parola', { exact: true }).fill(nurse.password);
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(screen(page).getByText('Lütfen 6 haneli kodu girin.')).toBeVisible();
-  await settled(page);
-  const code = new OTPAuth.TOTP({ secret: DEMO_TOTP_SECRET, digits: 6, period: 30, algorithm: 'SHA1' }).generate();
-  for (const [i, digit] of Array.from(code).entries()) {
-    await screen(page)
-      .getByLabel(`Kod hanesi ${i + 1}`)
-      .fill(digit);
-  }
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(screen(page).getByText(nurse.fullName)).toBeVisible();
-  await settled(page);
-}
 
 /** The value a card shows under its title. */
 const card = (page: Page, title: string): Locator => screen(page).getByRole('group', { name: title, exact: true });
@@ -77,7 +56,7 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
 }) => {
   // The demo hospital's records lie around the morning of 10 March 2025.
   await page.clock.setFixedTime(new Date('2025-03-10T12:00:00+03:00'));
-  await signInWithCode(page);
+  await signInWithCode(page, demoUsers.icuNurse);
   await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
   await settled(page);
   await screen(page)

@@ -2,6 +2,7 @@ import type { FileChooser, Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_UNITS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
+import { swipeOpen } from '../support/gestures';
 import { demoUsers } from '../support/demo';
 import { signIn } from '../support/sign-in';
 
@@ -29,23 +30,6 @@ function row(page: Page, name: string): Locator {
   return screen(page)
     .getByRole('listitem')
     .filter({ hasText: `${name} - ` });
-}
-
-/**
- * Swipes a row open from its end, as a finger would, until the option shows: a swipe that
- * lands while the list is still settling is not taken as a gesture.
- */
-async function swipeOpen(page: Page, target: Locator, option: string): Promise<void> {
-  await expect(async () => {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('row not on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(target.getByText(option)).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
 }
 
 test.beforeEach(async () => {

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import * as OTPAuth from 'otpauth';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { checkAccessibilityNow } from '../support/checks';
-import { demoUsers, DEMO_TOTP_SECRET } from '../support/demo';
+import { demoUsers } from '../support/demo';
+import { signInWithCode } from '../support/sign-in';
 
 // The intensive-care nurse's main road: the ward list, the patient's menu, the vital-sign tabs fed
 // live by the stand-in's SignalR hub, a recorded vital sign found in its history and deleted there.
@@ -13,27 +13,6 @@ const PATIENT = DEMO_PATIENTS.icu;
 const STAY = DEMO_STAYS.icu;
 /** The demo hospital's day, at 14:03 in Türkiye: its seeded values are today's. */
 const NOW = new Date('2025-03-10T14:03:00+03:00');
-const NURSE = demoUsers.icuNurse;
-
-/** Signs the intensive-care nurse in with her six-digit code and waits for the home menu. */
-async function signInWithCode(page: Page): Promise<void> {
-  await page.goto('/');
-  await settled(page);
-  await screen(page).getByLabel('Kullanıcı Adı').fill(NURSE.userName);
-  await screen(page).getByLabel('Parola', { exact: true }).fill(NURSE.password);
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(screen(page).getByText('Lütfen 6 haneli kodu girin.')).toBeVisible();
-  await settled(page);
-  // The stand-in checks the code against its own clock, which is not the page's fixed one.
-  const code = new OTPAuth.TOTP({ secret: DEMO_TOTP_SECRET, digits: 6, period: 30, algorithm: 'SHA1' }).generate();
-  for (const [i, digit] of Array.from(code).entries())
-    await screen(page)
-      .getByLabel(`Kod hanesi ${i + 1}`)
-      .fill(digit);
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(screen(page).getByText(NURSE.fullName)).toBeVisible();
-  await settled(page);
-}
 
 /** From the home menu, through the ward list and the patient's menu, to the vital-sign tabs. */
 async function openVitalSigns(page: Page): Promise<void> {
@@ -129,7 +108,7 @@ test.beforeEach(async ({ page }) => {
 test('a live value arrives from the hub; a recorded vital sign shows in its history and is deleted there', async ({
   page,
 }) => {
-  await signInWithCode(page);
+  await signInWithCode(page, demoUsers.icuNurse);
   await openVitalSigns(page);
   await expect(card(page, 'Nabız')).toContainText('118');
 
@@ -179,7 +158,7 @@ test('a live value arrives from the hub; a recorded vital sign shows in its hist
 });
 
 test('leaving the vital signs and coming back leaves one connection, each message handled once', async ({ page }) => {
-  await signInWithCode(page);
+  await signInWithCode(page, demoUsers.icuNurse);
   await openVitalSigns(page);
   await expect.poll(hubConnections).toHaveLength(1);
 

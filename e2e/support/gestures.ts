@@ -1,0 +1,18 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Swipes a row open from its end, as a finger would, until the option shows: a swipe that lands
+ * while the list is still settling, or before the row's gesture is set up, is not taken.
+ */
+export async function swipeOpen(page: Page, row: Locator, option: string): Promise<void> {
+  await expect(async () => {
+    const box = await row.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(row.getByText(option)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
