@@ -3,8 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
-import { PrescriptionPage } from './prescription.screen';
+import {
+  routedServer,
+  setTables,
+  testDevice,
+  type FakeReply,
+  type SentRequest,
+  type TestDevice,
+} from '../../test/fixtures';
+import { Prescription, PrescriptionPage } from './prescription.screen';
 
 const BASE = 'https://his.example.test';
 const IDENTITY = '/inpatient/api/v1/Patient/';
@@ -40,6 +47,7 @@ const LATER = line(13, '15:00');
 const CLOSED = line(14, '09:00', { status: 1 });
 
 let sent: SentRequest[];
+let device: TestDevice;
 let toast: MockInstance<typeof Toast.show>;
 
 configure({ asyncUtilTimeout: 4000 });
@@ -98,7 +106,7 @@ const openDialog = (text: string) =>
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 14, 3) });
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+  device = await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
   await setTables('tr', {});
   await setUpLocator();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
@@ -179,6 +187,42 @@ describe('wristband, prescription and product', () => {
   });
 });
 
+describe('the camera and the restart', () => {
+  it('writes each code the camera reads into its row and runs the row, as typing does', async () => {
+    serve({});
+    render(<PrescriptionPage onRestart={() => undefined} />);
+    const camera = () => screen.getAllByRole('button', { name: 'Barkod okut' }).at(-1) as HTMLElement;
+    for (const code of ['812', '501', '8690000000011']) {
+      device.barcodeScanner.willRead(code);
+      const before = sent.length;
+      await userEvent.click(camera());
+      await waitFor(() => expect(sent.length).toBeGreaterThan(before));
+    }
+    await waitFor(() => expect(applied()).toMatchObject([{ detailId: 11 }]));
+    expect(field(WRISTBAND)).toHaveValue('812');
+    expect(field(PRESCRIPTION)).toHaveValue('501');
+  });
+
+  it('starts afresh on the restart: empty fields and only the wristband row', async () => {
+    serve({});
+    render(<Prescription />);
+    await userEvent.type(field(WRISTBAND), '812{Enter}');
+    await userEvent.type(await screen.findByLabelText(PRESCRIPTION), '501{Enter}');
+    await screen.findByRole('list', { name: 'Uygulanacak Tedaviler' });
+    // The label goes to the button inside the element's shadow root.
+    const restart = await vi.waitFor(() => {
+      const host = document.querySelector('ion-button');
+      const button = host?.shadowRoot?.querySelector('button[aria-label="Yeniden Başlat"]');
+      if (!(button instanceof HTMLElement)) throw new Error('no restart button yet');
+      return button;
+    });
+    await userEvent.click(restart);
+    await waitFor(() => expect(field(WRISTBAND)).toHaveValue(''));
+    expect(screen.queryByLabelText(PRESCRIPTION)).toBeNull();
+    expect(screen.queryByText(/AYŞE/)).toBeNull();
+  });
+});
+
 describe('the product code', () => {
   it('gives a typed detail id only after the nurse confirms the drug it names', async () => {
     await toLines();
@@ -219,6 +263,16 @@ describe('the patient lock', () => {
 });
 
 describe('failures', () => {
+  it('tells an unknown wristband and shows no patient', async () => {
+    serve({});
+    render(<PrescriptionPage onRestart={() => undefined} />);
+    await userEvent.type(field(WRISTBAND), '999{Enter}');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ danger: true })),
+    );
+    expect(screen.queryByLabelText(PRESCRIPTION)).toBeNull();
+  });
+
   it('shows a failed cure-plan request', async () => {
     serve({ plan: new Error('offline') });
     render(<PrescriptionPage onRestart={() => undefined} />);
