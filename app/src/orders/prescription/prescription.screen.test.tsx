@@ -1,6 +1,7 @@
 import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CustomHttp } from '../../core/http/custom-http';
 import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
 import {
@@ -259,6 +260,25 @@ describe('the patient lock', () => {
     await screen.findByText('FATMA YILMAZ - 34');
     expect(screen.getByLabelText(PRESCRIPTION)).toHaveValue('');
     expect(screen.queryByLabelText(PRODUCT)).toBeNull();
+  });
+});
+
+describe('an answer for a wristband no longer in the field', () => {
+  it('is dropped: the patient it names is not shown', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    CustomHttp.setFetch(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    render(<PrescriptionPage onRestart={() => undefined} />);
+    await userEvent.type(field(WRISTBAND), '812{Enter}');
+    await userEvent.type(field(WRISTBAND), '3');
+    answer(new Response(JSON.stringify(identity(4401, 'AYŞE')), { headers: { 'content-type': 'application/json' } }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(/AYŞE/)).toBeNull();
+    expect(screen.queryByLabelText(PRESCRIPTION)).toBeNull();
   });
 });
 
