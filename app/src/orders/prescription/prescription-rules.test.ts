@@ -71,6 +71,8 @@ describe('the product match', () => {
     ['the drug’s own barcode', '8690000000011', { by: 'barcode', detailId: 11 }],
     ['two lines with one barcode: the later wins', '08690000000028', { by: 'barcode', detailId: 13 }],
     ['the GTIN of a GS1 code', `010869000000002821SN-77${GS}17261231`, { by: 'barcode', detailId: 13 }],
+    ['the GTIN of a GS1 code against an EAN-13', `0108690000000011${GS}21SN-1`, { by: 'barcode', detailId: 11 }],
+    ['an EAN-13 against a stored GTIN-14', '8690000000028', { by: 'barcode', detailId: 13 }],
     ['a typed detail id asks for confirmation', '14', { by: 'detailId', detailId: 14 }],
     ['a barcode differing in case or blanks', ' 8690000000011', { by: 'none' }],
     ['a line without a detail id is passed over', '8690000000099', { by: 'none' }],

@@ -41,11 +41,17 @@ const matched = (line: OrderActiveCurePlanDto): MatchedLine | undefined =>
     ? undefined
     : { detailId: line.detailId, drugName: line.drugName ?? '', scheduleTime: line.scheduleTime };
 
+/** A GTIN-8, -12, -13 or -14 in its 14-digit form, so that a pack's EAN-13 meets its GS1 GTIN. */
+const gtin14 = (text: string | undefined): string | undefined =>
+  text !== undefined && /^(\d{8}|\d{12,14})$/.test(text) ? text.padStart(14, '0') : undefined;
+
 export function matchProduct(due: readonly OrderActiveCurePlanDto[], code: string): ProductMatch {
   if (code === '') return { by: 'none' };
-  const gtin = readGs1(code).gtin;
+  const scanned = gtin14(readGs1(code).gtin) ?? gtin14(code);
   const sameBarcode = (barcode: string | undefined) =>
-    barcode !== undefined && barcode !== '' && (barcode === code || barcode === gtin);
+    barcode !== undefined &&
+    barcode !== '' &&
+    (barcode === code || (scanned !== undefined && gtin14(barcode) === scanned));
   let byBarcode: MatchedLine | undefined;
   let byDetailId: MatchedLine | undefined;
   for (const line of due) {
