@@ -70,6 +70,10 @@ export const ordersSubsystem: Subsystem = {
       load: () => import('./treatment/ration-list.screen').then((m) => m.RationList),
     },
     {
+      route: OrdersRoute.prescription,
+      load: () => import('./prescription/prescription.screen').then((m) => m.Prescription),
+    },
+    {
       route: OrdersRoute.addOrderStockView,
       load: () => import('./ward-stock/add-order-stock-view.screen').then((m) => m.AddOrderStockView),
     },

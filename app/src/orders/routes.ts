@@ -52,6 +52,8 @@ export const OrdersRoute = {
   addService: defineRoute<ForOrder & { readonly visitId: number }>('/orders/services'),
   addOrder: defineRoute<ForOrder>('/orders/service-applications'),
   outOfHospitalDrugList: defineRoute<ForOrder>('/orders/own-drugs'),
+  /** The bedside check of wristband, prescription and product; opened without arguments. */
+  prescription: defineRoute('/orders/prescription'),
   /** The ration list of one sub-department. */
   rationList: defineRoute<{ readonly departmentId: number }>('/orders/rations'),
 } as const;

@@ -1,5 +1,5 @@
 import { IonFooter, IonIcon, IonItem, IonLabel, IonList, IonPopover, IonToolbar } from '@ionic/react';
-import { bedOutline, documentTextOutline, exitOutline, menu } from 'ionicons/icons';
+import { bedOutline, documentTextOutline, exitOutline, menu, receiptOutline } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import { OrdersRoute } from '../../orders';
@@ -12,7 +12,7 @@ const ENTRIES = [
   { title: 'Yatan Hasta Raporlama', icon: documentTextOutline, route: PatientsRoute.patientsReports },
 ] as const;
 
-/** The inpatient list's bottom bar: the ration list, and the unit menu with the discharged-patients, bed and report views. */
+/** The inpatient list's bottom bar: the ration list, the prescription check, and the unit menu with the discharged-patients, bed and report views. */
 export function UnitMenu() {
   const tr = useTranslate();
   const trigger = useId();
@@ -28,6 +28,14 @@ export function UnitMenu() {
             onClick={() => OrdersRoute.rationList.push({ departmentId: patientGlobals.emergencySubDepartmentId })}
           >
             <img src="/assets/patient-menu/BeslenmeSekli.svg" alt="" className="vel-unit-bar-image" />
+          </button>
+          <button
+            type="button"
+            className="vel-unit-bar-menu"
+            aria-label={tr('Reçete Doğrulama')}
+            onClick={() => OrdersRoute.prescription.push()}
+          >
+            <IonIcon icon={receiptOutline} aria-hidden="true" />
           </button>
           <button type="button" id={trigger} className="vel-unit-bar-menu" aria-label={tr('Menü')}>
             <IonIcon icon={menu} aria-hidden="true" />
