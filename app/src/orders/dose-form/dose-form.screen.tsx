@@ -18,6 +18,7 @@ import { OrderPlanningBar } from '../order-planning/order-planning-bar';
 import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests';
 import type { UsageListDto } from '../records/product.records';
 import { OrdersRoute, type DoseFormArgs } from '../routes';
+import { ALLERGY_NOT_CHECKED, allergyCodeOf, showAllergyInfoDialog } from './allergy-check';
 import { DoseFormFieldsView } from './dose-form-fields';
 import {
   completeDoseForm,
@@ -89,6 +90,14 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
   };
 
   useBlocListener(bloc, (next) => {
+    if (next instanceof S.AllergyInformationLoadedState) {
+      if (next.reply.isSuccess === false) void showAllergyInfoDialog(next.reply);
+      return;
+    }
+    if (next instanceof S.AllergyInformationErrorState) {
+      void Toast.show(tr(ALLERGY_NOT_CHECKED), { long: true });
+      return;
+    }
     if (next instanceof S.GetUsageListLoadedState) {
       setUsageList([{ code: 0, name: NOTHING_CHOSEN }, ...next.usages]);
       // An existing line keeps its route unless one was chosen meanwhile.
@@ -118,10 +127,13 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
     // Once per screen, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    const barcode = subject.mode === 'stock' ? subject.product.barkodNo : undefined;
-    void bloc.add(new E.AllergyInformationEvent(barcode, args.patient.kimlikNo));
+    const code = allergyCodeOf(args, subject);
+    // Without a code or an identity the server has nothing to check: say so rather than pass it.
+    if (code === undefined || args.patient.kimlikNo === undefined)
+      void Toast.show(tr(ALLERGY_NOT_CHECKED), { long: true });
+    else void bloc.add(new E.AllergyInformationEvent(code, args.patient.kimlikNo));
     void bloc.add(new E.GetUsageListEvent());
-  }, [bloc, args, subject]);
+  }, [bloc, args, subject, tr]);
 
   useEffect(() => {
     if (saved) void returnToOrder(backCount, args.patient);
