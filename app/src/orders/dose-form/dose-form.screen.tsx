@@ -30,6 +30,7 @@ import {
   type DoseFormSubject,
 } from './dose-form.values';
 import { returnToOrder } from './return-to-order';
+import { scheduleTreatmentReminders } from './treatment-reminders';
 import '../order-planning/order-planning.css';
 import './dose-form.css';
 
@@ -75,6 +76,7 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
   const [saving, setSaving] = useState(false);
   const [changed, setChanged] = useState(false);
   const [saved, setSaved] = useState(false);
+  const [startPicked, setStartPicked] = useState(false);
   const started = useRef(false);
   const backCount = args.backCount ?? 1;
   // Leaving with unsaved changes asks first; a saved form leaves without asking.
@@ -112,6 +114,13 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
       return;
     }
     if (next instanceof S.AddDoseLoadedState) {
+      scheduleTreatmentReminders({
+        id: next.reply.id,
+        patientName: args.patient.adiSoyadi,
+        startTime: fields.startTime,
+        startPicked,
+        now: ServerDateTime.now(),
+      });
       // The return waits for the render that tells the leave guard there is nothing left to save.
       setSaved(true);
       return;
@@ -156,6 +165,7 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
     const picked = await pickers.pickTime({ hour: now.getHours(), minute: now.getMinutes() });
     if (picked === undefined) return;
     setChanged(true);
+    setStartPicked(true);
     setFields((current) => ({
       ...current,
       startTime: ServerDateTime.local(
