@@ -442,3 +442,60 @@ describe('the allergy check', () => {
     await waitFor(() => expect(saves(server)).toHaveLength(1));
   });
 });
+
+describe('the consultation request after a save that needs one', () => {
+  const CONSULTATION = `${BASE}/quorvanta/api/v1/Consultation`;
+  const DEPARTMENTS = `${BASE}/quorvanta/api/v1/Department/consultation?key=kard`;
+  const PHYSICIANS = `${BASE}/quorvanta/api/v1/Physician/search/consultation/12?key=ayse`;
+  const openModal = () =>
+    waitFor(() => {
+      const found = document.querySelector('ion-modal');
+      if (found === null || !found.textContent.includes('Servis:')) throw new Error('no consultation dialog');
+      // Typing waits until the dialog has taken the focus, at the end of its opening.
+      if (!found.contains(document.activeElement)) throw new Error('the dialog is still opening');
+      return found as HTMLElement;
+    });
+
+  it('sends the chosen department, physician and reason for the line; a refusal shows why and allows again', async () => {
+    const consultations: FakeReply[] = [
+      { status: 400, statusText: 'Konsultasyon istegi kaydedilemedi' },
+      json({ id: 5001 }),
+    ];
+    const server = routedServer((url, method) => {
+      if (url.includes('/Product/AllergyInformation')) return json({ isSuccess: true });
+      if (url === USAGES) return json([]);
+      if (url === ADD_DOSE && method === 'POST') return json({ id: 9102, success: true, consulte: true });
+      if (url === DEPARTMENTS) return json([{ id: 12, name: 'Kardiyoloji' }]);
+      if (url === PHYSICIANS) return json([{ id: 301, fullName: 'Dr. Ayşe Kaya' }]);
+      if (url === CONSULTATION && method === 'POST') return consultations.shift();
+      return undefined;
+    });
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    await screen.findByRole('button', { name: '2x1' });
+    await userEvent.click(saveButton());
+    const modal = await openModal();
+    expect(pop).not.toHaveBeenCalled();
+    await userEvent.click(within(modal).getByRole('button', { name: 'Tamam' }));
+    expect(toasts()).toContain('Lütfen servis ve doktor alanlarını doldurun.');
+
+    await userEvent.type(within(modal).getByLabelText('Servis:'), 'kard');
+    await userEvent.click(await within(modal).findByRole('button', { name: 'Kardiyoloji' }, { timeout: 5000 }));
+    await userEvent.type(within(modal).getByLabelText('Doktor:'), 'ayse');
+    await userEvent.click(await within(modal).findByRole('button', { name: 'Dr. Ayşe Kaya' }, { timeout: 5000 }));
+    await userEvent.type(within(modal).getByLabelText('Açıklama:'), 'Onay');
+    const ok = within(modal).getByRole('button', { name: 'Tamam' });
+    await userEvent.click(ok);
+    await waitFor(() => expect(toasts()).toContain('Konsultasyon istegi kaydedilemedi'));
+    await waitFor(() => expect(ok).toBeEnabled());
+    expect(pop).not.toHaveBeenCalled();
+
+    await userEvent.click(ok);
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    const sent = server.sent.filter((r) => r.url === CONSULTATION).map((r) => r.body);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(
+      '{"preRegisterId":7001,"callDate":"2025-03-10T09:41:00.000","departmentId":12,"doctorId":301,' +
+        '"reason":"Onay","type":2,"orderId":801,"orderApplicationDetailId":9102,"drugCode":9002}',
+    );
+  }, 15000);
+});

@@ -18,6 +18,7 @@ import { OrderPlanningBar } from '../order-planning/order-planning-bar';
 import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests';
 import type { UsageListDto } from '../records/product.records';
 import { OrdersRoute, type DoseFormArgs } from '../routes';
+import { showDoctorAndServiceDialog, type ConsultationLine } from './consultation-dialog';
 import { ALLERGY_NOT_CHECKED, allergyCodeOf, showAllergyInfoDialog } from './allergy-check';
 import { DoseFormFieldsView } from './dose-form-fields';
 import {
@@ -77,6 +78,8 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
   const [changed, setChanged] = useState(false);
   const [saved, setSaved] = useState(false);
   const [startPicked, setStartPicked] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const [opened] = useState(() => ServerDateTime.now());
   const started = useRef(false);
   const backCount = args.backCount ?? 1;
   // Leaving with unsaved changes asks first; a saved form leaves without asking.
@@ -123,6 +126,22 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
       });
       // The return waits for the render that tells the leave guard there is nothing left to save.
       setSaved(true);
+      if (next.reply.consulte !== true) {
+        setLeaving(true);
+        return;
+      }
+      // The ward-stock road has no line: the saved line the reply names stands for it.
+      const line: ConsultationLine =
+        subject.mode === 'line'
+          ? { orderId: subject.line.orderId, lineId: subject.line.id, drugCode: subject.line.drugCode }
+          : {
+              orderId: args.orderId,
+              lineId: next.reply.prescriptionDetailId ?? next.reply.id,
+              drugCode: subject.product.urunId,
+            };
+      void showDoctorAndServiceDialog({ bloc, patient: args.patient, line, callDate: opened, pickers }).then(() =>
+        setLeaving(true),
+      );
       return;
     }
     if (next instanceof S.AddDoseErrorState) {
@@ -145,8 +164,8 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
   }, [bloc, args, subject, tr]);
 
   useEffect(() => {
-    if (saved) void returnToOrder(backCount, args.patient);
-  }, [saved, backCount, args.patient]);
+    if (saved && leaving) void returnToOrder(backCount, args.patient);
+  }, [saved, leaving, backCount, args.patient]);
 
   const save = () => {
     if (saving) return;
