@@ -128,12 +128,17 @@ test('a dose of a drug the patient is allergic to warns, asks for a consultation
     (r) => r.method === 'POST' && r.path === '/quorvanta/api/v1/Consultation',
   );
   expect(sent).toHaveLength(1);
-  expect(JSON.parse(sent[0]?.body ?? '{}')).toMatchObject({
+  const request = JSON.parse(sent[0]?.body ?? '{}') as Record<string, unknown>;
+  expect(request).toMatchObject({
     preRegisterId: VISIT,
     departmentId: 10,
     doctorId: 301,
     type: 2,
+    drugCode: ALLERGEN.id,
   });
+  // The new line is named by the id its save gave it, not the 0 it had before.
+  expect(request.orderApplicationDetailId).toEqual(expect.any(Number));
+  expect(request.orderApplicationDetailId).not.toBe(0);
 
   // The saved dose's reminder is pending: it rings at the start of the minute after the save.
   const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);

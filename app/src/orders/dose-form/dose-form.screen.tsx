@@ -130,13 +130,18 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
         setLeaving(true);
         return;
       }
-      // The ward-stock road has no line: the saved line the reply names stands for it.
+      // A new line (id 0) and the ward-stock road have no line id yet: the saved line the reply names stands for it.
+      const savedLine = next.reply.prescriptionDetailId ?? next.reply.id;
       const line: ConsultationLine =
         subject.mode === 'line'
-          ? { orderId: subject.line.orderId, lineId: subject.line.id, drugCode: subject.line.drugCode }
+          ? {
+              orderId: subject.line.orderId,
+              lineId: subject.line.id === undefined || subject.line.id === 0 ? savedLine : subject.line.id,
+              drugCode: subject.line.drugCode,
+            }
           : {
               orderId: args.orderId,
-              lineId: next.reply.prescriptionDetailId ?? next.reply.id,
+              lineId: savedLine,
               drugCode: subject.product.urunId,
             };
       void showDoctorAndServiceDialog({ bloc, patient: args.patient, line, callDate: opened, pickers }).then(() =>
