@@ -1,4 +1,5 @@
 // Loaded apart from the first screen: the subsystem's calls and repositories.
+import { consultationSearchCalls } from './dose-form/consultation-search.calls';
 import { orderCalls } from './order/order.calls';
 
-export const velCalls = [orderCalls];
+export const velCalls = [orderCalls, consultationSearchCalls];

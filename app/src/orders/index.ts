@@ -102,6 +102,14 @@ export const ordersSubsystem: Subsystem = {
       load: () => import('./dose-form/dose-form.screen').then((m) => m.OrderAdjustDose),
     },
     {
+      route: OrdersRoute.addOrder,
+      load: () => import('./own-entries/add-order.screen').then((m) => m.AddOrder),
+    },
+    {
+      route: OrdersRoute.outOfHospitalDrugList,
+      load: () => import('./own-entries/out-of-hospital-drug-list.screen').then((m) => m.OutOFHospitalDrugList),
+    },
+    {
       route: OrdersRoute.searchDrug,
       load: () => import('./drug-search/search-drug.screen').then((m) => m.SearchDrug),
     },
@@ -110,9 +118,6 @@ export const ordersSubsystem: Subsystem = {
       load: () => import('./drug-search/drug-list.screen').then((m) => m.DrugList),
     },
   ],
-  placeholders: [
-    { route: OrdersRoute.addOrder, title: 'Uygulama Seçiniz' },
-    { route: OrdersRoute.outOfHospitalDrugList, title: 'Dışarıdan Ürün' },
-  ],
+  placeholders: [],
   calls: () => import('./calls'),
 };

@@ -130,14 +130,17 @@ export class Catalogue {
       }));
   }
 
-  /** The allergy check of a product for a patient (AllergyInformationResponseModel). */
+  /**
+   * The allergy check of a product for a patient (AllergyInformationResponseModel). The product is
+   * named by its barcode or, for an order line without one, by its drug code.
+   */
   allergy(barcode: string, kimlikNo: number | null): Record<string, unknown> {
     const found = this.db
-      .prepare<[string, number], { active_ingredient: string }>(
+      .prepare<[string, string, number], { active_ingredient: string }>(
         `SELECT a.active_ingredient FROM allergies a JOIN products p ON p.active_ingredient = a.active_ingredient
-         WHERE p.barcode = ? AND a.kimlik_no = ?`,
+         WHERE (p.barcode = ? OR CAST(p.id AS TEXT) = ?) AND a.kimlik_no = ?`,
       )
-      .get(barcode, kimlikNo ?? -1);
+      .get(barcode, barcode, kimlikNo ?? -1);
     return found
       ? {
           code: 1,

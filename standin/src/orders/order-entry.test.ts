@@ -443,7 +443,9 @@ describe('services, drugs patients bring, ways of use and the allergy check', ()
 
   it.each([
     ['a drug the patient is allergic to', P.ceftriaxone.barcode, DEMO_PATIENTS.isolated.kimlikNo, false],
+    ['that drug by its drug code', String(P.ceftriaxone.id), DEMO_PATIENTS.isolated.kimlikNo, false],
     ['another drug', P.paracetamol.barcode, DEMO_PATIENTS.isolated.kimlikNo, true],
+    ['another drug by its drug code', String(P.paracetamol.id), DEMO_PATIENTS.isolated.kimlikNo, true],
     ['no barcode and no patient', 'null', 'null', true],
   ])('checks %s', async (_, barcode, identity, isSuccess) => {
     const reply = (await send('GET', `/Product/AllergyInformation?barcode=${barcode}&identity=${identity}`)) as Json;

@@ -1,4 +1,4 @@
-import { configure, render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Routes } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -18,7 +18,7 @@ configure({ asyncUtilTimeout: 4000 });
 
 const BASE = 'https://his.example.test';
 const PATIENT: PatientDto = { onKayitId: 7001, adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 };
-const ALLERGY = `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=null&identity=100201`;
+const ALLERGY = `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=9002&identity=100201`;
 const USAGES = `${BASE}/inpatient/api/v1/Product/UsageList`;
 const ADD_DOSE = `${BASE}/inpatient/api/v1/Order/AddDose`;
 
@@ -71,7 +71,9 @@ const SAVED = json({ id: 9102, success: true, errorMsg: null, consulte: false })
 /** The order service; the save answers with `save` (or each of a list in turn). */
 function hospital(save: FakeReply | Error = SAVED) {
   return routedServer((url, method) => {
-    if (url === ALLERGY) return json({ code: 0, msg: 'Alerji kaydı bulunmamaktadır.', isSuccess: true });
+    if (url.includes('/Product/AllergyInformation')) {
+      return json({ code: 0, msg: 'Alerji kaydı bulunmamaktadır.', isSuccess: true });
+    }
     if (url === USAGES) {
       return json([
         { code: '1', name: 'Oral' },
@@ -373,4 +375,127 @@ describe('the start of the form', () => {
     await waitFor(() => expect(saves(server)).toHaveLength(1));
     expect(partOf(saves(server)[0]?.body)).toMatchObject({ doz1: 1, doz2: 1, acTok: 2, kullanimSekli: 0 });
   });
+});
+
+describe('the allergy check', () => {
+  const allergyUrl = (code: string) =>
+    `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=${code}&identity=100201`;
+  const NOT_CHECKED = 'Hastanın alerjileri kontrol edilemedi.';
+  const FROM_STOCKROOM = { urunAd: 'ENOKSAPARİN', urunId: 9002, barkodNo: '8690000000042', depoNo: 911 };
+  const NO_CODE = OrderPrescriptionDto.fromJson({ id: 0, visitId: 7001, orderId: 801, treatmentDecription: 'X' });
+
+  it.each<[string, DoseFormArgs, string | undefined]>([
+    ['a line asks with its drug code', { patient: PATIENT, orderPrescriptionDto: LINE }, '9002'],
+    [
+      'a line prepared from a stockroom product asks with that product’s barcode',
+      { patient: PATIENT, orderPrescriptionDto: LINE, drugProduct: FROM_STOCKROOM },
+      '8690000000042',
+    ],
+    [
+      'a line without any code asks nothing and says so',
+      { patient: PATIENT, orderPrescriptionDto: NO_CODE },
+      undefined,
+    ],
+  ])('%s', async (_case, args, code) => {
+    const server = routedServer((url) =>
+      url.includes('/Product/AllergyInformation') ? json({ isSuccess: true }) : url === USAGES ? json([]) : undefined,
+    );
+    openDoseForm(args);
+    await screen.findByRole('button', { name: '2x1' });
+    const asked = server.sent.map((r) => r.url).filter((url) => url.includes('/Product/AllergyInformation'));
+    expect(asked).toEqual(code === undefined ? [] : [allergyUrl(code)]);
+    expect(asked.join()).not.toContain('barcode=null');
+    if (code === undefined) expect(toasts()).toContain(NOT_CHECKED);
+    else expect(toasts()).not.toContain(NOT_CHECKED);
+  });
+
+  it('tells the user when the check failed', async () => {
+    routedServer((url) =>
+      url.includes('/Product/AllergyInformation')
+        ? { status: 500, statusText: 'Internal Server Error' }
+        : url === USAGES
+          ? json([])
+          : undefined,
+    );
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    await waitFor(() => expect(toasts()).toContain(NOT_CHECKED));
+  });
+
+  it('warns with the reply’s message and an empty detail, and the form still saves', async () => {
+    const server = routedServer((url, method) => {
+      if (url.includes('/Product/AllergyInformation'))
+        return json({ code: 1, msg: 'Alerji uyarısı', isSuccess: false });
+      if (url === USAGES) return json([]);
+      if (url === ADD_DOSE && method === 'POST') return SAVED;
+      return undefined;
+    });
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    const dialog = await waitFor(() => {
+      const found = [...document.querySelectorAll('ion-modal')].find((m) => m.textContent.includes('Önemli'));
+      if (found === undefined) throw new Error('no warning');
+      return found as HTMLElement;
+    });
+    expect(within(dialog).getByText('Alerji uyarısı')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Tamam' }));
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+  });
+});
+
+describe('the consultation request after a save that needs one', () => {
+  const CONSULTATION = `${BASE}/quorvanta/api/v1/Consultation`;
+  const DEPARTMENTS = `${BASE}/quorvanta/api/v1/Department/consultation?key=kard`;
+  const PHYSICIANS = `${BASE}/quorvanta/api/v1/Physician/search/consultation/12?key=ayse`;
+  const openModal = () =>
+    waitFor(() => {
+      const found = document.querySelector('ion-modal');
+      if (found === null || !found.textContent.includes('Servis:')) throw new Error('no consultation dialog');
+      // Typing waits until the dialog has taken the focus, at the end of its opening.
+      if (!found.contains(document.activeElement)) throw new Error('the dialog is still opening');
+      return found as HTMLElement;
+    });
+
+  it('sends the chosen department, physician and reason for the line; a refusal shows why and allows again', async () => {
+    const consultations: FakeReply[] = [
+      { status: 400, statusText: 'Konsultasyon istegi kaydedilemedi' },
+      json({ id: 5001 }),
+    ];
+    const server = routedServer((url, method) => {
+      if (url.includes('/Product/AllergyInformation')) return json({ isSuccess: true });
+      if (url === USAGES) return json([]);
+      if (url === ADD_DOSE && method === 'POST') return json({ id: 9102, success: true, consulte: true });
+      if (url === DEPARTMENTS) return json([{ id: 12, name: 'Kardiyoloji' }]);
+      if (url === PHYSICIANS) return json([{ id: 301, fullName: 'Dr. Ayşe Kaya' }]);
+      if (url === CONSULTATION && method === 'POST') return consultations.shift();
+      return undefined;
+    });
+    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    await screen.findByRole('button', { name: '2x1' });
+    await userEvent.click(saveButton());
+    const modal = await openModal();
+    expect(pop).not.toHaveBeenCalled();
+    await userEvent.click(within(modal).getByRole('button', { name: 'Tamam' }));
+    expect(toasts()).toContain('Lütfen servis ve doktor alanlarını doldurun.');
+
+    await userEvent.type(within(modal).getByLabelText('Servis:'), 'kard');
+    await userEvent.click(await within(modal).findByRole('button', { name: 'Kardiyoloji' }, { timeout: 5000 }));
+    await userEvent.type(within(modal).getByLabelText('Doktor:'), 'ayse');
+    await userEvent.click(await within(modal).findByRole('button', { name: 'Dr. Ayşe Kaya' }, { timeout: 5000 }));
+    await userEvent.type(within(modal).getByLabelText('Açıklama:'), 'Onay');
+    const ok = within(modal).getByRole('button', { name: 'Tamam' });
+    await userEvent.click(ok);
+    await waitFor(() => expect(toasts()).toContain('Konsultasyon istegi kaydedilemedi'));
+    await waitFor(() => expect(ok).toBeEnabled());
+    expect(pop).not.toHaveBeenCalled();
+
+    await userEvent.click(ok);
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    const sent = server.sent.filter((r) => r.url === CONSULTATION).map((r) => r.body);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(
+      '{"preRegisterId":7001,"callDate":"2025-03-10T09:41:00.000","departmentId":12,"doctorId":301,' +
+        '"reason":"Onay","type":2,"orderId":801,"orderApplicationDetailId":9102,"drugCode":9002}',
+    );
+  }, 15000);
 });

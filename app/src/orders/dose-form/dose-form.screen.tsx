@@ -18,6 +18,8 @@ import { OrderPlanningBar } from '../order-planning/order-planning-bar';
 import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests';
 import type { UsageListDto } from '../records/product.records';
 import { OrdersRoute, type DoseFormArgs } from '../routes';
+import { showDoctorAndServiceDialog, type ConsultationLine } from './consultation-dialog';
+import { ALLERGY_NOT_CHECKED, allergyCodeOf, showAllergyInfoDialog } from './allergy-check';
 import { DoseFormFieldsView } from './dose-form-fields';
 import {
   completeDoseForm,
@@ -29,6 +31,7 @@ import {
   type DoseFormSubject,
 } from './dose-form.values';
 import { returnToOrder } from './return-to-order';
+import { scheduleTreatmentReminders } from './treatment-reminders';
 import '../order-planning/order-planning.css';
 import './dose-form.css';
 
@@ -74,6 +77,9 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
   const [saving, setSaving] = useState(false);
   const [changed, setChanged] = useState(false);
   const [saved, setSaved] = useState(false);
+  const [startPicked, setStartPicked] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const [opened] = useState(() => ServerDateTime.now());
   const started = useRef(false);
   const backCount = args.backCount ?? 1;
   // Leaving with unsaved changes asks first; a saved form leaves without asking.
@@ -89,6 +95,14 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
   };
 
   useBlocListener(bloc, (next) => {
+    if (next instanceof S.AllergyInformationLoadedState) {
+      if (next.reply.isSuccess === false) void showAllergyInfoDialog(next.reply);
+      return;
+    }
+    if (next instanceof S.AllergyInformationErrorState) {
+      void Toast.show(tr(ALLERGY_NOT_CHECKED), { long: true });
+      return;
+    }
     if (next instanceof S.GetUsageListLoadedState) {
       setUsageList([{ code: 0, name: NOTHING_CHOSEN }, ...next.usages]);
       // An existing line keeps its route unless one was chosen meanwhile.
@@ -103,8 +117,36 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
       return;
     }
     if (next instanceof S.AddDoseLoadedState) {
+      scheduleTreatmentReminders({
+        id: next.reply.id,
+        patientName: args.patient.adiSoyadi,
+        startTime: fields.startTime,
+        startPicked,
+        now: ServerDateTime.now(),
+      });
       // The return waits for the render that tells the leave guard there is nothing left to save.
       setSaved(true);
+      if (next.reply.consulte !== true) {
+        setLeaving(true);
+        return;
+      }
+      // A new line (id 0) and the ward-stock road have no line id yet: the saved line the reply names stands for it.
+      const savedLine = next.reply.prescriptionDetailId ?? next.reply.id;
+      const line: ConsultationLine =
+        subject.mode === 'line'
+          ? {
+              orderId: subject.line.orderId,
+              lineId: subject.line.id === undefined || subject.line.id === 0 ? savedLine : subject.line.id,
+              drugCode: subject.line.drugCode,
+            }
+          : {
+              orderId: args.orderId,
+              lineId: savedLine,
+              drugCode: subject.product.urunId,
+            };
+      void showDoctorAndServiceDialog({ bloc, patient: args.patient, line, callDate: opened, pickers }).then(() =>
+        setLeaving(true),
+      );
       return;
     }
     if (next instanceof S.AddDoseErrorState) {
@@ -118,14 +160,17 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
     // Once per screen, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    const barcode = subject.mode === 'stock' ? subject.product.barkodNo : undefined;
-    void bloc.add(new E.AllergyInformationEvent(barcode, args.patient.kimlikNo));
+    const code = allergyCodeOf(args, subject);
+    // Without a code or an identity the server has nothing to check: say so rather than pass it.
+    if (code === undefined || args.patient.kimlikNo === undefined)
+      void Toast.show(tr(ALLERGY_NOT_CHECKED), { long: true });
+    else void bloc.add(new E.AllergyInformationEvent(code, args.patient.kimlikNo));
     void bloc.add(new E.GetUsageListEvent());
-  }, [bloc, args, subject]);
+  }, [bloc, args, subject, tr]);
 
   useEffect(() => {
-    if (saved) void returnToOrder(backCount, args.patient);
-  }, [saved, backCount, args.patient]);
+    if (saved && leaving) void returnToOrder(backCount, args.patient);
+  }, [saved, leaving, backCount, args.patient]);
 
   const save = () => {
     if (saving) return;
@@ -144,6 +189,7 @@ export function DoseForm({ args, subject, pickers = ionicPickers }: Props) {
     const picked = await pickers.pickTime({ hour: now.getHours(), minute: now.getMinutes() });
     if (picked === undefined) return;
     setChanged(true);
+    setStartPicked(true);
     setFields((current) => ({
       ...current,
       startTime: ServerDateTime.local(
