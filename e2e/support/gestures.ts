@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkAccessibilityNow } from './checks';
 
 /**
  * Swipes a row open from its end, as a finger would, until the option shows: a swipe that lands
@@ -15,4 +16,24 @@ export async function swipeOpen(page: Page, row: Locator, option: string): Promi
     await page.mouse.up();
     await expect(row.getByText(option)).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * Waits until a dialog has come in (its box fully opaque, no control pressed) and has the screen
+ * checked as it is then, not while the dialog fades in or out.
+ */
+export async function shown(page: Page, overlay: Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await overlay.evaluate(
+    (modal) =>
+      new Promise<void>((resolve) => {
+        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+        const done = () =>
+          (wrapper === null || wrapper === undefined || getComputedStyle(wrapper).opacity === '1') &&
+          document.querySelector('.ion-activated') === null;
+        const wait = () => (done() ? resolve() : requestAnimationFrame(wait));
+        wait();
+      }),
+  );
+  await checkAccessibilityNow(page);
 }

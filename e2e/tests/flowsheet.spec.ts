@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { checkAccessibilityNow } from '../support/checks';
-import { swipeOpen } from '../support/gestures';
+import { shown, swipeOpen } from '../support/gestures';
 import { demoUsers } from '../support/demo';
 import { signInWithCode } from '../support/sign-in';
 
@@ -12,26 +12,6 @@ const PATIENT = DEMO_PATIENTS.icu;
 const STAY = DEMO_STAYS.icu;
 /** The demo hospital's day, at 14:03 in Türkiye: its seeded values are today's. */
 const NOW = new Date('2025-03-10T14:03:00+03:00');
-
-/**
- * Waits until a dialog has come in (its box fully opaque, no control pressed) and has the screen
- * checked as it is then, not while the dialog fades in or out.
- */
-async function shown(page: Page, overlay: Locator): Promise<void> {
-  await expect(overlay).toBeVisible();
-  await overlay.evaluate(
-    (modal) =>
-      new Promise<void>((resolve) => {
-        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
-        const done = () =>
-          (wrapper === null || wrapper === undefined || getComputedStyle(wrapper).opacity === '1') &&
-          document.querySelector('.ion-activated') === null;
-        const wait = () => (done() ? resolve() : requestAnimationFrame(wait));
-        wait();
-      }),
-  );
-  await checkAccessibilityNow(page);
-}
 
 /** From the home menu, through the ward list, to the patient's menu tile named `tile`. */
 async function openFromMenu(page: Page, tile: string): Promise<void> {

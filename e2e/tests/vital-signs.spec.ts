@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { checkAccessibilityNow } from '../support/checks';
+import { shown } from '../support/gestures';
 import { demoUsers } from '../support/demo';
 import { signInWithCode } from '../support/sign-in';
 
@@ -35,26 +35,6 @@ async function openVitalSigns(page: Page): Promise<void> {
 
 /** A parameter's card on the tab shown. */
 const card = (page: Page, name: string): Locator => screen(page).getByRole('button', { name: new RegExp(`^${name}`) });
-
-/**
- * Waits until a dialog has come in (its box fully opaque, no control pressed) and has the screen
- * checked as it is then, not while the dialog fades in or out.
- */
-async function shown(page: Page, overlay: Locator): Promise<void> {
-  await expect(overlay).toBeVisible();
-  await overlay.evaluate(
-    (modal) =>
-      new Promise<void>((resolve) => {
-        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
-        const done = () =>
-          (wrapper === null || wrapper === undefined || getComputedStyle(wrapper).opacity === '1') &&
-          document.querySelector('.ion-activated') === null;
-        const wait = () => (done() ? resolve() : requestAnimationFrame(wait));
-        wait();
-      }),
-  );
-  await checkAccessibilityNow(page);
-}
 
 const requests = async (method: string, path: string) =>
   (await standin.requests()).filter((r) => r.method === method && r.path === path);

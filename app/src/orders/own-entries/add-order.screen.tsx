@@ -1,19 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { useRouteEntry } from '../../core/navigation/route';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import type { PatientDto } from '../../patients';
-import { EntrySearchBox } from '../entry-widgets/entry-search-box';
 import { EntryTitleBar } from '../entry-widgets/entry-title-bar';
 import { OrderBloc } from '../order/order.bloc';
 import { GetServiceOrderEvent } from '../order/order.events';
 import * as S from '../order/order.states';
 import type { ServiceOrderDto } from '../records/product.records';
 import { OrdersRoute } from '../routes';
-import { entriesMatching, newLineFor, SERVICE_APPLICATION } from './new-line';
+import { newLineFor, SERVICE_APPLICATION } from './new-line';
+import { PickList } from './pick-list';
 
 /** The service applications of the order service; the chosen one opens the dose form as a new line. */
 export function AddOrder() {
@@ -36,7 +36,6 @@ function Applications({ patient, orderId }: { readonly patient: PatientDto; read
   const tr = useTranslate();
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
-  const [query, setQuery] = useState('');
   const started = useRef(false);
 
   useEffect(() => {
@@ -53,18 +52,5 @@ function Applications({ patient, orderId }: { readonly patient: PatientDto; read
   if (state instanceof S.GetServiceOrderInitialState) return <CircularWidget />;
   if (state instanceof S.GetServiceOrderErrorState) return <CustomErrorWidget message={state.errorMessage} />;
   if (!(state instanceof S.GetServiceOrderLoadedState)) return <p>{tr('Bilgi Yok')}</p>;
-  return (
-    <>
-      <EntrySearchBox onSearch={setQuery} />
-      <ul className="vel-entry-list" aria-label={tr('Uygulama')}>
-        {entriesMatching(state.services, query).map((entry, position) => (
-          <li key={entry.id ?? `at-${position}`}>
-            <button type="button" className="vel-entry-item" onClick={() => open(entry)}>
-              <span>{entry.name ?? ''}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </>
-  );
+  return <PickList label={tr('Uygulama')} entries={state.services} onOpen={open} />;
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { useRouteEntry } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
@@ -8,14 +8,14 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import type { PatientDto } from '../../patients';
-import { EntrySearchBox } from '../entry-widgets/entry-search-box';
 import { EntryTitleBar } from '../entry-widgets/entry-title-bar';
 import { OrderBloc } from '../order/order.bloc';
 import { OutOfHospitalDrugListEvent } from '../order/order.events';
 import * as S from '../order/order.states';
 import type { OutOfHospitalDrugListDto } from '../records/product.records';
 import { OrdersRoute } from '../routes';
-import { entriesMatching, newLineFor, OUT_OF_HOSPITAL } from './new-line';
+import { newLineFor, OUT_OF_HOSPITAL } from './new-line';
+import { PickList } from './pick-list';
 
 /** The drugs a patient may bring; the chosen one opens the dose form as a new line. */
 export function OutOFHospitalDrugList() {
@@ -38,7 +38,6 @@ function OwnDrugs({ patient, orderId }: { readonly patient: PatientDto; readonly
   const tr = useTranslate();
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
-  const [query, setQuery] = useState('');
   const started = useRef(false);
 
   useEffect(() => {
@@ -59,21 +58,16 @@ function OwnDrugs({ patient, orderId }: { readonly patient: PatientDto; readonly
   if (state instanceof S.OutOfHospitalDrugListInitialState) return <CircularWidget />;
   if (!(state instanceof S.OutOfHospitalDrugListLoadedState)) return null;
   return (
-    <>
-      <EntrySearchBox onSearch={setQuery} />
-      <ul className="vel-entry-list" aria-label={tr('Ürün')}>
-        {entriesMatching(state.drugs, query).map((drug, position) => (
-          <li key={drug.id ?? `at-${position}`}>
-            <button type="button" className="vel-entry-item" onClick={() => open(drug)}>
-              <span>{drug.name ?? ''}</span>
-              <span>
-                <span className="vel-entry-label">{tr('Etken Madde')}: </span>
-                {drug.activeIngredient ?? tr('Etken Madde Yok')}
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </>
+    <PickList
+      label={tr('Ürün')}
+      entries={state.drugs}
+      onOpen={open}
+      detail={(drug) => (
+        <span>
+          <span className="vel-entry-label">{tr('Etken Madde')}: </span>
+          {drug.activeIngredient ?? tr('Etken Madde Yok')}
+        </span>
+      )}
+    />
   );
 }
