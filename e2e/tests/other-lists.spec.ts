@@ -79,7 +79,12 @@ test('a nurse lists the emergency unit by day with the triage levels and opens a
   // The next day has no one-day visit.
   await screen(page).getByRole('button', { name: '10.03.2025' }).click();
   const picker = page.locator('ion-modal');
-  await picker.locator('.calendar-day[data-day="11"][data-month="3"]').click();
+  // A tap while the picker is still coming in is not taken: tap until the day is the chosen one.
+  const nextDay = picker.locator('.calendar-day[data-day="11"][data-month="3"]');
+  await expect(async () => {
+    await nextDay.click();
+    await expect(nextDay).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await picker.getByRole('button', { name: 'Tamam' }).click();
   await expect.poll(() => rowNames(page)).toEqual([P.emergencySerious.fullName, P.emergencyMinor.fullName]);
   await expect(screen(page).getByRole('button', { name: '11.03.2025' })).toBeVisible();
