@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setTables } from '../../test/fixtures';
 import { Bloc, BlocState } from './bloc';
 import { BlocHelper } from './bloc-helper';
@@ -112,6 +112,96 @@ describe('Bloc', () => {
     await bloc.add(new GetList());
     expect(bloc.isClosed).toBe(true);
     expect(seen).toEqual(['GetPatientListInitialState']);
+  });
+});
+
+class Search extends ListEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+class SearchLoaded extends ListState {
+  constructor(readonly items: readonly string[]) {
+    super();
+  }
+}
+class SearchErrorState extends ListState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+class SearchInitialState extends ListState {}
+
+/** A search as you type: each reply is held until the test releases it. */
+class SearchBloc extends Bloc<ListEvent, ListState> {
+  readonly pending = new Map<string, { resolve: (items: string[]) => void; reject: (error: Error) => void }>();
+  constructor() {
+    super();
+    this.onLatestCall(
+      Search,
+      (event) => new Promise<string[]>((resolve, reject) => this.pending.set(event.text, { resolve, reject })),
+      [SearchInitialState, SearchLoaded, SearchErrorState],
+      (error) => (error as Error).message,
+    );
+    this.on(Refresh, (_, emit) => {
+      emit(new GetPatientListSuccess(['refreshed']));
+    });
+  }
+}
+
+function shown(bloc: SearchBloc): string[] {
+  const seen: string[] = [];
+  bloc.subscribe((s) =>
+    seen.push(
+      s instanceof SearchLoaded
+        ? `loaded:${s.items.join(',')}`
+        : s instanceof SearchErrorState
+          ? `error:${s.errorMessage}`
+          : s.stateName,
+    ),
+  );
+  return seen;
+}
+
+describe('Bloc latest-wins events', () => {
+  it('drop the answer of an earlier search that arrives after the later one', async () => {
+    const bloc = new SearchBloc();
+    const seen = shown(bloc);
+    const first = bloc.add(new Search('a'));
+    await vi.waitFor(() => expect(bloc.pending.has('a')).toBe(true));
+    const second = bloc.add(new Search('ab'));
+    await vi.waitFor(() => expect(bloc.pending.has('ab')).toBe(true));
+    bloc.pending.get('ab')?.resolve(['ab1']);
+    await second;
+    bloc.pending.get('a')?.resolve(['a1', 'a2']);
+    await first;
+    await Promise.resolve();
+    expect(seen).toEqual(['SearchInitialState', 'loaded:ab1']);
+  });
+
+  it('do not show the failure of a dropped request', async () => {
+    const bloc = new SearchBloc();
+    const seen = shown(bloc);
+    void bloc.add(new Search('a'));
+    await vi.waitFor(() => expect(bloc.pending.has('a')).toBe(true));
+    const second = bloc.add(new Search('ab'));
+    bloc.pending.get('a')?.reject(new Error('down'));
+    await vi.waitFor(() => expect(bloc.pending.has('ab')).toBe(true));
+    bloc.pending.get('ab')?.reject(new Error('still down'));
+    await second;
+    expect(seen).toEqual(['SearchInitialState', 'error:still down']);
+  });
+
+  it('leave other event types in arrival order behind them', async () => {
+    const bloc = new SearchBloc();
+    const seen = shown(bloc);
+    void bloc.add(new Search('a'));
+    const refresh = bloc.add(new Refresh());
+    await vi.waitFor(() => expect(bloc.pending.has('a')).toBe(true));
+    expect(seen).toEqual(['SearchInitialState']);
+    bloc.pending.get('a')?.resolve(['a1']);
+    await refresh;
+    expect(seen).toEqual(['SearchInitialState', 'loaded:a1', 'GetPatientListSuccess']);
   });
 });
 

@@ -46,6 +46,11 @@ export async function runCall<R, S>(
 type EventType<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
 type Listener<S> = (state: S) => void;
+/** One latest-wins event's turn: dropped once a newer event of its type arrives. */
+interface Turn {
+  superseded: boolean;
+  readonly dropped: Promise<void>;
+}
 
 /** States and events compare by value: same class and equal fields. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -60,6 +65,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
  */
 export abstract class Bloc<E extends object, S extends object> {
   private readonly handlers = new Map<EventType<E>, Handler<E, S>>();
+  /** Latest-wins event types, each with the way to drop its running handler's answer. */
+  private readonly latest = new Map<EventType<E>, (() => void) | undefined>();
   private readonly listeners = new Set<Listener<S>>();
   private queue: Promise<void> = Promise.resolve();
   private current: S | undefined;
@@ -94,10 +101,46 @@ export abstract class Bloc<E extends object, S extends object> {
     });
   }
 
-  /** Queues an event; ignored once closed. Resolves when it has been handled. */
+  /**
+   * Registers a latest-wins handler: a new event of this type drops what the previous one's handler
+   * has not emitted yet (its answer, or its failure), and the queue does not wait for it.
+   */
+  protected onLatest<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
+    this.on(type, handler);
+    this.latest.set(type, undefined);
+  }
+
+  /** `onCall` in latest-wins mode: only the answer to the newest event of the type is shown. */
+  protected onLatestCall<T extends E, R>(
+    type: EventType<T>,
+    call: (event: T) => Promise<R>,
+    states: CallStates<R, S>,
+    message: (error: unknown) => string = (error) => ResponseHelper.handle(error),
+  ): void {
+    this.onLatest(type, async (event, emit) => {
+      await runCall(emit, () => call(event), states, message);
+    });
+  }
+
+  /** Queues an event; ignored once closed. Resolves when it has been handled (or dropped). */
   add(event: E): Promise<void> {
     if (this.closed) return Promise.resolve();
-    const run = this.queue.then(() => this.handle(event));
+    const type = this.latestTypeOf(event);
+    let turn: Turn | undefined;
+    if (type !== undefined) {
+      this.latest.get(type)?.();
+      let resolve: () => void = () => undefined;
+      const dropped = new Promise<void>((done) => {
+        resolve = done;
+      });
+      const next: Turn = { superseded: false, dropped };
+      this.latest.set(type, () => {
+        next.superseded = true;
+        resolve();
+      });
+      turn = next;
+    }
+    const run = this.queue.then(() => this.handle(event, turn));
     this.queue = run;
     return run;
   }
@@ -122,20 +165,35 @@ export abstract class Bloc<E extends object, S extends object> {
     console.error(error);
   }
 
-  private async handle(event: E): Promise<void> {
-    if (this.closed) return;
+  private async handle(event: E, turn?: Turn): Promise<void> {
+    if (this.closed || turn?.superseded === true) return;
     const emit: Emit<S> = (state) => {
-      if (this.closed || (this.current !== undefined && sameValue(this.current, state))) return;
+      if (this.closed || turn?.superseded === true) return;
+      if (this.current !== undefined && sameValue(this.current, state)) return;
       this.current = state;
       for (const listener of [...this.listeners]) listener(state);
     };
     try {
       const handler = this.findHandler(event);
       if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
-      await handler(event, emit);
+      const handled = Promise.resolve(handler(event, emit));
+      if (turn === undefined) {
+        await handled;
+        return;
+      }
+      // A dropped handler's failure is no one's to show; the queue moves on without waiting for it.
+      const unlessDropped = handled.catch((error: unknown) => {
+        if (!turn.superseded) throw error;
+      });
+      await Promise.race([unlessDropped, turn.dropped]);
     } catch (error) {
       this.onError(error);
     }
+  }
+
+  private latestTypeOf(event: E): EventType<E> | undefined {
+    for (const type of this.latest.keys()) if (event instanceof type) return type;
+    return undefined;
   }
 
   private findHandler(event: E): Handler<E, S> | undefined {

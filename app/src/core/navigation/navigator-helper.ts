@@ -10,13 +10,23 @@ let navigator: Navigator | undefined;
 let nextId = 1;
 /** Arguments handed to pushed screens, by navigation id: the screen gets the very same object. */
 const screenArgs = new Map<string, unknown>();
+/** Openers awaiting a pushed page's result, by navigation id. */
+const awaiting = new Map<string, (result: unknown) => void>();
 const ARG = 'nav';
+
+function withId(path: string, id: string): string {
+  return `${path}${path.includes('?') ? '&' : '?'}${ARG}=${id}`;
+}
 
 function withArgs(path: string, args: unknown): string {
   if (args === undefined) return path;
   const id = String(nextId++);
   screenArgs.set(id, args);
-  return `${path}${path.includes('?') ? '&' : '?'}${ARG}=${id}`;
+  return withId(path, id);
+}
+
+function idOf(search: string): string | null {
+  return new URLSearchParams(search).get(ARG);
 }
 
 export const NavigatorHelper = {
@@ -35,20 +45,47 @@ export const NavigatorHelper = {
     navigator?.navigateRoot(withArgs(path, args));
   },
 
+  /**
+   * Opens a screen whose opener awaits its result: what the page hands to `finish`, or undefined
+   * when the page is left another way (back, or the route released).
+   */
+  pushForResult(path: string, args: unknown): Promise<unknown> {
+    const id = String(nextId++);
+    screenArgs.set(id, args);
+    return new Promise((resolve) => {
+      awaiting.set(id, resolve);
+      navigator?.push(withId(path, id), 'forward');
+    });
+  },
+
+  /** The page at this location hands its result to its opener and goes back. */
+  finish(search: string, result: unknown): void {
+    const id = idOf(search);
+    const resolve = id === null ? undefined : awaiting.get(id);
+    if (id === null || resolve === undefined) return;
+    awaiting.delete(id);
+    resolve(result);
+    navigator?.goBack();
+  },
+
   pop(): void {
     navigator?.goBack();
   },
 
   /** The arguments pushed with the screen at this location (its query's navigation id). */
   argsOf(search: string): unknown {
-    const id = new URLSearchParams(search).get(ARG);
+    const id = idOf(search);
     return id === null ? undefined : screenArgs.get(id);
   },
 
-  /** Forgets the arguments of the screen at this location: its route was left. */
+  /** Forgets the arguments of the screen at this location: its route was left (without a result). */
   release(search: string): void {
-    const id = new URLSearchParams(search).get(ARG);
-    if (id !== null) screenArgs.delete(id);
+    const id = idOf(search);
+    if (id === null) return;
+    screenArgs.delete(id);
+    const resolve = awaiting.get(id);
+    awaiting.delete(id);
+    resolve?.(undefined);
   },
 
   /** How many screens' arguments are held (tests). */

@@ -21,6 +21,20 @@ export function defineRoute<A = undefined>(path: string): ScreenRoute<A> {
   };
 }
 
+/** A screen whose opener awaits its result (a scoring page handing back its score). */
+export interface ResultRoute<A, R> extends ScreenRoute<A> {
+  /** Opens the screen; resolves with its result, or undefined when it was left without one. */
+  open(args: A): Promise<R | undefined>;
+}
+
+/** Declares a screen that hands a result of type `R` back to its opener. */
+export function defineResultRoute<A, R>(path: string): ResultRoute<A, R> {
+  return {
+    ...defineRoute<A>(path),
+    open: (args) => NavigatorHelper.pushForResult(path, args) as Promise<R | undefined>,
+  };
+}
+
 /** How the shown screen was opened: its arguments and the navigation id they were pushed under. */
 export interface RouteEntry<A> {
   readonly args: A | undefined;
@@ -57,6 +71,17 @@ export function useRouteEntry<A>(_route: ScreenRoute<A>): RouteEntry<A> {
   }, [opened]);
   useEffect(() => () => NavigatorHelper.release(opened.search), [opened]);
   return { args: opened.args as A | undefined, id: opened.id };
+}
+
+/** Hands the shown screen's result to its opener and goes back. */
+export function useFinishWith<A, R>(_route: ResultRoute<A, R>): (result: R) => void {
+  const location = useLocation();
+  const [search] = useState(location.search);
+  // Left without a result: the opener gets nothing.
+  useEffect(() => () => NavigatorHelper.release(search), [search]);
+  return (result) => {
+    NavigatorHelper.finish(search, result);
+  };
 }
 
 /** The arguments the shown screen was opened with; see `useRouteEntry`. */

@@ -110,16 +110,22 @@ describe('what a declaration writes', () => {
     seenBy: f.text().notWritten(),
     password: f.text().writtenAs('passwordText'),
     zorunlu: f.bool().writtenWhenAbsentAs(false),
+    note: f.text().writtenAs('aciklama').leftOutWhenAbsent(),
     physicalApplication: f.constant(null),
   });
 
   it.each([
     [
       'every option on a full record',
-      { detailId: 7, seenBy: 'x', password: 'p', zorunlu: true },
-      '{"detailId":7,"passwordText":"p","zorunlu":true,"physicalApplication":null}',
+      { detailId: 7, seenBy: 'x', password: 'p', zorunlu: true, note: '' },
+      '{"detailId":7,"passwordText":"p","zorunlu":true,"aciklama":"","physicalApplication":null}',
     ],
     ['absent values', {}, '{"detailId":null,"passwordText":null,"zorunlu":false,"physicalApplication":null}'],
+    [
+      'a null where the key is left out when absent',
+      { note: null as unknown as undefined },
+      '{"detailId":null,"passwordText":null,"zorunlu":false,"physicalApplication":null}',
+    ],
   ])('writes %s', (_, record, json) => {
     expect(stringifyJson(Apply.toJson(record))).toBe(json);
   });

@@ -18,9 +18,12 @@ export interface Kind<T> {
 
 type Mode = 'required' | 'optional' | 'default';
 
+/** Marks an absent value whose key is left out of the written body. */
+const LEFT_OUT: unique symbol = Symbol('left out');
+
 /** How a field is written: under its own key, another key, never, or always as one value. */
 export type Writing =
-  | { readonly as: 'value'; readonly key?: string; readonly absent?: JsonValue }
+  | { readonly as: 'value'; readonly key?: string; readonly absent?: JsonValue | typeof LEFT_OUT }
   | { readonly as: 'never' }
   | { readonly as: 'constant'; readonly value: JsonValue };
 
@@ -39,6 +42,8 @@ export interface WriteOptions<T, M extends Mode> extends Field<T, M> {
   writtenAs(key: string): WriteOptions<T, M>;
   /** An absent value is written as this JSON value instead of null. */
   writtenWhenAbsentAs(value: JsonValue): WriteOptions<T, M>;
+  /** An absent value leaves its key out of the written body (a server that tells absent from null). */
+  leftOutWhenAbsent(): WriteOptions<T, M>;
 }
 
 export interface FieldBuilder<T> extends WriteOptions<T, 'optional'> {
@@ -58,6 +63,7 @@ function options<T, M extends Mode>(base: Omit<Field<T, M>, 'writing'>, writing:
     writtenAs: (next) => options(base, { as: 'value', key: next, ...(absent === undefined ? {} : { absent }) }),
     writtenWhenAbsentAs: (value) =>
       options(base, { as: 'value', absent: value, ...(key === undefined ? {} : { key }) }),
+    leftOutWhenAbsent: () => options(base, { as: 'value', absent: LEFT_OUT, ...(key === undefined ? {} : { key }) }),
   };
 }
 
@@ -278,8 +284,11 @@ export function defineRecord<D extends Declaration>(name: string, fields: D): Re
           continue;
         }
         const value = values[key];
-        out[writing.key ?? key] =
-          value === undefined || value === null ? (writing.absent ?? null) : declared.kind.write(value);
+        if (value === undefined || value === null) {
+          if (writing.absent !== LEFT_OUT) out[writing.key ?? key] = writing.absent ?? null;
+          continue;
+        }
+        out[writing.key ?? key] = declared.kind.write(value);
       }
       return out;
     },

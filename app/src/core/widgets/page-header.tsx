@@ -1,0 +1,32 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../translate/use-translate';
+
+interface Props {
+  /** A translation key, or what to show as the title. */
+  readonly title: string | ReactNode;
+  /** Where back leads when the stack has nothing below (an address opened directly). */
+  readonly backHref?: string;
+  /** Buttons at the end of the bar. */
+  readonly end?: ReactNode;
+  readonly color?: string;
+  readonly className?: string;
+}
+
+/** The title bar of a screen: the way back, the screen's title as its heading, and its own buttons. */
+export function PageHeader({ title, backHref = '/home', end, color, className }: Props) {
+  const tr = useTranslate();
+  return (
+    <IonHeader className={className}>
+      <IonToolbar color={color}>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={backHref} />
+        </IonButtons>
+        <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+          {typeof title === 'string' ? tr(title) : title}
+        </IonTitle>
+        {end === undefined ? null : <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
