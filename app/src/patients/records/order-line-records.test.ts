@@ -1,4 +1,4 @@
-import { STOPPED_FOR_NAUSEA } from './order-fixtures';
+import { STOPPED_FOR_NAUSEA } from './order-line-fixtures';
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { parseJson, stringifyJson } from '../../core/records/json';
