@@ -29,6 +29,10 @@ export const icuSubsystem: Subsystem = {
     ...vitalScreens,
     ...nursingCareScreens,
     ...flowsheetScreens,
+    {
+      route: IcuRoute.bedCondition,
+      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
+    },
   ],
   calls: () => import('./calls'),
 };

@@ -25,6 +25,7 @@ export * from './patient-photo/patient-photo.states';
 export { PatientCard } from './patient-widgets/patient-card';
 export { PatientListWidget } from './patient-widgets/patient-list-widget';
 export { VelSearchableDropDown } from './searchable-drop-down/vel-searchable-drop-down';
+export { WardPicker, type WardEntry } from './inpatient-list/ward-picker';
 export { PatientSliverAppBar } from './patient-menu/patient-sliver-app-bar';
 export { PatientIdInformation, PatientInformationDto } from './patient-inform/patient-inform.records';
 export { patientInformCalls, type PatientInformCalls } from './patient-inform/patient-inform.calls';
@@ -61,10 +62,6 @@ export const patientsSubsystem: Subsystem = {
       route: PatientsRoute.awaitingApproval,
       load: () =>
         import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalView),
-    },
-    {
-      route: PatientsRoute.bedCondition,
-      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
     },
     {
       route: PatientsRoute.dischargeList,

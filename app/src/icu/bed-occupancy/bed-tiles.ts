@@ -1,4 +1,5 @@
-import type { BedRoomDetailinfoResponseModel, Devices } from '../../icu';
+import type { Devices } from '../records/dashboard.records';
+import type { BedRoomDetailinfoResponseModel } from '../records/patient-menu.records';
 
 type Bed = BedRoomDetailinfoResponseModel;
 

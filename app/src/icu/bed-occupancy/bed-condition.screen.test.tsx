@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UNHANDLED_ERROR } from '../../core/http/response-helper';
 import { setUpLocator } from '../../shell/registry';
 import { routedServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
-import { json, SERVER, WARDS } from '../inpatient-list/ward-fixtures';
+import { json, SERVER, WARDS } from '../../patients/inpatient-list/ward-fixtures';
 import { BedConditionView } from './bed-condition.screen';
 
 const BEDS_PATH = '/Quorvanta/api/v1/RoomBed/detailinfo';

@@ -1,5 +1,5 @@
-import type { BedRoomDetailinfoResponseModel } from '../../icu';
 import { useTranslate } from '../../core/translate/use-translate';
+import type { BedRoomDetailinfoResponseModel } from '../records/patient-menu.records';
 import { devicesText, markOf } from './bed-tiles';
 
 interface Props {

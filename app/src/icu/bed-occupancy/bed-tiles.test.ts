@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BedRoomDetailinfoResponseModel } from '../../icu';
+import type { BedRoomDetailinfoResponseModel } from '../records/patient-menu.records';
 import { bedControlls, bedsOfTile, devicesText, markOf } from './bed-tiles';
 
 const bed = (bedId: number, departmentId: number | undefined, roomStatus?: number): BedRoomDetailinfoResponseModel => ({

@@ -6,13 +6,14 @@ import femaleGender from '../assets/female-gender.svg';
 import { protocolText } from './patient-texts';
 import { riskIcons } from './risk-icons';
 
-// The five pieces of a patient row, each drawn from the patient alone.
+// The lines of a patient row, each drawn from the patient alone: name, age and sex; protocol, room
+// and bed; doctor; service; the isolation and fall-risk icons.
 
-interface Piece {
+interface Props {
   readonly patient: PatientDto;
 }
 
-export function BuildNameSurnameGender({ patient }: Piece) {
+export function BuildNameSurnameGender({ patient }: Props) {
   const tr = useTranslate();
   const female = patient.cinsiyet === 'K';
   return (
@@ -24,7 +25,7 @@ export function BuildNameSurnameGender({ patient }: Piece) {
   );
 }
 
-export function OdaYatakWidget({ patient }: Piece) {
+export function OdaYatakWidget({ patient }: Props) {
   const tr = useTranslate();
   const prefix = `${tr('Prt')}:${tr(protocolText(patient))}`;
   if (patientGlobals.departmentFlag === 'F') return <span className="vel-row-line vel-row-bed">{prefix}</span>;
@@ -35,15 +36,15 @@ export function OdaYatakWidget({ patient }: Piece) {
   );
 }
 
-export function BuildDoctorRoom({ patient }: Piece) {
+export function BuildDoctorRoom({ patient }: Props) {
   return <span className="vel-row-line vel-row-light">{`Dr: ${patient.doktorAdSoyad ?? ''}`}</span>;
 }
 
-export function BuildServiceName({ patient }: Piece) {
+export function BuildServiceName({ patient }: Props) {
   return <span className="vel-row-line vel-row-light">{`Servis : ${patient.servisAdi ?? ''}`}</span>;
 }
 
-export function BuildScoreIcons({ patient }: Piece) {
+export function BuildScoreIcons({ patient }: Props) {
   const tr = useTranslate();
   return (
     <span className="vel-row-icons">

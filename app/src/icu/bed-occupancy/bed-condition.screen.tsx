@@ -4,21 +4,21 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import {
-  GetRoomBedDetailinfoErrorState,
-  GetRoomBedDetailinfoEvent,
-  GetRoomBedDetailinfoLoadedState,
-  IcuBloc,
-  type BedRoomDetailinfoResponseModel,
-} from '../../icu';
-import { WardPicker, type WardEntry } from '../inpatient-list/ward-picker';
-import { PatientListBloc } from '../patient-list/patient-list.bloc';
-import { GetUserAuthorizedDepartments } from '../patient-list/patient-list.events';
-import { GetSubDepartmentErrorState, GetSubDepartmentLoadedState } from '../patient-list/patient-list.states';
-import type { SubDepartment } from '../records/sub-department';
+  GetSubDepartmentErrorState,
+  GetSubDepartmentLoadedState,
+  GetUserAuthorizedDepartments,
+  PatientListBloc,
+  WardPicker,
+  type SubDepartment,
+  type WardEntry,
+} from '../../patients';
+import { IcuBloc } from '../bloc/icu.bloc';
+import { GetRoomBedDetailinfoEvent } from '../bloc/icu-feature.events';
+import { GetRoomBedDetailinfoErrorState, GetRoomBedDetailinfoLoadedState } from '../bloc/icu-feature.states';
+import type { BedRoomDetailinfoResponseModel } from '../records/patient-menu.records';
 import { BedCard } from './bed-card';
 import { bedControlls, bedsOfTile } from './bed-tiles';
 import bedImage from './bed.svg';
-import '../inpatient-list/inpatient-list.css';
 import './bed-occupancy.css';
 
 interface ChosenUnit {
