@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { Translate } from '../core/translate/translate';
 import { PatientsRoute } from './routes';
 
 export { PatientsRoute } from './routes';
@@ -26,22 +27,27 @@ export { PatientCard } from './patient-widgets/patient-card';
 export { PatientListWidget } from './patient-widgets/patient-list-widget';
 export { VelSearchableDropDown } from './searchable-drop-down/vel-searchable-drop-down';
 export { WardPicker, type WardEntry } from './inpatient-list/ward-picker';
-export { PatientSliverAppBar } from './patient-menu/patient-sliver-app-bar';
+export { PatientSliverAppBar } from './patient-widgets/patient-sliver-app-bar';
 export { PatientIdInformation, PatientInformationDto } from './patient-inform/patient-inform.records';
 export { patientInformCalls, type PatientInformCalls } from './patient-inform/patient-inform.calls';
 export { PatientInformationBloc, type PatientInformationRepository } from './patient-inform/patient-information.bloc';
 export * from './patient-inform/patient-information.events';
 export * from './patient-inform/patient-information.states';
 
-/** Patient lists, the patient menu and the patient information form. */
+/** Loads the patients' texts, for a screen of another subsystem drawn with the patients' widgets. */
+export const requirePatientsTexts = () => Translate.inst.require(patientsSubsystem.name);
+
+/** The ward list's screen with its texts, for the menus, which draw it with its bottom bar. */
+export const loadWardList = () =>
+  Promise.all([import('./inpatient-list/inpatient-list.screen'), requirePatientsTexts()]).then(
+    ([screen]) => screen.PatientList,
+  );
+
+/** Patient lists, search, the patient card and title bar, and the patient information form. */
 export const patientsSubsystem: Subsystem = {
   name: 'patients',
   translations: import.meta.glob('./translate/*.json'),
   screens: [
-    {
-      route: PatientsRoute.inpatients,
-      load: () => import('./inpatient-list/inpatient-list.screen').then((m) => m.PatientList),
-    },
     {
       route: PatientsRoute.smartSearch,
       load: () => import('./smart-search/smart-search.screen').then((m) => m.SmartSearchPage),
@@ -70,10 +76,6 @@ export const patientsSubsystem: Subsystem = {
     {
       route: PatientsRoute.patientsReports,
       load: () => import('./reports/patients-reports.screen').then((m) => m.PatientsReportsView),
-    },
-    {
-      route: PatientsRoute.patientMenu,
-      load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
     },
     {
       route: PatientsRoute.patientInform,

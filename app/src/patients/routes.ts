@@ -11,6 +11,7 @@ export const PatientsRoute = {
   findPatient: defineRoute<{ readonly myPatients: boolean }>('/patients/find'),
   emergency: defineRoute('/patients/emergency'),
   policlinic: defineRoute('/patients/policlinic'),
+  /** Drawn by the menus, with the ward list's bottom bar. */
   inpatients: defineRoute('/patients/inpatient'),
   awaitingApproval: defineRoute('/patients/awaiting-approval'),
   /** Drawn by the menus. */
