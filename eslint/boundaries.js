@@ -30,7 +30,7 @@ function verdict({ src, table }, from, target, isTest) {
   const dest = topOf(target, src);
   if (source === undefined || dest === undefined || source === dest) return undefined;
   if (dest === 'test') return isTest ? undefined : 'test/ is for tests only';
-  if (dest === 'shell' && source !== 'test' && !isTest) return 'only the entry point imports the shell';
+  if (dest === 'shell' && !isTest) return 'only the entry point imports the shell';
   if (!(source in table)) return `${source}/ has no entry in eslint/dependencies.js`;
   const mayImport = table[source].includes(dest) || (isTest && dest === 'shell');
   if (!mayImport) return refusal(table, source, dest);
