@@ -31,7 +31,7 @@ export const dependencies = {
   account: BASE,
   // Read by every clinical subsystem, so it imports none of them.
   patients: [...BASE, 'account'],
-  home: [...BASE, 'account', 'patients'],
+  home: ON_PATIENTS,
   admission: ON_PATIENTS,
   consultations: ON_PATIENTS,
   discharge: ON_PATIENTS,
