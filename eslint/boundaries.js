@@ -1,59 +1,87 @@
-// Import boundaries of the app: platform depends on nothing above it, core on no subsystem, and a
-// subsystem reaches another only through that subsystem's index; only the shell knows them all.
+// Import boundaries of the app: each top folder of app/src imports only the folders that
+// eslint/dependencies.js lists for it (which keeps platform below core, core below every subsystem
+// and the menus above them), and reaches another subsystem only through that subsystem's index;
+// only the entry point and tests import the shell. Type imports and lazy `import()` count alike.
 import path from 'node:path';
+import { cycleIn, dependencies, isAbove } from './dependencies.js';
+import { SRC, topOf } from './folders.js';
 
-const SRC = path.join(import.meta.dirname, '..', 'app', 'src');
-const BELOW_FEATURES = new Set(['core', 'platform', 'shell']);
+/** Folders any importer reaches by any of their files. */
+const OPEN = new Set(['core', 'platform']);
 
-/** The top folder of a file under app/src, or undefined outside it. */
-function topOf(file) {
-  const rel = path.relative(SRC, file);
-  if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
-  const [top, ...rest] = rel.split(path.sep);
-  return rest.length === 0 ? undefined : top;
-}
-
-function isIndex(target, top) {
-  const rel = path.relative(path.join(SRC, top), target);
+function isIndex(src, target, top) {
+  const rel = path.relative(path.join(src, top), target);
   return rel === '' || rel === 'index' || rel === 'index.ts' || rel === 'index.tsx';
 }
 
-function verdict(from, target, isTest) {
-  const source = topOf(from);
-  const dest = topOf(target) ?? (path.dirname(target) === SRC ? path.basename(target) : undefined);
-  if (source === undefined || dest === undefined || source === dest) return undefined;
-  if (dest === 'test') return isTest ? undefined : 'test/ is for tests only';
+const list = (folders) => (folders.length === 0 ? 'nothing' : folders.map((folder) => `${folder}/`).join(', '));
+
+/** Why `source` may not import `dest` by the table (the folders differ and `dest` is not a test folder). */
+function refusal(table, source, dest) {
   if (source === 'platform') return 'platform/ depends on nothing above it';
-  if (dest === 'platform') return undefined;
-  if (source === 'core') return dest === 'core' ? undefined : 'core/ imports no subsystem';
-  if (dest === 'core') return undefined;
-  if (dest === 'shell') return isTest ? undefined : 'only the entry point imports the shell';
-  if (BELOW_FEATURES.has(dest)) return `${dest}/ is not imported by subsystems`;
-  if (isIndex(target, dest)) return undefined;
-  // Tests may use another subsystem's fixtures.
-  return isTest && source !== 'core' ? undefined : `import ${dest}/ through its index`;
+  if (source === 'core') return 'core/ imports no subsystem';
+  if (dest === 'menus') return 'no subsystem imports menus/: the menus sit above every subsystem';
+  const allowed = `${source}/ imports only ${list(table[source])} (eslint/dependencies.js)`;
+  return isAbove(table, dest, source) ? `${dest}/ sits above ${source}/: ${allowed}` : allowed;
 }
 
-const rule = {
-  meta: { type: 'problem', schema: [], messages: { boundary: '{{why}} ({{source}})' } },
-  create(context) {
-    const file = context.filename;
-    const isTest = /\.test\.tsx?$/.test(file) || topOf(file) === 'test';
-    function check(node) {
-      const source = node.source?.value;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const target = path.resolve(path.dirname(file), source);
-      const why = verdict(file, target, isTest);
-      if (why === undefined) return;
-      context.report({ node: node.source, messageId: 'boundary', data: { why, source } });
-    }
-    return {
-      ImportDeclaration: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-      ImportExpression: check,
-    };
-  },
-};
+function verdict({ src, table }, from, target, isTest) {
+  const source = topOf(from, src);
+  const dest = topOf(target, src);
+  if (source === undefined || dest === undefined || source === dest) return undefined;
+  if (dest === 'test') return isTest ? undefined : 'test/ is for tests only';
+  if (dest === 'shell' && !isTest) return 'only the entry point imports the shell';
+  if (!(source in table)) return `${source}/ has no entry in eslint/dependencies.js`;
+  const mayImport = table[source].includes(dest) || (isTest && dest === 'shell');
+  if (!mayImport) return refusal(table, source, dest);
+  if (OPEN.has(dest) || dest === 'shell' || isIndex(src, target, dest)) return undefined;
+  // Tests may use another subsystem's fixtures.
+  return isTest ? undefined : `import ${dest}/ through its index`;
+}
 
-export default { rules: { imports: rule } };
+/**
+ * The rule over the folders of `src` with their table of allowed imports.
+ * @param {{ src: string, table: Readonly<Record<string, readonly string[]>> }} setting
+ * @returns {import('eslint').Rule.RuleModule}
+ */
+export function boundaryRule({ src, table }) {
+  const cycle = cycleIn(table);
+  return {
+    meta: {
+      type: 'problem',
+      schema: [],
+      messages: {
+        boundary: '{{why}} ({{source}})',
+        cycle: 'eslint/dependencies.js declares a cycle: {{cycle}}',
+      },
+    },
+    create(context) {
+      const file = context.filename;
+      const isTest = /\.test\.tsx?$/.test(file) || topOf(file, src) === 'test';
+      const check = (node, source) => {
+        if (typeof source !== 'string' || !source.startsWith('.')) return;
+        const why = verdict({ src, table }, file, path.resolve(path.dirname(file), source), isTest);
+        if (why !== undefined) context.report({ node, messageId: 'boundary', data: { why, source } });
+      };
+      const fromSource = (node) => check(node.source, node.source?.value);
+      return {
+        Program(node) {
+          if (cycle && topOf(file, src) !== undefined) {
+            context.report({ node, messageId: 'cycle', data: { cycle: cycle.join(' → ') } });
+          }
+        },
+        ImportDeclaration: fromSource,
+        ExportNamedDeclaration: fromSource,
+        ExportAllDeclaration: fromSource,
+        ImportExpression: fromSource,
+        // `typeof import('…')` in a type.
+        TSImportType(node) {
+          const literal = node.argument?.literal;
+          check(node, literal?.value);
+        },
+      };
+    },
+  };
+}
+
+export default { rules: { imports: boundaryRule({ src: SRC, table: dependencies }) } };

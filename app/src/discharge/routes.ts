@@ -1,12 +1,13 @@
 import { defineRoute } from '../core/navigation/route';
-import type { PatientDto } from '../patients';
+import { PatientsRoute, type PatientDto } from '../patients';
 
 interface ForPatient {
   readonly patient: PatientDto;
 }
 
 export const DischargeRoute = {
-  enabiz: defineRoute<ForPatient>('/discharge/enabiz'),
+  /** Declared by patients, whose rows open it. */
+  enabiz: PatientsRoute.enabiz,
   patientDiagnosis: defineRoute<ForPatient>('/discharge/diagnosis'),
   dischargeEducation: defineRoute<ForPatient>('/discharge/education'),
   safeSurgery: defineRoute<ForPatient>('/discharge/safe-surgery'),

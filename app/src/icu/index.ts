@@ -20,7 +20,7 @@ export { IcuRoute } from './routes';
 export { DialogWidget } from './vitals/dialog-widget';
 export { VitalSocket } from './vitals/vital-socket.records';
 
-/** ICU monitoring and charting; its state machine and repository also serve other subsystems. */
+/** ICU monitoring and charting, and the beds of a ward; its state machine and repository also serve other subsystems. */
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
@@ -29,6 +29,10 @@ export const icuSubsystem: Subsystem = {
     ...vitalScreens,
     ...nursingCareScreens,
     ...flowsheetScreens,
+    {
+      route: IcuRoute.bedCondition,
+      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
+    },
   ],
   calls: () => import('./calls'),
 };

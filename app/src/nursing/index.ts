@@ -2,7 +2,6 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { NursingRoute } from './routes';
 
 export { NursingRoute } from './routes';
-export { getMultiListValue, setMultiListValue } from './multi-list/multi-list-value';
 export { GeneralList } from './records/general-list';
 export { FallRiskScaleModel, IsolationModel, PatientNoteDto } from './patient-note/patient-note.records';
 export { PATIENT_NOTE_MODULE, patientNoteCalls, type PatientNoteCalls } from './patient-note/patient-note.calls';

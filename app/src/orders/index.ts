@@ -1,11 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { OrdersRoute } from './routes';
 
-export { Treatment } from './records/treatment';
-export { SetStatusReply, TreatmentCancelDto } from './records/order-line-requests';
-export { InteractedDrug, OrderApplyResponseDto, StokListesi, WareHouse } from './records/order-apply-response';
-export { DelayNote, OrderApplyRequestDto, QrData } from './records/order-apply-request';
-export { PatientRationReqDto, PatientRationResDto } from './records/patient-ration';
 export {
   AddDoseRequestEntry,
   CreateStockModel,

@@ -1,10 +1,17 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { Translate } from '../core/translate/translate';
 import { PatientsRoute } from './routes';
 
 export { PatientsRoute } from './routes';
 export { PatientDto } from './records/patient-dto';
 export { isInpatientWard, SubDepartment } from './records/sub-department';
 export { DischargeModel, DischargeStatus } from './records/discharge-model';
+// The order lines that the patient-list state machine applies at the bedside for the orders' screens.
+export { Treatment } from './records/treatment';
+export { SetStatusReply, TreatmentCancelDto } from './records/order-line-requests';
+export { InteractedDrug, OrderApplyResponseDto, StokListesi, WareHouse } from './records/order-apply-response';
+export { DelayNote, OrderApplyRequestDto, QrData } from './records/order-apply-request';
+export { PatientRationReqDto, PatientRationResDto } from './records/patient-ration';
 export { EMERGENCY_SUB_DEPARTMENT_DEFAULT, patientGlobals } from './patient-globals';
 export { PatientsPrefKey } from './patients-prefs';
 export { patientListCalls, type PatientListCalls } from './patient-list/patient-list.calls';
@@ -19,22 +26,28 @@ export * from './patient-photo/patient-photo.states';
 export { PatientCard } from './patient-widgets/patient-card';
 export { PatientListWidget } from './patient-widgets/patient-list-widget';
 export { VelSearchableDropDown } from './searchable-drop-down/vel-searchable-drop-down';
-export { PatientSliverAppBar } from './patient-menu/patient-sliver-app-bar';
+export { WardPicker, type WardEntry } from './inpatient-list/ward-picker';
+export { PatientSliverAppBar } from './patient-widgets/patient-sliver-app-bar';
 export { PatientIdInformation, PatientInformationDto } from './patient-inform/patient-inform.records';
 export { patientInformCalls, type PatientInformCalls } from './patient-inform/patient-inform.calls';
 export { PatientInformationBloc, type PatientInformationRepository } from './patient-inform/patient-information.bloc';
 export * from './patient-inform/patient-information.events';
 export * from './patient-inform/patient-information.states';
 
-/** Patient lists, the patient menu and the patient information form. */
+/** Loads the patients' texts, for a screen of another subsystem drawn with the patients' widgets. */
+export const requirePatientsTexts = () => Translate.inst.require(patientsSubsystem.name);
+
+/** The ward list's screen with its texts, for the menus, which draw it with its bottom bar. */
+export const loadWardList = () =>
+  Promise.all([import('./inpatient-list/inpatient-list.screen'), requirePatientsTexts()]).then(
+    ([screen]) => screen.PatientList,
+  );
+
+/** Patient lists, search, the patient card and title bar, and the patient information form. */
 export const patientsSubsystem: Subsystem = {
   name: 'patients',
   translations: import.meta.glob('./translate/*.json'),
   screens: [
-    {
-      route: PatientsRoute.inpatients,
-      load: () => import('./inpatient-list/inpatient-list.screen').then((m) => m.PatientList),
-    },
     {
       route: PatientsRoute.smartSearch,
       load: () => import('./smart-search/smart-search.screen').then((m) => m.SmartSearchPage),
@@ -57,20 +70,12 @@ export const patientsSubsystem: Subsystem = {
         import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalView),
     },
     {
-      route: PatientsRoute.bedCondition,
-      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
-    },
-    {
       route: PatientsRoute.dischargeList,
       load: () => import('./discharged-patients/discharge-list.screen').then((m) => m.DischargeListView),
     },
     {
       route: PatientsRoute.patientsReports,
       load: () => import('./reports/patients-reports.screen').then((m) => m.PatientsReportsView),
-    },
-    {
-      route: PatientsRoute.patientMenu,
-      load: () => import('./patient-menu/patient-profile.screen').then((m) => m.PatientProfile),
     },
     {
       route: PatientsRoute.patientInform,

@@ -1,4 +1,4 @@
-import { accountSubsystem } from '../account';
+import { accountSubsystem, startWithSignIn } from '../account';
 import { admissionSubsystem } from '../admission';
 import { consultationsSubsystem } from '../consultations';
 import type { Subsystem } from '../core/subsystem/subsystem';
@@ -6,6 +6,7 @@ import { dischargeSubsystem } from '../discharge';
 import { homeSubsystem } from '../home';
 import { icuSubsystem } from '../icu';
 import { icuProceduresSubsystem } from '../icu-procedures';
+import { menusSubsystem, startHomeMenuCalls } from '../menus';
 import { nursingSubsystem } from '../nursing';
 import { obstetricsSubsystem } from '../obstetrics';
 import { ordersSubsystem } from '../orders';
@@ -32,4 +33,9 @@ export const subsystems: readonly Subsystem[] = [
   admissionSubsystem,
   dischargeSubsystem,
   obstetricsSubsystem,
+  menusSubsystem,
 ];
+
+// An accepted sign-in starts the home menu's first calls before the menu is drawn; account cannot
+// import the menus, which sit above it.
+startWithSignIn(startHomeMenuCalls);

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useMemo, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
+import { CoreRoute } from '../../core/navigation/routes';
 import { AccountRoute } from '../routes';
-import { HomeRoute } from '../../home';
 import { Toast } from '../../core/toast/toast';
 import { MyappContext, type MyappState } from '../../core/translate/app-locale';
 import { Translate, type Locale } from '../../core/translate/translate';
@@ -121,7 +121,7 @@ describe('sign-in screen modes', () => {
 
     await fingerprintMode();
     await userEvent.click(await signInButton());
-    await waitFor(() => expect(push).toHaveBeenCalledWith(HomeRoute.home.path, 'forward'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(CoreRoute.home, 'forward'));
     expect(device.biometrics.reasons).toEqual([FINGERPRINT_REASON]);
     expect(sentSignIn(server.sent)).toEqual([
       { institutionId: 1, userName: 'edemir', passwordBase64: base64('Şifre1') },
@@ -138,7 +138,7 @@ describe('sign-in screen modes', () => {
     await userEvent.type(await passwordField(), 'Şifre1');
     expect(screen.queryByRole('textbox', { name: 'Kullanıcı Adı' })).toBeNull();
     await userEvent.click(await signInButton());
-    await waitFor(() => expect(push).toHaveBeenCalledWith(HomeRoute.home.path, 'forward'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(CoreRoute.home, 'forward'));
     expect(sentSignIn(server.sent)).toEqual([
       { institutionId: 1, userName: 'edemir', passwordBase64: base64('Şifre1') },
     ]);
@@ -200,8 +200,8 @@ describe('signing in', () => {
 
   it.each([
     ['an account with two-factor sign-in opens the code screen', { isTOTPActive: true }, AccountRoute.twoFactor.path],
-    ['an account without it opens the home menu', { isTOTPActive: false }, HomeRoute.home.path],
-    ['a reply without the flag opens the home menu', {}, HomeRoute.home.path],
+    ['an account without it opens the home menu', { isTOTPActive: false }, CoreRoute.home],
+    ['a reply without the flag opens the home menu', {}, CoreRoute.home],
   ])('%s', async (_, flag, route) => {
     await testDevice({ GATEWAY_URL: SERVER, sabitKurumId: '12' });
     const server = fakeServer(tokenReply(flag));

@@ -21,7 +21,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { chooseLanguage, MyappContext } from '../../core/translate/app-locale';
 import { platform } from '../../platform';
 import { AccountRoute } from '../routes';
-import { HomeRoute, startHomeMenuCalls } from '../../home';
+import { openHomeMenu } from './after-sign-in';
 import { firstWord, hello, loginMode } from './greeting';
 import { LanguageMenu } from './language-menu';
 import { LoginBloc } from './login.bloc';
@@ -75,10 +75,8 @@ export function Login({ now = () => new Date() }: Props) {
     () =>
       bloc.subscribe((next) => {
         if (next instanceof LoginSuccess) {
-          const twoFactor = next.tokenResult.isTOTPActive === true;
-          // The home menu's calls need not wait for its screen.
-          if (!twoFactor) startHomeMenuCalls();
-          NavigatorHelper.push(twoFactor ? AccountRoute.twoFactor.path : HomeRoute.home.path);
+          if (next.tokenResult.isTOTPActive === true) NavigatorHelper.push(AccountRoute.twoFactor.path);
+          else openHomeMenu();
         } else if (next instanceof LoginError) {
           void Toast.show(next.title, { long: true, danger: true });
         }

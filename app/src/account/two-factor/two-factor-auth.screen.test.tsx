@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { HomeRoute } from '../../home';
+import { CoreRoute } from '../../core/navigation/routes';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
@@ -92,7 +92,7 @@ describe('checking the code', () => {
     render(<TwoFactorAuth />);
     await enter('123456');
     await userEvent.click(signInButton());
-    await waitFor(() => expect(push).toHaveBeenCalledWith(HomeRoute.home.path, 'forward'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(CoreRoute.home, 'forward'));
     // The home menu's first calls go out with the accepted token, before its screen is drawn.
     await waitFor(() => expect(server.sent).toHaveLength(3));
     expect(server.sent.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([

@@ -10,12 +10,11 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { AccountRoute } from '../routes';
-import { HomeRoute, startHomeMenuCalls } from '../../home';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
+import { openHomeMenu } from '../login/after-sign-in';
 import { LoginBloc } from '../login/login.bloc';
 import { CheckTOTPCodeEvent } from '../login/login.events';
 import { CheckTOTPCodeErrorState, CheckTOTPCodeInitialState, CheckTOTPCodeLoadedState } from '../login/login.states';
@@ -36,10 +35,8 @@ export function TwoFactorAuth() {
     () =>
       bloc.subscribe((next) => {
         if (next instanceof CheckTOTPCodeLoadedState) {
-          if (next.result) {
-            startHomeMenuCalls();
-            NavigatorHelper.push(HomeRoute.home.path);
-          } else void Toast.show(tr('Yanlış bir kod girdiniz.'), { snackBar: true });
+          if (next.result) openHomeMenu();
+          else void Toast.show(tr('Yanlış bir kod girdiniz.'), { snackBar: true });
         } else if (next instanceof CheckTOTPCodeErrorState) {
           void Toast.show(tr('Bir hata oluştu'), { snackBar: true });
         }

@@ -7,8 +7,7 @@ import { stringifyJson } from '../../core/records/json';
 import { DepartmentRes, PhysicianDto, type RequestIdModel } from '../../core/records/people';
 import { defineRecord, f } from '../../core/records/record';
 import { apiVersion } from '../../core/repository/vel-repository';
-import { OrderApplyRequestDto } from '../records/order-apply-request';
-import { OrderApplyResponseDto } from '../records/order-apply-response';
+import { OrderApplyRequestDto, OrderApplyResponseDto } from '../../patients';
 import { AddDoseRequestEntry, CreateStockModel } from '../records/order-entry-requests';
 import {
   ApplyDetailsDto,

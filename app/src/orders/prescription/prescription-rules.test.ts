@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { stringifyJson } from '../../core/records/json';
-import { OrderApplyRequestDto } from '../records/order-apply-request';
+import { OrderApplyRequestDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
 import { GS } from '../treatment/gs1';
 import { ageInYears, dueLines, lateDecision, matchProduct, prescriptionApply, wholeNumber } from './prescription-rules';

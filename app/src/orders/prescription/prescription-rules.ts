@@ -1,5 +1,5 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { OrderApplyRequestDto } from '../records/order-apply-request';
+import type { OrderApplyRequestDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
 import { readGs1 } from '../treatment/gs1';
 

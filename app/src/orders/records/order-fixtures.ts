@@ -1,16 +1,5 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { AddDoseRequestEntry } from './order-entry-requests';
-import type { SetStatusReply } from './order-line-requests';
-
-/** Test fixture: a due application stopped at the bedside because of nausea. */
-export const STOPPED_FOR_NAUSEA: SetStatusReply = {
-  orderStatus: 2,
-  applicationDetailid: 42,
-  byApplication: true,
-  stopMessage: 'Bulantı',
-  reasonForReturn: '',
-  dropToStock: false,
-};
 
 // Replies as the order service writes them, each key once, in the order the records write them.
 

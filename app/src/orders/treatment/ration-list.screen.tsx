@@ -6,8 +6,13 @@ import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useRouteEntry } from '../../core/navigation/route';
 import { useTranslate } from '../../core/translate/use-translate';
-import { GetRationListEvent, GetRationListLoadedState, PatientListBloc, patientGlobals } from '../../patients';
-import type { PatientRationResDto } from '../records/patient-ration';
+import {
+  GetRationListEvent,
+  GetRationListLoadedState,
+  PatientListBloc,
+  patientGlobals,
+  type PatientRationResDto,
+} from '../../patients';
 import { OrdersRoute } from '../routes';
 import './treatment.css';
 

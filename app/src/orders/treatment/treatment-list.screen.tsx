@@ -33,11 +33,11 @@ import {
   OrderSetStatusLoadedState,
   PatientListBloc,
   PatientSliverAppBar,
+  type OrderApplyRequestDto,
   type PatientDto,
   type PatientState,
+  type Treatment,
 } from '../../patients';
-import type { OrderApplyRequestDto } from '../records/order-apply-request';
-import type { Treatment } from '../records/treatment';
 import { OrdersRoute } from '../routes';
 import { askBarcode } from './barcode-dialog';
 import { askLateNote, askStopReason } from './reason-dialog';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { stringifyJson } from '../../core/records/json';
-import { OrderApplyRequestDto } from '../records/order-apply-request';
-import { SetStatusReply } from '../records/order-line-requests';
-import { treatmentStatusText, type Treatment } from '../records/treatment';
+import { OrderApplyRequestDto, SetStatusReply, type Treatment } from '../../patients';
+import { treatmentStatusText } from './treatment-status';
 import {
   applyRequest,
   hoursPastSchedule,

@@ -1,7 +1,5 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { OrderApplyRequestDto, QrData } from '../records/order-apply-request';
-import type { SetStatusReply } from '../records/order-line-requests';
-import type { Treatment } from '../records/treatment';
+import type { OrderApplyRequestDto, QrData, SetStatusReply, Treatment } from '../../patients';
 import { parseDateString } from './gs1';
 
 /** The due treatments, the latest scheduled first; those without a time last, in the server's order. */

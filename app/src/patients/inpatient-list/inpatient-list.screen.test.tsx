@@ -176,14 +176,4 @@ describe('the inpatient list', () => {
     await userEvent.click(await ionButton('Hasta Ara'));
     expect(push).not.toHaveBeenCalled();
   });
-
-  it.each([
-    ['at home', false, 1],
-    ['abroad', true, 0],
-  ])('shows the unit menu %s accordingly', async (_, abroad, menus) => {
-    patientGlobals.isAbroad = abroad;
-    await open({ patients: { 11: FIVE } });
-    await screen.findByRole('list', { name: 'Hasta Listesi' });
-    expect(screen.queryAllByRole('button', { name: 'Menü' })).toHaveLength(menus);
-  });
 });

@@ -14,7 +14,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccountPrefKey } from '../../account';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
@@ -35,7 +35,6 @@ import type { PatientDto } from '../records/patient-dto';
 import { isInpatientWard, type SubDepartment } from '../records/sub-department';
 import { PatientsRoute } from '../routes';
 import { bubbleSort, isFavorite, loadListFromPrefs, saveListToPrefs, toggleFavorite } from './favorites';
-import { UnitMenu } from './unit-menu';
 import { WardPicker, type WardEntry } from './ward-picker';
 import '../patient-rows/patient-rows.css';
 import './inpatient-list.css';
@@ -46,8 +45,13 @@ function rememberedWard(): SubDepartment | undefined {
   return wards[patientGlobals.inpatientIndex] ?? wards[0];
 }
 
+interface Props {
+  /** The bottom bar, shown at home only; the menus hand it in, as it opens other subsystems' screens. */
+  readonly bottomBar?: ReactNode;
+}
+
 /** The ward view: the user picks an inpatient ward and sees its patients, favourites first. */
-export function PatientList() {
+export function PatientList({ bottomBar }: Props) {
   const tr = useTranslate();
   const bloc = useBloc(() => new PatientListBloc());
   const state = useBlocState(bloc);
@@ -232,7 +236,7 @@ export function PatientList() {
         )}
         {body()}
       </IonContent>
-      {!patientGlobals.isAbroad && <UnitMenu />}
+      {!patientGlobals.isAbroad && bottomBar}
     </IonPage>
   );
 }

@@ -3,6 +3,7 @@ import { searchOutline } from 'ionicons/icons';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { SubDepartment } from '../records/sub-department';
 import { VelSearchableDropDown } from '../searchable-drop-down/vel-searchable-drop-down';
+import './ward-picker.css';
 
 /** A picker entry: the ward it stands for. */
 export interface WardEntry {

@@ -9,7 +9,7 @@ import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { NoPatientPage } from '../../core/widgets/no-patient-page';
-import { PatientSliverAppBar } from '../patient-menu/patient-sliver-app-bar';
+import { PatientSliverAppBar } from '../patient-widgets/patient-sliver-app-bar';
 import type { PatientDto } from '../records/patient-dto';
 import { PatientsRoute } from '../routes';
 import { PatientInformationBloc } from './patient-information.bloc';

@@ -6,7 +6,7 @@ import { RecordError } from '../../core/records/record';
 import { velCalls } from '../../core/repository/vel-repository';
 import { setUpLocator } from '../../shell/registry';
 import { failure, fakeServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
-import { STOPPED_FOR_NAUSEA } from '../../orders/records/order-fixtures';
+import { STOPPED_FOR_NAUSEA } from '../records/order-line-fixtures';
 import { OrderRefusedError } from './order-refusal';
 import { patientListCalls as calls, type PatientListCalls } from './patient-list.calls';
 

@@ -4,18 +4,14 @@ import { path } from '../../core/http/path';
 import { isJsonObject } from '../../core/records/json';
 import { objectReply, RecordError } from '../../core/records/record';
 import { apiVersion } from '../../core/repository/vel-repository';
-import {
-  OrderApplyRequestDto,
-  OrderApplyResponseDto,
-  PatientRationReqDto,
-  PatientRationResDto,
-  SetStatusReply,
-  Treatment,
-  TreatmentCancelDto,
-} from '../../orders';
 import { DischargeModel } from '../records/discharge-model';
+import { OrderApplyRequestDto } from '../records/order-apply-request';
+import { OrderApplyResponseDto } from '../records/order-apply-response';
+import { SetStatusReply, TreatmentCancelDto } from '../records/order-line-requests';
 import { PatientDto } from '../records/patient-dto';
+import { PatientRationReqDto, PatientRationResDto } from '../records/patient-ration';
 import { SubDepartment } from '../records/sub-department';
+import { Treatment } from '../records/treatment';
 import { OrderRefusedError } from './order-refusal';
 
 const vel = `/vel/api/v${apiVersion}`;

@@ -1,5 +1,6 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { OrderApplyRequestDto, SetStatusReply, TreatmentCancelDto } from '../../orders';
+import type { OrderApplyRequestDto } from '../records/order-apply-request';
+import type { SetStatusReply, TreatmentCancelDto } from '../records/order-line-requests';
 
 export abstract class PatientEvent {}
 

@@ -1,8 +1,10 @@
 import { BlocState } from '../../core/bloc/bloc';
-import type { OrderApplyResponseDto, PatientRationResDto, Treatment } from '../../orders';
 import type { DischargeModel } from '../records/discharge-model';
+import type { OrderApplyResponseDto } from '../records/order-apply-response';
 import type { PatientDto } from '../records/patient-dto';
+import type { PatientRationResDto } from '../records/patient-ration';
 import type { SubDepartment } from '../records/sub-department';
+import type { Treatment } from '../records/treatment';
 
 export abstract class PatientState extends BlocState {}
 

@@ -2,10 +2,10 @@ import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from 
 import { documentTextOutline, star, starOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
-import { DischargeRoute } from '../../discharge';
 import { PatientListWidget } from '../patient-widgets/patient-list-widget';
 import type { PatientDto } from '../records/patient-dto';
 import type { SubDepartment } from '../records/sub-department';
+import { PatientsRoute } from '../routes';
 import './patient-rows.css';
 
 interface Props {
@@ -39,7 +39,7 @@ export function SlidingPatientRow({ patient, icuButtonsEnabled, myPatients, subD
       <IonItemOptions side="end">
         <IonItemOption
           className="vel-action-enabiz"
-          onClick={() => closeThen(() => DischargeRoute.enabiz.push({ patient }))}
+          onClick={() => closeThen(() => PatientsRoute.enabiz.push({ patient }))}
         >
           <span className="vel-action-label">
             <IonIcon icon={documentTextOutline} aria-hidden="true" />

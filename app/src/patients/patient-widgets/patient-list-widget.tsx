@@ -12,7 +12,7 @@ import {
   BuildScoreIcons,
   BuildServiceName,
   OdaYatakWidget,
-} from './patient-row-pieces';
+} from './patient-row-lines';
 import './patient-widgets.css';
 
 interface Props {

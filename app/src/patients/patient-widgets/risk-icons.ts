@@ -1,4 +1,4 @@
-import { getMultiListValue } from '../../nursing';
+import { getMultiListValue } from '../../core/records/multi-list-value';
 import leaf from '../assets/leaf.svg';
 import star from '../assets/star.svg';
 import fallRisk from '../assets/fall-risk.svg';

@@ -1,0 +1,35 @@
+import type { Subsystem } from '../core/subsystem/subsystem';
+import { PatientsRoute, requirePatientsTexts } from '../patients';
+import { MenusRoute } from './routes';
+
+export { MenusRoute } from './routes';
+export { startHomeMenuCalls } from './home-menu/home-menu-calls';
+
+/**
+ * The screens that open other subsystems' screens: the home menu, the patient menu and the ward
+ * list's bottom bar. They sit above every subsystem; no subsystem imports them.
+ */
+export const menusSubsystem: Subsystem = {
+  name: 'menus',
+  translations: import.meta.glob('./translate/*.json'),
+  screens: [
+    {
+      route: MenusRoute.home,
+      load: () => import('./home-menu/nurse-profile.screen').then((m) => m.NurseProfile),
+      // The sign-in screen leads here: fetched while it waits for the user.
+      preloadWhenIdle: true,
+    },
+    {
+      route: PatientsRoute.patientMenu,
+      // Drawn under the patients' title bar, with its texts.
+      load: () =>
+        Promise.all([import('./patient-menu/patient-profile.screen'), requirePatientsTexts()]).then(
+          ([m]) => m.PatientProfile,
+        ),
+    },
+    {
+      route: PatientsRoute.inpatients,
+      load: () => import('./ward-list/ward-list.screen').then((m) => m.wardListScreen()),
+    },
+  ],
+};

@@ -1,0 +1,199 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AccountPrefKey } from '../../account';
+import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
+import { Logger } from '../../core/logger/logger';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { useRouteEntry } from '../../core/navigation/route';
+import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
+import { Toast } from '../../core/toast/toast';
+import { Translate } from '../../core/translate/translate';
+import { useTranslate } from '../../core/translate/use-translate';
+import {
+  GetPatientLevelErrorState,
+  GetPatientLevelEvent,
+  GetPatientLevelInitialState,
+  GetPatientLevelLoadedState,
+  IcuBloc,
+} from '../../icu';
+import {
+  FilterPatientNotesEvent,
+  GetFallRiskScaleErrorState,
+  GetFallRiskScaleEvent,
+  GetFallRiskScaleLoadedState,
+  GetIsolationErrorState,
+  GetIsolationEvent,
+  GetIsolationLoadedState,
+  GetNutritionsTypesEvent,
+  GetPatientNotesErrorState,
+  GetPatientNotesEvent,
+  GetPatientNotesLoadedState,
+  NutritionBloc,
+  PATIENT_NOTE_MODULE,
+  PatientNoteBloc,
+  UpdateNutritionsTypeEvent,
+  UpdateNutritionsTypeLoadedState,
+  UpdateNutritionTypeErrorState,
+  type IsolationModel,
+  type PatientNoteDto,
+} from '../../nursing';
+import { patientGlobals, PatientSliverAppBar, PatientsRoute, type PatientDto } from '../../patients';
+import { showCareLevelDialog } from './care-level-dialog';
+import { showFeedingTypeDialog } from './feeding-type-dialog';
+import { showIsolationDialog } from './isolation-dialog';
+import { NoPatientPage } from '../../core/widgets/no-patient-page';
+import { NoteBanner } from './note-banner';
+import { PatientMenuTileButton } from './patient-menu-tile';
+import { patientMenuTiles, type PatientMenuTile } from './patient-menu-tiles';
+import './patient-menu.css';
+
+/** The signed-in user's id as stored (a text); undefined when it is no whole number. */
+function signedInUserId(): number | undefined {
+  const text = PreferenceUtils.getString(PrefKey.userId);
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The shared record takes the saved feeding type, so its lists and the screens opened later show it. */
+function writeFeedingType(patient: PatientDto, name: string | undefined): void {
+  Object.assign(patient, { beslenmeSekli: name });
+}
+
+interface Props {
+  readonly patient: PatientDto;
+  readonly icuButtonsEnabled: boolean;
+}
+
+/**
+ * The patient menu: the title bar, the incoming-note banner and the tiles of the features this
+ * patient, list and user are offered. At first show it asks for the care level, the feeding types,
+ * the latest isolation record (then the fall-risk score) and the notes, which open their dialogs.
+ */
+export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
+  const tr = useTranslate();
+  const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
+  const [isAdmin] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isAdmin));
+  const noteBloc = useBloc(() => new PatientNoteBloc());
+  const nutritionBloc = useBloc(() => new NutritionBloc());
+  const icuBloc = useBloc(() => new IcuBloc());
+  const isolation = useRef<IsolationModel | undefined>(undefined);
+  // The names of the feeding types sent, in order: each answer settles the oldest.
+  const pendingFeeding = useRef<Array<string | undefined>>([]);
+  // The patient record is shared with the lists and later screens: a change redraws by hand.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [notes, setNotes] = useState<{ readonly list: readonly PatientNoteDto[]; readonly index: number }>({
+    list: [],
+    index: 0,
+  });
+  const started = useRef(false);
+
+  useBlocListener(icuBloc, (state) => {
+    if (state instanceof GetPatientLevelInitialState) Logger.info('Getting Icu level..');
+    else if (state instanceof GetPatientLevelLoadedState) Logger.info('Icu Level Taken..');
+    else if (state instanceof GetPatientLevelErrorState && patient.isIcu === true) void showCareLevelDialog(patient);
+  });
+
+  useBlocListener(noteBloc, (state) => {
+    if (state instanceof GetIsolationLoadedState) {
+      isolation.current = state.isolationModel;
+      if (patient.yProtokolNo !== undefined) void noteBloc.add(new GetFallRiskScaleEvent(patient.yProtokolNo));
+      Logger.info('isolation is not empty');
+    } else if (state instanceof GetIsolationErrorState) {
+      Logger.info('isolation is empty');
+    } else if (state instanceof GetFallRiskScaleLoadedState) {
+      // The score is a patient value: the log says only that it came.
+      Logger.success('FallRiskScale taken');
+      void showIsolationDialog(isolation.current?.isolationTypes ?? [], state.fallRiskScaleModel.score);
+    } else if (state instanceof GetFallRiskScaleErrorState) {
+      void showIsolationDialog(isolation.current?.isolationTypes ?? [], undefined);
+      Logger.info('FallRiskScale is empty');
+    } else if (state instanceof GetPatientNotesLoadedState) {
+      setNotes({ list: state.notes, index: state.index });
+    } else if (state instanceof GetPatientNotesErrorState) {
+      setNotes({ list: [], index: 0 });
+    }
+  });
+
+  useBlocListener(nutritionBloc, (state) => {
+    if (state instanceof UpdateNutritionsTypeLoadedState) {
+      const name = pendingFeeding.current.shift();
+      if (state.result) {
+        // Only a feeding type the server took is written to the shared record.
+        writeFeedingType(patient, name);
+        redraw();
+        void Toast.show(Translate.text('Başarılı'));
+      } else {
+        void Toast.show(Translate.text('Hata'));
+      }
+    } else if (state instanceof UpdateNutritionTypeErrorState) {
+      pendingFeeding.current.shift();
+      void Toast.show('hata');
+    }
+  });
+
+  useEffect(() => {
+    // Once per opening; coming back from a feature screen asks nothing again.
+    if (started.current) return;
+    started.current = true;
+    if (patient.isIcu === true && patient.onKayitId !== undefined) {
+      void icuBloc.add(new GetPatientLevelEvent(patient.onKayitId));
+    }
+    void nutritionBloc.add(new GetNutritionsTypesEvent());
+    // A visit without an inpatient protocol has no isolation record to ask for.
+    if (patient.yProtokolNo !== undefined) void noteBloc.add(new GetIsolationEvent(patient.yProtokolNo));
+    const physician = isDoctor ? signedInUserId() : patient.doktorId;
+    void noteBloc.add(new GetPatientNotesEvent(patient.kimlikNo, physician, PATIENT_NOTE_MODULE));
+  }, [patient, isDoctor, icuBloc, nutritionBloc, noteBloc]);
+
+  const chooseFeedingType = async () => {
+    const choice = await showFeedingTypeDialog(patient, nutritionBloc);
+    if (choice === undefined || patient.onKayitId === undefined) return;
+    pendingFeeding.current.push(choice.defination);
+    void nutritionBloc.add(new UpdateNutritionsTypeEvent(patient.onKayitId, choice.id));
+  };
+
+  const open = (tile: PatientMenuTile) => {
+    if (tile.target.kind === 'screen') NavigatorHelper.push(tile.target.path, tile.target.args);
+    else void chooseFeedingType();
+  };
+
+  // The switch and the list kind are read at every redraw.
+  const tiles = patientMenuTiles({
+    patient,
+    icuButtonsEnabled,
+    isAbroad: patientGlobals.isAbroad,
+    departmentFlag: patientGlobals.departmentFlag,
+    isDoctor,
+    isAdmin,
+  });
+  return (
+    <IonPage>
+      <PatientSliverAppBar patient={patient}>
+        <div className="vel-menu-body">
+          {notes.list.length > 0 && (
+            <NoteBanner
+              notes={notes.list}
+              index={notes.index}
+              onStep={(index, forward) => void noteBloc.add(new FilterPatientNotesEvent(notes.list, index, forward))}
+            />
+          )}
+          <nav aria-label={tr('Hasta Menüsü')}>
+            <ul className="vel-menu-tiles">
+              {tiles.map((tile) => (
+                <li key={tile.title}>
+                  <PatientMenuTileButton tile={tile} onOpen={open} />
+                </li>
+              ))}
+            </ul>
+          </nav>
+        </div>
+      </PatientSliverAppBar>
+    </IonPage>
+  );
+}
+
+/** The patient menu's page; each opening starts afresh, for its own patient. */
+export function PatientProfile() {
+  const { args, id } = useRouteEntry(PatientsRoute.patientMenu);
+  if (args === undefined) return <NoPatientPage />;
+  return <PatientMenu key={id} patient={args.patient} icuButtonsEnabled={args.icuButtonsEnabled} />;
+}

@@ -1,0 +1,36 @@
+import { defineRecord, f, type RecordOf } from '../../core/records/record';
+
+/** One due application of an order line (a dose at its scheduled time). */
+export const Treatment = defineRecord('Treatment', {
+  /** Every action on the row sends it back. */
+  detailId: f.int(),
+  patientId: f.int(),
+  recipeId: f.int(),
+  drugName: f.text(),
+  period: f.text(),
+  dose: f.text(),
+  treatmentWay: f.text(),
+  scheduleTime: f.dateTime(),
+  patientNameSurname: f.text(),
+  doctor: f.text(),
+  serviceName: f.text(),
+  canApply: f.bool(),
+  explanation: f.text(),
+  appliedQuantity: f.int(),
+  inCaseOfNeed: f.bool(),
+  applied: f.bool(),
+  solutionStatus: f.bool(),
+  barcode: f.text(),
+  usage: f.text(),
+  /** Status code of the application; the same codes travel as `SetStatusReply.orderStatus`. */
+  status: f.int(),
+  description: f.text(),
+  /** The dose is reserved from stock for the patient. */
+  rezerveStatus: f.bool(),
+  applicationTime: f.dateTime(),
+  /** Applying needs the drug-barcode check. */
+  qrKodeAktif: f.bool(),
+  orderDetailNote: f.text(),
+  appliedBy: f.text(),
+});
+export type Treatment = RecordOf<typeof Treatment>;
