@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support.js';
 import { DEMO_ICU } from './icu.cast.js';
 import { GLASGOW_RANGE_TITLE, UNKNOWN_ICD_TITLE } from './scores.routes.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'physician');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'physician' });
 
 const BUSY = DEMO_ICU.busy.stay;
 const QUIET = DEMO_ICU.quiet.stay;
 type Row = Record<string, unknown>;
 
 const send = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown) =>
-  call(server, token, method, path, body);
+  server.call(method, path, body);
 const rows = async (path: string) => (await send('GET', path)).json<Row[]>();
 
 describe('the Glasgow coma scale', () => {
