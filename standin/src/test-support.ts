@@ -43,6 +43,8 @@ export interface Bench extends TestServer {
   readonly host: string;
   /** A call with the signed-in user's token (with `signedInAs`). */
   call(method: Method, url: string, body?: unknown): Promise<LightMyRequestResponse>;
+  /** The JSON list a GET with the signed-in user's token is answered with (with `signedInAs`). */
+  rows(url: string): Promise<Array<Record<string, unknown>>>;
 }
 
 /**
@@ -90,6 +92,7 @@ export function useTestServer(options: BenchOptions = {}): Bench {
       return host;
     },
     call: (method, url, body) => call(running().server, token(), method, url, body),
+    rows: async (url) => (await call(running().server, token(), 'GET', url)).json(),
   };
 }
 
