@@ -4,6 +4,8 @@ import { APP_URL, STANDIN_PORT, STANDIN_URL } from './support/addresses';
 
 export default defineConfig({
   testDir: './tests',
+  // Browser tests are named *.e2e.ts, apart from the unit and component tests' *.test.ts.
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   forbidOnly: true,

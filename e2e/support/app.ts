@@ -9,16 +9,40 @@ import {
   type ScreenReport,
 } from './checks';
 
+/** A request as the stand-in's test mode logged it. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Record<string, string>;
+  readonly body: string;
+}
+
 /** The stand-in's test-mode routes. */
 export const standin = {
   async reset(): Promise<void> {
     const reply = await fetch(`${STANDIN_URL}/__test/reset`, { method: 'POST' });
     expect(reply.ok).toBe(true);
   },
-  async requests(): Promise<
-    Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>
-  > {
-    return (await (await fetch(`${STANDIN_URL}/__test/requests`)).json()) as never;
+  async requests(): Promise<LoggedRequest[]> {
+    return (await (await fetch(`${STANDIN_URL}/__test/requests`)).json()) as LoggedRequest[];
+  },
+  /** The logged requests of this method to this path, in the order they came. */
+  async requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((r) => r.method === method && r.path === path);
+  },
+  /** What a test route under /__test reports (the stored applications, the hub's connections, …). */
+  async read(path: string): Promise<unknown> {
+    return (await fetch(`${STANDIN_URL}/__test${path}`)).json();
+  },
+  /** Sets a program constant the app reads. */
+  async setConstant(name: string, value: string): Promise<void> {
+    const reply = await fetch(`${STANDIN_URL}/__test/constants/${name}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ value }),
+    });
+    expect(reply.ok).toBe(true);
   },
 };
 
@@ -29,6 +53,34 @@ export async function storePreferences(page: Page, values: Record<string, string
     for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     sessionStorage.setItem('velistra-e2e-seeded', '1');
   }, Object.entries(values));
+}
+
+export interface ShownNotification {
+  readonly title: string;
+  readonly body: string | undefined;
+}
+
+/** Records the notifications the page shows, permission granted, from before the app starts. */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: ShownNotification[] = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
+  });
+}
+
+/** The notifications the page has shown, oldest first (with `recordNotifications`). */
+export function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(() => (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications);
 }
 
 const VISIBLE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -43,6 +95,11 @@ export async function settled(page: Page): Promise<void> {
 /** The screen on top of the navigation stack (the ones beneath stay in the document, hidden). */
 export function screen(page: Page) {
   return page.locator(VISIBLE_PAGE);
+}
+
+/** The open dialog (Ionic's modal) showing this text; its content is slotted into the modal. */
+export function dialog(page: Page, text: string | RegExp) {
+  return page.locator('ion-modal').filter({ hasText: text });
 }
 
 /**

@@ -1,11 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { dialog, settled } from './app';
 import { checkAccessibilityNow } from './checks';
 
 /**
  * Swipes a row open from its end, as a finger would, until the option shows: a swipe that lands
  * while the list is still settling, or before the row's gesture is set up, is not taken.
  */
-export async function swipeOpen(page: Page, row: Locator, option: string): Promise<void> {
+export async function swipeOpen(
+  page: Page,
+  row: Locator,
+  option: string,
+  { exact = false }: { readonly exact?: boolean } = {},
+): Promise<void> {
   await expect(async () => {
     const box = await row.boundingBox();
     if (!box) throw new Error('row not on screen');
@@ -14,7 +20,7 @@ export async function swipeOpen(page: Page, row: Locator, option: string): Promi
     await page.mouse.down();
     await page.mouse.move(box.x + 20, y, { steps: 12 });
     await page.mouse.up();
-    await expect(row.getByText(option)).toBeVisible({ timeout: 1_000 });
+    await expect(row.getByText(option, { exact })).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
 }
 
@@ -36,4 +42,29 @@ export async function shown(page: Page, overlay: Locator): Promise<void> {
       }),
   );
   await checkAccessibilityNow(page);
+}
+
+/**
+ * Waits until the sheet of this title has risen and every finite animation has ended, then has the
+ * screen checked as the user sees it, before the sheet closes again; on a busy machine the sheet's
+ * rise can outlast the checker's own wait.
+ */
+export async function sheetShown(page: Page, title: string): Promise<Locator> {
+  const sheet = dialog(page, title);
+  await expect(sheet).toBeVisible();
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  await settled(page);
+  return sheet;
+}
+
+/** Types a code into the in-page scanner dialog, as a scan would deliver it, and waits for it to close. */
+export async function scan(page: Page, code: string): Promise<void> {
+  const scanner = page.getByRole('dialog', { name: 'Barkod / QR Okut' });
+  await scanner.getByLabel('Barkod / QR metni').fill(code);
+  await scanner.getByRole('button', { name: 'Tamam' }).click();
+  await expect(scanner).toBeHidden();
 }

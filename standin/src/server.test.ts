@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from './account/index.js';
-import { call, signInAs, testServer, type TestServer } from './test-support.js';
+import { call, signInAs, useTestServer } from './test-support.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer();
 
 describe('the bearer token', () => {
   const url = '/vel/api/v1/User/UserAuthorizedDepartments';

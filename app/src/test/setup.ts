@@ -1,10 +1,37 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import type { BrowserRouterProps, MemoryRouterProps } from 'react-router-dom';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setLogSink } from '../core/logger/logger';
 
 // Screens settle on their own time on a loaded machine: waiting longer never lets a wrong screen pass.
 configure({ asyncUtilTimeout: 4_000 });
+
+// The routers tests build (and the one inside Ionic's) run with the behaviour of the router's next
+// major version, as the app is to: without these flags each test file warns of the change.
+vi.mock('react-router-dom', async (importOriginal) => {
+  const router = await importOriginal<typeof import('react-router-dom')>();
+  const { createElement } = await import('react');
+  const future = { v7_startTransition: true, v7_relativeSplatPath: true };
+  return {
+    ...router,
+    MemoryRouter: (props: MemoryRouterProps) =>
+      createElement(router.MemoryRouter, { ...props, future: { ...future, ...props.future } }),
+    BrowserRouter: (props: BrowserRouterProps) =>
+      createElement(router.BrowserRouter, { ...props, future: { ...future, ...props.future } }),
+  };
+});
+
+// Ionic's warnings pass the element they are about, which Node prints whole: every property and
+// its React fiber, hundreds of lines. An element is shown by its tag and id instead.
+const outline = (value: unknown): unknown =>
+  value instanceof Element ? `<${value.localName}${value.id ? `#${value.id}` : ''}>` : value;
+for (const level of ['warn', 'error'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...values: unknown[]) => {
+    print(...values.map(outline));
+  };
+}
 
 beforeEach(() => {
   // Debug lines are for the developer's console, not the test report; logger tests install their own sink.

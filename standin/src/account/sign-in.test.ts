@@ -1,15 +1,9 @@
 import { TOTP, Secret } from 'otpauth';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, FIXED_NOW, signIn, signInAs, testServer, tokenRequest, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { call, FIXED_NOW, signIn, signInAs, tokenRequest, useTestServer } from '../test-support.js';
 import { DEMO_INSTITUTIONS, DEMO_TOTP_SECRET, DEMO_USERS } from './index.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer();
 
 const { nurse, admin, icuNurse } = DEMO_USERS;
 const UNKNOWN_INSTITUTION = 9;

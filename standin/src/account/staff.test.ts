@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { call, signInAs, useTestServer } from '../test-support.js';
 import { DEMO_INSTITUTIONS, DEMO_USERS } from './index.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer();
 
 const { nurse, physician, admin, intern } = DEMO_USERS;
 const UNKNOWN_USER_ID = 99;

@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../patients/index.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { useTestServer } from '../test-support.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'physician');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'physician' });
 
 type Json = Record<string, unknown>;
 const Q = '/quorvanta/api/v1';
-const get = async (path: string) => (await call(server, token, 'GET', Q + path)).json<Json[]>();
+const get = async (path: string) => (await server.call('GET', Q + path)).json<Json[]>();
 
 const request = (fields: Json = {}) => ({
   preRegisterId: DEMO_STAYS.isolated.onKayitId,
@@ -55,7 +47,7 @@ describe('consultation lookups', () => {
 
 describe('a consultation request', () => {
   it('is stored and answered with the consultation’s 61 members', async () => {
-    const reply = await call(server, token, 'POST', `${Q}/Consultation`, request());
+    const reply = await server.call('POST', `${Q}/Consultation`, request());
     expect(reply.statusCode).toBe(200);
     const consultation = reply.json<Json>();
     expect(Object.keys(consultation)).toHaveLength(61);
@@ -72,9 +64,7 @@ describe('a consultation request', () => {
       cagirmaTarihi: '2025-03-10T15:30:00',
       islemTarihi: '2025-03-10T14:03:00',
     });
-    const second = (
-      await call(server, token, 'POST', `${Q}/Consultation`, request({ type: 2, doctorId: null }))
-    ).json<Json>();
+    const second = (await server.call('POST', `${Q}/Consultation`, request({ type: 2, doctorId: null }))).json<Json>();
     expect(second.id).toBe(Number(consultation.id) + 1);
   });
 
@@ -83,13 +73,13 @@ describe('a consultation request', () => {
     ['a physician of another department', { doctorId: 303 }, 'Seçilen hekim bu bölümde konsültasyon vermiyor.'],
     ['an unknown admission', { preRegisterId: 1 }, 'Hasta kaydı bulunamadı.'],
   ])('is refused for %s', async (_, fields, title) => {
-    const reply = await call(server, token, 'POST', `${Q}/Consultation`, request(fields));
+    const reply = await server.call('POST', `${Q}/Consultation`, request(fields));
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ title, status: 400 });
   });
 
   it('is refused without a department as the binder refuses it', async () => {
-    const reply = await call(server, token, 'POST', `${Q}/Consultation`, request({ departmentId: null }));
+    const reply = await server.call('POST', `${Q}/Consultation`, request({ departmentId: null }));
     expect(reply.json<{ errors: Json }>().errors).toEqual({ departmentId: ['The departmentId field is required.'] });
   });
 });

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PATIENTS } from '../patients/index.js';
 import { buildServer } from '../server.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { useTestServer } from '../test-support.js';
 import type { LoggedRequest } from './testmode.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'nurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'nurse' });
 
 const fail = (rule: Record<string, unknown>) =>
   server.app.inject({
@@ -55,30 +47,29 @@ describe('fail rules', () => {
     ['the JSON null', { status: 200, body: 'null' }, 200, 'null', 'application/json; charset=utf-8'],
   ])('answer the next call with %s', async (_case, rule, status, body, contentType) => {
     expect((await fail({ method: 'GET', path: UNITS, ...rule })).statusCode).toBe(204);
-    const reply = await call(server, token, 'GET', UNITS);
+    const reply = await server.call('GET', UNITS);
     expect(reply.statusCode).toBe(status);
     expect(reply.body).toBe(body);
     expect(reply.headers['content-type']).toBe(contentType);
-    expect((await call(server, token, 'GET', UNITS)).statusCode).toBe(200);
+    expect((await server.call('GET', UNITS)).statusCode).toBe(200);
   });
 
   it('fail the given number of times, then the route answers again', async () => {
     await fail({ method: 'get', path: UNITS, status: 503, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await call(server, token, 'GET', UNITS)).statusCode);
+    for (let i = 0; i < 3; i++) statuses.push((await server.call('GET', UNITS)).statusCode);
     expect(statuses).toEqual([503, 503, 200]);
   });
 
   it('match the method and the decoded path, case-sensitively, whatever the query', async () => {
     await fail({ method: 'GET', path: '/quorvanta/api/v1/Firebase/GetAllTopicsByUserName/Elif Demir', status: 500 });
     await fail({ method: 'POST', path: UNITS, status: 500 });
-    expect((await call(server, token, 'GET', UNITS)).statusCode).toBe(200);
+    expect((await server.call('GET', UNITS)).statusCode).toBe(200);
     expect(
-      (await call(server, token, 'GET', '/quorvanta/api/v1/Firebase/GetAllTopicsByUserName/elif%20demir')).statusCode,
+      (await server.call('GET', '/quorvanta/api/v1/Firebase/GetAllTopicsByUserName/elif%20demir')).statusCode,
     ).toBe(200);
     expect(
-      (await call(server, token, 'GET', '/quorvanta/api/v1/Firebase/GetAllTopicsByUserName/Elif%20Demir?x=1'))
-        .statusCode,
+      (await server.call('GET', '/quorvanta/api/v1/Firebase/GetAllTopicsByUserName/Elif%20Demir?x=1')).statusCode,
     ).toBe(500);
   });
 
@@ -98,10 +89,10 @@ describe('fail rules', () => {
 describe('the request log', () => {
   it('keeps method, raw path, raw query, lower-case headers and the raw body, without the test routes', async () => {
     await server.app.inject({ method: 'DELETE', url: '/__test/requests' });
-    await call(server, token, 'GET', '/vel/api/v1/Patient/SmartSearch?key=Mehmet%20%26%20Kaya');
-    await call(server, token, 'GET', `${curePlanPath}/2025-03-10%2014%3A03%3A00.000`);
+    await server.call('GET', '/vel/api/v1/Patient/SmartSearch?key=Mehmet%20%26%20Kaya');
+    await server.call('GET', `${curePlanPath}/2025-03-10%2014%3A03%3A00.000`);
     const body = `{"detailId":${UNKNOWN_DETAIL_ID},  "applyTime":"2025-03-10T14:03:00.000"}`;
-    await call(server, token, 'POST', '/inpatient/api/v1/Order/Apply', body);
+    await server.call('POST', '/inpatient/api/v1/Order/Apply', body);
     await server.app.inject({ method: 'GET', url: '/__test/cast' });
 
     const log = await requests();
@@ -113,7 +104,7 @@ describe('the request log', () => {
     expect(log[0]?.body).toBe('');
     expect(log[2]?.body).toBe(body);
     expect(log[2]?.headers).toMatchObject({
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${server.token}`,
       'content-type': 'application/json; charset=utf-8',
     });
   });
@@ -126,7 +117,7 @@ describe('the request log', () => {
       headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'GET' },
     });
     await fail({ method: 'POST', path: '/inpatient/api/v1/Order/Cancel', status: 500 });
-    await call(server, token, 'POST', '/inpatient/api/v1/Order/Cancel', `{"detailId":${UNKNOWN_DETAIL_ID}}`);
+    await server.call('POST', '/inpatient/api/v1/Order/Cancel', `{"detailId":${UNKNOWN_DETAIL_ID}}`);
     await server.app.inject({ method: 'GET', url: UNITS });
     expect((await requests()).map((r) => [r.method, r.path, r.body])).toEqual([
       ['OPTIONS', UNITS, ''],
@@ -139,10 +130,9 @@ describe('the request log', () => {
 describe('reset', () => {
   it('puts the store back to the seed and clears the log, the fail rules and the push subscriptions', async () => {
     const listUrl = `${curePlanPath}/2025-03-10%2008%3A00%3A00.000`;
-    const due = async () =>
-      (await call(server, token, 'GET', listUrl)).json<Array<{ detailId: number; applied: boolean }>>();
+    const due = async () => (await server.call('GET', listUrl)).json<Array<{ detailId: number; applied: boolean }>>();
     const first = (await due()).find((t) => !t.applied);
-    await call(server, token, 'POST', '/inpatient/api/v1/Order/Cancel', { detailId: first?.detailId });
+    await server.call('POST', '/inpatient/api/v1/Order/Cancel', { detailId: first?.detailId });
     await server.app.inject({
       method: 'PUT',
       url: '/__test/constants/YURT_DISI',
@@ -162,9 +152,9 @@ describe('reset', () => {
 
     expect(await requests()).toEqual([]);
     expect((await server.app.inject({ method: 'GET', url: '/__test/push/subscriptions' })).json()).toEqual([]);
-    expect((await call(server, token, 'GET', UNITS)).statusCode).toBe(200);
+    expect((await server.call('GET', UNITS)).statusCode).toBe(200);
     expect((await due()).some((t) => t.detailId === first?.detailId)).toBe(true);
-    const constant = await call(server, token, 'GET', '/auth/api/v1/Generic/constant/program/YURT_DISI');
+    const constant = await server.call('GET', '/auth/api/v1/Generic/constant/program/YURT_DISI');
     expect(constant.json()).toEqual({ parametreDeger: 'F' });
   });
 });

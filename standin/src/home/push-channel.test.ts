@@ -1,31 +1,27 @@
-import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PATIENTS } from '../patients/index.js';
-import { testServer, type TestServer } from '../test-support.js';
+import { useTestServer } from '../test-support.js';
 import type { PushMessage } from './index.js';
 
-let server: TestServer;
-let base: string;
+const server = useTestServer({ keepAliveMs: 50, listening: true });
 const streams: AbortController[] = [];
 
-beforeEach(async () => {
-  server = await testServer({ keepAliveMs: 50 });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-});
-afterEach(async () => {
+afterEach(() => {
   for (const stream of streams.splice(0)) stream.abort();
-  await server.app.close();
 });
 
 const post = (path: string, body: unknown, method = 'POST') =>
-  fetch(`${base}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`http://${server.host}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 /** Opens a device's event stream; `next` resolves with its next event or comment block. */
 async function openStream(token: string, origin?: string) {
   const controller = new AbortController();
   streams.push(controller);
-  const reply = await fetch(`${base}/__push/events?token=${encodeURIComponent(token)}`, {
+  const reply = await fetch(`http://${server.host}/__push/events?token=${encodeURIComponent(token)}`, {
     signal: controller.signal,
     headers: origin ? { origin } : {},
   });
@@ -70,7 +66,7 @@ describe('the push channel', () => {
     expect(subscribed.reply.headers.get('content-type')).toBe('text/event-stream');
     expect(subscribed.reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
     expect((await post('/__push/subscriptions', { token: 'web-a', topic: 'yogun-bakim' })).status).toBe(204);
-    expect(await (await fetch(`${base}/__test/push/subscriptions`)).json()).toEqual([
+    expect(await (await fetch(`http://${server.host}/__test/push/subscriptions`)).json()).toEqual([
       { token: 'web-a', topic: 'yogun-bakim' },
     ]);
 

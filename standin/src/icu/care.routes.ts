@@ -5,15 +5,14 @@ import type { ServerContext } from '../core/context.js';
 import { DateText, Maybe } from '../core/schema.js';
 import { Admissions } from './admissions.js';
 import { BedsideDevices } from './devices.js';
-import { actor, sendFlag, sendNothing, sendNotFound, sendNull } from './served.js';
+import { storedRecords } from './record-routes.js';
+import { actor, sendNothing, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords } from './service-records.js';
 
 // The patient menu's care level and beds, progress notes, and the nursing procedures: restraints
 // with their follow-ups, isolation, invasive devices and pain assessments.
 
 const Ints = Type.Array(Type.Integer());
-const IdParams = Type.Object({ id: Type.Integer() });
-const ProtocolParams = Type.Object({ protocolNo: Type.Integer() });
 const AdmissionParams = Type.Object({ preRegisterId: Type.Integer() });
 
 const CareLevelRequest = Type.Object({
@@ -110,6 +109,8 @@ export function careRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
     const records = new ServiceRecords(ctx.db);
     const devices = new BedsideDevices(ctx.db);
     const staff = new Staff(ctx.db);
+    const nurseOf = (nurseId: number | null | undefined): string | null =>
+      typeof nurseId === 'number' ? orNull(staff.byId(nurseId)?.full_name) : null;
 
     app.post('/CareLevel', { schema: { body: CareLevelRequest } }, (request, reply) => {
       const { level, preRegisterId, addBedService } = request.body;
@@ -176,189 +177,116 @@ export function careRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
         })),
     );
 
-    // Progress notes.
-    app.get('/DoctorNote/all/:preRegisterId', { schema: { params: AdmissionParams } }, (request) =>
-      records.of('doctorNote', request.params.preRegisterId),
-    );
+    const stored = storedRecords(app, ctx);
 
-    app.post('/DoctorNote', { schema: { body: NewNote } }, (request, reply) => {
-      const { date, note, preRegisterId, selectionType } = request.body;
-      const admission = admissions.byId(preRegisterId);
-      if (!admission) {
-        sendNull(reply);
-        return;
-      }
-      const user = actor(ctx, request).name;
-      reply.send(
-        records.add('doctorNote', admission.onKayitId, (id) => ({
+    stored.serve({
+      kind: 'doctorNote',
+      path: '/DoctorNote',
+      list: 'preRegisterId',
+      create: {
+        body: NewNote,
+        owner: (body) => stored.admissionById(body.preRegisterId),
+        make: (id, { date, preRegisterId, note, selectionType }, me) => ({
           id,
           date,
           preRegisterId,
           note: orNull(note),
-          user,
+          user: me.name,
           selectionType: selectionType ?? [],
-        })),
-      );
+        }),
+      },
+      update: {
+        body: ChangedNote,
+        change: (old, { date, note, selectionType }) => ({
+          ...old,
+          date,
+          note: orNull(note),
+          selectionType: selectionType ?? [],
+        }),
+        unknown: 'not found',
+      },
+      remove: { unknown: 'not found' },
     });
 
-    app.put('/DoctorNote/:id', { schema: { params: IdParams, body: ChangedNote } }, (request, reply) => {
-      const { date, note, selectionType } = request.body;
-      const changed = records.replace('doctorNote', request.params.id, (old) => ({
-        ...old,
-        date,
-        note: orNull(note),
-        selectionType: selectionType ?? [],
-      }));
-      if (changed) reply.send(changed);
-      else sendNotFound(reply);
+    stored.serve({
+      kind: 'restraint',
+      path: '/PatientRestriction',
+      list: 'protocolNo',
+      create: {
+        body: Restraint,
+        owner: (body) => stored.admissionById(body.preRegisterId),
+        make: (id, body, me, admission) => restraint(id, me.name, admission.onKayitId, body),
+      },
+      update: {
+        body: Restraint,
+        change: (old, body) => restraint(old.id, String(old['user']), Number(old['preRegisterId']), body),
+        unknown: 'not found',
+      },
+      remove: { unknown: 'not found', withChildren: 'restraintDetail' },
     });
 
-    app.delete('/DoctorNote/:id', { schema: { params: IdParams } }, (request, reply) => {
-      if (records.remove('doctorNote', request.params.id)) sendFlag(reply, true);
-      else sendNotFound(reply);
+    stored.serve({
+      kind: 'restraintDetail',
+      path: '/PatientRestriction/detail',
+      list: 'parent',
+      create: {
+        body: FollowUp,
+        owner: (body) => {
+          const order = stored.record('restraint', body.patientRestrictionId);
+          return order && { onKayitId: order.onKayitId, parentId: order.record.id };
+        },
+        make: (id, body, me) => followUp(id, me.name, nurseOf(body.nurseId), body),
+      },
+      update: {
+        body: FollowUp,
+        change: (old, body) => followUp(old.id, String(old['user']), nurseOf(body.nurseId), body),
+        unknown: 'not found',
+      },
+      remove: { unknown: 'not found' },
     });
 
-    // Restraints and their follow-ups.
-    app.get('/PatientRestriction/all/:protocolNo', { schema: { params: ProtocolParams } }, (request) => {
-      const admission = admissions.byProtocol(request.params.protocolNo);
-      return admission ? records.of('restraint', admission.onKayitId) : [];
+    stored.serve({
+      kind: 'isolation',
+      path: '/Isolation',
+      list: 'protocolNo',
+      create: {
+        body: Isolation,
+        owner: (body) => stored.admissionByProtocol(body.protocolNo),
+        make: (id, body, me, admission) => isolation(id, me.name, admission.yProtokolNo, body),
+      },
+      update: {
+        body: Isolation,
+        change: (old, body) => isolation(old.id, String(old['user']), Number(old['protocolNo']), body),
+        unknown: 'null',
+      },
+      remove: { unknown: 'false' },
     });
 
-    app.post('/PatientRestriction', { schema: { body: Restraint } }, (request, reply) => {
-      const body = request.body;
-      const admission = typeof body.preRegisterId === 'number' ? admissions.byId(body.preRegisterId) : undefined;
-      if (!admission) {
-        sendNull(reply);
-        return;
-      }
-      const user = actor(ctx, request).name;
-      reply.send(records.add('restraint', admission.onKayitId, (id) => restraint(id, user, admission.onKayitId, body)));
-    });
-
-    app.put('/PatientRestriction/:id', { schema: { params: IdParams, body: Restraint } }, (request, reply) => {
-      const changed = records.replace('restraint', request.params.id, (old) =>
-        restraint(old.id, String(old['user']), Number(old['preRegisterId']), request.body),
-      );
-      if (changed) reply.send(changed);
-      else sendNotFound(reply);
-    });
-
-    app.delete('/PatientRestriction/:id', { schema: { params: IdParams } }, (request, reply) => {
-      const { id } = request.params;
-      if (!records.remove('restraint', id)) {
-        sendNotFound(reply);
-        return;
-      }
-      for (const detail of records.under('restraintDetail', id)) records.remove('restraintDetail', detail.id);
-      sendFlag(reply, true);
-    });
-
-    app.get('/PatientRestriction/detail/all/:id', { schema: { params: IdParams } }, (request) =>
-      records.under('restraintDetail', request.params.id),
-    );
-
-    app.post('/PatientRestriction/detail', { schema: { body: FollowUp } }, (request, reply) => {
-      const body = request.body;
-      const order = records.get('restraint', body.patientRestrictionId);
-      if (!order) {
-        sendNull(reply);
-        return;
-      }
-      const user = actor(ctx, request).name;
-      const nurse = typeof body.nurseId === 'number' ? orNull(staff.byId(body.nurseId)?.full_name) : null;
-      reply.send(
-        records.add(
-          'restraintDetail',
-          order.onKayitId,
-          (id) => followUp(id, user, nurse, body),
-          body.patientRestrictionId,
-        ),
-      );
-    });
-
-    app.put('/PatientRestriction/detail/:id', { schema: { params: IdParams, body: FollowUp } }, (request, reply) => {
-      const body = request.body;
-      const nurse = typeof body.nurseId === 'number' ? orNull(staff.byId(body.nurseId)?.full_name) : null;
-      const changed = records.replace('restraintDetail', request.params.id, (old) =>
-        followUp(old.id, String(old['user']), nurse, body),
-      );
-      if (changed) reply.send(changed);
-      else sendNotFound(reply);
-    });
-
-    app.delete('/PatientRestriction/detail/:id', { schema: { params: IdParams } }, (request, reply) => {
-      if (records.remove('restraintDetail', request.params.id)) sendFlag(reply, true);
-      else sendNotFound(reply);
-    });
-
-    // Isolation.
-    app.get('/Isolation/all/:protocolNo', { schema: { params: ProtocolParams } }, (request) => {
-      const admission = admissions.byProtocol(request.params.protocolNo);
-      return admission ? records.of('isolation', admission.onKayitId) : [];
-    });
-
-    app.post('/Isolation', { schema: { body: Isolation } }, (request, reply) => {
-      const body = request.body;
-      const admission = typeof body.protocolNo === 'number' ? admissions.byProtocol(body.protocolNo) : undefined;
-      if (!admission) {
-        sendNull(reply);
-        return;
-      }
-      const user = actor(ctx, request).name;
-      reply.send(
-        records.add('isolation', admission.onKayitId, (id) => isolation(id, user, admission.yProtokolNo, body)),
-      );
-    });
-
-    app.put('/Isolation/:id', { schema: { params: IdParams, body: Isolation } }, (request, reply) => {
-      const changed = records.replace('isolation', request.params.id, (old) =>
-        isolation(old.id, String(old['user']), Number(old['protocolNo']), request.body),
-      );
-      if (changed) reply.send(changed);
-      else sendNull(reply);
-    });
-
-    app.delete('/Isolation/:id', { schema: { params: IdParams } }, (request, reply) =>
-      sendFlag(reply, records.remove('isolation', request.params.id)),
-    );
-
-    // Invasive devices.
-    app.get('/Invasive/all/:protocolNo', { schema: { params: ProtocolParams } }, (request) => {
-      const admission = admissions.byProtocol(request.params.protocolNo);
-      return admission ? records.of('invasive', admission.onKayitId) : [];
-    });
-
-    app.post('/Invasive', { schema: { body: Invasive } }, (request, reply) => {
-      const body = request.body;
-      const admission = typeof body.protocolNo === 'number' ? admissions.byProtocol(body.protocolNo) : undefined;
-      if (!admission) {
-        sendNull(reply);
-        return;
-      }
-      const me = actor(ctx, request);
-      reply.send(
-        records.add('invasive', admission.onKayitId, (id) => ({
+    stored.serve({
+      kind: 'invasive',
+      path: '/Invasive',
+      list: 'protocolNo',
+      create: {
+        body: Invasive,
+        owner: (body) => stored.admissionByProtocol(body.protocolNo),
+        make: (id, body, me, admission) => ({
           ...invasive(id, admission.yProtokolNo, body),
           recordDate: me.now,
           user: me.name,
-        })),
-      );
+        }),
+      },
+      update: {
+        body: Invasive,
+        change: (old, body) => ({
+          ...old,
+          ...invasive(old.id, Number(old['protocolNo']), body),
+          recordDate: old['recordDate'],
+          user: old['user'],
+        }),
+        unknown: 'not found',
+      },
+      remove: { unknown: 'false' },
     });
-
-    app.put('/Invasive/:id', { schema: { params: IdParams, body: Invasive } }, (request, reply) => {
-      const changed = records.replace('invasive', request.params.id, (old) => ({
-        ...old,
-        ...invasive(old.id, Number(old['protocolNo']), request.body),
-        recordDate: old['recordDate'],
-        user: old['user'],
-      }));
-      if (changed) reply.send(changed);
-      else sendNotFound(reply);
-    });
-
-    app.delete('/Invasive/:id', { schema: { params: IdParams } }, (request, reply) =>
-      sendFlag(reply, records.remove('invasive', request.params.id)),
-    );
 
     app.post('/Invasive/eject', { schema: { body: Eject } }, (request, reply) => {
       const me = actor(ctx, request);
@@ -373,13 +301,7 @@ export function careRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
     });
 
     // Pain assessments (recorded by the pain screens' own service calls).
-    app.get('/PainScale/all/:preRegisterId', { schema: { params: AdmissionParams } }, (request) =>
-      records.of('pain', request.params.preRegisterId),
-    );
-
-    app.delete('/PainScale/:id', { schema: { params: IdParams } }, (request, reply) =>
-      sendFlag(reply, records.remove('pain', request.params.id)),
-    );
+    stored.serve({ kind: 'pain', path: '/PainScale', list: 'preRegisterId', remove: { unknown: 'false' } });
     done();
   };
 }

@@ -1,30 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support.js';
 import { DEMO_ICU } from './icu.cast.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'physician');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'physician' });
 
 const BUSY = DEMO_ICU.busy.stay;
 const QUIET = DEMO_ICU.quiet.stay;
 type Row = Record<string, unknown>;
 
-const send = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown) =>
-  call(server, token, method, path, body);
-const rows = async (path: string) => (await send('GET', path)).json<Row[]>();
-
 describe('care level and beds', () => {
   it('give no follow-up level to the quiet patient until one is recorded', async () => {
     const latest = `/Quorvanta/api/v1/IcFollowUp/latest/${QUIET.onKayitId}`;
-    expect((await send('GET', latest)).statusCode).toBe(204);
-    const recorded = await send('POST', '/Quorvanta/api/v1/CareLevel', {
+    expect((await server.call('GET', latest)).statusCode).toBe(204);
+    const recorded = await server.call('POST', '/Quorvanta/api/v1/CareLevel', {
       level: 2,
       preRegisterId: QUIET.onKayitId,
       addBedService: true,
@@ -36,7 +24,7 @@ describe('care level and beds', () => {
       user: 'Kerem Aksoy',
       date: '2025-03-10T14:03:00.000',
     });
-    expect((await send('GET', latest)).json()).toEqual({
+    expect((await server.call('GET', latest)).json()).toEqual({
       id: expect.any(Number) as number,
       preRegisterId: QUIET.onKayitId,
       degree: 2,
@@ -47,16 +35,17 @@ describe('care level and beds', () => {
   });
 
   it('give the busy patient’s level and answer a level of an unknown admission with null', async () => {
-    expect((await send('GET', `/Quorvanta/api/v1/IcFollowUp/latest/${BUSY.onKayitId}`)).json()).toMatchObject({
+    expect((await server.call('GET', `/Quorvanta/api/v1/IcFollowUp/latest/${BUSY.onKayitId}`)).json()).toMatchObject({
       degree: 3,
     });
     expect(
-      (await send('POST', '/Quorvanta/api/v1/CareLevel', { level: 1, preRegisterId: 1, addBedService: true })).body,
+      (await server.call('POST', '/Quorvanta/api/v1/CareLevel', { level: 1, preRegisterId: 1, addBedService: true }))
+        .body,
     ).toBe('null');
   });
 
   it('list every bed with its status and devices, both intensive-care beds occupied', async () => {
-    const beds = await rows('/Quorvanta/api/v1/RoomBed/detailinfo');
+    const beds = await server.rows('/Quorvanta/api/v1/RoomBed/detailinfo');
     const icuBeds = beds.filter((b) => b.departmentId === QUIET.unitId);
     expect(icuBeds.map((b) => [b.bedId, b.roomStatus, b.icType, (b.devices as Row[]).map((d) => d.id)])).toEqual([
       [BUSY.bedId, 2, 1, [45, 46, 48]],
@@ -68,9 +57,11 @@ describe('care level and beds', () => {
 
 describe('progress notes', () => {
   it('list, add, change and delete a note', async () => {
-    expect((await rows(`/quorvanta/api/v1/DoctorNote/all/${BUSY.onKayitId}`)).map((n) => n.id)).toEqual([731, 732]);
+    expect((await server.rows(`/quorvanta/api/v1/DoctorNote/all/${BUSY.onKayitId}`)).map((n) => n.id)).toEqual([
+      731, 732,
+    ]);
     const added = (
-      await send('POST', '/quorvanta/api/v1/DoctorNote', {
+      await server.call('POST', '/quorvanta/api/v1/DoctorNote', {
         date: '2025-03-10T14:02:00',
         note: 'Stabil',
         preRegisterId: QUIET.onKayitId,
@@ -85,18 +76,18 @@ describe('progress notes', () => {
       user: 'Kerem Aksoy',
       selectionType: [4],
     });
-    const changed = await send('PUT', `/quorvanta/api/v1/DoctorNote/${String(added.id)}`, {
+    const changed = await server.call('PUT', `/quorvanta/api/v1/DoctorNote/${String(added.id)}`, {
       ...added,
       note: 'Stabil, ekstübe',
       user: 'başkası',
     });
     expect(changed.json()).toMatchObject({ note: 'Stabil, ekstübe', user: 'Kerem Aksoy' });
-    expect((await send('DELETE', `/quorvanta/api/v1/DoctorNote/${String(added.id)}`)).body).toBe('true');
-    expect(await rows(`/quorvanta/api/v1/DoctorNote/all/${QUIET.onKayitId}`)).toEqual([]);
+    expect((await server.call('DELETE', `/quorvanta/api/v1/DoctorNote/${String(added.id)}`)).body).toBe('true');
+    expect(await server.rows(`/quorvanta/api/v1/DoctorNote/all/${QUIET.onKayitId}`)).toEqual([]);
   });
 
   it('refuse deleting an unknown note with a problem title', async () => {
-    const reply = await send('DELETE', '/quorvanta/api/v1/DoctorNote/9999');
+    const reply = await server.call('DELETE', '/quorvanta/api/v1/DoctorNote/9999');
     expect([reply.statusCode, reply.json<Row>().title]).toEqual([404, 'Not Found']);
   });
 });
@@ -114,11 +105,11 @@ describe('restraints', () => {
   };
 
   it('keep an order with its follow-ups, and delete both together', async () => {
-    expect((await rows(`/quorvanta/api/v1/PatientRestriction/all/${BUSY.yProtokolNo}`)).map((r) => r.id)).toEqual([
-      741,
-    ]);
-    expect((await rows('/Quorvanta/api/v1/PatientRestriction/detail/all/741')).map((r) => r.id)).toEqual([742]);
-    const added = (await send('POST', '/Quorvanta/api/v1/PatientRestriction', order)).json<Row>();
+    expect(
+      (await server.rows(`/quorvanta/api/v1/PatientRestriction/all/${BUSY.yProtokolNo}`)).map((r) => r.id),
+    ).toEqual([741]);
+    expect((await server.rows('/Quorvanta/api/v1/PatientRestriction/detail/all/741')).map((r) => r.id)).toEqual([742]);
+    const added = (await server.call('POST', '/Quorvanta/api/v1/PatientRestriction', order)).json<Row>();
     expect(Object.keys(added)).toHaveLength(14);
     expect(added).toMatchObject({ user: 'Kerem Aksoy', removalDate: null, reason: [8] });
     const id = String(added.id);
@@ -131,39 +122,39 @@ describe('restraints', () => {
       description: '',
       nurseId: 4,
     };
-    const detail = (await send('POST', '/Quorvanta/api/v1/PatientRestriction/detail', followUp)).json<Row>();
+    const detail = (await server.call('POST', '/Quorvanta/api/v1/PatientRestriction/detail', followUp)).json<Row>();
     expect(Object.keys(detail)).toHaveLength(23);
     expect(detail).toMatchObject({ nurseNameSurname: 'Burak Şen', user: 'Kerem Aksoy' });
     expect(
       (
-        await send('PUT', `/Quorvanta/api/v1/PatientRestriction/detail/${String(detail.id)}`, {
+        await server.call('PUT', `/Quorvanta/api/v1/PatientRestriction/detail/${String(detail.id)}`, {
           ...followUp,
           behaviour: 1,
         })
       ).json(),
     ).toMatchObject({ behaviour: 1 });
     const removal = { ...order, removalDate: '2025-03-10T16:00:00.000', removalCriteria: [0, 1] };
-    expect((await send('PUT', `/Quorvanta/api/v1/PatientRestriction/${id}`, removal)).json()).toMatchObject({
+    expect((await server.call('PUT', `/Quorvanta/api/v1/PatientRestriction/${id}`, removal)).json()).toMatchObject({
       removalCriteria: [0, 1],
       user: 'Kerem Aksoy',
     });
-    expect((await send('DELETE', `/Quorvanta/api/v1/PatientRestriction/${id}`)).body).toBe('true');
-    expect(await rows(`/Quorvanta/api/v1/PatientRestriction/detail/all/${id}`)).toEqual([]);
-    expect(await rows(`/quorvanta/api/v1/PatientRestriction/all/${QUIET.yProtokolNo}`)).toEqual([]);
+    expect((await server.call('DELETE', `/Quorvanta/api/v1/PatientRestriction/${id}`)).body).toBe('true');
+    expect(await server.rows(`/Quorvanta/api/v1/PatientRestriction/detail/all/${id}`)).toEqual([]);
+    expect(await server.rows(`/quorvanta/api/v1/PatientRestriction/all/${QUIET.yProtokolNo}`)).toEqual([]);
   });
 
   it('answer a follow-up of an unknown order with null', async () => {
     expect(
-      (await send('POST', '/Quorvanta/api/v1/PatientRestriction/detail', { patientRestrictionId: 9999 })).body,
+      (await server.call('POST', '/Quorvanta/api/v1/PatientRestriction/detail', { patientRestrictionId: 9999 })).body,
     ).toBe('null');
   });
 });
 
 describe('isolation, invasive devices and pain', () => {
   it('keep an isolation record and answer a second delete with false', async () => {
-    expect((await rows(`/quorvanta/api/v1/Isolation/all/${BUSY.yProtokolNo}`)).map((r) => r.isolationTypes)).toEqual([
-      [0],
-    ]);
+    expect(
+      (await server.rows(`/quorvanta/api/v1/Isolation/all/${BUSY.yProtokolNo}`)).map((r) => r.isolationTypes),
+    ).toEqual([[0]]);
     const record = {
       isIsolation: true,
       isolationTypes: [1, 2],
@@ -171,7 +162,7 @@ describe('isolation, invasive devices and pain', () => {
       protocolNo: QUIET.yProtokolNo,
       date: '2025-03-10T13:30:00.000',
     };
-    const added = (await send('POST', '/Quorvanta/api/v1/Isolation', record)).json<Row>();
+    const added = (await server.call('POST', '/Quorvanta/api/v1/Isolation', record)).json<Row>();
     expect(Object.keys(added)).toEqual([
       'id',
       'isIsolation',
@@ -182,16 +173,18 @@ describe('isolation, invasive devices and pain', () => {
       'user',
     ]);
     expect(
-      (await send('PUT', `/Quorvanta/api/v1/Isolation/${String(added.id)}`, { ...record, isolationTypes: [1] })).json(),
+      (
+        await server.call('PUT', `/Quorvanta/api/v1/Isolation/${String(added.id)}`, { ...record, isolationTypes: [1] })
+      ).json(),
     ).toMatchObject({ isolationTypes: [1] });
-    expect((await send('DELETE', `/Quorvanta/api/v1/Isolation/${String(added.id)}`)).body).toBe('true');
-    expect((await send('DELETE', `/Quorvanta/api/v1/Isolation/${String(added.id)}`)).body).toBe('false');
-    expect((await send('POST', '/Quorvanta/api/v1/Isolation', { ...record, protocolNo: 1 })).body).toBe('null');
+    expect((await server.call('DELETE', `/Quorvanta/api/v1/Isolation/${String(added.id)}`)).body).toBe('true');
+    expect((await server.call('DELETE', `/Quorvanta/api/v1/Isolation/${String(added.id)}`)).body).toBe('false');
+    expect((await server.call('POST', '/Quorvanta/api/v1/Isolation', { ...record, protocolNo: 1 })).body).toBe('null');
   });
 
   it('keep an invasive device, record its removal with the reason, and delete it', async () => {
     expect(
-      (await rows(`/quorvanta/api/v1/Invasive/all/${BUSY.yProtokolNo}`)).map((r) => [r.id, r.ejectedReason]),
+      (await server.rows(`/quorvanta/api/v1/Invasive/all/${BUSY.yProtokolNo}`)).map((r) => [r.id, r.ejectedReason]),
     ).toEqual([
       [761, null],
       [762, 'Enfeksiyon şüphesi'],
@@ -205,33 +198,37 @@ describe('isolation, invasive devices and pain', () => {
       bodyArea: 8,
       dateToChange: '2025-03-13T07:10:00.000',
     };
-    const added = (await send('POST', '/quorvanta/api/v1/Invasive', device)).json<Row>();
+    const added = (await server.call('POST', '/quorvanta/api/v1/Invasive', device)).json<Row>();
     expect(Object.keys(added)).toHaveLength(14);
     expect(added).toMatchObject({ recordDate: '2025-03-10T14:03:00.000', user: 'Kerem Aksoy', ejectedDate: null });
     const id = String(added.id);
-    expect((await send('PUT', `/quorvanta/api/v1/Invasive/${id}`, { ...device, tubeNo: 20 })).json()).toMatchObject({
+    expect(
+      (await server.call('PUT', `/quorvanta/api/v1/Invasive/${id}`, { ...device, tubeNo: 20 })).json(),
+    ).toMatchObject({
       tubeNo: 20,
       recordDate: '2025-03-10T14:03:00.000',
     });
     const ejected = (
-      await send('POST', '/quorvanta/api/v1/Invasive/eject', { id: added.id, reason: 'Tıkandı' })
+      await server.call('POST', '/quorvanta/api/v1/Invasive/eject', { id: added.id, reason: 'Tıkandı' })
     ).json<Row>();
     expect(ejected).toMatchObject({
       ejectedDate: '2025-03-10T14:03:00.000',
       ejectedReason: 'Tıkandı',
       ejectedBy: 'Kerem Aksoy',
     });
-    expect((await send('DELETE', `/quorvanta/api/v1/Invasive/${id}`)).body).toBe('true');
-    expect((await send('DELETE', `/quorvanta/api/v1/Invasive/${id}`)).body).toBe('false');
-    expect((await send('POST', '/quorvanta/api/v1/Invasive/eject', { id: 9999, reason: 'x' })).statusCode).toBe(404);
+    expect((await server.call('DELETE', `/quorvanta/api/v1/Invasive/${id}`)).body).toBe('true');
+    expect((await server.call('DELETE', `/quorvanta/api/v1/Invasive/${id}`)).body).toBe('false');
+    expect((await server.call('POST', '/quorvanta/api/v1/Invasive/eject', { id: 9999, reason: 'x' })).statusCode).toBe(
+      404,
+    );
   });
 
   it('list the pain assessments and delete one', async () => {
-    const pains = await rows(`/quorvanta/api/v1/PainScale/all/${BUSY.onKayitId}`);
+    const pains = await server.rows(`/quorvanta/api/v1/PainScale/all/${BUSY.onKayitId}`);
     expect(pains.map((p) => [p.id, p.score, p.painArea])).toEqual([[771, 4, [9, 10]]]);
-    expect((await send('DELETE', '/quorvanta/api/v1/PainScale/771')).body).toBe('true');
-    expect((await send('DELETE', '/quorvanta/api/v1/PainScale/771')).body).toBe('false');
-    expect(await rows(`/quorvanta/api/v1/PainScale/all/${QUIET.onKayitId}`)).toEqual([]);
+    expect((await server.call('DELETE', '/quorvanta/api/v1/PainScale/771')).body).toBe('true');
+    expect((await server.call('DELETE', '/quorvanta/api/v1/PainScale/771')).body).toBe('false');
+    expect(await server.rows(`/quorvanta/api/v1/PainScale/all/${QUIET.onKayitId}`)).toEqual([]);
   });
 });
 
@@ -243,8 +240,8 @@ describe('both spellings of the prefix', () => {
     `/Score/all/${BUSY.yProtokolNo}/11/Y`,
     `/PatientDiagnosis/all?preRegisterId=${BUSY.onKayitId}`,
   ])('serve %s alike', async (path) => {
-    const small = await send('GET', `/quorvanta/api/v1${path}`);
-    const capital = await send('GET', `/Quorvanta/api/v1${path}`);
+    const small = await server.call('GET', `/quorvanta/api/v1${path}`);
+    const capital = await server.call('GET', `/Quorvanta/api/v1${path}`);
     expect([small.statusCode, capital.statusCode]).toEqual([200, 200]);
     expect(capital.json()).toEqual(small.json());
     expect(small.json<Row[]>().length).toBeGreaterThan(0);

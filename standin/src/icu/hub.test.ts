@@ -1,27 +1,17 @@
-import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { call, useTestServer } from '../test-support.js';
 import { RECORD_SEPARATOR, records } from './hub.js';
 import { DEMO_ICU } from './icu.cast.js';
 
 // The hub over a real socket, spoken to as the SignalR client speaks: negotiate, WebSocket,
 // handshake, then the invocations the hub sends.
 
-let server: TestServer;
-let token: string;
-let base: string;
+const server = useTestServer({ keepAliveMs: 50, listening: true, signedInAs: 'icuNurse' });
 const sockets: WebSocket[] = [];
 
-beforeEach(async () => {
-  server = await testServer({ keepAliveMs: 50 });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  base = `127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  token = await signInAs(server, 'icuNurse');
-});
-afterEach(async () => {
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.terminate();
-  await server.app.close();
 });
 
 const BUSY = DEMO_ICU.busy.stay;
@@ -37,7 +27,7 @@ interface HubClient {
 
 /** Opens the WebSocket and collects every record it receives, the handshake answer first. */
 function open(query: string, headers: Record<string, string> = {}): Promise<HubClient> {
-  const socket = new WebSocket(`ws://${base}/quorvanta${query}`, { headers });
+  const socket = new WebSocket(`ws://${server.host}/quorvanta${query}`, { headers });
   sockets.push(socket);
   const received: Message[] = [];
   const waiting: Array<{ match: (m: Message) => boolean; resolve: (m: Message) => void }> = [];
@@ -71,9 +61,9 @@ function open(query: string, headers: Record<string, string> = {}): Promise<HubC
 
 /** Negotiates (version 1), connects with the connection token and completes the handshake. */
 async function connected(): Promise<HubClient> {
-  const negotiate = await call(server, token, 'POST', '/quorvanta/negotiate?negotiateVersion=1');
+  const negotiate = await server.call('POST', '/quorvanta/negotiate?negotiateVersion=1');
   const { connectionToken } = negotiate.json<{ connectionToken: string }>();
-  const client = await open(`?id=${connectionToken}&access_token=${token}`);
+  const client = await open(`?id=${connectionToken}&access_token=${server.token}`);
   client.send({ protocol: 'json', version: 1 });
   await client.next((m) => Object.keys(m).length === 0);
   return client;
@@ -86,7 +76,7 @@ describe('negotiate', () => {
     ['version 1, with a connection token apart from the id', '?negotiateVersion=1', 1, true],
     ['version 0, the id alone', '', 0, false],
   ])('answers %s', async (_, query, version, hasToken) => {
-    const reply = await call(server, token, 'POST', `/quorvanta/negotiate${query}`);
+    const reply = await server.call('POST', `/quorvanta/negotiate${query}`);
     const body = reply.json<Message>();
     expect(reply.statusCode).toBe(200);
     expect(body['negotiateVersion']).toBe(version);
@@ -110,24 +100,24 @@ describe('connection', () => {
   });
 
   it('is refused for an id no negotiate gave', async () => {
-    await expect(open(`?id=unknown&access_token=${token}`)).rejects.toThrow('refused 404');
+    await expect(open(`?id=unknown&access_token=${server.token}`)).rejects.toThrow('refused 404');
   });
 
   it('takes the token from the authorization header and connects without negotiating', async () => {
-    const client = await open('', { authorization: `Bearer ${token}` });
+    const client = await open('', { authorization: `Bearer ${server.token}` });
     client.send({ protocol: 'json', version: 1 });
     expect(await client.next(() => true)).toEqual({});
   });
 
   it('uses a negotiated id once', async () => {
-    const negotiate = await call(server, token, 'POST', '/quorvanta/negotiate?negotiateVersion=1');
+    const negotiate = await server.call('POST', '/quorvanta/negotiate?negotiateVersion=1');
     const { connectionToken } = negotiate.json<{ connectionToken: string }>();
-    await open(`?id=${connectionToken}&access_token=${token}`);
-    await expect(open(`?id=${connectionToken}&access_token=${token}`)).rejects.toThrow('refused 404');
+    await open(`?id=${connectionToken}&access_token=${server.token}`);
+    await expect(open(`?id=${connectionToken}&access_token=${server.token}`)).rejects.toThrow('refused 404');
   });
 
   it('answers a handshake of another protocol with an error and closes', async () => {
-    const client = await open(`?access_token=${token}`);
+    const client = await open(`?access_token=${server.token}`);
     const closed = new Promise((resolve) => client.socket.once('close', resolve));
     client.send({ protocol: 'messagepack', version: 1 });
     expect(await client.next(() => true)).toHaveProperty('error');
@@ -170,7 +160,7 @@ describe('recorded values', () => {
 
   it('go out live as "ChartData" with the patient’s protocol number', async () => {
     const client = await connected();
-    await call(server, token, 'POST', '/quorvanta/api/v1/Vital/detail', entry(103, '96'));
+    await server.call('POST', '/quorvanta/api/v1/Vital/detail', entry(103, '96'));
     const message = await client.next(invocation('ChartData'));
     expect(message['arguments']).toEqual([
       [
@@ -188,7 +178,7 @@ describe('recorded values', () => {
 
   it('raise an alarm "Event" for a number outside the bounds, kept in the dashboard’s alarms', async () => {
     const client = await connected();
-    await call(server, token, 'POST', '/quorvanta/api/v1/Vital/detail', entry(101, '99.5'));
+    await server.call('POST', '/quorvanta/api/v1/Vital/detail', entry(101, '99.5'));
     const [alarm] = (await client.next(invocation('Event')))['arguments'] as [Message];
     expect(alarm).toMatchObject({
       value: '99.5',
@@ -197,13 +187,13 @@ describe('recorded values', () => {
       ruleType: 3,
       protocolNo: BUSY.yProtokolNo,
     });
-    const alarms = await call(server, token, 'GET', `/quorvanta/api/v1/Event/all/${BUSY.yProtokolNo}`);
+    const alarms = await server.call('GET', `/quorvanta/api/v1/Event/all/${BUSY.yProtokolNo}`);
     expect(alarms.json<Message[]>().map((a) => a['id'])).toContain(alarm['id']);
   });
 
   it('send nothing for a write the service refuses', async () => {
     const client = await connected();
-    await call(server, token, 'POST', '/quorvanta/api/v1/Vital/detail', entry(9999, '1'));
+    await server.call('POST', '/quorvanta/api/v1/Vital/detail', entry(9999, '1'));
     await client.next((m) => m['type'] === 6);
     expect(client.received.filter((m) => m['type'] === 1)).toEqual([]);
   });

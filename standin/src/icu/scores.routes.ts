@@ -4,6 +4,7 @@ import type { ServerContext } from '../core/context.js';
 import { problem, sendProblem } from '../core/problem.js';
 import { DateText, Maybe } from '../core/schema.js';
 import { Admissions } from './admissions.js';
+import { storedRecords } from './record-routes.js';
 import { actor, sendFlag, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords } from './service-records.js';
 
@@ -45,6 +46,7 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
     const admissions = new Admissions(ctx.db);
     const records = new ServiceRecords(ctx.db);
+    const stored = storedRecords(app, ctx);
 
     app.post('/Score/gkscalculate', { schema: { body: GlasgowRequest } }, (request, reply) => {
       const body = request.body;
@@ -71,16 +73,13 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
       reply.send({ warnings, glasgowResult, isPediatric: body.isPediatric ?? false });
     });
 
-    app.post('/Score', { schema: { body: ScoreRequest } }, (request, reply) => {
-      const body = request.body;
-      const admission = typeof body.preRegisterId === 'number' ? admissions.byId(body.preRegisterId) : undefined;
-      if (!admission) {
-        sendNull(reply);
-        return;
-      }
-      const now = actor(ctx, request).now;
-      reply.send(
-        records.add('score', admission.onKayitId, (id) => ({
+    stored.serve({
+      kind: 'score',
+      path: '/Score',
+      create: {
+        body: ScoreRequest,
+        owner: (body) => stored.admissionById(body.preRegisterId),
+        make: (id, body, me, admission) => ({
           id,
           protocolNo: admission.yProtokolNo,
           preRegisterId: admission.onKayitId,
@@ -91,14 +90,10 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
           sepsisStatus: body.sepsisStatus ?? null,
           septicShock: body.septicShock ?? null,
           yatPol: body.yatPol ?? null,
-          date: body.date ?? now,
-        })),
-      );
-    });
-
-    app.delete('/Score/:id', { schema: { params: IdParams } }, (request, reply) => {
-      if (records.remove('score', request.params.id)) sendFlag(reply, true);
-      else sendNotFound(reply);
+          date: body.date ?? me.now,
+        }),
+      },
+      remove: { unknown: 'not found' },
     });
 
     app.get('/PatientDiagnosis/all', { schema: { querystring: AdmissionQuery } }, (request) =>
@@ -139,10 +134,7 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
       sendFlag(reply, true);
     });
 
-    app.delete('/PatientDiagnosis/:id', { schema: { params: IdParams } }, (request, reply) => {
-      if (records.remove('diagnosis', request.params.id)) sendFlag(reply, true);
-      else sendNotFound(reply);
-    });
+    stored.serve({ kind: 'diagnosis', path: '/PatientDiagnosis', remove: { unknown: 'not found' } });
 
     /** The one main diagnosis of its admission: marking one unmarks the others. */
     app.put('/PatientDiagnosis/main/:id', { schema: { params: IdParams } }, (request, reply) => {

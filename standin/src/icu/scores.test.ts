@@ -1,29 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support.js';
 import { DEMO_ICU } from './icu.cast.js';
 import { GLASGOW_RANGE_TITLE, UNKNOWN_ICD_TITLE } from './scores.routes.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'physician');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'physician' });
 
 const BUSY = DEMO_ICU.busy.stay;
 const QUIET = DEMO_ICU.quiet.stay;
 type Row = Record<string, unknown>;
 
-const send = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown) =>
-  call(server, token, method, path, body);
-const rows = async (path: string) => (await send('GET', path)).json<Row[]>();
-
 describe('the Glasgow coma scale', () => {
   const calculate = (eyeRespone: number, motorResponse: number, verbalResponse: number, isLifeDanger = false) =>
-    send('POST', '/Quorvanta/api/v1/Score/gkscalculate', {
+    server.call('POST', '/Quorvanta/api/v1/Score/gkscalculate', {
       eyeRespone,
       motorResponse,
       verbalResponse,
@@ -63,17 +51,20 @@ describe('the Glasgow coma scale', () => {
       yatPol: 'Y',
       date: '2025-03-10T14:02:00.123456',
     };
-    const saved = (await send('POST', '/Quorvanta/api/v1/Score', score)).json<Row>();
+    const saved = (await server.call('POST', '/Quorvanta/api/v1/Score', score)).json<Row>();
     expect(saved).toMatchObject({ protocolNo: QUIET.yProtokolNo, date: '2025-03-10T14:02:00.123456' });
-    expect((await rows(`/Quorvanta/api/v1/Score/all/${QUIET.yProtokolNo}/11/Y`)).map((s) => s.score)).toEqual([13]);
-    expect((await send('DELETE', `/Quorvanta/api/v1/Score/${String(saved.id)}`)).body).toBe('true');
-    expect(await rows(`/Quorvanta/api/v1/Score/all/${QUIET.yProtokolNo}/11/Y`)).toEqual([]);
-    expect((await send('POST', '/Quorvanta/api/v1/Score', { ...score, preRegisterId: null })).body).toBe('null');
+    expect((await server.rows(`/Quorvanta/api/v1/Score/all/${QUIET.yProtokolNo}/11/Y`)).map((s) => s.score)).toEqual([
+      13,
+    ]);
+    expect((await server.call('DELETE', `/Quorvanta/api/v1/Score/${String(saved.id)}`)).body).toBe('true');
+    expect(await server.rows(`/Quorvanta/api/v1/Score/all/${QUIET.yProtokolNo}/11/Y`)).toEqual([]);
+    expect((await server.call('POST', '/Quorvanta/api/v1/Score', { ...score, preRegisterId: null })).body).toBe('null');
   });
 });
 
 describe('diagnoses', () => {
-  const list = (preRegisterId: number) => rows(`/Quorvanta/api/v1/PatientDiagnosis/all?preRegisterId=${preRegisterId}`);
+  const list = (preRegisterId: number) =>
+    server.rows(`/Quorvanta/api/v1/PatientDiagnosis/all?preRegisterId=${preRegisterId}`);
 
   it('list the busy patient’s diagnoses with their main and approval marks', async () => {
     const diagnoses = await list(BUSY.onKayitId);
@@ -87,7 +78,7 @@ describe('diagnoses', () => {
   it('add a catalogue entry, approve it, make it the main one and delete it', async () => {
     expect(
       (
-        await send('POST', '/Quorvanta/api/v1/PatientDiagnosis', {
+        await server.call('POST', '/Quorvanta/api/v1/PatientDiagnosis', {
           preRegisterId: QUIET.onKayitId,
           diagnosis: [{ icd10Id: 43, diagnosisType: 0 }],
         })
@@ -96,21 +87,21 @@ describe('diagnoses', () => {
     const [added] = await list(QUIET.onKayitId);
     expect(added).toMatchObject({ code: 'J96.0', main: false, approved: false, user: 'Kerem Aksoy' });
     const id = String(added?.id);
-    expect((await send('PUT', `/Quorvanta/api/v1/PatientDiagnosis/approve/${id}/true`)).body).toBe('true');
-    expect((await send('PUT', `/Quorvanta/api/v1/PatientDiagnosis/main/${id}`)).body).toBe('true');
+    expect((await server.call('PUT', `/Quorvanta/api/v1/PatientDiagnosis/approve/${id}/true`)).body).toBe('true');
+    expect((await server.call('PUT', `/Quorvanta/api/v1/PatientDiagnosis/main/${id}`)).body).toBe('true');
     expect((await list(QUIET.onKayitId))[0]).toMatchObject({ main: true, approved: true });
-    expect((await send('PUT', `/Quorvanta/api/v1/PatientDiagnosis/approve/${id}/false`)).body).toBe('true');
-    expect((await send('DELETE', `/Quorvanta/api/v1/PatientDiagnosis/${id}`)).body).toBe('true');
+    expect((await server.call('PUT', `/Quorvanta/api/v1/PatientDiagnosis/approve/${id}/false`)).body).toBe('true');
+    expect((await server.call('DELETE', `/Quorvanta/api/v1/PatientDiagnosis/${id}`)).body).toBe('true');
     expect(await list(QUIET.onKayitId)).toEqual([]);
   });
 
   it('move the main mark to the one chosen', async () => {
-    await send('PUT', '/Quorvanta/api/v1/PatientDiagnosis/main/782');
+    await server.call('PUT', '/Quorvanta/api/v1/PatientDiagnosis/main/782');
     expect((await list(BUSY.onKayitId)).map((d) => d.main)).toEqual([false, true]);
   });
 
   it('refuse an unknown catalogue entry with a problem title', async () => {
-    const reply = await send('POST', '/Quorvanta/api/v1/PatientDiagnosis', {
+    const reply = await server.call('POST', '/Quorvanta/api/v1/PatientDiagnosis', {
       preRegisterId: QUIET.onKayitId,
       diagnosis: [{ icd10Id: 4040 }],
     });

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support.js';
 import { DEMO_ICU } from './icu.cast.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'icuNurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'icuNurse' });
 
 const BUSY = DEMO_ICU.busy.stay;
 const QUIET = DEMO_ICU.quiet.stay;
 const MORNING = '2025-03-10T07:00:00.000';
 type Row = Record<string, unknown>;
 
-const post = async (path: string, body: unknown) => call(server, token, 'POST', path, body);
+const post = async (path: string, body: unknown) => server.call('POST', path, body);
 const list = async (path: string, body: unknown) => (await post(path, body)).json<Row[]>();
 
 describe('vital parameters', () => {
@@ -66,12 +58,12 @@ describe('latest values', () => {
     [17, '"SIMV"'],
     [18, '58'],
   ])('give vital code %i of the busy patient as %s', async (code, body) => {
-    const reply = await call(server, token, 'GET', `/Quorvanta/api/v1/Vital/latest/${BUSY.onKayitId}/${code}`);
+    const reply = await server.call('GET', `/Quorvanta/api/v1/Vital/latest/${BUSY.onKayitId}/${code}`);
     expect([reply.statusCode, reply.body]).toEqual([200, body]);
   });
 
   it('give nothing for a patient without values', async () => {
-    const reply = await call(server, token, 'GET', `/Quorvanta/api/v1/Vital/latest/${QUIET.onKayitId}/0`);
+    const reply = await server.call('GET', `/Quorvanta/api/v1/Vital/latest/${QUIET.onKayitId}/0`);
     expect([reply.statusCode, reply.body]).toEqual([204, '']);
   });
 });
@@ -100,7 +92,7 @@ describe('recorded values', () => {
       preRegisterId: QUIET.onKayitId,
       vitalType: 1,
     });
-    expect((await call(server, token, 'GET', `/Quorvanta/api/v1/Vital/latest/${QUIET.onKayitId}/0`)).body).toBe('37.2');
+    expect((await server.call('GET', `/Quorvanta/api/v1/Vital/latest/${QUIET.onKayitId}/0`)).body).toBe('37.2');
     const [temperature] = await list('/quorvanta/api/v1/Vital/Parameter', {
       date: MORNING,
       protocolNo: QUIET.yProtokolNo,
@@ -148,12 +140,10 @@ describe('recorded values', () => {
   it('change an entry sent with its id, and delete it', async () => {
     const { id } = (await post('/quorvanta/api/v1/Vital/detail', value)).json<{ id: number }>();
     await post('/quorvanta/api/v1/Vital/detail', { ...value, id, value: '37.9' });
-    expect((await call(server, token, 'GET', `/Quorvanta/api/v1/Vital/latest/${QUIET.onKayitId}/0`)).body).toBe('37.9');
-    expect((await call(server, token, 'DELETE', `/quorvanta/api/v1/Vital/detail/${id}`)).body).toBe('true');
-    expect((await call(server, token, 'GET', `/Quorvanta/api/v1/Vital/latest/${QUIET.onKayitId}/0`)).statusCode).toBe(
-      204,
-    );
-    expect((await call(server, token, 'DELETE', `/quorvanta/api/v1/Vital/detail/${id}`)).statusCode).toBe(404);
+    expect((await server.call('GET', `/Quorvanta/api/v1/Vital/latest/${QUIET.onKayitId}/0`)).body).toBe('37.9');
+    expect((await server.call('DELETE', `/quorvanta/api/v1/Vital/detail/${id}`)).body).toBe('true');
+    expect((await server.call('GET', `/Quorvanta/api/v1/Vital/latest/${QUIET.onKayitId}/0`)).statusCode).toBe(204);
+    expect((await server.call('DELETE', `/quorvanta/api/v1/Vital/detail/${id}`)).statusCode).toBe(404);
   });
 
   it.each([

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../patients/index.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { call, signInAs, useTestServer } from '../test-support.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'nurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'nurse' });
 
 interface Treatment {
   detailId: number;
@@ -29,9 +21,9 @@ const P = DEMO_PATIENTS;
 const UNKNOWN_DETAIL_ID = 42;
 const DAY = '2025-03-10';
 const dueList = async (kimlikNo: number = P.isolated.kimlikNo, date = `${DAY} 14:03:00.000`): Promise<Treatment[]> =>
-  (
-    await call(server, token, 'GET', `/inpatient/api/v1/Order/ActiveCurePlan/${kimlikNo}/0/${encodeURIComponent(date)}`)
-  ).json<Treatment[]>();
+  (await server.call('GET', `/inpatient/api/v1/Order/ActiveCurePlan/${kimlikNo}/0/${encodeURIComponent(date)}`)).json<
+    Treatment[]
+  >();
 
 const due = async (drugStart: string, time: string, kimlikNo: number = P.isolated.kimlikNo): Promise<Treatment> => {
   const found = (await dueList(kimlikNo)).find(
@@ -42,7 +34,7 @@ const due = async (drugStart: string, time: string, kimlikNo: number = P.isolate
 };
 
 const post = async (action: string, body: unknown): Promise<Record<string, unknown>> => {
-  const reply = await call(server, token, 'POST', `/inpatient/api/v1/Order/${action}`, body);
+  const reply = await server.call('POST', `/inpatient/api/v1/Order/${action}`, body);
   expect(reply.statusCode).toBe(200);
   return reply.json<Record<string, unknown>>();
 };
@@ -160,7 +152,7 @@ describe('applying a treatment', () => {
       success: false,
       errorMsg: 'Uygulanacak tedavi bulunamadı.',
     });
-    const reply = await call(server, token, 'POST', '/inpatient/api/v1/Order/Apply', {
+    const reply = await server.call('POST', '/inpatient/api/v1/Order/Apply', {
       detailId: String(UNKNOWN_DETAIL_ID),
     });
     expect(reply.statusCode).toBe(400);
@@ -236,7 +228,7 @@ describe('setting the status', () => {
 
 describe("the user's active cure plans", () => {
   it("gives one plan per order of the user's ward patients, with its doses", async () => {
-    const plans = (await call(server, token, 'GET', '/inpatient/api/v1/Order/UserActiveCurePlans')).json<
+    const plans = (await server.call('GET', '/inpatient/api/v1/Order/UserActiveCurePlans')).json<
       Array<Record<string, unknown>>
     >();
     expect(plans.map((p) => p.patientId)).toEqual([P.isolated.kimlikNo, P.namesakeOlder.kimlikNo, P.child.kimlikNo]);

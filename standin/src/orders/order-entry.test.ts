@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS } from '../patients/index.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { call, signInAs, useTestServer } from '../test-support.js';
 import { DEMO_PRODUCTS, DEMO_STORES } from './order-entry.cast.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'physician');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'physician' });
 
 type Json = Record<string, unknown>;
 
@@ -23,7 +15,7 @@ const P = DEMO_PRODUCTS;
 const ST = DEMO_STORES;
 
 async function send(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const reply = await call(server, token, method, V1 + path, body);
+  const reply = await server.call(method, V1 + path, body);
   expect(reply.statusCode, reply.body).toBe(200);
   return reply.json();
 }
@@ -93,7 +85,7 @@ describe('orders of a visit', () => {
   });
 
   it('answers a list without its visit with the binder’s problem', async () => {
-    const reply = await call(server, token, 'GET', `${V1}/Order/List`);
+    const reply = await server.call('GET', `${V1}/Order/List`);
     expect(reply.statusCode).toBe(400);
     expect(reply.json<{ errors: Json }>().errors).toEqual({ visitId: ['The visitId field is required.'] });
   });
@@ -364,7 +356,7 @@ describe('pharmacy requests', () => {
       headers: { 'content-type': 'application/json' },
       payload: '{"value":"T"}',
     });
-    const constant = await call(server, token, 'GET', '/auth/api/v1/Generic/constant/program/ORDERDA_ECZ_ISTEM_KAPALI');
+    const constant = await server.call('GET', '/auth/api/v1/Generic/constant/program/ORDERDA_ECZ_ISTEM_KAPALI');
     expect(constant.json()).toMatchObject({ parametreDeger: 'T' });
     expect(await post('/Order/CreateStockRequest', { orderId: TODAY_ORDER, stockId: ST.mainWarehouse.id })).toEqual({
       success: false,
@@ -475,7 +467,7 @@ describe('templates', () => {
       [P.metformin.name, '2x1', '2025-03-10T08:00:00'],
       [P.insulin.name, '1x4', '2025-03-10T12:00:00'],
     ]);
-    const refused = await call(server, token, 'POST', `${V1}/Order/ApplyTemplate`, {
+    const refused = await server.call('POST', `${V1}/Order/ApplyTemplate`, {
       ...body,
       orderId: YESTERDAYS_ORDER,
     });

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PATIENTS } from '../patients/index.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { useTestServer } from '../test-support.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'nurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'nurse' });
 
 interface Line {
   detailId: number;
@@ -23,12 +15,12 @@ interface Line {
 
 const P = DEMO_PATIENTS;
 const NOW = encodeURIComponent('2025-03-10T14:03:00.000');
-const get = (url: string) => call(server, token, 'GET', `/inpatient/api/v1${url}`);
+const get = (url: string) => server.call('GET', `/inpatient/api/v1${url}`);
 const plan = async (wristband: number, prescription: number) =>
   (await get(`/Order/ActiveCurePlan/${wristband}/${prescription}/${NOW}`)).json<Line[]>();
 const apply = async (detailId: number, delayNotes: string) =>
   (
-    await call(server, token, 'POST', '/inpatient/api/v1/Order/Apply', {
+    await server.call('POST', '/inpatient/api/v1/Order/Apply', {
       detailId,
       applyTime: '2025-03-10T14:03:00.000',
       delayNote: { approval: false, question: null, id: 0, drugName: null, delayNotes },

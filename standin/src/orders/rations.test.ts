@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_UNITS } from '../patients/index.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { useTestServer } from '../test-support.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'nurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'nurse' });
 
 const U = DEMO_UNITS;
 
 describe('rations', () => {
   const rations = async (departments: unknown, date: string) =>
-    call(server, token, 'POST', '/quorvanta/api/v1/PatientRation/all', { departments, date });
+    server.call('POST', '/quorvanta/api/v1/PatientRation/all', { departments, date });
 
   it("gives the day's rations of the units, a companion's too, dated by the request", async () => {
     const reply = await rations([U.childrensWard.id, U.emergency.id], '2025-03-10T09:59:30.000');

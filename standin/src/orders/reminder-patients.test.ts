@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { call, signInAs, useTestServer } from '../test-support.js';
 
 // The upcoming-treatment screen opens a plan's patient by searching for the plan's patient id and
 // keeping the result whose identity number equals it.
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer();
 
 describe("the patients of the user's active cure plans", () => {
   it('are each found by the smart search under their identity number', async () => {

@@ -83,6 +83,18 @@ interface StateRow {
   qr_data: string | null;
 }
 
+/** A stored application row as the service's state of the dose. */
+const stateOf = (row: StateRow): DoseState => ({
+  status: row.status,
+  applied: row.applied === 1,
+  applicationTime: row.application_time,
+  appliedBy: row.applied_by,
+  deleted: row.deleted === 1,
+  explanation: row.explanation,
+  delayNote: row.delay_note,
+  qrData: row.qr_data,
+});
+
 export interface QrData {
   readonly gtin: string | null;
   readonly expireDate: DateTimeText | null;
@@ -227,13 +239,7 @@ export class Treatments {
       .all()
       .map((row) => ({
         detailId: row.detail_id,
-        status: row.status,
-        applied: row.applied === 1,
-        applicationTime: row.application_time,
-        appliedBy: row.applied_by,
-        deleted: row.deleted === 1,
-        explanation: row.explanation,
-        delayNote: row.delay_note,
+        ...stateOf(row),
         qrData: row.qr_data === null ? null : (JSON.parse(row.qr_data) as unknown),
       }));
   }
@@ -310,18 +316,7 @@ export class Treatments {
     const row = this.db
       .prepare<[number], StateRow>('SELECT * FROM applications WHERE detail_id = ?')
       .get(detailIdOf(slot.slot_id, day));
-    if (row) {
-      return {
-        status: row.status,
-        applied: row.applied === 1,
-        applicationTime: row.application_time,
-        appliedBy: row.applied_by,
-        deleted: row.deleted === 1,
-        explanation: row.explanation,
-        delayNote: row.delay_note,
-        qrData: row.qr_data,
-      };
-    }
+    if (row) return stateOf(row);
     const given = slot.given_at !== null;
     return {
       status: given ? 1 : (slot.slot_status ?? slot.line_status),

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../account/index.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { call, signInAs, useTestServer } from '../test-support.js';
 import { CROWDED_WARD } from './crowded-ward.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer();
 
 const crowd = (userName: string, patients: number) =>
   server.app.inject({

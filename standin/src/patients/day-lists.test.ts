@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support.js';
 import { DEMO_UNITS, DEMO_VISITS } from './index.js';
 
 // The outpatient-clinic and awaiting-approval lists: both ask for an outpatient unit's visits of a day.
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'nurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'nurse' });
 
 const U = DEMO_UNITS;
 const clinicOn = async (tarih: string) =>
   (
-    await call(
-      server,
-      token,
+    await server.call(
       'GET',
       `/vel/api/v1/Patient/PatientListOnDeparment?departmentId=${U.internalClinic.departmentId}` +
         `&subDepartmentId=${U.internalClinic.id}&emergency=false&isDoctor=false&tarih=${encodeURIComponent(tarih)}`,

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support.js';
 import { DEMO_DISCHARGES, DEMO_UNITS } from './index.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'nurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'nurse' });
 
 const D = DEMO_DISCHARGES;
 
 describe('discharged patients', () => {
   const discharged = async (unit: number, start: string, end: string) =>
     (
-      await call(
-        server,
-        token,
+      await server.call(
         'GET',
         `/Quorvanta/api/v1/Patient/discharge?departmentId=${unit}&startDate=${start}&endDate=${end}`,
       )

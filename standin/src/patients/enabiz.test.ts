@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_INSTITUTIONS } from '../account/index.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { call, signInAs, useTestServer } from '../test-support.js';
 import { DEMO_STAYS } from './index.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer();
 
 const access = (visitId: number | string) => `/Tornex.Api/api/enabiz/doctoraccess?visitId=${visitId}`;
 

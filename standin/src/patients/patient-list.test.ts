@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_INSTITUTIONS } from '../account/index.js';
-import { call, signInAs, testServer, type DemoRole, type TestServer } from '../test-support.js';
+import { call, type DemoRole, signInAs, useTestServer } from '../test-support.js';
 import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_VISITS } from './index.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer();
 
 type Row = Record<string, unknown>;
 

@@ -81,31 +81,32 @@ export function patientMenuRoutes(ctx: ServerContext): FastifyPluginCallbackType
   };
 }
 
-/** Routes under "/Quorvanta/api/v1": the latest isolation record of a stay (none: 204). */
-export function latestIsolationRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
-  return (app, _options, done) => {
-    const records = new PatientMenuRecords(ctx.db);
-    app.get('/Isolation/latest/:protocolNo', { schema: { params: ProtocolParams } }, (request, reply) => {
-      const latest = records.latestIsolation(request.params.protocolNo);
-      if (latest) reply.send(latest);
-      else reply.code(204).send();
-    });
-    done();
-  };
+/** A route giving the latest record of a stay by its protocol number (none: 204). */
+function latestOfStay(
+  path: string,
+  latest: (records: PatientMenuRecords, protocolNo: number) => Record<string, unknown> | undefined,
+) {
+  return (ctx: ServerContext): FastifyPluginCallbackTypebox =>
+    (app, _options, done) => {
+      const records = new PatientMenuRecords(ctx.db);
+      app.get(`${path}/:protocolNo`, { schema: { params: ProtocolParams } }, (request, reply) => {
+        const found = latest(records, request.params.protocolNo);
+        if (found) reply.send(found);
+        else reply.code(204).send();
+      });
+      done();
+    };
 }
 
-/** Routes under "/Quorvanta/api/v2": the latest fall-risk assessment of a stay (none: 204). */
-export function latestFallRiskRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
-  return (app, _options, done) => {
-    const records = new PatientMenuRecords(ctx.db);
-    app.get('/FallRiskScale/latest/:protocolNo', { schema: { params: ProtocolParams } }, (request, reply) => {
-      const latest = records.latestFallRisk(request.params.protocolNo);
-      if (latest) reply.send(latest);
-      else reply.code(204).send();
-    });
-    done();
-  };
-}
+/** Routes under "/Quorvanta/api/v1": the latest isolation record of a stay. */
+export const latestIsolationRoutes = latestOfStay('/Isolation/latest', (records, protocolNo) =>
+  records.latestIsolation(protocolNo),
+);
+
+/** Routes under "/Quorvanta/api/v2": the latest fall-risk assessment of a stay. */
+export const latestFallRiskRoutes = latestOfStay('/FallRiskScale/latest', (records, protocolNo) =>
+  records.latestFallRisk(protocolNo),
+);
 
 /** Routes under "/inpatient/api/v1": a patient's identity by patient id. */
 export function patientIdentityRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {

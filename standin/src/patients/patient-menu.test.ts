@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../account/index.js';
-import { call, signInAs, testServer, type TestServer } from '../test-support.js';
+import { useTestServer } from '../test-support.js';
 import { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES, DEMO_PATIENTS, DEMO_STAYS } from './index.js';
 import { isolationTypesOf } from './patient-menu.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'nurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'nurse' });
 
 type Row = Record<string, unknown>;
 
 const S = DEMO_STAYS;
-const get = (url: string) => call(server, token, 'GET', url);
-const post = (url: string, body?: unknown) => call(server, token, 'POST', url, body);
+const get = (url: string) => server.call('GET', url);
+const post = (url: string, body?: unknown) => server.call('POST', url, body);
 const list = async (url: string) => (await get(url)).json<Row[]>();
 const form = (onKayitId: number) => list(`/vel/api/v1/PatientInformationForm?id=${onKayitId}`);
 const wardList = async () =>
@@ -37,7 +29,7 @@ describe('feeding types', () => {
       method: 'POST',
       url: `/vel/api/v1/NutritionType?okId=${S.namesakeOlder.onKayitId}&beslenmeSekli=${DEMO_FEEDING_TYPES.liquid.id}`,
       headers: {
-        authorization: `Bearer ${token}`,
+        authorization: `Bearer ${server.token}`,
         'content-type': 'application/octet-stream',
         accept: 'application/json',
       },

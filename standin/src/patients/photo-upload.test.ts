@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInAs, testServer, type TestServer } from '../test-support.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support.js';
 import { DEMO_PATIENTS } from './index.js';
 
-let server: TestServer;
-let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await signInAs(server, 'nurse');
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const server = useTestServer({ signedInAs: 'nurse' });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
 const P = DEMO_PATIENTS;
 
-const upload = (kimlikNo: number | string, body: Buffer, bearer: string | null = token) =>
+const upload = (kimlikNo: number | string, body: Buffer, bearer: string | null = server.token) =>
   server.app.inject({
     method: 'POST',
     url: `/quorvanta/api/v1/Patient/photo/${kimlikNo}`,
@@ -31,7 +23,7 @@ const photo = (kimlikNo: number) =>
   server.app.inject({
     method: 'GET',
     url: `/vel/api/v1/Patient/Photo?identityId=${kimlikNo}`,
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${server.token}` },
   });
 
 describe('patient photo upload', () => {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
-import { expect, screen, settled, standin, test } from '../support/app';
-import { demoUsers } from '../support/demo';
-import { signInWithCode } from '../support/sign-in';
+import { expect, screen, standin, test } from '../support/app';
+import { scan, swipeOpen } from '../support/gestures';
+import { openPatientTile, signInAs } from '../support/journeys';
 
 const PATIENT = DEMO_PATIENTS.icu;
 const STAY = DEMO_STAYS.icu;
@@ -12,18 +12,6 @@ const FLUID_BALANCE = '/Quorvanta/api/v1/Dashboard/intakeoutput';
 /** The value a card shows under its title. */
 const card = (page: Page, title: string): Locator => screen(page).getByRole('group', { name: title, exact: true });
 const deviceCount = (page: Page): Locator => screen(page).getByRole('button', { name: /^Bağlı Cihazlar/ });
-
-async function requestsTo(method: string, path: string) {
-  return (await standin.requests()).filter((r) => r.method === method && r.path === path);
-}
-
-/** Types a code into the in-page scanner dialog, as a scan would deliver it. */
-async function scan(page: Page, code: string): Promise<void> {
-  const scanner = page.getByRole('dialog', { name: 'Barkod / QR Okut' });
-  await scanner.getByLabel('Barkod / QR metni').fill(code);
-  await scanner.getByRole('button', { name: 'Tamam' }).click();
-  await expect(scanner).toBeHidden();
-}
 
 /** Drags the content down from near its top, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -36,17 +24,6 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Swipes a row open from its end. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 test.beforeEach(async () => {
   await standin.reset();
 });
@@ -56,22 +33,8 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
 }) => {
   // The demo hospital's records lie around the morning of 10 March 2025.
   await page.clock.setFixedTime(new Date('2025-03-10T12:00:00+03:00'));
-  await signInWithCode(page, demoUsers.icuNurse);
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  await screen(page)
-    .getByRole('listitem')
-    .filter({ hasText: `${PATIENT.fullName} - ` })
-    .getByRole('button')
-    .first()
-    .click();
-  await settled(page);
-  // The patient's droplet isolation opens its dialog over the menu (its content is slotted into the modal).
-  const isolation = page.locator('ion-modal', { hasText: 'DAMLACIK İZOLASYONU' });
-  await isolation.getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await screen(page).getByRole('button', { name: 'Dashboard' }).click();
-  await settled(page);
+  await signInAs(page, 'icuNurse');
+  await openPatientTile(page, PATIENT, 'Dashboard');
 
   // The latest values as the intensive-care service has them; the scores; the day's fluid balance.
   await expect(screen(page).getByText('Giren Sıvı : 800')).toBeVisible();
@@ -85,11 +48,11 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
   await expect(card(page, 'Sofa')).toContainText('7');
 
   // A pull asks for everything again, in the same order.
-  expect(await requestsTo('POST', FLUID_BALANCE)).toHaveLength(1);
+  expect(await standin.requestsTo('POST', FLUID_BALANCE)).toHaveLength(1);
   await expect(async () => {
     await pullToRefresh(page);
     await expect
-      .poll(async () => (await requestsTo('POST', FLUID_BALANCE)).length, { timeout: 3000 })
+      .poll(async () => (await standin.requestsTo('POST', FLUID_BALANCE)).length, { timeout: 3000 })
       .toBeGreaterThan(1);
   }).toPass();
   // Each request of the pull went out after the previous reply, in the refresh's order.
@@ -118,7 +81,7 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
   await spo2.getByRole('button', { name: 'Görüldü' }).click();
   await expect(spo2.getByRole('button', { name: 'Görüldü' })).toHaveCount(0);
   await expect(alarms.getByRole('button', { name: 'Görüldü' })).toHaveCount(1);
-  expect(await requestsTo('DELETE', '/quorvanta/api/v1/Event/seen/701')).toHaveLength(1);
+  expect(await standin.requestsTo('DELETE', '/quorvanta/api/v1/Event/seen/701')).toHaveLength(1);
 
   // The free pump at his bed is paired by his wristband and its own barcode.
   await deviceCount(page).click();
@@ -134,7 +97,7 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
   await pairing.getByRole('button', { name: 'Ekle', exact: true }).click();
   await expect(page.locator('ion-toast')).toContainText('başarılı');
   await expect(deviceCount(page)).toContainText('3');
-  const pairings = await requestsTo('POST', '/Quorvanta/api/v1/PatientDevice');
+  const pairings = await standin.requestsTo('POST', '/Quorvanta/api/v1/PatientDevice');
   expect(pairings.map((r) => JSON.parse(r.body) as unknown)).toEqual([
     { preRegisterId: STAY.onKayitId, deviceId: 48, ventilationMethod: 0 },
   ]);
@@ -144,10 +107,7 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
   await expect(devices.getByRole('button', { name: 'Cihaz Ekle' })).toBeVisible();
   const pump = devices.locator('ion-item-sliding').filter({ hasText: 'Model : FlowLine' });
   // The dialog may still be sliding in when the first swipe starts.
-  await expect(async () => {
-    await swipeOpen(page, pump);
-    await expect(pump.getByText('Sil')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await swipeOpen(page, pump, 'Sil');
   await pump.getByText('Sil').click();
   await expect(deviceCount(page)).toContainText('2');
   const removals = (await standin.requests()).filter(

@@ -1,57 +1,23 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
-import { expect, screen, settled, standin, test } from '../support/app';
-import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { dialog, expect, screen, settled, standin, test } from '../support/app';
+import { deviceDay } from '../support/days';
+import { openOrderPlanning, signInAs } from '../support/journeys';
 
 const PATIENT = DEMO_PATIENTS.isolated;
 const VISIT = DEMO_STAYS.isolated.onKayitId;
 /** The visit's seeded orders: today's of the demo day, with its lines, and the finalized one before it. */
 const DEMO_DAY_ORDER = { id: 801, band: '10.03.2025' };
 
-/** A day as the device sees it (the browser runs in Istanbul time). */
-function deviceDay(offsetDays = 0): { band: string; iso: string } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Istanbul',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date(Date.now() + offsetDays * 86_400_000));
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  const [year, month, day] = [part('year'), part('month'), part('day')];
-  return { band: `${Number(day)}.${month}.${year}`, iso: `${year}-${month}-${day}` };
-}
-
-const dialog = (page: Page, text: string | RegExp) => page.locator('ion-modal').filter({ hasText: text });
 const band = (page: Page, date: string) => screen(page).getByRole('group', { name: date });
-
-async function requests(method: string, path: string) {
-  return (await standin.requests()).filter((r) => r.method === method && r.path === path);
-}
 
 /** The one request of this method and path the stand-in received. */
 async function theRequest(method: string, path: string) {
-  const found = await requests(method, path);
+  const found = await standin.requestsTo(method, path);
   expect(found).toHaveLength(1);
   const request = found[0];
   return { ...request, json: () => JSON.parse(request.body) as Record<string, unknown> };
-}
-
-/** From the home menu, through the ward list and the patient menu, into the order planning list. */
-async function openOrderPlanning(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  await screen(page)
-    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
-    .first()
-    .click();
-  await settled(page);
-  // The patient's isolation and fall risk are told first.
-  await dialog(page, 'TEMAS SIKI TEMAS İZOLASYONU').getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await screen(page).getByRole('button', { name: 'Order Planlama' }).click();
-  await settled(page);
 }
 
 async function chooseAction(page: Page, entry: string): Promise<void> {
@@ -68,8 +34,8 @@ test('a physician creates an order, steps to it, copies it to the next day, fina
 }) => {
   const today = deviceDay();
   const tomorrow = deviceDay(1);
-  await signIn(page, demoUsers.physician);
-  await openOrderPlanning(page);
+  await signInAs(page, 'physician');
+  await openOrderPlanning(page, PATIENT);
 
   // The newest order of the visit comes first, with its lines.
   await expect(band(page, DEMO_DAY_ORDER.band)).toBeVisible();
@@ -107,7 +73,7 @@ test('a physician creates an order, steps to it, copies it to the next day, fina
 
   // The copy is shown first now; finalizing it finalizes that one.
   await chooseAction(page, 'Kesinleştir');
-  await expect.poll(async () => (await requests('POST', '/inpatient/api/v1/Order/Finalize')).length).toBe(1);
+  await expect.poll(async () => (await standin.requestsTo('POST', '/inpatient/api/v1/Order/Finalize')).length).toBe(1);
   const finalize = await theRequest('POST', '/inpatient/api/v1/Order/Finalize');
   const copyId = Number(new URLSearchParams(finalize.query).get('orderId'));
   expect(finalize.query).toBe(`orderId=${copyId}&isMobile=true`);
@@ -144,8 +110,8 @@ test('a physician creates an order, steps to it, copies it to the next day, fina
 test('each line’s application records are asked for when the line is opened, also after another line’s', async ({
   page,
 }) => {
-  await signIn(page, demoUsers.physician);
-  await openOrderPlanning(page);
+  await signInAs(page, 'physician');
+  await openOrderPlanning(page, PATIENT);
   const records = screen(page).getByRole('list', { name: 'Uygulama kayıtları' });
   await screen(page)
     .getByRole('button', { name: /^PARASETAMOL 500 MG TABLET/ })
@@ -160,8 +126,10 @@ test('each line’s application records are asked for when the line is opened, a
     .getByRole('button', { name: /^ENOKSAPARİN/ })
     .click();
   await settled(page);
-  await expect.poll(async () => (await requests('GET', '/inpatient/api/v1/Order/ApplyDetails')).length).toBe(2);
-  const [first, second] = await requests('GET', '/inpatient/api/v1/Order/ApplyDetails');
+  await expect
+    .poll(async () => (await standin.requestsTo('GET', '/inpatient/api/v1/Order/ApplyDetails')).length)
+    .toBe(2);
+  const [first, second] = await standin.requestsTo('GET', '/inpatient/api/v1/Order/ApplyDetails');
   expect(second.query).not.toBe(first.query);
   await expect(screen(page).locator('.vel-apply-band')).toHaveText(/^ENOKSAPARİN/);
   await expect(records).toBeVisible();

@@ -1,7 +1,9 @@
+import { DEMO_PATIENTS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
-import { expect, screen, settled, standin, test } from '../support/app';
+import { expect, recordNotifications, screen, settled, shownNotifications, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { scan } from '../support/gestures';
+import { signInAs } from '../support/journeys';
 
 const ALL_TILES = [
   'Acil',
@@ -24,31 +26,18 @@ async function tiles(page: import('@playwright/test').Page): Promise<string[]> {
 test.beforeEach(async ({ page }) => {
   await standin.reset();
   // Foreground push messages become browser notifications: record them.
-  await page.addInitScript(() => {
-    const shown: Array<{ title: string; body: string | undefined }> = [];
-    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
-    class RecordingNotification {
-      static permission = 'granted';
-      static requestPermission = () => Promise.resolve('granted');
-      onclick: (() => void) | null = null;
-      constructor(title: string, options?: { body?: string }) {
-        shown.push({ title, body: options?.body });
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification });
-  });
+  await recordNotifications(page);
 });
 
 test('a nurse lands on the home menu with her card and the nurse tiles, and the device registers for push', async ({
   page,
 }) => {
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
   await expect(screen(page).getByText('Hemşire', { exact: true })).toBeVisible();
   expect(await tiles(page)).toEqual(ALL_TILES.filter((t) => t !== 'Konsültasyon Listesi'));
 
   await expect
-    .poll(async () => (await (await fetch(`${STANDIN_URL}/__test/push/subscriptions`)).json()) as unknown[])
+    .poll(async () => (await standin.read('/push/subscriptions')) as unknown[])
     .toHaveLength(demoUsers.nurse.topics.length);
   const requests = await standin.requests();
   expect(
@@ -80,37 +69,29 @@ test('a nurse lands on the home menu with her card and the nurse tiles, and the 
     .poll(async () => (await standin.requests()).some((r) => r.method === 'GET' && r.path === '/__push/events'))
     .toBe(true);
   await expect.poll(pushToTopic, { timeout: 15_000 }).toBe(1);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications))
-    .toEqual([{ title: 'Duyuru', body: 'Vizit 10:00' }]);
+  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Duyuru', body: 'Vizit 10:00' }]);
 });
 
 test('a physician sees the consultation list instead of the upcoming treatments', async ({ page }) => {
-  await signIn(page, demoUsers.physician);
+  await signInAs(page, 'physician');
   expect(await tiles(page)).toEqual(ALL_TILES.filter((t) => t !== 'Yaklaşan Tedavi'));
 });
 
 test('abroad, the emergency and admission-approval tiles are hidden', async ({ page }) => {
-  await fetch(`${STANDIN_URL}/__test/constants/YURT_DISI`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ value: 'T' }),
-  });
-  await signIn(page, demoUsers.nurse);
+  await standin.setConstant('YURT_DISI', 'T');
+  await signInAs(page, 'nurse');
   await expect.poll(() => tiles(page)).toEqual(['Poliklinik', 'Yatan Hasta', 'PACS Görüntüleri', 'Yaklaşan Tedavi']);
 });
 
 test('a scanned wristband opens the patient search with its code', async ({ page }) => {
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
   await screen(page).getByRole('button', { name: 'Bileklik okut' }).click();
-  const scanner = page.getByRole('dialog', { name: 'Barkod / QR Okut' });
-  await scanner.getByLabel('Barkod / QR metni').fill('100201');
-  await scanner.getByRole('button', { name: 'Tamam' }).click();
+  await scan(page, String(DEMO_PATIENTS.isolated.kimlikNo));
   await expect(screen(page).getByRole('heading', { name: 'Hasta Ara' })).toBeVisible();
 });
 
 test('logout asks first, then leaves only the sign-in screen, which greets the last user', async ({ page }) => {
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
   await screen(page).getByRole('button', { name: 'Çıkış' }).click();
   await page.getByRole('button', { name: 'İptal' }).click();
   await expect(screen(page).getByText(demoUsers.nurse.fullName)).toBeVisible();
@@ -125,7 +106,7 @@ test('logout asks first, then leaves only the sign-in screen, which greets the l
 test('after logout, a user without a photo sees the placeholder picture drawn on the sign-in screen', async ({
   page,
 }) => {
-  await signIn(page, demoUsers.admin);
+  await signInAs(page, 'admin');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userFullName'))).not.toBeNull();
   await screen(page).getByRole('button', { name: 'Çıkış' }).click();
   await page.getByRole('button', { name: 'Çıkış Yap' }).click();

@@ -2,17 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
 import { checkErrorDisplay, type BadReply } from '../support/error-display';
-import { signIn } from '../support/sign-in';
+import { signInAs } from '../support/journeys';
+import { enterCredentials } from '../support/sign-in';
 
 const nurse = demoUsers.nurse;
 
-async function typeSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await settled(page);
-  await screen(page).getByLabel('Kullanıcı Adı').fill(nurse.userName);
-  await screen(page).getByLabel('Parola', { exact: true }).fill(nurse.password);
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
-}
+const typeSignIn = (page: Page) => enterCredentials(page, nurse);
 
 /** A toast with a message. */
 async function toastMessage(page: Page): Promise<void> {
@@ -73,7 +68,7 @@ test('the home menu shows a message when the institution name cannot be read, an
 test('the home menu shows a message when the abroad switch cannot be read, and keeps its tiles', async ({ page }) => {
   await checkErrorDisplay(page, {
     call: { method: 'GET', path: '/auth/api/v1/Generic/constant/program/YURT_DISI' },
-    open: (p) => signIn(p, nurse),
+    open: (p) => signInAs(p, 'nurse'),
     message: toastMessage,
     usable: async (p) => {
       await expect(screen(p).getByRole('navigation', { name: 'Hasta ekranları' }).getByRole('button')).not.toHaveCount(

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_DISCHARGES, DEMO_UNITS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { openWard, signInAs } from '../support/journeys';
 
 const WARD = DEMO_UNITS.internalWard;
 
@@ -45,7 +45,7 @@ test.beforeEach(async () => {
 });
 
 test('a nurse sees her own page, sets her reminders and the language from the settings', async ({ page }) => {
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
 
   await screen(page).getByRole('button', { name: 'Kullanıcı bilgileri' }).click();
   await heading(page, 'Kullanıcı Bilgilerim');
@@ -104,8 +104,8 @@ test('from the ward list’s menu: the beds by status, the discharged patients o
 }) => {
   // 14:03 on 10 March 2025 in Türkiye, the day of the demo's latest discharge.
   await page.clock.setFixedTime(new Date('2025-03-10T11:03:00Z'));
-  await signIn(page, demoUsers.nurse);
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
+  await signInAs(page, 'nurse');
+  await openWard(page);
   await heading(page, 'Hasta Listesi');
 
   await openUnitView(page, 'Yatak Durumu');
@@ -141,9 +141,7 @@ test('from the ward list’s menu: the beds by status, the discharged patients o
   // Discharged on the last day chosen.
   await expect(cards.nth(1)).toContainText('TABURCU :07.03.2025  11:00');
   await expect(cards.nth(1)).toContainText('Durum :Sevk');
-  const asked = (await standin.requests()).filter(
-    (r) => r.method === 'GET' && r.path === '/Quorvanta/api/v1/Patient/discharge',
-  );
+  const asked = await standin.requestsTo('GET', '/Quorvanta/api/v1/Patient/discharge');
   expect(asked.map((r) => r.query)).toEqual([
     `departmentId=${WARD.id}&startDate=2025-03-09T21%3A00%3A00.000Z&endDate=2025-03-10T21%3A00%3A00.000Z`,
     `departmentId=${WARD.id}&startDate=2025-03-04T21%3A00%3A00.000Z&endDate=2025-03-07T21%3A00%3A00.000Z`,

@@ -1,20 +1,16 @@
-import * as OTPAuth from 'otpauth';
 import { expect, screen, settled, standin, storePreferences, test } from '../support/app';
 import { demoUsers, DEMO_TOTP_SECRET } from '../support/demo';
+import { currentCode, enterCode, enterCredentials } from '../support/sign-in';
 
 test.beforeEach(async () => {
   await standin.reset();
 });
 
 test('a nurse signs in in Turkish and reaches the screen after sign-in', async ({ page }) => {
-  await page.goto('/');
-  await settled(page);
-  await screen(page).getByLabel('Kullanıcı Adı').fill(demoUsers.nurse.userName);
-  await screen(page).getByLabel('Parola', { exact: true }).fill(demoUsers.nurse.password);
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await enterCredentials(page, demoUsers.nurse);
   await expect(screen(page).getByText(demoUsers.nurse.fullName)).toBeVisible();
 
-  const token = (await standin.requests()).find((r) => r.method === 'POST' && r.path === '/auth/api/v1/Token');
+  const token = (await standin.requestsTo('POST', '/auth/api/v1/Token')).at(0);
   expect(token?.headers.authorization).toBeUndefined();
   expect(JSON.parse(token?.body ?? '{}')).toEqual({
     institutionId: 1,
@@ -35,34 +31,22 @@ test('a user signs in in English with a password holding Turkish letters', async
 });
 
 test('a wrong password shows the server refusal and keeps the inputs', async ({ page }) => {
-  await page.goto('/');
-  await settled(page);
-  await screen(page).getByLabel('Kullanıcı Adı').fill(demoUsers.nurse.userName);
-  await screen(page).getByLabel('Parola', { exact: true }).fill('yanlis');
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await enterCredentials(page, { userName: demoUsers.nurse.userName, password: 'yanlis' });
   await expect(page.locator('ion-toast')).toContainText('Kullanıcı adı veya şifre hatalı.');
   await expect(screen(page).getByLabel('Kullanıcı Adı')).toHaveValue(demoUsers.nurse.userName);
 });
 
 test('an account with two-factor sign-in enters its six-digit code', async ({ page }) => {
-  await page.goto('/');
-  await settled(page);
-  await screen(page).getByLabel('Kullanıcı Adı').fill(demoUsers.icuNurse.userName);
-  await screen(page).getByLabel('Parola', { exact: true }).fill(demoUsers.icuNurse.password);
-  await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await enterCredentials(page, demoUsers.icuNurse);
   await expect(screen(page).getByText('Lütfen 6 haneli kodu girin.')).toBeVisible();
   await settled(page);
 
-  await screen(page).getByLabel('Kod hanesi 1').fill('1');
+  await enterCode(page, '1');
   await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(page.locator('ion-toast')).toContainText('Lütfen 6 haneli kodu girin.');
 
-  const totp = new OTPAuth.TOTP({ secret: DEMO_TOTP_SECRET, digits: 6, period: 30, algorithm: 'SHA1' });
-  const code = totp.generate();
-  for (const [i, digit] of Array.from(code).entries())
-    await screen(page)
-      .getByLabel(`Kod hanesi ${i + 1}`)
-      .fill(digit);
+  const code = currentCode(DEMO_TOTP_SECRET);
+  await enterCode(page, code);
   await screen(page).getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(screen(page).getByText(demoUsers.icuNurse.fullName)).toBeVisible();
   const checks = (await standin.requests()).filter((r) => r.method === 'GET' && r.path.includes('/checkTOTPCode/'));

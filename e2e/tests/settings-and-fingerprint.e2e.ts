@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, storePreferences, test } from '../support/app';
 import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { scan } from '../support/gestures';
+import { signInAs } from '../support/journeys';
 
 const FINGERPRINT_REASON = 'Giriş Yapmak İçin parmak İzini Okutunuz!';
 
@@ -12,13 +13,10 @@ test.beforeEach(async () => {
 
 async function scanSettingsCode(page: Page, text: string): Promise<void> {
   await screen(page).getByRole('button', { name: 'Ayar kodunu okut' }).click();
-  const scanner = page.getByRole('dialog', { name: 'Barkod / QR Okut' });
-  await scanner.getByLabel('Barkod / QR metni').fill(text);
-  await scanner.getByRole('button', { name: 'Tamam' }).click();
+  await scan(page, text);
 }
 
-const tokenRequests = async () =>
-  (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/auth/api/v1/Token');
+const tokenRequests = () => standin.requestsTo('POST', '/auth/api/v1/Token');
 
 test('a scanned settings code sets the server and fills the user name, and signing in then works', async ({ page }) => {
   // An address where nothing answers: only the scanned one can sign her in.
@@ -78,7 +76,7 @@ test('the language button lists the languages as buttons; choosing Uzbek switche
 });
 
 test('after a completed sign-in, the next visit greets the nurse and signs her in by fingerprint', async ({ page }) => {
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
   await fetch(`${STANDIN_URL}/__test/requests`, { method: 'DELETE' });
 
   // 11:00 in Istanbul: the greeting of the day.

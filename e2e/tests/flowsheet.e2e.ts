@@ -3,8 +3,7 @@ import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { checkAccessibilityNow } from '../support/checks';
 import { shown, swipeOpen } from '../support/gestures';
-import { demoUsers } from '../support/demo';
-import { signInWithCode } from '../support/sign-in';
+import { openPatientTile, signInAs } from '../support/journeys';
 
 // The intensive-care nurse charts nursing care and works on the day's flowsheet of her patient.
 
@@ -12,24 +11,6 @@ const PATIENT = DEMO_PATIENTS.icu;
 const STAY = DEMO_STAYS.icu;
 /** The demo hospital's day, at 14:03 in Türkiye: its seeded values are today's. */
 const NOW = new Date('2025-03-10T14:03:00+03:00');
-
-/** From the home menu, through the ward list, to the patient's menu tile named `tile`. */
-async function openFromMenu(page: Page, tile: string): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  await screen(page)
-    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
-    .first()
-    .click();
-  await settled(page);
-  // The patient's isolation opens its notice over the menu first.
-  const notice = page.locator('ion-modal').filter({ hasText: 'DAMLACIK İZOLASYONU' });
-  await shown(page, notice);
-  await notice.getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await screen(page).getByRole('button', { name: tile }).click();
-  await settled(page);
-}
 
 const writes = async () =>
   (await standin.requests())
@@ -48,8 +29,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a nurse ticks two measures with a description and saves them; one shows in its history', async ({ page }) => {
-  await signInWithCode(page, demoUsers.icuNurse);
-  await openFromMenu(page, 'Hemşire Bakım');
+  await signInAs(page, 'icuNurse');
+  await openPatientTile(page, PATIENT, 'Hemşire Bakım');
   await expect(screen(page).getByRole('listitem')).toHaveText(['Ağız Bakımı', 'Pozisyon Verme', 'Göz Bakımı']);
 
   await screen(page).getByRole('button', { name: 'Ekle' }).click();
@@ -87,8 +68,8 @@ test('a nurse ticks two measures with a description and saves them; one shows in
 test('a nurse adds a value and a ticked item on the flowsheet and sees them in the sheet, then steps a day back', async ({
   page,
 }) => {
-  await signInWithCode(page, demoUsers.icuNurse);
-  await openFromMenu(page, 'Çarşaf');
+  await signInAs(page, 'icuNurse');
+  await openPatientTile(page, PATIENT, 'Çarşaf');
   await expect(screen(page).getByRole('button', { name: 'Tarih seçiniz: 10 3 2025' })).toBeVisible();
   // The groups in the order the day's entries first name them; the first one is shown.
   await expect(page.locator('.vel-sheet-group')).toHaveText([
@@ -140,9 +121,7 @@ test('a nurse adds a value and a ticked item on the flowsheet and sees them in t
   await screen(page).getByRole('button', { name: 'Önceki Gün' }).click();
   await expect(screen(page).getByRole('button', { name: 'Tarih seçiniz: 9 3 2025' })).toBeVisible();
   await expect(page.locator('.vel-sheet-group')).toHaveText(['Vital Bulgular']);
-  const sheets = (await standin.requests()).filter(
-    (r) => r.method === 'POST' && r.path === '/Quorvanta/api/v1/Vital/sheet',
-  );
+  const sheets = await standin.requestsTo('POST', '/Quorvanta/api/v1/Vital/sheet');
   expect(sheets.map((r) => JSON.parse(r.body) as unknown)).toEqual([
     { protocolNo: STAY.yProtokolNo, date: '2025-03-10T00:00:00.000' },
     { protocolNo: STAY.yProtokolNo, date: '2025-03-09T00:00:00.000' },

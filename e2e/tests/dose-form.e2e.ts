@@ -1,11 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PRODUCTS, DEMO_STORES } from '../../standin/src/orders/index';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { swipeOpen } from '../support/gestures';
-import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { sheetShown, swipeOpen } from '../support/gestures';
+import { openOrderPlanning, openTodaysOrder, signInAs } from '../support/journeys';
 
 const PATIENT = DEMO_PATIENTS.isolated;
 const VISIT = DEMO_STAYS.isolated.onKayitId;
@@ -13,55 +12,16 @@ const CHOSEN = DEMO_PRODUCTS.paracetamol;
 const EQUIVALENT = DEMO_PRODUCTS.paracetamolOtherMaker;
 const STOCKROOM = DEMO_STORES.centralPharmacy;
 
-/** Today as the device sees it (the browser runs in Istanbul time), as yyyy-MM-dd. */
-const deviceToday = () =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Istanbul',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
-
-const dialog = (page: Page, text: string | RegExp) => page.locator('ion-modal').filter({ hasText: text });
 const lineCard = (page: Page, name: string) => screen(page).locator('ion-item-sliding').filter({ hasText: name });
-
-/** From the home menu, through the ward list and the patient menu, into the order planning list. */
-async function openOrderPlanning(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  await screen(page)
-    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
-    .first()
-    .click();
-  await settled(page);
-  await dialog(page, 'TEMAS SIKI TEMAS İZOLASYONU').getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await screen(page).getByRole('button', { name: 'Order Planlama' }).click();
-  await settled(page);
-}
 
 /** The lines of the order of the last dose request, as the stand-in holds them, read with the user's token. */
 async function storedLines(): Promise<Array<Record<string, unknown>>> {
-  const saved = (await standin.requests()).filter((r) => r.path === '/inpatient/api/v1/Order/AddDose').at(-1);
+  const saved = (await standin.requestsTo('POST', '/inpatient/api/v1/Order/AddDose')).at(-1);
   const orderId = String((JSON.parse(saved?.body ?? '{}') as { orderId?: number }).orderId);
   const reply = await fetch(`${STANDIN_URL}/inpatient/api/v1/Order/Details?orderId=${orderId}`, {
     headers: { authorization: saved?.headers.authorization ?? '' },
   });
   return (await reply.json()) as Array<Record<string, unknown>>;
-}
-
-/** Waits until an opened sheet has settled and been checked as the user sees it, before it closes. */
-async function sheetShown(page: Page, title: string): Promise<Locator> {
-  const sheet = dialog(page, title);
-  await expect(sheet).toBeVisible();
-  // On a busy machine the sheet's rise can outlast the checker's own wait.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-  await settled(page);
-  return sheet;
 }
 
 async function chooseAction(page: Page, entry: string): Promise<void> {
@@ -70,33 +30,19 @@ async function chooseAction(page: Page, entry: string): Promise<void> {
 }
 
 const doseSaves = async () =>
-  (await standin.requests())
-    .filter((r) => r.method === 'POST' && r.path === '/inpatient/api/v1/Order/AddDose')
-    .map((r) => JSON.parse(r.body) as { orderUrunBilgi: Record<string, unknown>; visitId: number });
+  (await standin.requestsTo('POST', '/inpatient/api/v1/Order/AddDose')).map(
+    (r) => JSON.parse(r.body) as { orderUrunBilgi: Record<string, unknown>; visitId: number },
+  );
 
 test.beforeEach(async () => {
   await standin.reset();
 });
 
 test('a physician adds an equivalent drug through the dose form, then changes only its dose', async ({ page }) => {
-  await signIn(page, demoUsers.physician);
-  await openOrderPlanning(page);
+  await signInAs(page, 'physician');
+  await openOrderPlanning(page, PATIENT);
   await expect(screen(page).getByRole('button', { name: /^PARASETAMOL 500 MG TABLET/ })).toBeVisible();
-
-  // Drugs are added to an order of today or later: the service makes one, and the list is opened again.
-  const listed = (await standin.requests()).find(
-    (r) => r.method === 'GET' && r.path === '/inpatient/api/v1/Order/List',
-  );
-  const created = await fetch(`${STANDIN_URL}/inpatient/api/v1/Order/NewRegistration`, {
-    method: 'POST',
-    headers: { authorization: listed?.headers.authorization ?? '', 'content-type': 'application/json' },
-    body: JSON.stringify({ visitId: VISIT, date: `${deviceToday()}T00:00:00.000Z` }),
-  });
-  expect(((await created.json()) as { success: boolean }).success).toBe(true);
-  await page.goBack();
-  await settled(page);
-  await screen(page).getByRole('button', { name: 'Order Planlama' }).click();
-  await settled(page);
+  await openTodaysOrder(page, VISIT);
   await expect(screen(page).getByRole('list', { name: 'Order satırları' }).getByRole('listitem')).toHaveCount(0);
   await chooseAction(page, 'İlaç Ekle');
   await settled(page);

@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { shown } from '../support/gestures';
 import { demoUsers } from '../support/demo';
-import { signInWithCode } from '../support/sign-in';
+import { shown } from '../support/gestures';
+import { openPatientTile, signInAs } from '../support/journeys';
 
 // The intensive-care nurse's main road: the ward list, the patient's menu, the vital-sign tabs fed
 // live by the stand-in's SignalR hub, a recorded vital sign found in its history and deleted there.
@@ -16,33 +16,16 @@ const NOW = new Date('2025-03-10T14:03:00+03:00');
 
 /** From the home menu, through the ward list and the patient's menu, to the vital-sign tabs. */
 async function openVitalSigns(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  await screen(page)
-    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
-    .first()
-    .click();
-  await settled(page);
-  // The patient's isolation opens its notice over the menu first.
-  const notice = page.locator('ion-modal').filter({ hasText: 'DAMLACIK İZOLASYONU' });
-  await shown(page, notice);
-  await notice.getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await screen(page).getByRole('button', { name: 'Vital Bulgular' }).click();
-  await settled(page);
+  await openPatientTile(page, PATIENT, 'Vital Bulgular');
   await expect(screen(page).getByRole('tab', { name: 'Vital' })).toHaveAttribute('aria-selected', 'true');
 }
 
 /** A parameter's card on the tab shown. */
 const card = (page: Page, name: string): Locator => screen(page).getByRole('button', { name: new RegExp(`^${name}`) });
 
-const requests = async (method: string, path: string) =>
-  (await standin.requests()).filter((r) => r.method === method && r.path === path);
+const listRequests = () => standin.requestsTo('POST', '/quorvanta/api/v1/Vital/Parameter');
 
-const listRequests = () => requests('POST', '/quorvanta/api/v1/Vital/Parameter');
-
-const hubConnections = async (): Promise<unknown[]> =>
-  (await (await fetch(`${STANDIN_URL}/__test/hub/connections`)).json()) as unknown[];
+const hubConnections = async () => (await standin.read('/hub/connections')) as unknown[];
 
 /** Another client of the service (a bedside monitor's gateway) records a value; the hub announces it. */
 async function monitorRecords(definitionId: number, value: string, time: string): Promise<void> {
@@ -88,13 +71,13 @@ test.beforeEach(async ({ page }) => {
 test('a live value arrives from the hub; a recorded vital sign shows in its history and is deleted there', async ({
   page,
 }) => {
-  await signInWithCode(page, demoUsers.icuNurse);
+  await signInAs(page, 'icuNurse');
   await openVitalSigns(page);
   await expect(card(page, 'Nabız')).toContainText('118');
 
   // The hub connection: negotiated over http with the session's bearer token, then one WebSocket.
   await expect.poll(hubConnections).toHaveLength(1);
-  const negotiations = await requests('POST', '/quorvanta/negotiate');
+  const negotiations = await standin.requestsTo('POST', '/quorvanta/negotiate');
   expect(negotiations.map((r) => r.headers['authorization'])).toEqual([expect.stringMatching(/^Bearer \S+$/)]);
 
   // A monitor's value reaches the service; the hub's "ChartData" reloads the tab.
@@ -109,7 +92,9 @@ test('a live value arrives from the hub; a recorded vital sign shows in its hist
   await settled(page);
   await expect(card(page, 'Nabız')).toContainText('88');
   // The app's write, apart from the monitor's (the browser names its origin).
-  const recorded = (await requests('POST', '/quorvanta/api/v1/Vital/detail')).filter((r) => 'origin' in r.headers);
+  const recorded = (await standin.requestsTo('POST', '/quorvanta/api/v1/Vital/detail')).filter(
+    (r) => 'origin' in r.headers,
+  );
   expect(recorded.map((r) => JSON.parse(r.body) as unknown)).toEqual([
     expect.objectContaining({
       preRegisterId: STAY.onKayitId,
@@ -138,7 +123,7 @@ test('a live value arrives from the hub; a recorded vital sign shows in its hist
 });
 
 test('leaving the vital signs and coming back leaves one connection, each message handled once', async ({ page }) => {
-  await signInWithCode(page, demoUsers.icuNurse);
+  await signInAs(page, 'icuNurse');
   await openVitalSigns(page);
   await expect.poll(hubConnections).toHaveLength(1);
 

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_UNITS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { openPatient, openTile, signInAs, type DemoPatient } from '../support/journeys';
+import { patientRow, rowNames } from '../support/patient-lists';
 
 const P = DEMO_PATIENTS;
 const U = DEMO_UNITS;
@@ -10,36 +10,17 @@ const U = DEMO_UNITS;
 // The lists of a day ask for the device's day: the one-day visits of the demo are on 10 March 2025.
 const VISIT_DAY = new Date('2025-03-10T10:00:00+03:00');
 
-async function open(page: Page, tile: string): Promise<void> {
-  await screen(page).getByRole('button', { name: tile }).click();
-  await settled(page);
-}
-
-/** The full names of the rows, top to bottom. */
-async function rowNames(page: Page): Promise<string[]> {
-  const names = await screen(page).locator('.vel-row-fullname').allTextContents();
-  return names.map((name) => name.replace(/ - $/, ''));
-}
-
-function row(page: Page, name: string): Locator {
-  return screen(page)
-    .getByRole('listitem')
-    .filter({ hasText: `${name} - ` });
-}
-
 /** The query of each patient-list request since the last look. */
 async function listQueries(): Promise<Array<Record<string, string>>> {
-  const requests = await standin.requests();
-  return requests
-    .filter((r) => r.method === 'GET' && r.path === '/vel/api/v1/Patient/PatientListOnDeparment')
-    .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+  const requests = await standin.requestsTo('GET', '/vel/api/v1/Patient/PatientListOnDeparment');
+  return requests.map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 }
 
-async function openPatient(page: Page, name: string): Promise<void> {
-  await row(page, name).getByRole('button').first().click();
-  await settled(page);
+/** Opens the patient from the list on screen: her menu comes, under her name. */
+async function openFromList(page: Page, patient: DemoPatient): Promise<void> {
+  await openPatient(page, patient);
   await expect(screen(page).getByRole('navigation', { name: 'Hasta Menüsü' })).toBeVisible();
-  await expect(screen(page).getByRole('region', { name })).toBeVisible();
+  await expect(screen(page).getByRole('region', { name: patient.fullName })).toBeVisible();
 }
 
 async function back(page: Page): Promise<void> {
@@ -53,8 +34,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a nurse lists the emergency unit by day with the triage levels and opens a patient', async ({ page }) => {
-  await signIn(page, demoUsers.nurse);
-  await open(page, 'Acil');
+  await signInAs(page, 'nurse');
+  await openTile(page, 'Acil');
   await expect
     .poll(() => rowNames(page))
     .toEqual([P.emergencyOneDay.fullName, P.emergencySerious.fullName, P.emergencyMinor.fullName]);
@@ -63,7 +44,7 @@ test('a nurse lists the emergency unit by day with the triage levels and opens a
     [P.emergencySerious.fullName, 2],
     [P.emergencyMinor.fullName, 4],
   ] as const) {
-    await expect(row(page, name).getByRole('img', { name: `Triaj ${level}` })).toBeVisible();
+    await expect(patientRow(page, name).getByRole('img', { name: `Triaj ${level}` })).toBeVisible();
   }
   await expect(screen(page).getByRole('button', { name: U.emergency.name })).toBeVisible();
   expect(await listQueries()).toEqual([
@@ -90,12 +71,12 @@ test('a nurse lists the emergency unit by day with the triage levels and opens a
   await expect(screen(page).getByRole('button', { name: '11.03.2025' })).toBeVisible();
   expect((await listQueries()).at(-1)).toMatchObject({ tarih: '2025-03-11 00:00:00.000' });
 
-  await openPatient(page, P.emergencySerious.fullName);
+  await openFromList(page, P.emergencySerious);
 });
 
 test('the outpatient-clinic and awaiting-approval lists ask for the same clinic and day', async ({ page }) => {
-  await signIn(page, demoUsers.nurse);
-  await open(page, 'Poliklinik');
+  await signInAs(page, 'nurse');
+  await openTile(page, 'Poliklinik');
   const patientsOfTheDay = [P.outpatient.fullName, P.outpatientOneDay.fullName];
   await expect.poll(() => rowNames(page)).toEqual(patientsOfTheDay);
   // The nurse's one clinic is taken as chosen.
@@ -103,7 +84,7 @@ test('the outpatient-clinic and awaiting-approval lists ask for the same clinic 
   await expect(screen(page).getByRole('img', { name: /^Triaj/ })).toHaveCount(0);
   await back(page);
 
-  await open(page, 'Yatış Onayı Bekleyen');
+  await openTile(page, 'Yatış Onayı Bekleyen');
   await expect.poll(() => rowNames(page)).toEqual(patientsOfTheDay);
   await expect(screen(page).getByRole('button', { name: U.internalClinic.name })).toBeVisible();
   const queries = await listQueries();
@@ -119,12 +100,12 @@ test('the outpatient-clinic and awaiting-approval lists ask for the same clinic 
     ]),
   );
 
-  await openPatient(page, P.outpatientOneDay.fullName);
+  await openFromList(page, P.outpatientOneDay);
 });
 
 test('a nurse sees her upcoming treatments and reaches the patient of one', async ({ page }) => {
-  await signIn(page, demoUsers.nurse);
-  await open(page, 'Yaklaşan Tedavi');
+  await signInAs(page, 'nurse');
+  await openTile(page, 'Yaklaşan Tedavi');
   const plans = screen(page).getByRole('list', { name: 'Yaklaşan Tedavi' });
   await expect(plans.getByRole('listitem')).toHaveCount(3);
   const texts = await plans.getByRole('button').allTextContents();
@@ -137,8 +118,6 @@ test('a nurse sees her upcoming treatments and reaches the patient of one', asyn
   await expect(screen(page).getByRole('region', { name: 'MEHMET KAYA' })).toContainText(
     `Baba: ${P.namesakeOlder.fatherName ?? ''}`,
   );
-  const searches = (await standin.requests()).filter(
-    (r) => r.method === 'GET' && r.path === '/vel/api/v1/Patient/SmartSearch',
-  );
+  const searches = await standin.requestsTo('GET', '/vel/api/v1/Patient/SmartSearch');
   expect(searches.map((r) => r.query)).toEqual([`key=${P.namesakeOlder.kimlikNo}`]);
 });

@@ -1,45 +1,11 @@
-import type { Page } from '@playwright/test';
 import { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES } from '../../standin/src/patients/patient-menu.cast';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
-import { expect, screen, settled, standin, test } from '../support/app';
-import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { dialog, expect, screen, settled, standin, test } from '../support/app';
+import { openPatient, openPatientMenu, signInAs } from '../support/journeys';
 
 const PATIENT = DEMO_PATIENTS.isolated;
 const STAY = DEMO_STAYS.isolated;
 const WARNING = /Kaydedilmemiş bilgileriniz varsa silinecektir/;
-
-/** The open dialog (Ionic's modal) showing this text. */
-const dialog = (page: Page, text: string | RegExp) => page.locator('ion-modal').filter({ hasText: text });
-
-/** Taps a patient's row in the list on screen and waits for her menu. */
-async function openFromList(page: Page, name: string): Promise<void> {
-  await screen(page)
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await settled(page);
-  // Attached rather than visible: the dialogs the menu opens hide the page from the accessibility tree.
-  await expect(screen(page).locator('nav[aria-label="Hasta Menüsü"]')).toBeAttached();
-}
-
-/** From the home menu, through the ward list, into the patient's menu. */
-async function openPatientMenu(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  await openFromList(page, PATIENT.fullName);
-}
-
-/** Closes the isolation and fall-risk dialog the patient's record opens. */
-async function acknowledgeIsolation(page: Page): Promise<void> {
-  const isolation = dialog(page, 'TEMAS SIKI TEMAS İZOLASYONU');
-  await expect(isolation).toContainText('DÜŞME RİSKİ');
-  await isolation.getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-const requests = async (method: string, path: string) =>
-  (await standin.requests()).filter((r) => r.method === method && r.path === path);
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -48,9 +14,8 @@ test.beforeEach(async () => {
 test('a nurse opens a patient from the ward list, sets her feeding type and saves her information checklist', async ({
   page,
 }) => {
-  await signIn(page, demoUsers.nurse);
-  await openPatientMenu(page);
-  await acknowledgeIsolation(page);
+  await signInAs(page, 'nurse');
+  await openPatientMenu(page, PATIENT);
 
   // The incoming-note banner cuts the long note; tapping it shows it whole.
   const banner = screen(page).getByRole('button', { name: /^Hasta gece boyunca/ });
@@ -61,7 +26,7 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // No intensive-care patient: no care-level request, no intensive-care tile.
-  expect(await requests('GET', `/Quorvanta/api/v1/IcFollowUp/latest/${STAY.onKayitId}`)).toEqual([]);
+  expect(await standin.requestsTo('GET', `/Quorvanta/api/v1/IcFollowUp/latest/${STAY.onKayitId}`)).toEqual([]);
   await expect(screen(page).getByRole('button', { name: 'Dashboard' })).toHaveCount(0);
 
   await screen(page).getByRole('button', { name: 'Beslenme Şekli', exact: true }).click();
@@ -70,7 +35,7 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
   await feeding.getByRole('button', { name: 'Kaydet' }).click();
   // The tiles far down scrolled the title bar shut: its card holds the new type.
   await expect(screen(page).locator('.vel-patient-card')).toContainText(DEMO_FEEDING_TYPES.liquid.name);
-  expect((await requests('POST', '/vel/api/v1/NutritionType')).map((r) => r.query)).toEqual([
+  expect((await standin.requestsTo('POST', '/vel/api/v1/NutritionType')).map((r) => r.query)).toEqual([
     `okId=${STAY.onKayitId}&beslenmeSekli=${DEMO_FEEDING_TYPES.liquid.id}`,
   ]);
 
@@ -91,7 +56,7 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
 
   await screen(page).getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByText('Başarılı')).toBeVisible();
-  const saves = await requests('POST', '/vel/api/v1/PatientInformationForm');
+  const saves = await standin.requestsTo('POST', '/vel/api/v1/PatientInformationForm');
   expect(saves.map((r) => (JSON.parse(r.body) as Array<{ secim: number }>).map((item) => item.secim))).toEqual([
     [1, 1, 1, 0, 0],
   ]);
@@ -108,9 +73,8 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
 test('leaving the information form without saving drops the ticks, and the form reads what the server holds', async ({
   page,
 }) => {
-  await signIn(page, demoUsers.nurse);
-  await openPatientMenu(page);
-  await acknowledgeIsolation(page);
+  await signInAs(page, 'nurse');
+  await openPatientMenu(page, PATIENT);
   await screen(page).getByRole('button', { name: 'Hasta Bilgilendirme' }).click();
   await settled(page);
   const rights = screen(page).getByRole('checkbox', { name: 'Hasta hakları ve sorumlulukları' });
@@ -121,7 +85,7 @@ test('leaving the information form without saving drops the ticks, and the form 
   await dialog(page, WARNING).getByRole('button', { name: 'Evet' }).click();
   await settled(page);
   await expect(screen(page).getByRole('navigation', { name: 'Hasta Menüsü' })).toBeVisible();
-  expect(await requests('POST', '/vel/api/v1/PatientInformationForm')).toEqual([]);
+  expect(await standin.requestsTo('POST', '/vel/api/v1/PatientInformationForm')).toEqual([]);
 
   await screen(page).getByRole('button', { name: 'Hasta Bilgilendirme' }).click();
   await settled(page);
@@ -129,18 +93,17 @@ test('leaving the information form without saving drops the ticks, and the form 
 });
 
 test('back in the ward list, another patient opens her own menu, not the one seen before', async ({ page }) => {
-  await signIn(page, demoUsers.nurse);
-  await openPatientMenu(page);
-  await acknowledgeIsolation(page);
+  await signInAs(page, 'nurse');
+  await openPatientMenu(page, PATIENT);
   await page.evaluate(() => window.history.back());
   await settled(page);
 
   // The elder of the two namesakes, listed first, has no isolation record: no dialog opens.
-  await openFromList(page, DEMO_PATIENTS.namesakeOlder.fullName);
+  await openPatient(page, DEMO_PATIENTS.namesakeOlder);
   await expect(screen(page).locator('.vel-sliver-name')).toHaveText(DEMO_PATIENTS.namesakeOlder.fullName);
   await expect(screen(page).getByRole('button', { name: /^Hasta gece boyunca/ })).toHaveCount(0);
   await expect
-    .poll(async () => (await requests('GET', '/vel/api/v1/PatientNote')).map((r) => r.query))
+    .poll(async () => (await standin.requestsTo('GET', '/vel/api/v1/PatientNote')).map((r) => r.query))
     .toEqual([
       `id=${PATIENT.kimlikNo}&doktorId=${STAY.doctorId}&modulKodu=9610`,
       `id=${DEMO_PATIENTS.namesakeOlder.kimlikNo}&doktorId=${DEMO_STAYS.namesakeOlder.doctorId}&modulKodu=9610`,

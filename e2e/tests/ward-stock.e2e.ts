@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
-import { expect, screen, settled, standin, test } from '../support/app';
-import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { dialog, expect, screen, settled, standin, test } from '../support/app';
+import { openOrderPlanning, signInAs } from '../support/journeys';
 
 // The screens that add lines to an order, reached from the order planning list: ward stock up to
 // the dose form, a template and a service, and a stock request.
@@ -11,7 +10,6 @@ import { signIn } from '../support/sign-in';
 const PATIENT = DEMO_PATIENTS.isolated;
 const VISIT = DEMO_STAYS.isolated.onKayitId;
 
-const dialog = (page: Page, text: string | RegExp) => page.locator('ion-modal').filter({ hasText: text });
 const toast = (page: Page) => page.locator('ion-toast').last();
 
 /** Screens are checked once the list or question over them has gone, not while it fades. */
@@ -23,25 +21,6 @@ async function overlaysGone(page: Page): Promise<void> {
 async function told(page: Page, message: string): Promise<void> {
   await expect(toast(page)).toContainText(message);
   await expect(page.locator('ion-toast')).toHaveCount(0);
-}
-
-async function requests(method: string, path: string) {
-  return (await standin.requests()).filter((r) => r.method === method && r.path === path);
-}
-
-/** From the home menu, through the ward list and the patient menu, into the order planning list. */
-async function openOrderPlanning(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  await screen(page)
-    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
-    .first()
-    .click();
-  await settled(page);
-  await dialog(page, 'TEMAS SIKI TEMAS İZOLASYONU').getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await screen(page).getByRole('button', { name: 'Order Planlama' }).click();
-  await settled(page);
 }
 
 async function tapAction(page: Page, entry: string): Promise<void> {
@@ -69,7 +48,7 @@ async function createOrder(page: Page): Promise<number> {
 
 /** The visit's orders as the order service now holds them. */
 async function orderList(page: Page): Promise<Array<{ id: number; recordDate: string }>> {
-  const [created] = await requests('POST', '/inpatient/api/v1/Order/NewRegistration');
+  const [created] = await standin.requestsTo('POST', '/inpatient/api/v1/Order/NewRegistration');
   expect(created).toBeDefined();
   const reply = await page.request.get(`${STANDIN_URL}/inpatient/api/v1/Order/List?visitId=${VISIT}`, {
     headers: { authorization: created.headers.authorization },
@@ -81,7 +60,7 @@ async function orderList(page: Page): Promise<Array<{ id: number; recordDate: st
 async function linesOf(
   orderId: number,
 ): Promise<Array<{ treatmentDecription: string; pharmacyRequestStatus: number }>> {
-  const [created] = await requests('POST', '/inpatient/api/v1/Order/NewRegistration');
+  const [created] = await standin.requestsTo('POST', '/inpatient/api/v1/Order/NewRegistration');
   const reply = await fetch(`${STANDIN_URL}/inpatient/api/v1/Order/Details?orderId=${orderId}`, {
     headers: { authorization: created.headers.authorization },
   });
@@ -97,8 +76,8 @@ test.beforeEach(async () => {
 test('a physician takes a product from the ward’s stock for a new order and saves its line through the dose form', async ({
   page,
 }) => {
-  await signIn(page, demoUsers.physician);
-  await openOrderPlanning(page);
+  await signInAs(page, 'physician');
+  await openOrderPlanning(page, PATIENT);
   await createOrder(page);
 
   // The units the physician works for, then the ward's store, then what it holds in stock.
@@ -136,8 +115,8 @@ test('a physician takes a product from the ward’s stock for a new order and sa
 });
 
 test('a physician adds a template and a service to today’s order', async ({ page }) => {
-  await signIn(page, demoUsers.physician);
-  await openOrderPlanning(page);
+  await signInAs(page, 'physician');
+  await openOrderPlanning(page, PATIENT);
   const orderId = await createOrder(page);
   await page.goBack();
   await settled(page);
@@ -159,7 +138,7 @@ test('a physician adds a template and a service to today’s order', async ({ pa
   // Back on the order planning list, loaded afresh with the template's lines.
   await expect(screen(page).getByRole('button', { name: /^METFORMİN 1000 MG TABLET/ })).toBeVisible();
   await expect(screen(page).getByRole('button', { name: /^İNSÜLİN REGÜLER/ })).toBeVisible();
-  const [applied] = await requests('POST', '/inpatient/api/v1/Order/ApplyTemplate');
+  const [applied] = await standin.requestsTo('POST', '/inpatient/api/v1/Order/ApplyTemplate');
   expect(JSON.parse(applied.body)).toEqual({ templateId: 40, visitId: VISIT, orderId });
 
   // A service, once confirmed.
@@ -191,11 +170,11 @@ test('a physician adds a template and a service to today’s order', async ({ pa
 });
 
 test('a physician asks the pharmacy for an order’s drugs once, and is told when none are left', async ({ page }) => {
-  await signIn(page, demoUsers.physician);
-  await openOrderPlanning(page);
+  await signInAs(page, 'physician');
+  await openOrderPlanning(page, PATIENT);
   const orderId = await createOrder(page);
   // The order holds a template's drugs, none of them requested yet.
-  const [created] = await requests('POST', '/inpatient/api/v1/Order/NewRegistration');
+  const [created] = await standin.requestsTo('POST', '/inpatient/api/v1/Order/NewRegistration');
   const added = await fetch(`${STANDIN_URL}/inpatient/api/v1/Order/ApplyTemplate`, {
     method: 'POST',
     headers: { authorization: created.headers.authorization, 'content-type': 'application/json' },
@@ -221,7 +200,7 @@ test('a physician asks the pharmacy for an order’s drugs once, and is told whe
   await requestFromMainWarehouse('İstenecek ilaç bulunmamaktadır.');
   await expect(screen(page).getByRole('button', { name: 'Ana Ecza Deposu' })).toBeVisible();
 
-  const stockRequests = await requests('POST', '/inpatient/api/v1/Order/CreateStockRequest');
+  const stockRequests = await standin.requestsTo('POST', '/inpatient/api/v1/Order/CreateStockRequest');
   expect(stockRequests.map((r) => JSON.parse(r.body) as unknown)).toEqual([
     { orderId, stockId: 903 },
     { orderId, stockId: 903 },

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS } from '../../standin/src/store/cast';
-import { STANDIN_URL } from '../support/addresses';
+import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { checkAccessibilityNow } from '../support/checks';
-import { expect, screen, settled, standin, test } from '../support/app';
-import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { swipeOpen } from '../support/gestures';
+import { openPatientTile, openWard, signInAs } from '../support/journeys';
 
 const PATIENT = DEMO_PATIENTS.isolated;
 const DAY = '2025-03-10';
@@ -19,17 +18,7 @@ interface Stored {
   qrData: Record<string, unknown> | null;
 }
 
-const stored = async (): Promise<Stored[]> =>
-  (await (await fetch(`${STANDIN_URL}/__test/orders/applications`)).json()) as Stored[];
-
-async function setConstant(name: string, value: string): Promise<void> {
-  const reply = await fetch(`${STANDIN_URL}/__test/constants/${name}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ value }),
-  });
-  expect(reply.ok).toBe(true);
-}
+const stored = async () => (await standin.read('/orders/applications')) as Stored[];
 
 /** The due treatment of this drug at this time, as a row of the list on screen. */
 function treatment(page: Page, drug: string, time: string): Locator {
@@ -43,40 +32,15 @@ function treatment(page: Page, drug: string, time: string): Locator {
 /** Slides the row open from its end and taps one of its actions, once the last action's message has gone. */
 async function act(page: Page, row: Locator, action: string): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await expect(async () => {
-    const box = await row.boundingBox();
-    if (!box) throw new Error('row not on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(row.getByText(action, { exact: true })).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await swipeOpen(page, row, action, { exact: true });
   // The screen's check runs now, not while the action's message is fading in.
   await checkAccessibilityNow(page);
   await row.getByText(action, { exact: true }).click();
 }
 
-/** The open dialog with this title. */
-const dialog = (page: Page, title: string) => page.locator('ion-modal').filter({ hasText: title });
-
-async function openTreatments(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  await screen(page)
-    .getByRole('button', { name: new RegExp(PATIENT.fullName) })
-    .first()
-    .click();
-  await settled(page);
-  const isolation = dialog(page, 'TEMAS SIKI TEMAS İZOLASYONU');
-  await isolation.getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await screen(page).getByRole('button', { name: 'Tedavi Uygula' }).click();
-  // The menu scrolled to reach the tile: its title bar is still folding while the screen opens.
-  await expect(screen(page).getByRole('button', { name: /Tarih seçiniz/ })).toBeVisible();
-  await settled(page);
-}
+/** The patient's treatments to give, from the home menu; the tile lies far down her menu. */
+const openTreatments = (page: Page) =>
+  openPatientTile(page, PATIENT, 'Tedavi Uygula', screen(page).getByRole('button', { name: /Tarih seçiniz/ }));
 
 const drugNames = (page: Page) =>
   screen(page)
@@ -95,10 +59,10 @@ test.beforeEach(async () => {
 test('a nurse applies a dose on time, a late one with its note and one through its barcode, and stops one with a reason', async ({
   page,
 }) => {
-  await setConstant('ORDER_GEC_UYGULAMA_SURESI', '1');
+  await standin.setConstant('ORDER_GEC_UYGULAMA_SURESI', '1');
   // From 14:03 in Istanbul on the demo day, the clock running on.
   await page.clock.install({ time: new Date(`${DAY}T14:03:00+03:00`) });
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
   await openTreatments(page);
 
   await expect(screen(page).getByRole('button', { name: /Tarih seçiniz/ })).toHaveText(DAY);
@@ -204,9 +168,8 @@ test('a nurse applies a dose on time, a late one with its note and one through i
 
 test('the ward list opens the ration list of the unit', async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T10:00:00+03:00`) });
-  await signIn(page, demoUsers.nurse);
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
+  await signInAs(page, 'nurse');
+  await openWard(page);
   await screen(page).getByRole('button', { name: 'Rasyon Listesi' }).click();
   await settled(page);
   await expect(screen(page).getByText('10.03.2025')).toBeVisible();

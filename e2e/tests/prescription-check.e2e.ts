@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PATIENTS } from '../../standin/src/store/cast';
-import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { openWard, signInAs } from '../support/journeys';
 
 const PATIENT = DEMO_PATIENTS.isolated;
 const OTHER = DEMO_PATIENTS.namesakeOlder;
@@ -17,22 +15,11 @@ interface Stored {
   qrData: unknown;
 }
 
-const stored = async (): Promise<Stored[]> =>
-  (await (await fetch(`${STANDIN_URL}/__test/orders/applications`)).json()) as Stored[];
-
-async function setConstant(name: string, value: string): Promise<void> {
-  const reply = await fetch(`${STANDIN_URL}/__test/constants/${name}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ value }),
-  });
-  expect(reply.ok).toBe(true);
-}
+const stored = async () => (await standin.read('/orders/applications')) as Stored[];
 
 /** From the home menu to the ward list, and from its bottom bar to the check. */
 async function openCheck(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
+  await openWard(page);
   await screen(page).getByRole('button', { name: 'Reçete Doğrulama' }).click();
   await settled(page);
   await expect(screen(page).getByText('Reçete Doğrulama')).toBeVisible();
@@ -47,9 +34,9 @@ test.beforeEach(async () => {
 test('a nurse reads wristband, prescription and product; the dose is stored and another wristband clears the lines', async ({
   page,
 }) => {
-  await setConstant('ORDER_GEC_UYGULAMA_SURESI', '1');
+  await standin.setConstant('ORDER_GEC_UYGULAMA_SURESI', '1');
   await page.clock.install({ time: new Date(`${DAY}T14:03:00+03:00`) });
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
   await openCheck(page);
 
   // A hardware scanner types into the focused field and ends with Enter; the focus moves on.

@@ -1,10 +1,10 @@
-import type { FileChooser, Locator, Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_UNITS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from '../support/addresses';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { swipeOpen } from '../support/gestures';
-import { demoUsers } from '../support/demo';
-import { signIn } from '../support/sign-in';
+import { scan, swipeOpen } from '../support/gestures';
+import { openPatient, openWard, signInAs } from '../support/journeys';
+import { patientRow, rowNames } from '../support/patient-lists';
 
 const P = DEMO_PATIENTS;
 
@@ -15,21 +15,8 @@ const PHOTO_PNG = Buffer.from(
 );
 
 async function openInpatientList(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
+  await openWard(page);
   await expect(screen(page).getByRole('list', { name: 'Hasta Listesi' })).toBeVisible();
-}
-
-/** The full names of the rows, top to bottom. */
-async function rowNames(page: Page): Promise<string[]> {
-  const names = await screen(page).locator('.vel-row-fullname').allTextContents();
-  return names.map((name) => name.replace(/ - $/, ''));
-}
-
-function row(page: Page, name: string): Locator {
-  return screen(page)
-    .getByRole('listitem')
-    .filter({ hasText: `${name} - ` });
 }
 
 test.beforeEach(async () => {
@@ -39,7 +26,7 @@ test.beforeEach(async () => {
 test('a nurse picks a ward, marks a favourite, finds a patient by a scanned wristband and opens her', async ({
   page,
 }) => {
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
   await openInpatientList(page);
   await expect
     .poll(() => rowNames(page))
@@ -60,46 +47,40 @@ test('a nurse picks a ward, marks a favourite, finds a patient by a scanned wris
   await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.internalWard.name }).click();
   await expect.poll(() => rowNames(page)).toHaveLength(4);
 
-  await swipeOpen(page, row(page, P.favourite.fullName), 'Favori');
-  await row(page, P.favourite.fullName).getByText('Favori').click();
+  await swipeOpen(page, patientRow(page, P.favourite.fullName), 'Favori');
+  await patientRow(page, P.favourite.fullName).getByText('Favori').click();
   await expect
     .poll(() => rowNames(page))
     .toEqual([P.favourite.fullName, P.isolated.fullName, 'MEHMET KAYA', 'MEHMET KAYA']);
-  await expect(row(page, P.favourite.fullName).getByRole('img', { name: 'Favori' })).toBeVisible();
+  await expect(patientRow(page, P.favourite.fullName).getByRole('img', { name: 'Favori' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FavoritePatientsKey'))).toBe(
     JSON.stringify(JSON.stringify([P.favourite.fullName])),
   );
   // The patient with contact isolation and fall risk shows both marks.
-  await expect(row(page, P.isolated.fullName).getByRole('img', { name: 'Temas izolasyonu' })).toBeVisible();
-  await expect(row(page, P.isolated.fullName).getByRole('img', { name: 'Düşme riski' })).toBeVisible();
+  await expect(patientRow(page, P.isolated.fullName).getByRole('img', { name: 'Temas izolasyonu' })).toBeVisible();
+  await expect(patientRow(page, P.isolated.fullName).getByRole('img', { name: 'Düşme riski' })).toBeVisible();
 
   await page.goBack();
   await settled(page);
   await screen(page).getByRole('button', { name: 'Bileklik okut' }).click();
-  const scanner = page.getByRole('dialog', { name: 'Barkod / QR Okut' });
-  await scanner.getByLabel('Barkod / QR metni').fill(String(P.isolated.kimlikNo));
-  await scanner.getByRole('button', { name: 'Tamam' }).click();
+  await scan(page, String(P.isolated.kimlikNo));
   await settled(page);
   await expect(screen(page).getByRole('list', { name: 'Hasta Ara' })).toBeVisible();
   expect(await rowNames(page)).toEqual([P.isolated.fullName]);
-  const searches = (await standin.requests()).filter(
-    (r) => r.method === 'GET' && r.path === '/vel/api/v1/Patient/SmartSearch',
-  );
+  const searches = await standin.requestsTo('GET', '/vel/api/v1/Patient/SmartSearch');
   expect(searches.map((r) => r.query)).toEqual([`key=${P.isolated.kimlikNo}`]);
 
-  await row(page, P.isolated.fullName).getByRole('button').first().click();
-  await settled(page);
-  await expect(screen(page).locator('nav[aria-label="Hasta Menüsü"]')).toBeAttached();
+  await openPatient(page, P.isolated);
 });
 
 test('from a row, the health-record page opens the record in the browser and a new photo is taken on the card', async ({
   page,
 }) => {
-  await signIn(page, demoUsers.nurse);
+  await signInAs(page, 'nurse');
   await openInpatientList(page);
-  await swipeOpen(page, row(page, P.isolated.fullName), 'E-nabız');
+  await swipeOpen(page, patientRow(page, P.isolated.fullName), 'E-nabız');
   const popup = page.waitForEvent('popup');
-  await row(page, P.isolated.fullName).getByText('E-nabız').click();
+  await patientRow(page, P.isolated.fullName).getByText('E-nabız').click();
   await settled(page);
   await expect(
     screen(page).getByText('Kimliğiniz doğrulandı, e-nabız sayfasına yönlendiriliyorsunuz...'),
