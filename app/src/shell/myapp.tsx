@@ -1,5 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { ROUTER_FUTURE } from '../core/navigation/router-future';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { debugPrint } from '../core/logger/logger';
 import { PreferenceUtils, PrefKey } from '../core/preferences/preference-utils';
@@ -65,7 +66,7 @@ export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
     <MyappContext.Provider value={state}>
       <LocaleContext.Provider value={shown}>
         <IonApp>
-          <IonReactRouter>
+          <IonReactRouter future={ROUTER_FUTURE}>
             <NavigatorBinding />
             <IonRouterOutlet>{routes.routes}</IonRouterOutlet>
           </IonReactRouter>

@@ -5,14 +5,12 @@ import { MemoryRouter } from 'react-router-dom';
 import { vi, type Mock } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../core/navigation/navigator-helper';
 import type { ScreenRoute } from '../core/navigation/route';
+import { ROUTER_FUTURE } from '../core/navigation/router-future';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { registerTranslations, setUpLocator } from '../shell/registry';
 import { setTables, testDevice, type TestDevice, type TestDeviceOptions } from './fixtures';
 
-/** The router's next-version flags, set so its warnings stay out of the test report. */
-export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
-
-/** A memory router at one address, with the app's future flags. */
+/** A memory router at one address, with the app's router flags. */
 export function TestRouter({ at, children }: { readonly at: string; readonly children: ReactNode }) {
   return (
     <MemoryRouter initialEntries={[at]} future={ROUTER_FUTURE}>

@@ -3,16 +3,16 @@ import { cleanup, configure } from '@testing-library/react';
 import type { BrowserRouterProps, MemoryRouterProps } from 'react-router-dom';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setLogSink } from '../core/logger/logger';
+import { ROUTER_FUTURE } from '../core/navigation/router-future';
 
 // Screens settle on their own time on a loaded machine: waiting longer never lets a wrong screen pass.
 configure({ asyncUtilTimeout: 4_000 });
 
-// The routers tests build (and the one inside Ionic's) run with the behaviour of the router's next
-// major version, as the app is to: without these flags each test file warns of the change.
+// The routers tests build (and the one inside Ionic's) run with the flags the app's router has.
 vi.mock('react-router-dom', async (importOriginal) => {
   const router = await importOriginal<typeof import('react-router-dom')>();
   const { createElement } = await import('react');
-  const future = { v7_startTransition: true, v7_relativeSplatPath: true };
+  const future = ROUTER_FUTURE;
   return {
     ...router,
     MemoryRouter: (props: MemoryRouterProps) =>

@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon, IonItem, IonLabel, IonList, IonPopover, IonToolbar } from '@ionic/react';
 import { bedOutline, documentTextOutline, exitOutline, menu, receiptOutline } from 'ionicons/icons';
-import { useId, useRef } from 'react';
+import { useState } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import { IcuRoute } from '../../icu';
 import { OrdersRoute } from '../../orders';
@@ -16,8 +16,8 @@ const ENTRIES = [
 /** The inpatient list's bottom bar: the ration list, the prescription check, and the unit menu with the discharged-patients, bed and report views. */
 export function UnitMenu() {
   const tr = useTranslate();
-  const trigger = useId();
-  const popover = useRef<HTMLIonPopoverElement>(null);
+  // Opened from the button's click (not Ionic's trigger id), so the popover never looks for a button not drawn yet.
+  const [openedBy, setOpenedBy] = useState<MouseEvent | undefined>(undefined);
   return (
     <IonFooter className="vel-unit-bar">
       <IonToolbar>
@@ -38,14 +38,21 @@ export function UnitMenu() {
           >
             <IonIcon icon={receiptOutline} aria-hidden="true" />
           </button>
-          <button type="button" id={trigger} className="vel-unit-bar-menu" aria-label={tr('Menü')}>
+          <button
+            type="button"
+            className="vel-unit-bar-menu"
+            aria-label={tr('Menü')}
+            aria-haspopup="dialog"
+            aria-expanded={openedBy !== undefined}
+            onClick={(click) => setOpenedBy(click.nativeEvent)}
+          >
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
         </div>
         <IonPopover
-          ref={popover}
-          trigger={trigger}
-          triggerAction="click"
+          isOpen={openedBy !== undefined}
+          event={openedBy}
+          onDidDismiss={() => setOpenedBy(undefined)}
           side="top"
           alignment="end"
           // Ionic marks the popover modal without a role; a dialog may be modal.
@@ -58,7 +65,7 @@ export function UnitMenu() {
                 button
                 detail={false}
                 onClick={() => {
-                  void popover.current?.dismiss();
+                  setOpenedBy(undefined);
                   route.push();
                 }}
               >
