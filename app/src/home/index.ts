@@ -17,7 +17,7 @@ export const homeSubsystem: Subsystem = {
     },
     {
       route: HomeRoute.treatmentReminder,
-      load: () => import('./treatment-reminder/treatment-reminder.screen').then((m) => m.TreatmentReminder),
+      load: () => import('./treatment-reminder/treatment-reminder.screen').then((m) => m.TreatmentReminderScreen),
     },
   ],
   calls: () => import('./calls'),

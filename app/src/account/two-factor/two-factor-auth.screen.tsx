@@ -1,21 +1,14 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { definePlainScreen } from '../../core/navigation/route-screen';
 import { AccountRoute } from '../routes';
 import { HomeRoute, startHomeMenuCalls } from '../../home';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
+import { PageHeader } from '../../core/widgets/page-header';
 import { LoginBloc } from '../login/login.bloc';
 import { CheckTOTPCodeEvent } from '../login/login.events';
 import { CheckTOTPCodeErrorState, CheckTOTPCodeInitialState, CheckTOTPCodeLoadedState } from '../login/login.states';
@@ -25,7 +18,7 @@ import './two-factor-auth.css';
 const EMPTY: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 
 /** The six-digit time-based code of an account with two-step sign-in. */
-export function TwoFactorAuth() {
+function TwoFactorAuth() {
   const tr = useTranslate();
   const bloc = useBloc(() => new LoginBloc());
   const state = useBlocState(bloc);
@@ -78,13 +71,7 @@ export function TwoFactorAuth() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AccountRoute.login.path} text="" aria-label={tr('Geri')} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader backHref={AccountRoute.login.path} backLabel="Geri" className="ion-no-border" />
       <IonContent className="ion-padding">
         <div className="vel-totp-header">
           <img src="/assets/login.svg" alt="" width={56} height={56} />
@@ -118,3 +105,5 @@ export function TwoFactorAuth() {
     </IonPage>
   );
 }
+
+export const TwoFactorAuthScreen = definePlainScreen(AccountRoute.twoFactor, TwoFactorAuth);

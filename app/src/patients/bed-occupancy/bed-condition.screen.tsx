@@ -1,8 +1,10 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { definePlainScreen, useOpeningEvent } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
+import { PageHeader } from '../../core/widgets/page-header';
 import {
   GetRoomBedDetailinfoErrorState,
   GetRoomBedDetailinfoEvent,
@@ -15,6 +17,7 @@ import { PatientListBloc } from '../patient-list/patient-list.bloc';
 import { GetUserAuthorizedDepartments } from '../patient-list/patient-list.events';
 import { GetSubDepartmentErrorState, GetSubDepartmentLoadedState } from '../patient-list/patient-list.states';
 import type { SubDepartment } from '../records/sub-department';
+import { PatientsRoute } from '../routes';
 import { BedCard } from './bed-card';
 import { bedControlls, bedsOfTile } from './bed-tiles';
 import bedImage from './bed.svg';
@@ -28,7 +31,7 @@ interface ChosenUnit {
 }
 
 /** The beds of a unit the user may work in, counted by status, and the beds of a tapped status. Reads only. */
-export function BedConditionView() {
+function BedConditionView() {
   const tr = useTranslate();
   const unitsBloc = useBloc(() => new PatientListBloc());
   const icuBloc = useBloc(() => new IcuBloc());
@@ -38,13 +41,7 @@ export function BedConditionView() {
   const [chosen, setChosen] = useState<ChosenUnit>();
   const [bedDetails, setBedDetails] = useState<readonly BedRoomDetailinfoResponseModel[]>();
   const [mainBed, setMainBed] = useState<readonly BedRoomDetailinfoResponseModel[]>([]);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void unitsBloc.add(new GetUserAuthorizedDepartments());
-  }, [unitsBloc]);
+  useOpeningEvent(unitsBloc, () => new GetUserAuthorizedDepartments());
 
   useBlocListener(unitsBloc, (next) => {
     if (!(next instanceof GetSubDepartmentLoadedState)) return;
@@ -105,20 +102,13 @@ export function BedConditionView() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Yatak Durumu')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Yatak Durumu" backHref={null} />
       <IonContent>{body()}</IonContent>
     </IonPage>
   );
 }
+
+export const BedConditionScreen = definePlainScreen(PatientsRoute.bedCondition, BedConditionView);
 
 function failure(message: string) {
   return (

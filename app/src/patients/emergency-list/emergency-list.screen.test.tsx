@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
-import { hospital, ionButton, patientJson, SERVER, type Hospital } from '../inpatient-list/ward-fixtures';
+import type { SentRequest } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
+import { hospital, ionButton, patientJson, type Hospital } from '../inpatient-list/ward-fixtures';
 import { patientGlobals } from '../patient-globals';
 import {
   freshRun,
@@ -17,7 +18,8 @@ import {
   rowNames,
   UNITS,
 } from '../policlinic-list/day-list-fixtures';
-import { EmergencyView } from './emergency-list.screen';
+import { PatientsRoute } from '../routes';
+import { EmergencyScreen } from './emergency-list.screen';
 
 // The screen was created at 10:00:30.000 on 5 March 2025, local time.
 const CREATED = '2025-03-05 10:00:30.000';
@@ -25,12 +27,15 @@ const CREATED = '2025-03-05 10:00:30.000';
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let sent: SentRequest[];
 
-async function open(world: Hospital, prefs: Record<string, string | boolean> = {}) {
-  await testDevice({ GATEWAY_URL: SERVER, ...prefs }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  ({ sent } = routedServer(hospital(world)));
-  return render(<EmergencyView />);
+async function open(world: Hospital, stored: Record<string, string | boolean> = {}) {
+  ({ sent } = await signedIn(hospital(world), { stored }));
+  return show();
+}
+
+function show() {
+  const shown = renderRoute(PatientsRoute.emergency, EmergencyScreen);
+  push = shown.pushed;
+  return shown;
 }
 
 const ALI = patientJson('ALİ YILDIZ', 1, { dosyaIzlemeDurumu: 2, servisAdi: 'Acil Servis', babaAdi: 'Cemal' });
@@ -40,8 +45,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 30, 0));
   freshRun();
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
 });
 
 afterEach(() => {
@@ -84,7 +87,7 @@ describe('the emergency list', () => {
     await userEvent.click(screen.getAllByRole('listitem')[1]?.querySelector('.vel-patient-row') as HTMLElement);
     const [menu] = push.mock.calls[0] ?? [];
     expect(menu).toMatch(/^\/patients\/menu\?nav=/);
-    expect(NavigatorHelper.argsOf(new URL(menu ?? '', SERVER).search)).toMatchObject({
+    expect(NavigatorHelper.argsOf(new URL(menu ?? '', TEST_SERVER).search)).toMatchObject({
       patient: { adiSoyadi: 'P1' },
       icuButtonsEnabled: true,
     });
@@ -116,7 +119,7 @@ describe('the emergency list', () => {
     await pickUnit('Acil Servis', 'Çocuk Acil Servisi');
     await waitFor(() => expect(rowNames()).toEqual(['SELİN AKTAŞ']));
     view.unmount();
-    render(<EmergencyView />);
+    show();
     await waitFor(() => expect(rowNames()).toEqual(['ALİ YILDIZ']));
     expect(listQueries(sent).at(-1)).toMatchObject({ subDepartmentId: '34' });
     expect(screen.getByRole('button', { name: /^Acil Servis/ })).toBeInTheDocument();
@@ -158,7 +161,7 @@ describe('the emergency list', () => {
     await waitFor(() => expect(screen.getByText('Servis : Acil Servis')).toBeInTheDocument());
     expect(screen.queryByRole('button', { name: 'Acil Servis' })).toBeNull();
     await userEvent.click(await ionButton('Hasta Ara'));
-    expect(NavigatorHelper.argsOf(new URL(push.mock.calls[0]?.[0] ?? '', SERVER).search)).toEqual({
+    expect(NavigatorHelper.argsOf(new URL(push.mock.calls[0]?.[0] ?? '', TEST_SERVER).search)).toEqual({
       myPatients: true,
     });
   });

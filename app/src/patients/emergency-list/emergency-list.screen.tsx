@@ -1,10 +1,12 @@
 import { IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AccountPrefKey } from '../../account';
+import { definePlainScreen } from '../../core/navigation/route-screen';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { useTranslate } from '../../core/translate/use-translate';
 import { patientGlobals } from '../patient-globals';
 import type { SubDepartment } from '../records/sub-department';
+import { PatientsRoute } from '../routes';
 import { DateBar } from '../policlinic-list/date-bar';
 import { DayListBody, showsList } from '../policlinic-list/day-list-body';
 import { DayListPage } from '../policlinic-list/day-list-page';
@@ -14,7 +16,7 @@ import { UnitPicker } from '../policlinic-list/unit-picker';
 import { useDayList } from '../policlinic-list/use-day-list';
 
 /** The patients of one emergency unit on one day, with their triage levels; physicians may list their own. */
-export function EmergencyView() {
+function EmergencyView() {
   const tr = useTranslate();
   const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
   // Every opening starts at the first unit; the globals written on a choice are for the other screens.
@@ -87,3 +89,5 @@ export function EmergencyView() {
     </DayListPage>
   );
 }
+
+export const EmergencyScreen = definePlainScreen(PatientsRoute.emergency, EmergencyView);

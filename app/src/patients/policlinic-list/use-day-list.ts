@@ -1,6 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useOnOpen } from '../../core/navigation/route-screen';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
 import { patientGlobals } from '../patient-globals';
@@ -50,7 +51,6 @@ export function useDayList(rules: DayListRules) {
     return patientGlobals.subdepartmentList;
   });
   const [patients, setPatients] = useState<readonly PatientDto[]>(patientGlobals.globalPatientList);
-  const started = useRef(false);
 
   const ask = (unit: SubDepartment, emergency: boolean | undefined) => {
     const { subDepartmentId, depertmentId } = unit;
@@ -69,12 +69,10 @@ export function useDayList(rules: DayListRules) {
     if (unit !== undefined) ask(unit, unit.emergency);
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     patientGlobals.departmentFlag = 'F';
     void bloc.add(new GetUserAuthorizedDepartments());
-  }, [bloc]);
+  });
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetSubDepartmentLoadedState) {
