@@ -12,7 +12,7 @@ import { PageHeader } from '../../core/widgets/page-header';
 import { LoginBloc } from '../login/login.bloc';
 import { CheckTOTPCodeEvent } from '../login/login.events';
 import { CheckTOTPCodeErrorState, CheckTOTPCodeInitialState, CheckTOTPCodeLoadedState } from '../login/login.states';
-import { CODE_LENGTH, joinedCode, nextFocus } from './code-boxes';
+import { CODE_LENGTH, joinedCode, nextFocus } from './code-boxes.rules';
 import './two-factor-auth.css';
 
 const EMPTY: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');

@@ -7,7 +7,7 @@ import { renderRoute, setUpScreens } from '../../test/render-route';
 import type { TokenResult } from '../auth/auth.records';
 import { AccountRoute, type UserInformationArgs } from '../routes';
 import { UserInformationScreen } from './user-information.screen';
-import { whoAmI } from './who-am-i';
+import { whoAmI } from './who-am-i.rules';
 
 const PHOTO_URL = 'https://his.example.test/quorvanta/api/v1/Personnel/photo/10000000146';
 

@@ -7,7 +7,7 @@ import { NetworkImage } from '../../core/images/network-image';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { PageHeader } from '../../core/widgets/page-header';
 import { AccountRoute, type UserInformationArgs } from '../routes';
-import { shownValue, whoAmI } from './who-am-i';
+import { shownValue, whoAmI } from './who-am-i.rules';
 import './user-information.css';
 
 const placeholder = <img className="vel-user-page-photo" src={PERSON_PLACEHOLDER} alt="" />;

@@ -1,6 +1,6 @@
 import { Bloc, BlocState } from '../../core/bloc/bloc';
 import { isHttpReply } from '../../core/http/http-reply';
-import { FirebaseNotificationRepository } from './firebase-notification.repository';
+import { FirebaseNotificationRepository } from './firebase-notification.calls';
 import type { FirebaseFCMModel, GetAllTopicsByUserNameRes } from './push.records';
 
 export abstract class FirebaseNotificationEvent {}

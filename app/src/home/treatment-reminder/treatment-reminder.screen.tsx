@@ -18,7 +18,7 @@ import {
 import { HomeRoute } from '../routes';
 import type { CurePlan } from './cure-plan.records';
 import { CurePlanRow } from './cure-plan-row';
-import { patientOfPlan } from './plan-patient';
+import { patientOfPlan } from './plan-patient.rules';
 import { TreatmentBloc } from './treatment.bloc';
 import { GetActiveCurePlansEvent } from './treatment.events';
 import { GetActiveCurePlansInitial, GetActiveCurePlansSuccess } from './treatment.states';

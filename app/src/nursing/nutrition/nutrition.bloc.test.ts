@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpReply } from '../../core/http/http-reply';
-import type { GeneralList } from '../records/general-list';
+import type { GeneralList } from '../records/general-list.records';
 import { NutritionBloc, type NutritionRepository } from './nutrition.bloc';
 import { GetNutritionsTypesEvent, UpdateNutritionsTypeEvent, type NutritionEvent } from './nutrition.events';
 import type { NutritionState } from './nutrition.states';

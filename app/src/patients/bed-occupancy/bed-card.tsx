@@ -1,6 +1,6 @@
 import type { BedRoomDetailinfoResponseModel } from '../../icu';
 import { useTranslate } from '../../core/translate/use-translate';
-import { devicesText, markOf } from './bed-tiles';
+import { devicesText, markOf } from './bed-tiles.rules';
 
 interface Props {
   readonly bed: BedRoomDetailinfoResponseModel;

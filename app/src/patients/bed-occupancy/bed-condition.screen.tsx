@@ -19,7 +19,7 @@ import { GetSubDepartmentErrorState, GetSubDepartmentLoadedState } from '../pati
 import type { SubDepartment } from '../records/sub-department';
 import { PatientsRoute } from '../routes';
 import { BedCard } from './bed-card';
-import { bedControlls, bedsOfTile } from './bed-tiles';
+import { bedControlls, bedsOfTile } from './bed-tiles.rules';
 import bedImage from './bed.svg';
 import '../inpatient-list/inpatient-list.css';
 import './bed-occupancy.css';

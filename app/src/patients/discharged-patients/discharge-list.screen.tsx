@@ -21,9 +21,9 @@ import type { DischargeModel } from '../records/discharge-model';
 import type { SubDepartment } from '../records/sub-department';
 import { PatientsRoute } from '../routes';
 import { DateRangeDialog } from './date-range-dialog';
-import { dischargeLines } from './discharge-card';
-import { rangeOfFields, sentRange, shownDay, type SentRange } from './discharge-dates';
-import { dayOf, type MarkedRange } from './range-selection';
+import { dischargeLines } from './discharge-card.rules';
+import { rangeOfFields, sentRange, shownDay, type SentRange } from './discharge-dates.rules';
+import { dayOf, type MarkedRange } from './range-selection.rules';
 import '../inpatient-list/inpatient-list.css';
 import './discharged-patients.css';
 

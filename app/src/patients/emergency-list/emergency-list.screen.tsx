@@ -11,7 +11,7 @@ import { DateBar } from '../policlinic-list/date-bar';
 import { DayListBody, showsList } from '../policlinic-list/day-list-body';
 import { DayListPage } from '../policlinic-list/day-list-page';
 import { DayListRows } from '../policlinic-list/day-list-rows';
-import { isEmergencyUnit } from '../policlinic-list/day-list-units';
+import { isEmergencyUnit } from '../policlinic-list/day-list-units.rules';
 import { UnitPicker } from '../policlinic-list/unit-picker';
 import { useDayList } from '../policlinic-list/use-day-list';
 

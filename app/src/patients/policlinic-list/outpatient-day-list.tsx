@@ -5,7 +5,7 @@ import { DateBar } from './date-bar';
 import { DayListBody, showsList } from './day-list-body';
 import { DayListPage } from './day-list-page';
 import { DayListRows } from './day-list-rows';
-import { isOutpatientUnit } from './day-list-units';
+import { isOutpatientUnit } from './day-list-units.rules';
 import { UnitPicker } from './unit-picker';
 import { useDayList, type DayListRules } from './use-day-list';
 

@@ -7,7 +7,7 @@ import { PageHeader } from '../../core/widgets/page-header';
 import { patientGlobals } from '../patient-globals';
 import { PatientRows } from '../patient-rows/patient-rows';
 import { PatientsRoute } from '../routes';
-import { patientsByName } from './name-search';
+import { patientsByName } from './name-search.rules';
 import './search.css';
 
 /** The name search over the patient list the opening screen shows; no server call. */
