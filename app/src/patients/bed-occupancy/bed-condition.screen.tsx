@@ -22,6 +22,7 @@ import { BedCard } from './bed-card';
 import { bedControlls, bedsOfTile } from './bed-tiles.rules';
 import bedImage from './bed.svg';
 import '../inpatient-list/inpatient-list.css';
+import '../unit-cards.css';
 import './bed-occupancy.css';
 
 interface ChosenUnit {
@@ -90,7 +91,7 @@ function BedConditionView() {
           ))}
         </ul>
         {mainBed.length > 0 && (
-          <ul className="vel-bed-cards" aria-label={tr('Yataklar')}>
+          <ul className="vel-unit-cards" aria-label={tr('Yataklar')}>
             {mainBed.map((bed, index) => (
               <BedCard key={`${index}-${bed.bedId ?? ''}`} bed={bed} />
             ))}

@@ -25,6 +25,7 @@ import { dischargeLines } from './discharge-card.rules';
 import { rangeOfFields, sentRange, shownDay, type SentRange } from './discharge-dates.rules';
 import { dayOf, type MarkedRange } from './range-selection.rules';
 import '../inpatient-list/inpatient-list.css';
+import '../unit-cards.css';
 import './discharged-patients.css';
 
 interface ChosenUnit {
@@ -146,9 +147,9 @@ function DischargeListView() {
         </section>
       )}
       {discharges.length > 0 ? (
-        <ul className="vel-discharge-cards" aria-label={tr('Taburcu Listesi')}>
+        <ul className="vel-unit-cards" aria-label={tr('Taburcu Listesi')}>
           {discharges.map((discharge, index) => (
-            <li key={`${index}-${discharge.id ?? ''}`} className="vel-discharge-card">
+            <li key={`${index}-${discharge.id ?? ''}`} className="vel-unit-card vel-discharge-card">
               {dischargeLines(discharge, tr).map((line) => (
                 <p key={line.label}>
                   <strong>{`${tr(line.label)}${line.separator}`}</strong>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
@@ -10,9 +10,10 @@ import { signedIn, TEST_SERVER } from '../../test/signed-in';
 import { hospital, ionButton, patientJson, type Hospital } from '../inpatient-list/ward-fixtures';
 import { patientGlobals } from '../patient-globals';
 import {
-  freshRun,
+  eachTestAFreshRun,
   listQueries,
   offeredUnits,
+  OPENED_AT,
   pickUnit,
   pull,
   rowNames,
@@ -20,9 +21,6 @@ import {
 } from '../policlinic-list/day-list-fixtures';
 import { PatientsRoute } from '../routes';
 import { EmergencyScreen } from './emergency-list.screen';
-
-// The screen was created at 10:00:30.000 on 5 March 2025, local time.
-const CREATED = '2025-03-05 10:00:30.000';
 
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let sent: SentRequest[];
@@ -41,17 +39,7 @@ function show() {
 const ALI = patientJson('ALİ YILDIZ', 1, { dosyaIzlemeDurumu: 2, servisAdi: 'Acil Servis', babaAdi: 'Cemal' });
 const SELIN = patientJson('SELİN AKTAŞ', 2, { dosyaIzlemeDurumu: 4 });
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 30, 0));
-  freshRun();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+eachTestAFreshRun();
 
 describe('the emergency list', () => {
   it('keeps only the emergency units and asks for the first one for the moment it was opened', async () => {
@@ -61,7 +49,7 @@ describe('the emergency list', () => {
     });
     await waitFor(() => expect(rowNames()).toEqual(['ALİ YILDIZ', 'SELİN AKTAŞ']));
     expect(listQueries(sent)).toEqual([
-      { departmentId: '340', subDepartmentId: '34', emergency: 'true', isDoctor: 'false', tarih: CREATED },
+      { departmentId: '340', subDepartmentId: '34', emergency: 'true', isDoctor: 'false', tarih: OPENED_AT },
     ]);
     expect(patientGlobals).toMatchObject({ departmentFlag: 'F', icuButtonsEnabled: true });
     expect(patientGlobals.subdepartmentList.map((unit) => unit.subDepartmentId)).toEqual([34]);
@@ -137,7 +125,7 @@ describe('the emergency list', () => {
     await userEvent.click(screen.getByRole('button', { name: '05.03.2025' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '10.03.2025' })).toBeInTheDocument());
     expect(listQueries(sent).map((query) => query.tarih)).toEqual([
-      CREATED,
+      OPENED_AT,
       '2025-03-05 00:00:00.000',
       '2025-03-10 00:00:00.000',
     ]);

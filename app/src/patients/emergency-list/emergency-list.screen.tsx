@@ -7,12 +7,8 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { patientGlobals } from '../patient-globals';
 import type { SubDepartment } from '../records/sub-department';
 import { PatientsRoute } from '../routes';
-import { DateBar } from '../policlinic-list/date-bar';
-import { DayListBody, showsList } from '../policlinic-list/day-list-body';
-import { DayListPage } from '../policlinic-list/day-list-page';
-import { DayListRows } from '../policlinic-list/day-list-rows';
+import { DayListView } from '../policlinic-list/day-list';
 import { isEmergencyUnit } from '../policlinic-list/day-list-units.rules';
-import { UnitPicker } from '../policlinic-list/unit-picker';
 import { useDayList } from '../policlinic-list/use-day-list';
 
 /** The patients of one emergency unit on one day, with their triage levels; physicians may list their own. */
@@ -42,7 +38,6 @@ function EmergencyView() {
     },
     myPatients: () => myPatients.current,
   });
-  const { state, units, patients } = list;
 
   const switchMyPatients = (on: boolean) => {
     myPatients.current = on;
@@ -59,34 +54,15 @@ function EmergencyView() {
   );
 
   return (
-    <DayListPage myPatients={myPatientsSwitch} canRefresh={showsList(state, units.length > 0)} onRefresh={list.refresh}>
-      <DayListBody
-        state={state}
-        hasUnits={units.length > 0}
-        hasPatients={patients.length > 0}
-        picker={
-          !myPatientsSwitch && (
-            <UnitPicker
-              units={units}
-              initialIndex={selectedIndex < units.length ? selectedIndex : undefined}
-              onPick={list.pick}
-            />
-          )
-        }
-        dateBar={<DateBar date={list.selectedDate} onTap={() => void list.pickDate()} />}
-        extra={switchRow}
-        rows={
-          <DayListRows
-            patients={patients}
-            units={units}
-            myPatients={myPatientsSwitch}
-            noUnitRowText="Hasta Bulunamadı.."
-          />
-        }
-        noPatientText={tr('Hasta Bulunamadı')}
-        dateBarBeforeResult={false}
-      />
-    </DayListPage>
+    <DayListView
+      list={list}
+      myPatients={myPatientsSwitch}
+      chosen={selectedIndex}
+      extra={switchRow}
+      noUnitRowText="Hasta Bulunamadı.."
+      noPatientText={tr('Hasta Bulunamadı')}
+      dateBarBeforeResult={false}
+    />
   );
 }
 

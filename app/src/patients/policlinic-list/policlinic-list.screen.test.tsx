@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import type { ScreenRoute } from '../../core/navigation/route';
@@ -13,10 +13,18 @@ import { PatientAwaitingApprovalScreen } from '../awaiting-approval-list/awaitin
 import { hospital, ionButton, patientJson, type Hospital } from '../inpatient-list/ward-fixtures';
 import { patientGlobals } from '../patient-globals';
 import { PatientsRoute } from '../routes';
-import { freshRun, listQueries, offeredUnits, pickUnit, pull, rowNames, UNITS } from './day-list-fixtures';
+import {
+  eachTestAFreshRun,
+  listQueries,
+  offeredUnits,
+  OPENED_AT,
+  pickUnit,
+  pull,
+  rowNames,
+  UNITS,
+} from './day-list-fixtures';
 import { PoliclinicScreen } from './policlinic-list.screen';
 
-const CREATED = '2025-03-05 10:00:30.000';
 const CLINICS = [UNITS.internalClinic, UNITS.eyeClinic, UNITS.skinClinic];
 const PATIENTS = {
   12: [patientJson('HASAN KOÇ', 1, { dosyaIzlemeDurumu: 2, babaAdi: 'İbrahim' })],
@@ -45,17 +53,7 @@ function show({ route, Screen }: OutpatientList) {
   return shown;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 30, 0));
-  freshRun();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+eachTestAFreshRun();
 
 describe.each([
   ['the outpatient-clinic list', CLINIC],
@@ -66,7 +64,7 @@ describe.each([
     show(list);
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     expect(listQueries(sent)).toEqual([
-      { departmentId: '120', subDepartmentId: '12', emergency: 'false', isDoctor: 'false', tarih: CREATED },
+      { departmentId: '120', subDepartmentId: '12', emergency: 'false', isDoctor: 'false', tarih: OPENED_AT },
     ]);
     expect(await offeredUnits('Servis Seçiniz')).toEqual([
       'Dahiliye Polikliniği',

@@ -30,6 +30,9 @@ export interface UnitEntry {
   readonly value: SubDepartment;
 }
 
+/** A list of a day's state and what its screen can do with it. */
+export type DayList = ReturnType<typeof useDayList>;
+
 /**
  * The work shared by the emergency, outpatient-clinic and awaiting-approval lists: the user's units
  * narrowed to the list's kind, the patients of the chosen unit on the chosen day, and the globals
