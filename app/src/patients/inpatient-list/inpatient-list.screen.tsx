@@ -41,7 +41,7 @@ function rememberedWard(): SubDepartment | undefined {
 }
 
 /** The ward view: the user picks an inpatient ward and sees its patients, favourites first. */
-function PatientList() {
+export function PatientList() {
   const tr = useTranslate();
   const bloc = useBloc(() => new PatientListBloc());
   const state = useBlocState(bloc);
