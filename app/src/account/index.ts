@@ -20,20 +20,20 @@ export const accountSubsystem: Subsystem = {
     { route: AccountRoute.login, eager: SignInRoute },
     {
       route: AccountRoute.twoFactor,
-      load: () => import('./two-factor/two-factor-auth.screen').then((m) => m.TwoFactorAuth),
+      load: () => import('./two-factor/two-factor-auth.screen').then((m) => m.TwoFactorAuthScreen),
     },
-    { route: AccountRoute.settings, load: () => import('./settings/settings.screen').then((m) => m.SettingsView) },
+    { route: AccountRoute.settings, load: () => import('./settings/settings.screen').then((m) => m.SettingsScreen) },
     {
       route: AccountRoute.notificationSettings,
-      load: () => import('./settings/notification-settings.screen').then((m) => m.NotificationSettingsView),
+      load: () => import('./settings/notification-settings.screen').then((m) => m.NotificationSettingsScreen),
     },
     {
       route: AccountRoute.languageSettings,
-      load: () => import('./settings/language-settings.screen').then((m) => m.LanguageSettingsView),
+      load: () => import('./settings/language-settings.screen').then((m) => m.LanguageSettingsScreen),
     },
     {
       route: AccountRoute.userInformation,
-      load: () => import('./user-information/user-information.screen').then((m) => m.UserInformationPage),
+      load: () => import('./user-information/user-information.screen').then((m) => m.UserInformationScreen),
     },
   ],
   velCalls: [authCalls],

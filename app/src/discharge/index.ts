@@ -11,7 +11,7 @@ export const dischargeSubsystem: Subsystem = {
   name: 'discharge',
   translations: import.meta.glob('./translate/*.json'),
   screens: [
-    { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizPage) },
+    { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizScreen) },
   ],
   placeholders: [
     { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },

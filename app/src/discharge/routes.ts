@@ -1,7 +1,8 @@
 import { defineRoute } from '../core/navigation/route';
 import { PatientsRoute, type PatientDto } from '../patients';
 
-interface ForPatient {
+/** Every discharge screen is opened for the patient chosen in the patient menu. */
+export interface ForPatient {
   readonly patient: PatientDto;
 }
 

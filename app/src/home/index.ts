@@ -12,7 +12,7 @@ export const homeSubsystem: Subsystem = {
   screens: [
     {
       route: HomeRoute.treatmentReminder,
-      load: () => import('./treatment-reminder/treatment-reminder.screen').then((m) => m.TreatmentReminder),
+      load: () => import('./treatment-reminder/treatment-reminder.screen').then((m) => m.TreatmentReminderScreen),
     },
   ],
   calls: () => import('./calls'),

@@ -1,10 +1,10 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuProceduresRoute } from './routes';
 
-export { InvasiveDto, NO_INVASIVE_DATE } from './records/invasive-dto';
-export { IsolationDto } from './records/isolation-dto';
-export { PatientRestrictionDto } from './records/patient-restriction-dto';
-export { RestrictionDetailModel } from './records/restriction-detail-model';
+export { InvasiveDto, NO_INVASIVE_DATE } from './records/invasive.records';
+export { IsolationDto } from './records/isolation.records';
+export { PatientRestrictionDto } from './records/patient-restriction.records';
+export { RestrictionDetailModel } from './records/restriction-detail.records';
 export { IcuProceduresRoute } from './routes';
 
 /** ICU nursing procedures: restraint, isolation and invasive devices. */

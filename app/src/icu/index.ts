@@ -31,7 +31,7 @@ export const icuSubsystem: Subsystem = {
     ...flowsheetScreens,
     {
       route: IcuRoute.bedCondition,
-      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionView),
+      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),
     },
   ],
   calls: () => import('./calls'),

@@ -2,7 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { NursingRoute } from './routes';
 
 export { NursingRoute } from './routes';
-export { GeneralList } from './records/general-list';
+export { GeneralList } from './records/general-list.records';
 export { FallRiskScaleModel, IsolationModel, PatientNoteDto } from './patient-note/patient-note.records';
 export { PATIENT_NOTE_MODULE, patientNoteCalls, type PatientNoteCalls } from './patient-note/patient-note.calls';
 export { PatientNoteBloc, type PatientNoteRepository } from './patient-note/patient-note.bloc';
@@ -13,7 +13,7 @@ export { NutritionBloc, type NutritionRepository } from './nutrition/nutrition.b
 export * from './nutrition/nutrition.events';
 export * from './nutrition/nutrition.states';
 
-export { DoctorNote } from './progress-notes/doctor-note';
+export { DoctorNote } from './progress-notes/doctor-note.records';
 
 /** Nursing records and nutrition. */
 export const nursingSubsystem: Subsystem = {

@@ -2,8 +2,8 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { PainFallRoute } from './routes';
 
 export { PainScaleRes } from './pain-scale/pain-scale.records';
-export { FallRiskScaleModel } from './fall-risk/fall-risk-scale-model';
-export { PainScaleRepository } from './repository/pain-scale-repository';
+export { FallRiskScaleModel } from './fall-risk/fall-risk.records';
+export { PainScaleRepository } from './repository/pain-scale.calls';
 export { fallRiskScaleRoute, PainFallRoute, type ForFallRiskScale } from './routes';
 
 /** Pain and fall-risk assessment. */

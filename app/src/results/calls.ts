@@ -1,7 +1,7 @@
 // Loaded apart from the first screen: the subsystem's calls and repositories.
 import type { RepositoryEntry } from '../core/subsystem/subsystem';
-import { LisRepositoryImp } from './repository/lis-repository';
-import { PacsRepositoryImp } from './repository/pacs-repository';
+import { LisRepositoryImp } from './repository/lis.calls';
+import { PacsRepositoryImp } from './repository/pacs.calls';
 
 export const repositories: readonly RepositoryEntry[] = [
   { type: LisRepositoryImp, create: () => new LisRepositoryImp() },

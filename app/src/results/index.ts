@@ -2,8 +2,8 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { ResultsRoute } from './routes';
 
 export { ResultsRoute } from './routes';
-export { LisRepositoryImp } from './repository/lis-repository';
-export { PacsRepositoryImp } from './repository/pacs-repository';
+export { LisRepositoryImp } from './repository/lis.calls';
+export { PacsRepositoryImp } from './repository/pacs.calls';
 
 /** Laboratory and radiology results and picture-archive studies. */
 export const resultsSubsystem: Subsystem = {

@@ -2,8 +2,8 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { ScoresRoute } from './routes';
 
 export { GksCalcDto, GksOutDto } from './records/glasgow.records';
-export { PatientScoreDto } from './records/patient-score-dto';
-export { ScoringRepository } from './repository/scoring-repository';
+export { PatientScoreDto } from './records/patient-score.records';
+export { ScoringRepository } from './repository/scoring.calls';
 export { blueText } from './glasgow/blue-text';
 export { ScoresRoute } from './routes';
 

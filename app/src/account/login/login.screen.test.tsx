@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useMemo, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -9,8 +9,8 @@ import { Toast } from '../../core/toast/toast';
 import { MyappContext, type MyappState } from '../../core/translate/app-locale';
 import { Translate, type Locale } from '../../core/translate/translate';
 import { LocaleContext } from '../../core/translate/use-translate';
-import { setUpLocator } from '../../shell/registry';
-import { fakeServer, setTables, testDevice, type FakeReply, type TestDevice } from '../../test/fixtures';
+import { fakeServer, type FakeReply, type TestDevice, type TestDeviceOptions } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
 import { Login } from './login.screen';
 
 const SERVER = 'https://his.example.test';
@@ -58,7 +58,25 @@ function App({ children }: { readonly children: ReactNode }) {
   );
 }
 
-const showLogin = () => render(<Login now={LATE_MORNING} />, { wrapper: App });
+let push: ReturnType<typeof vi.fn<Navigator['push']>>;
+
+function LateMorningLogin() {
+  return (
+    <App>
+      <Login now={LATE_MORNING} />
+    </App>
+  );
+}
+
+/** The device with its stored values, and the texts in Turkish and Uzbek. */
+const signInDevice = (stored: Record<string, string | boolean>, options?: TestDeviceOptions): Promise<TestDevice> =>
+  setUpScreens({ stored, options, tables: { tr: {}, uz: UZ } });
+
+function showLogin() {
+  const shown = renderRoute(AccountRoute.login, LateMorningLogin);
+  push = shown.pushed;
+  return shown;
+}
 
 // Ionic's button keeps its native button inside its shadow root, which jsdom queries do not enter;
 // its host carries the label text or the aria-label.
@@ -77,14 +95,9 @@ function sentSignIn(sent: ReadonlyArray<{ url: string; body: string | undefined 
 const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
 let toast: MockInstance<typeof Toast.show>;
-let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 
-beforeEach(async () => {
-  await setTables('tr', { tr: {}, uz: UZ });
-  await setUpLocator();
+beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
 });
 
 afterEach(() => {
@@ -97,7 +110,7 @@ describe('sign-in screen modes', () => {
     ['without fingerprint', false],
     ['with fingerprint', true],
   ])('on a device where nobody has signed in, %s, asks for user name and password', async (_, fingerprint) => {
-    const device = await testDevice({});
+    const device = await signInDevice({});
     if (fingerprint) device.biometrics.available();
     showLogin();
     expect(await userNameField()).toHaveValue('');
@@ -109,7 +122,7 @@ describe('sign-in screen modes', () => {
   });
 
   it('after a completed sign-in on a fingerprint device, greets the user and signs in by fingerprint alone', async () => {
-    const device = await testDevice(SIGNED_IN_BEFORE, { secrets: { password: 'Şifre1' } });
+    const device = await signInDevice(SIGNED_IN_BEFORE, { secrets: { password: 'Şifre1' } });
     device.biometrics.available();
     const server = fakeServer(tokenReply({ isTOTPActive: false }));
     showLogin();
@@ -131,7 +144,7 @@ describe('sign-in screen modes', () => {
   });
 
   it('after a completed sign-in without fingerprint, asks only for the password and sends the stored user name', async () => {
-    await testDevice(SIGNED_IN_BEFORE);
+    await signInDevice(SIGNED_IN_BEFORE);
     const server = fakeServer(tokenReply({ isTOTPActive: false }));
     showLogin();
     expect(welcome()).toHaveTextContent('Elif');
@@ -145,7 +158,7 @@ describe('sign-in screen modes', () => {
   });
 
   it('"change user" shows both fields with the stored user name, which can be edited', async () => {
-    const device = await testDevice(SIGNED_IN_BEFORE);
+    const device = await signInDevice(SIGNED_IN_BEFORE);
     device.biometrics.available();
     const server = fakeServer(tokenReply({ isTOTPActive: false }));
     showLogin();
@@ -164,7 +177,7 @@ describe('sign-in screen modes', () => {
   });
 
   it('shows "v" and the platform version, "Unknown" until the platform answers', async () => {
-    const device = await testDevice({});
+    const device = await signInDevice({});
     device.appInfo.version = '3.2.1';
     showLogin();
     expect(screen.getByText('vUnknown')).toBeInTheDocument();
@@ -172,7 +185,7 @@ describe('sign-in screen modes', () => {
   });
 
   it('hides the settings-code button while the on-screen keyboard is open', async () => {
-    const device = await testDevice({});
+    const device = await signInDevice({});
     showLogin();
     const button = screen.getByRole('button', { name: 'Ayar kodunu okut' });
     act(() => device.keyboard.set(true));
@@ -188,7 +201,7 @@ describe('signing in', () => {
     ['no password', 'akaya', ''],
     ['neither', '', ''],
   ])('with %s, says the fields may not be empty and sends nothing', async (_, userName, password) => {
-    await testDevice({ GATEWAY_URL: SERVER });
+    await signInDevice({ GATEWAY_URL: SERVER });
     const server = fakeServer(tokenReply({}));
     showLogin();
     if (userName) await userEvent.type(await userNameField(), userName);
@@ -203,7 +216,7 @@ describe('signing in', () => {
     ['an account without it opens the home menu', { isTOTPActive: false }, CoreRoute.home],
     ['a reply without the flag opens the home menu', {}, CoreRoute.home],
   ])('%s', async (_, flag, route) => {
-    await testDevice({ GATEWAY_URL: SERVER, sabitKurumId: '12' });
+    await signInDevice({ GATEWAY_URL: SERVER, sabitKurumId: '12' });
     const server = fakeServer(tokenReply(flag));
     showLogin();
     await userEvent.type(await userNameField(), 'akaya');
@@ -217,7 +230,7 @@ describe('signing in', () => {
   });
 
   it('shows a refusal as a long red toast with the server title, keeping the inputs and the button', async () => {
-    await testDevice({ GATEWAY_URL: SERVER });
+    await signInDevice({ GATEWAY_URL: SERVER });
     fakeServer(refusal);
     showLogin();
     await userEvent.type(await userNameField(), 'akaya');
@@ -238,7 +251,7 @@ describe('fingerprint sign-in', () => {
     ['no password has been kept', { ...SIGNED_IN_BEFORE }, {}],
     ['no user name is stored', { ...SIGNED_IN_BEFORE, username: '' }, { password: 'Şifre1' }],
   ])('when %s, asks for one password sign-in first and sends nothing', async (_, prefs, secrets) => {
-    const device = await testDevice(prefs, { secrets });
+    const device = await signInDevice(prefs, { secrets });
     device.biometrics.available();
     const server = fakeServer(tokenReply({}));
     showLogin();
@@ -250,7 +263,7 @@ describe('fingerprint sign-in', () => {
   });
 
   it('does nothing when the fingerprint is refused', async () => {
-    const device = await testDevice(SIGNED_IN_BEFORE, { secrets: { password: 'Şifre1' } });
+    const device = await signInDevice(SIGNED_IN_BEFORE, { secrets: { password: 'Şifre1' } });
     device.biometrics.available(false);
     const server = fakeServer(tokenReply({}));
     showLogin();
@@ -274,7 +287,7 @@ describe('settings code', () => {
   }
 
   it('fills the user name, stores address, institution and user name, and says so in red', async () => {
-    const device = await testDevice({});
+    const device = await signInDevice({});
     device.barcodeScanner.willRead('{"url":"https://his.example.test","sabitKurumId":12,"userName":"hemsire"}');
     showLogin();
     const userName = await userNameField();
@@ -293,7 +306,7 @@ describe('settings code', () => {
     ['text that is not JSON', 'hemsire'],
     ['an address that is not http or https', '{"url":"javascript:alert(1)","sabitKurumId":1,"userName":"a"}'],
   ])('rejects %s and stores nothing', async (_, code) => {
-    const device = await testDevice({ GATEWAY_URL: SERVER, username: 'edemir' });
+    const device = await signInDevice({ GATEWAY_URL: SERVER, username: 'edemir' });
     device.barcodeScanner.willRead(code);
     showLogin();
     const userName = await userNameField();
@@ -305,7 +318,7 @@ describe('settings code', () => {
   });
 
   it('from another server forgets the kept password, so fingerprint sign-in needs a password sign-in first', async () => {
-    const device = await testDevice(SIGNED_IN_BEFORE, { secrets: { password: 'Şifre1', TOKEN: 't' } });
+    const device = await signInDevice(SIGNED_IN_BEFORE, { secrets: { password: 'Şifre1', TOKEN: 't' } });
     device.biometrics.available();
     device.barcodeScanner.willRead('{"url":"https://other.example.test","sabitKurumId":1,"userName":"edemir"}');
     const server = fakeServer(tokenReply({}));
@@ -320,7 +333,7 @@ describe('settings code', () => {
   });
 
   it('leaves the user name of fingerprint sign-in as it was on the same server', async () => {
-    const device = await testDevice(SIGNED_IN_BEFORE, { secrets: { password: 'Şifre1' } });
+    const device = await signInDevice(SIGNED_IN_BEFORE, { secrets: { password: 'Şifre1' } });
     device.biometrics.available();
     device.barcodeScanner.willRead('{"url":"https://his.example.test","sabitKurumId":1,"userName":"akaya"}');
     const server = fakeServer(tokenReply({ isTOTPActive: false }));
@@ -336,7 +349,7 @@ describe('settings code', () => {
 
 describe('language', () => {
   it('choosing Uzbek stores "uz" and the screen speaks Uzbek at once, the menu still an icon', async () => {
-    const device = await testDevice({});
+    const device = await signInDevice({});
     showLogin();
     await userEvent.click(screen.getByLabelText('Dil', { selector: 'ion-button' }));
     await userEvent.click(await screen.findByText('Uzbek'));

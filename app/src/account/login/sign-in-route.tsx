@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { definePlainScreen } from '../../core/navigation/route-screen';
+import { AccountRoute } from '../routes';
 import { Login } from './login.screen';
 
 let generation = 0;
@@ -10,8 +12,8 @@ export function restartSignIn(): void {
   for (const listener of listeners) listener();
 }
 
-/** The sign-in route: a new `Login` for every `restartSignIn`. */
-export function SignInRoute() {
+/** A new `Login` for every `restartSignIn`. */
+function SignIn() {
   const current = useSyncExternalStore(
     (onChange) => {
       listeners.add(onChange);
@@ -21,3 +23,6 @@ export function SignInRoute() {
   );
   return <Login key={current} />;
 }
+
+/** The sign-in route. */
+export const SignInRoute = definePlainScreen(AccountRoute.login, SignIn);

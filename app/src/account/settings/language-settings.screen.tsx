@@ -1,14 +1,17 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useContext, useId, useState } from 'react';
+import { definePlainScreen } from '../../core/navigation/route-screen';
 import { chooseLanguage, MyappContext } from '../../core/translate/app-locale';
 import { Language } from '../../core/translate/language';
 import { useTranslate } from '../../core/translate/use-translate';
+import { PageHeader } from '../../core/widgets/page-header';
 import '../../core/widgets/widgets.css';
+import { AccountRoute } from '../routes';
 import './settings.css';
 
 /** The interface language of the whole app; the page does not show the one in use. */
-export function LanguageSettingsView() {
+function LanguageSettingsView() {
   const tr = useTranslate();
   const app = useContext(MyappContext);
   const field = useId();
@@ -24,16 +27,7 @@ export function LanguageSettingsView() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Dil Ayarları')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Dil Ayarları" backHref={null} className="ion-no-border" />
       <IonContent>
         <div className="vel-language-form">
           <label className="vel-language-label" htmlFor={field}>{`${tr('Dil')} :`}</label>
@@ -55,3 +49,5 @@ export function LanguageSettingsView() {
     </IonPage>
   );
 }
+
+export const LanguageSettingsScreen = definePlainScreen(AccountRoute.languageSettings, LanguageSettingsView);

@@ -1,17 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonInput, IonPage, IonToggle } from '@ionic/react';
 import { useReducer, useState } from 'react';
+import { definePlainScreen } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
+import { PageHeader } from '../../core/widgets/page-header';
 import { notificationSettings } from '../notification-settings';
+import { AccountRoute } from '../routes';
 import {
   beforeTreatmentPatient,
   checkTreatmentTime,
@@ -22,7 +15,7 @@ import {
 import './settings.css';
 
 /** Which treatment reminders are scheduled, and the before-treatment reminder's lead time. */
-export function NotificationSettingsView() {
+function NotificationSettingsView() {
   const tr = useTranslate();
   // Everything shown is the run's global settings; a change redraws from them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -46,16 +39,7 @@ export function NotificationSettingsView() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Bildirim Ayarları')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Bildirim Ayarları" backHref={null} className="ion-no-border" />
       <IonContent>
         <ul className="vel-notification-list">
           {switchRow('Tüm Hastalardan Bildirim Al', notificationSettings.notifyAllPatients, normalPatients)}
@@ -91,3 +75,8 @@ export function NotificationSettingsView() {
     </IonPage>
   );
 }
+
+export const NotificationSettingsScreen = definePlainScreen(
+  AccountRoute.notificationSettings,
+  NotificationSettingsView,
+);

@@ -1,24 +1,21 @@
 import { IonRouterContext, type IonRouterContextState } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { Myapp } from '../../shell/myapp';
 import { main } from '../../shell/start';
 import { setTables, testDevice, type TestDevice } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
 import { notificationSettings } from '../notification-settings';
 import { AccountRoute } from '../routes';
-import { LanguageSettingsView } from './language-settings.screen';
-import { NotificationSettingsView } from './notification-settings.screen';
-import { SettingsView } from './settings.screen';
+import { LanguageSettingsScreen } from './language-settings.screen';
+import { NotificationSettingsScreen } from './notification-settings.screen';
+import { SettingsScreen } from './settings.screen';
 
 let device: TestDevice;
-let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 
 beforeEach(() => {
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
   Object.assign(notificationSettings, {
     notifyAllPatients: true,
     notifyFavoritePatients: false,
@@ -34,17 +31,18 @@ afterEach(() => {
 
 describe('the settings menu', () => {
   it('opens the notification settings above itself and the language page in its own place', async () => {
-    device = await testDevice({});
-    await setTables('tr', {});
+    await setUpScreens();
     const routerPush = vi.fn<IonRouterContextState['push']>();
-    const router = ({ children }: { readonly children: ReactNode }) => (
-      <IonRouterContext.Provider value={{ push: routerPush } as unknown as IonRouterContextState}>
-        {children}
-      </IonRouterContext.Provider>
-    );
-    render(<SettingsView />, { wrapper: router });
+    function WithIonRouter() {
+      return (
+        <IonRouterContext.Provider value={{ push: routerPush } as unknown as IonRouterContextState}>
+          <SettingsScreen />
+        </IonRouterContext.Provider>
+      );
+    }
+    const { pushed } = renderRoute(AccountRoute.settings, WithIonRouter);
     await userEvent.click(screen.getByRole('button', { name: 'Bildirim Ayarları' }));
-    expect(push.mock.calls).toEqual([[AccountRoute.notificationSettings.path, 'forward']]);
+    expect(pushed.mock.calls).toEqual([[AccountRoute.notificationSettings.path, 'forward']]);
     await userEvent.click(screen.getByRole('button', { name: 'Dil Ayarları' }));
     expect(routerPush.mock.calls).toEqual([[AccountRoute.languageSettings.path, 'forward', 'replace']]);
   });
@@ -59,9 +57,8 @@ const TABLES = {
 
 describe('the language page', () => {
   it('shows the hint, not the language in use, and lists the languages in their order', async () => {
-    device = await testDevice({ languageCode: 'en' });
-    await setTables('en', {});
-    render(<LanguageSettingsView />);
+    await setUpScreens({ stored: { languageCode: 'en' }, language: 'en' });
+    renderRoute(AccountRoute.languageSettings, LanguageSettingsScreen);
     const field = screen.getByRole('combobox', { name: 'Dil :' });
     expect(field).toHaveDisplayValue('Seçiniz');
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
@@ -103,9 +100,8 @@ describe('the notification settings', () => {
   const minutes = () => screen.queryByRole('textbox', { name: /Tedavi Zamanından dakikalar önce/ });
 
   async function open(stored: Record<string, string> = {}) {
-    device = await testDevice(stored);
-    await setTables('tr', {});
-    render(<NotificationSettingsView />);
+    device = await setUpScreens({ stored });
+    renderRoute(AccountRoute.notificationSettings, NotificationSettingsScreen);
   }
 
   it('opens on all patients on, favourites off, before-treatment on, with the stored lead time', async () => {

@@ -1,16 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { languageOutline, notificationsOutline } from 'ionicons/icons';
+import { definePlainScreen } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
+import { PageHeader } from '../../core/widgets/page-header';
 import { AccountRoute } from '../routes';
 import './settings.css';
 
@@ -28,21 +20,12 @@ function _buildMenu(title: string, icon: string, onTap: () => void) {
 }
 
 /** The settings menu: the notification settings above it, the language page in its place. */
-export function SettingsView() {
+function SettingsView() {
   const tr = useTranslate();
   const router = useIonRouter();
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Ayarlar')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Ayarlar" backHref={null} className="ion-no-border" />
       <IonContent>
         <ul className="vel-settings-menu">
           {_buildMenu(tr('Bildirim Ayarları'), notificationsOutline, () => AccountRoute.notificationSettings.push())}
@@ -55,3 +38,5 @@ export function SettingsView() {
     </IonPage>
   );
 }
+
+export const SettingsScreen = definePlainScreen(AccountRoute.settings, SettingsView);

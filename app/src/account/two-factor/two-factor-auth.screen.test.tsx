@@ -1,13 +1,15 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { CoreRoute } from '../../core/navigation/routes';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import { fakeServer, setTables, testDevice, type FakeReply, type TestDevice } from '../../test/fixtures';
-import { TwoFactorAuth } from './two-factor-auth.screen';
+import { fakeServer, type FakeReply, type TestDevice } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
+import { AccountRoute } from '../routes';
+import { TwoFactorAuthScreen } from './two-factor-auth.screen';
 
 const SERVER = 'https://his.example.test';
 const CHECK_PATH = '/auth/api/v1/User/current/checkTOTPCode/';
@@ -28,14 +30,17 @@ let device: TestDevice;
 let toast: MockInstance<typeof Toast.show>;
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 
+/** Opens the code screen as the sign-in screen does. */
+function open() {
+  const shown = renderRoute(AccountRoute.twoFactor, TwoFactorAuthScreen);
+  push = shown.pushed;
+  return shown;
+}
+
 beforeEach(async () => {
-  device = await testDevice({ GATEWAY_URL: SERVER });
-  await setTables('tr', {});
-  await setUpLocator();
+  device = await setUpScreens({ stored: { GATEWAY_URL: SERVER } });
   await Session.keep(HELD, false);
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
 });
 
 afterEach(() => {
@@ -51,7 +56,7 @@ afterEach(() => {
 describe('two-factor code boxes', () => {
   it('moves the cursor to the next box with each digit, staying in box 6, and sends nothing by itself', async () => {
     const server = fakeServer({ body: 'true' });
-    render(<TwoFactorAuth />);
+    open();
     await userEvent.click(box(1));
     for (const [i, digit] of Array.from('123456').entries()) {
       await userEvent.keyboard(digit);
@@ -65,7 +70,7 @@ describe('two-factor code boxes', () => {
     ['box 4 moves the cursor back to box 3', 4, 3],
     ['box 1 leaves the cursor in box 1', 1, 1],
   ])('deleting the digit of %s', async (_, deleted, focused) => {
-    render(<TwoFactorAuth />);
+    open();
     await enter('123456');
     await userEvent.click(box(deleted));
     await userEvent.keyboard('{Backspace}');
@@ -78,7 +83,7 @@ describe('two-factor code boxes', () => {
     ['six boxes with a gap', '123 56'],
   ])('with %s, asks for the six-digit code and sends nothing', async (_, code) => {
     const server = fakeServer({ body: 'true' });
-    render(<TwoFactorAuth />);
+    open();
     await enter(code);
     await userEvent.click(signInButton());
     expect(toast).toHaveBeenCalledWith('Lütfen 6 haneli kodu girin.', { snackBar: true });
@@ -89,7 +94,7 @@ describe('two-factor code boxes', () => {
 describe('checking the code', () => {
   it('asks the authentication service with the held token and, on a JSON true, opens the home menu and starts its calls', async () => {
     const server = fakeServer({ body: 'true' });
-    render(<TwoFactorAuth />);
+    open();
     await enter('123456');
     await userEvent.click(signInButton());
     await waitFor(() => expect(push).toHaveBeenCalledWith(CoreRoute.home, 'forward'));
@@ -110,7 +115,7 @@ describe('checking the code', () => {
     ['a lost connection says something went wrong', new TypeError('Failed to fetch'), 'Bir hata oluştu'],
   ])('%s and keeps the boxes for another try', async (_, reply, message) => {
     fakeServer(reply);
-    render(<TwoFactorAuth />);
+    open();
     await enter('123456');
     await userEvent.click(signInButton());
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message, { snackBar: true }));
@@ -123,7 +128,7 @@ describe('checking the code', () => {
 describe('leaving the code screen', () => {
   it('without an accepted code forgets the held sign-in', () => {
     vi.useFakeTimers();
-    const { unmount } = render(<TwoFactorAuth />);
+    const { unmount } = open();
     unmount();
     expect(Session.get('TOKEN')).toBe('held-token');
     vi.runAllTimers();
@@ -133,7 +138,7 @@ describe('leaving the code screen', () => {
 
   it('after an accepted code keeps the session', async () => {
     fakeServer({ body: 'true' });
-    const { unmount } = render(<TwoFactorAuth />);
+    const { unmount } = open();
     await enter('123456');
     await userEvent.click(signInButton());
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
@@ -145,7 +150,14 @@ describe('leaving the code screen', () => {
 
   it("survives React's development double mount", () => {
     vi.useFakeTimers();
-    render(<TwoFactorAuth />, { reactStrictMode: true });
+    function Strict() {
+      return (
+        <StrictMode>
+          <TwoFactorAuthScreen />
+        </StrictMode>
+      );
+    }
+    renderRoute(AccountRoute.twoFactor, Strict);
     vi.runAllTimers();
     expect(Session.get('TOKEN')).toBe('held-token');
   });

@@ -1,30 +1,23 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
+import { definePlainScreen } from '../../core/navigation/route-screen';
 import { AccountRoute } from '../routes';
 import { Session } from '../../core/session/session';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { openHomeMenu } from '../login/after-sign-in';
+import { PageHeader } from '../../core/widgets/page-header';
 import { LoginBloc } from '../login/login.bloc';
 import { CheckTOTPCodeEvent } from '../login/login.events';
 import { CheckTOTPCodeErrorState, CheckTOTPCodeInitialState, CheckTOTPCodeLoadedState } from '../login/login.states';
-import { CODE_LENGTH, joinedCode, nextFocus } from './code-boxes';
+import { CODE_LENGTH, joinedCode, nextFocus } from './code-boxes.rules';
 import './two-factor-auth.css';
 
 const EMPTY: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 
 /** The six-digit time-based code of an account with two-step sign-in. */
-export function TwoFactorAuth() {
+function TwoFactorAuth() {
   const tr = useTranslate();
   const bloc = useBloc(() => new LoginBloc());
   const state = useBlocState(bloc);
@@ -75,13 +68,7 @@ export function TwoFactorAuth() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AccountRoute.login.path} text="" aria-label={tr('Geri')} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader backHref={AccountRoute.login.path} backLabel="Geri" className="ion-no-border" />
       <IonContent className="ion-padding">
         <div className="vel-totp-header">
           <img src="/assets/login.svg" alt="" width={56} height={56} />
@@ -115,3 +102,5 @@ export function TwoFactorAuth() {
     </IonPage>
   );
 }
+
+export const TwoFactorAuthScreen = definePlainScreen(AccountRoute.twoFactor, TwoFactorAuth);

@@ -1,13 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { fakeServer, testDevice, type FakeReply } from '../../test/fixtures';
+import { fakeServer, type FakeReply } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
 import type { TokenResult } from '../auth/auth.records';
-import { AccountRoute } from '../routes';
-import { UserInformationPage } from './user-information.screen';
-import { whoAmI } from './who-am-i';
+import { AccountRoute, type UserInformationArgs } from '../routes';
+import { UserInformationScreen } from './user-information.screen';
+import { whoAmI } from './who-am-i.rules';
 
 const PHOTO_URL = 'https://his.example.test/quorvanta/api/v1/Personnel/photo/10000000146';
 
@@ -26,16 +26,8 @@ describe('whoAmI', () => {
 });
 
 /** Opens the page as the home menu does, with the token reply and the photo address. */
-function open(args: { tokenResult: TokenResult; photoUrl: string } | undefined) {
-  const opened: string[] = [];
-  NavigatorHelper.bind({ push: (path) => opened.push(path), navigateRoot: vi.fn(), goBack: vi.fn() });
-  if (args === undefined) opened.push(AccountRoute.userInformation.path);
-  else AccountRoute.userInformation.push(args);
-  render(
-    <MemoryRouter initialEntries={opened}>
-      <UserInformationPage />
-    </MemoryRouter>,
-  );
+function open(args?: UserInformationArgs) {
+  renderRoute(AccountRoute.userInformation, UserInformationScreen, args);
 }
 
 /** The value under each label, top to bottom. */
@@ -45,7 +37,7 @@ const rows = () =>
 const photo = () => document.querySelector('.vel-user-page-photo');
 
 beforeEach(async () => {
-  await testDevice({}, { secrets: { TOKEN: 'tok-1' } });
+  await setUpScreens({ options: { secrets: { TOKEN: 'tok-1' } } });
 });
 
 afterEach(() => {
@@ -90,15 +82,11 @@ describe('the user page', () => {
     await waitFor(() => expect(photo()).toHaveAttribute('src', PERSON_PLACEHOLDER));
   });
 
-  it('shows the stored token reply when reached without the home menu, asking for no photo', async () => {
-    await testDevice(
-      {},
-      { secrets: { TOKEN: 'tok-1', TORNEX_TOKEN_RESULT: JSON.stringify({ ...NURSE, isAdmin: true }) } },
-    );
+  it('shows the one "no patient" page when reached without the home menu, asking for no photo', () => {
     const { sent } = fakeServer({ status: 404, body: '' });
-    open(undefined);
-    expect(rows().map(([, value]) => value)).toEqual(['Elif Nur Demir', 'Sorumlu Hemşire', 'Admin Hemşire', '7']);
-    expect(photo()).toHaveAttribute('src', PERSON_PLACEHOLDER);
+    open();
+    expect(screen.getByText('Hasta seçilmedi.')).toBeInTheDocument();
+    expect(screen.queryByRole('listitem')).toBeNull();
     expect(sent).toEqual([]);
   });
 });

@@ -1,13 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { idCardOutline, informationCircleOutline, keypadOutline, personOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { CustomHttp } from '../../core/http/custom-http';
 import { CachedCustomNetworkImage, PERSON_PLACEHOLDER } from '../../core/images/cached-network-image';
 import { NetworkImage } from '../../core/images/network-image';
-import { useRouteArgs } from '../../core/navigation/route';
-import { authCalls } from '../auth/auth.calls';
-import { AccountRoute } from '../routes';
-import { shownValue, whoAmI } from './who-am-i';
+import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
+import { PageHeader } from '../../core/widgets/page-header';
+import { AccountRoute, type UserInformationArgs } from '../routes';
+import { shownValue, whoAmI } from './who-am-i.rules';
 import './user-information.css';
 
 const placeholder = <img className="vel-user-page-photo" src={PERSON_PLACEHOLDER} alt="" />;
@@ -25,27 +25,15 @@ function _buildUserRow(icon: string, label: string, value: string) {
 }
 
 /** The signed-in user's own details, from the token reply the home menu hands over; only the photo is fetched. */
-export function UserInformationPage() {
-  const args = useRouteArgs(AccountRoute.userInformation);
-  // Reached without the home menu (a reload): the stored reply, and no photo address to load.
-  const tokenResult = useMemo(() => args?.tokenResult ?? authCalls.getTokenResultFromPreferences(), [args]);
-  const photoUrl = args?.photoUrl ?? '';
+function UserInformationView({ args }: ScreenProps<UserInformationArgs>) {
+  const { tokenResult, photoUrl } = args;
   const source = useMemo(
     () => new CachedCustomNetworkImage(photoUrl, { authorization: CustomHttp.getAuth() }),
     [photoUrl],
   );
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            Kullanıcı Bilgilerim
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Kullanıcı Bilgilerim" backHref={null} />
       <IonContent>
         <div className="vel-user-page">
           {photoUrl === '' ? (
@@ -64,3 +52,5 @@ export function UserInformationPage() {
     </IonPage>
   );
 }
+
+export const UserInformationScreen = defineScreen(AccountRoute.userInformation, UserInformationView);

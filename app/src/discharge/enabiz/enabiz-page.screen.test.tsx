@@ -1,42 +1,30 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import type { PatientDto } from '../../patients';
-import { setUpLocator } from '../../shell/registry';
 import {
   failure,
   fakeServer,
-  routedServer,
-  setTables,
   testDevice,
   type FakeReply,
+  type SentRequest,
   type TestDevice,
 } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
 import { DischargeRoute } from '../routes';
 import { enabizCalls } from './enabiz.calls';
-import { EnabizPage } from './enabiz-page.screen';
+import { EnabizScreen } from './enabiz-page.screen';
 
-const SERVER = 'https://his.example.test';
 const PATIENT: PatientDto = { adiSoyadi: 'AYŞE YILMAZ', onKayitId: 7001, kimlikNo: 100201, tcKimlikNo: '21002010004' };
 const GRANTED = { AccessKey: 'k-1', Url: 'https://enabiz.example.test/erisim?k=1', Islem: true, Mesaj: 'Tamam' };
 
 let device: TestDevice;
-let sent: ReturnType<typeof routedServer>['sent'];
+let sent: SentRequest[];
 
-async function open(patient: PatientDto, reply: FakeReply | Error) {
-  device = await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  ({ sent } = routedServer((url) => (url.includes('/Patient/Photo') ? { status: 204 } : reply)));
-  const opened: Mock<Navigator['push']> = vi.fn();
-  NavigatorHelper.bind({ push: opened, navigateRoot: vi.fn(), goBack: vi.fn() });
-  DischargeRoute.enabiz.push({ patient });
-  render(
-    <MemoryRouter initialEntries={[opened.mock.calls[0]?.[0] ?? '']}>
-      <EnabizPage />
-    </MemoryRouter>,
-  );
+async function open(patient: PatientDto | undefined, reply: FakeReply | Error) {
+  ({ device, sent } = await signedIn((url) => (url.includes('/Patient/Photo') ? { status: 204 } : reply)));
+  renderRoute(DischargeRoute.enabiz, EnabizScreen, patient && { patient });
 }
 
 const accessRequests = () => sent.filter((r) => r.url.includes('/enabiz/'));
@@ -47,14 +35,14 @@ afterEach(() => {
 
 describe('the doctor-access call', () => {
   beforeEach(async () => {
-    await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
+    await testDevice({ GATEWAY_URL: TEST_SERVER }, { secrets: { TOKEN: 'tok-1' } });
   });
 
   it('asks for the visit’s access with a GET and reads the four keys', async () => {
     const { sent: requests } = fakeServer({ body: JSON.stringify({ ...GRANTED, AccessKey: null }) });
     expect(await enabizCalls.getEnabizDoctorAccess(7001)).toEqual({ ...GRANTED, AccessKey: undefined });
     expect(requests.map(({ url, method }) => ({ url, method }))).toEqual([
-      { url: `${SERVER}/Tornex.Api/api/enabiz/doctoraccess?visitId=7001`, method: 'GET' },
+      { url: `${TEST_SERVER}/Tornex.Api/api/enabiz/doctoraccess?visitId=7001`, method: 'GET' },
     ]);
     expect(requests[0]?.headers.authorization).toBe('Bearer tok-1');
   });
@@ -110,5 +98,12 @@ describe('EnabizPage', () => {
     await open({ adiSoyadi: 'AYŞE YILMAZ' }, { body: JSON.stringify(GRANTED) });
     expect(await screen.findByText('Bir hata oluştu')).toBeInTheDocument();
     await waitFor(() => expect(accessRequests()).toEqual([]));
+  });
+
+  it('shows the one "no patient" page when reached without its patient, asking nothing', async () => {
+    await open(undefined, { body: JSON.stringify(GRANTED) });
+    expect(screen.getByText('Hasta seçilmedi.')).toBeInTheDocument();
+    expect(accessRequests()).toEqual([]);
+    expect(device.externalBrowser.opened).toEqual([]);
   });
 });

@@ -1,38 +1,34 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteArgs } from '../../core/navigation/route';
+import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
+import { PageHeader } from '../../core/widgets/page-header';
 import { PatientCard } from '../../patients';
 import { platform } from '../../platform';
-import { DischargeRoute } from '../routes';
+import { DischargeRoute, type ForPatient } from '../routes';
 import logo from '../assets/e-nabiz-logo.svg';
 import { EnabizBloc } from './enabiz.bloc';
 import { GetEnabizEvent } from './enabiz.events';
 import { GetEnabizErrorState, GetEnabizInitialState, GetEnabizLoadedState } from './enabiz.states';
-import { isWebAddress } from './web-address';
+import { isWebAddress } from './web-address.rules';
 import './enabiz-page.css';
 
 /** Shown as it stands, untranslated. */
 const REDIRECTING = 'Kimliğiniz doğrulandı, e-nabız sayfasına yönlendiriliyorsunuz...';
 
 /** The national health-record page: asks for access to the patient's record and opens it in the browser. */
-export function EnabizPage() {
+function EnabizView({ args: { patient } }: ScreenProps<ForPatient>) {
   const tr = useTranslate();
-  const patient = useRouteArgs(DischargeRoute.enabiz)?.patient;
   const bloc = useBloc(() => new EnabizBloc());
   const state = useBlocState(bloc);
-  const asked = useRef(false);
   const opened = useRef(false);
 
-  useEffect(() => {
-    const visitId = patient?.onKayitId;
+  useOnOpen(() => {
     // Without the admission there is no visit to ask for.
-    if (asked.current || visitId === undefined) return;
-    asked.current = true;
-    void bloc.add(new GetEnabizEvent(visitId));
-  }, [bloc, patient]);
+    if (patient.onKayitId !== undefined) void bloc.add(new GetEnabizEvent(patient.onKayitId));
+  });
 
   useBlocListener(bloc, (next) => {
     if (!(next instanceof GetEnabizLoadedState) || opened.current) return;
@@ -61,20 +57,14 @@ export function EnabizPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="vel-enabiz-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            {tr('E-Nabız')}
-          </IonTitle>
-        </IonToolbar>
-        {patient && <PatientCard patient={patient} title={tr('E-Nabız')} subTitle="" iconAsset={logo} />}
-      </IonHeader>
+      <PageHeader title="E-Nabız" className="vel-enabiz-header">
+        <PatientCard patient={patient} title={tr('E-Nabız')} subTitle="" iconAsset={logo} />
+      </PageHeader>
       <IonContent>
         <div className="vel-fill-center vel-enabiz-body">{body()}</div>
       </IonContent>
     </IonPage>
   );
 }
+
+export const EnabizScreen = defineScreen(DischargeRoute.enabiz, EnabizView);

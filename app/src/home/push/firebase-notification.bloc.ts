@@ -1,6 +1,6 @@
 import { Bloc, BlocState } from '../../core/bloc/bloc';
 import { isHttpReply } from '../../core/http/http-reply';
-import { FirebaseNotificationRepository } from './firebase-notification.repository';
+import { FirebaseNotificationRepository } from './firebase-notification.calls';
 import type { FirebaseFCMModel, GetAllTopicsByUserNameRes } from './push.records';
 
 export abstract class FirebaseNotificationEvent {}
@@ -39,6 +39,17 @@ export class CreateAndUpdateFirebaseNotificationErrorState extends FirebaseNotif
   }
 }
 
+const TOPICS = [
+  GetAllTopicsByUserNameInitialState,
+  GetAllTopicsByUserNameLoadedState,
+  GetAllTopicsByUserNameErrorState,
+] as const;
+const PAIRING = [
+  CreateAndUpdateFirebaseNotificationInitialState,
+  CreateAndUpdateFirebaseNotificationLoadedState,
+  CreateAndUpdateFirebaseNotificationErrorState,
+] as const;
+
 /** The reason phrase of a failed reply, untranslated; otherwise the failure's own text. */
 function reasonOf(error: unknown): string {
   if (isHttpReply(error)) return error.reasonPhrase;
@@ -48,25 +59,17 @@ function reasonOf(error: unknown): string {
 export class FirebaseNotificationBloc extends Bloc<FirebaseNotificationEvent, FirebaseNotificationState> {
   constructor(private readonly repository: FirebaseNotificationRepository = new FirebaseNotificationRepository()) {
     super();
-    this.on(GetAllTopicsByUserNameEvent, async (event, emit) => {
-      emit(new GetAllTopicsByUserNameInitialState());
-      try {
-        emit(new GetAllTopicsByUserNameLoadedState(await this.repository.getAllTopicsByUserName(event.userName)));
-      } catch (error) {
-        emit(new GetAllTopicsByUserNameErrorState(reasonOf(error)));
-      }
-    });
-    this.on(CreateAndUpdateFirebaseNotificationEvent, async (event, emit) => {
-      emit(new CreateAndUpdateFirebaseNotificationInitialState());
-      try {
-        emit(
-          new CreateAndUpdateFirebaseNotificationLoadedState(
-            await this.repository.createAndUpdateFirebaseNotification(event.model),
-          ),
-        );
-      } catch (error) {
-        emit(new CreateAndUpdateFirebaseNotificationErrorState(reasonOf(error)));
-      }
-    });
+    this.onCall(
+      GetAllTopicsByUserNameEvent,
+      (e) => this.repository.getAllTopicsByUserName(e.userName),
+      TOPICS,
+      reasonOf,
+    );
+    this.onCall(
+      CreateAndUpdateFirebaseNotificationEvent,
+      (e) => this.repository.createAndUpdateFirebaseNotification(e.model),
+      PAIRING,
+      reasonOf,
+    );
   }
 }

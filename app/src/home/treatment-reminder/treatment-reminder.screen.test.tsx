@@ -1,13 +1,13 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
-import { TreatmentReminder } from './treatment-reminder.screen';
-
-const SERVER = 'https://his.example.test';
+import type { FakeReply, SentRequest } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
+import { HomeRoute } from '../routes';
+import { TreatmentReminderScreen } from './treatment-reminder.screen';
 
 const plan = (patientId: number | undefined, information?: string) => ({
   status: true,
@@ -36,10 +36,7 @@ let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let toast: MockInstance<typeof Toast.show>;
 
 async function open({ plans = { body: '[]' }, found = {}, searchFails = false }: World) {
-  await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  ({ sent } = routedServer((url) => {
+  ({ sent } = await signedIn((url) => {
     const { pathname, searchParams } = new URL(url);
     if (pathname === '/inpatient/api/v1/Order/UserActiveCurePlans') return plans;
     if (pathname === '/vel/api/v1/Patient/SmartSearch') {
@@ -51,7 +48,7 @@ async function open({ plans = { body: '[]' }, found = {}, searchFails = false }:
     if (pathname === '/vel/api/v1/Patient/Photo') return { status: 204 };
     return undefined;
   }));
-  render(<TreatmentReminder />);
+  ({ pushed: push } = renderRoute(HomeRoute.treatmentReminder, TreatmentReminderScreen));
 }
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
@@ -64,8 +61,6 @@ const searchKeys = () =>
 const toasts = () => toast.mock.calls.map(([message]) => message);
 
 beforeEach(() => {
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
 });
 
@@ -89,7 +84,7 @@ describe('the upcoming treatments', () => {
     });
     await waitFor(() => expect(texts()).toEqual(['MEHMET KAYA - Dahiliye', 'AYŞE YILMAZ - Dahiliye', '']));
     await waitFor(() =>
-      expect(sent.filter((r) => r.url.includes('/Patient/Photo')).map((r) => r.url.slice(SERVER.length))).toEqual([
+      expect(sent.filter((r) => r.url.includes('/Patient/Photo')).map((r) => r.url.slice(TEST_SERVER.length))).toEqual([
         '/vel/api/v1/Patient/Photo?identityId=100202',
         '/vel/api/v1/Patient/Photo?identityId=100201',
         '/vel/api/v1/Patient/Photo?identityId=100202',
@@ -120,7 +115,7 @@ describe('the upcoming treatments', () => {
     expect(toasts()).toEqual(['Hasta yükleniyor, lütfen bekleyin...']);
     const [menu] = push.mock.calls[0] ?? [];
     expect(menu).toMatch(/^\/patients\/menu\?nav=/);
-    expect(NavigatorHelper.argsOf(new URL(menu ?? '', SERVER).search)).toMatchObject({
+    expect(NavigatorHelper.argsOf(new URL(menu ?? '', TEST_SERVER).search)).toMatchObject({
       patient: { adiSoyadi: 'SEVGİ TAN', kimlikNo: 7002 },
       icuButtonsEnabled: true,
     });
@@ -162,7 +157,7 @@ describe('the upcoming treatments', () => {
     await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     const opened = push.mock.calls.map(
       ([address]) =>
-        (NavigatorHelper.argsOf(new URL(address, SERVER).search) as { patient: { adiSoyadi: string } }).patient
+        (NavigatorHelper.argsOf(new URL(address, TEST_SERVER).search) as { patient: { adiSoyadi: string } }).patient
           .adiSoyadi,
     );
     expect(opened).toEqual(['AYŞE YILMAZ', 'MEHMET KAYA']);

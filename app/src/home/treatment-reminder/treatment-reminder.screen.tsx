@@ -1,10 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { definePlainScreen, useOpeningEvent } from '../../core/navigation/route-screen';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
+import { PageHeader } from '../../core/widgets/page-header';
 import {
   GetPatientListBySearchErrorState,
   GetPatientListBySearchEvent,
@@ -13,9 +15,10 @@ import {
   PatientListBloc,
   PatientsRoute,
 } from '../../patients';
+import { HomeRoute } from '../routes';
 import type { CurePlan } from './cure-plan.records';
 import { CurePlanRow } from './cure-plan-row';
-import { patientOfPlan } from './plan-patient';
+import { patientOfPlan } from './plan-patient.rules';
 import { TreatmentBloc } from './treatment.bloc';
 import { GetActiveCurePlansEvent } from './treatment.events';
 import { GetActiveCurePlansInitial, GetActiveCurePlansSuccess } from './treatment.states';
@@ -24,7 +27,7 @@ import './treatment-reminder.css';
 const snackBar = (text: string) => void Toast.show(text, { snackBar: true });
 
 /** The upcoming treatments: the user's active cure plans, each leading to its patient's menu. */
-export function TreatmentReminder() {
+function TreatmentReminder() {
   const tr = useTranslate();
   const bloc = useBloc(() => new TreatmentBloc());
   const state = useBlocState(bloc);
@@ -32,13 +35,7 @@ export function TreatmentReminder() {
   const [gateway] = useState(() => PreferenceUtils.getString(PrefKey.GATEWAY_URL));
   // The patient ids of the searches under way, in the order they were asked for.
   const wanted = useRef<number[]>([]);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new GetActiveCurePlansEvent());
-  }, [bloc]);
+  useOpeningEvent(bloc, () => new GetActiveCurePlansEvent());
 
   useBlocListener(patientBloc, (next) => {
     if (next instanceof GetPatientListBySearchInitialState) {
@@ -88,15 +85,10 @@ export function TreatmentReminder() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Yaklaşan Tedavi')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Yaklaşan Tedavi" />
       <IonContent>{body()}</IonContent>
     </IonPage>
   );
 }
+
+export const TreatmentReminderScreen = definePlainScreen(HomeRoute.treatmentReminder, TreatmentReminder);

@@ -1,6 +1,6 @@
 import { useTranslate } from '../../core/translate/use-translate';
 import type { BedRoomDetailinfoResponseModel } from '../records/patient-menu.records';
-import { devicesText, markOf } from './bed-tiles';
+import { devicesText, markOf } from './bed-tiles.rules';
 
 interface Props {
   readonly bed: BedRoomDetailinfoResponseModel;
@@ -19,7 +19,7 @@ export function BedCard({ bed }: Props) {
     return 'key' in shown ? tr(shown.key) : shown.absent;
   };
   return (
-    <li className="vel-bed-card">
+    <li className="vel-unit-card vel-bed-card">
       <p>
         {pair('Oda', bed.roomNo ?? 'Yok')}
         {pair('Yatak No', bed.bedNo ?? 'Yok')}

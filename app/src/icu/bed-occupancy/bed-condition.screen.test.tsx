@@ -1,11 +1,13 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UNHANDLED_ERROR } from '../../core/http/response-helper';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
-import { json, SERVER, WARDS } from '../../patients/inpatient-list/ward-fixtures';
-import { BedConditionView } from './bed-condition.screen';
+import type { FakeReply, SentRequest } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
+import { json, WARDS } from '../../patients/inpatient-list/ward-fixtures';
+import { IcuRoute } from '../routes';
+import { BedConditionScreen } from './bed-condition.screen';
 
 const BEDS_PATH = '/Quorvanta/api/v1/RoomBed/detailinfo';
 
@@ -40,17 +42,17 @@ interface World {
 }
 
 async function open({ units = [WARDS.internal, WARDS.emergency, WARDS.neurology], unitsReply, bedsReply }: World) {
-  await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
-  // A translation of the messages shows whether the screen passes them through the table.
-  await setTables('tr', { tr: { 'Yetki Bulunamamıştır!': 'çevrilmiş' } });
-  await setUpLocator();
-  ({ sent } = routedServer((url) => {
-    const { pathname } = new URL(url);
-    if (pathname.endsWith('/User/UserAuthorizedDepartments')) return unitsReply ?? json(units);
-    if (pathname === BEDS_PATH) return bedsReply ?? json(BEDS);
-    return undefined;
-  }));
-  render(<BedConditionView />);
+  ({ sent } = await signedIn(
+    (url) => {
+      const { pathname } = new URL(url);
+      if (pathname.endsWith('/User/UserAuthorizedDepartments')) return unitsReply ?? json(units);
+      if (pathname === BEDS_PATH) return bedsReply ?? json(BEDS);
+      return undefined;
+    },
+    // A translation of the messages shows whether the screen passes them through the table.
+    { tables: { tr: { 'Yetki Bulunamamıştır!': 'çevrilmiş' } } },
+  ));
+  renderRoute(IcuRoute.bedCondition, BedConditionScreen);
 }
 
 const bedRequests = () => sent.filter((r) => new URL(r.url).pathname === BEDS_PATH);
@@ -103,7 +105,7 @@ describe('the bed-occupancy view', () => {
     await open({});
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(counts()).toEqual(ZEROS));
-    expect(bedRequests().map((r) => [r.method, r.url])).toEqual([['GET', `${SERVER}${BEDS_PATH}`]]);
+    expect(bedRequests().map((r) => [r.method, r.url])).toEqual([['GET', `${TEST_SERVER}${BEDS_PATH}`]]);
     expect(cards()).toEqual([]);
   });
 

@@ -1,8 +1,10 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { definePlainScreen, useOpeningEvent } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
+import { PageHeader } from '../../core/widgets/page-header';
 import {
   GetSubDepartmentErrorState,
   GetSubDepartmentLoadedState,
@@ -16,9 +18,11 @@ import { IcuBloc } from '../bloc/icu.bloc';
 import { GetRoomBedDetailinfoEvent } from '../bloc/icu-feature.events';
 import { GetRoomBedDetailinfoErrorState, GetRoomBedDetailinfoLoadedState } from '../bloc/icu-feature.states';
 import type { BedRoomDetailinfoResponseModel } from '../records/patient-menu.records';
+import { IcuRoute } from '../routes';
 import { BedCard } from './bed-card';
-import { bedControlls, bedsOfTile } from './bed-tiles';
+import { bedControlls, bedsOfTile } from './bed-tiles.rules';
 import bedImage from './bed.svg';
+import '../../core/widgets/unit-cards.css';
 import './bed-occupancy.css';
 
 interface ChosenUnit {
@@ -28,7 +32,7 @@ interface ChosenUnit {
 }
 
 /** The beds of a unit the user may work in, counted by status, and the beds of a tapped status. Reads only. */
-export function BedConditionView() {
+function BedConditionView() {
   const tr = useTranslate();
   const unitsBloc = useBloc(() => new PatientListBloc());
   const icuBloc = useBloc(() => new IcuBloc());
@@ -38,13 +42,7 @@ export function BedConditionView() {
   const [chosen, setChosen] = useState<ChosenUnit>();
   const [bedDetails, setBedDetails] = useState<readonly BedRoomDetailinfoResponseModel[]>();
   const [mainBed, setMainBed] = useState<readonly BedRoomDetailinfoResponseModel[]>([]);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void unitsBloc.add(new GetUserAuthorizedDepartments());
-  }, [unitsBloc]);
+  useOpeningEvent(unitsBloc, () => new GetUserAuthorizedDepartments());
 
   useBlocListener(unitsBloc, (next) => {
     if (!(next instanceof GetSubDepartmentLoadedState)) return;
@@ -93,7 +91,7 @@ export function BedConditionView() {
           ))}
         </ul>
         {mainBed.length > 0 && (
-          <ul className="vel-bed-cards" aria-label={tr('Yataklar')}>
+          <ul className="vel-unit-cards" aria-label={tr('Yataklar')}>
             {mainBed.map((bed, index) => (
               <BedCard key={`${index}-${bed.bedId ?? ''}`} bed={bed} />
             ))}
@@ -105,20 +103,13 @@ export function BedConditionView() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Yatak Durumu')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Yatak Durumu" backHref={null} />
       <IonContent>{body()}</IonContent>
     </IonPage>
   );
 }
+
+export const BedConditionScreen = definePlainScreen(IcuRoute.bedCondition, BedConditionView);
 
 function failure(message: string) {
   return (

@@ -1,23 +1,20 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { patientGlobals } from '../../patients';
-import { hospital, patientJson, SERVER } from '../../patients/inpatient-list/ward-fixtures';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice } from '../../test/fixtures';
+import { patientGlobals, PatientsRoute } from '../../patients';
+import { hospital, patientJson } from '../../patients/inpatient-list/ward-fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
 import { wardListScreen } from './ward-list.screen';
 
-let push: ReturnType<typeof vi.fn<Navigator['push']>>;
+let push: Mock<Navigator['push']>;
 
 /** The ward list as its route draws it, over a ward of two patients. */
 async function open() {
-  await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  routedServer(hospital({ patients: { 11: [patientJson('A', 1), patientJson('B', 2)] } }));
+  await signedIn(hospital({ patients: { 11: [patientJson('A', 1), patientJson('B', 2)] } }));
   const WardList = await wardListScreen();
-  render(<WardList />);
+  ({ pushed: push } = renderRoute(PatientsRoute.inpatients, WardList));
   await screen.findByRole('list', { name: 'Hasta Listesi' });
 }
 
@@ -30,12 +27,6 @@ beforeEach(() => {
     isAbroad: false,
     emergencySubDepartmentId: 11,
   });
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
-});
-
-afterEach(() => {
-  NavigatorHelper.bind(undefined);
 });
 
 describe("the ward list's bottom bar", () => {
@@ -54,7 +45,7 @@ describe("the ward list's bottom bar", () => {
     await userEvent.click(screen.getByRole('button', { name: 'Reçete Doğrulama' }));
     await userEvent.click(screen.getByRole('button', { name: 'Menü' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Menü' })).getByText('Yatak Durumu'));
-    const opened = push.mock.calls.map(([address]) => new URL(address, SERVER));
+    const opened = push.mock.calls.map(([address]) => new URL(address, TEST_SERVER));
     expect(opened.map((url) => url.pathname)).toEqual(['/orders/rations', '/orders/prescription', '/patients/beds']);
     expect(NavigatorHelper.argsOf(opened[0]?.search ?? '')).toEqual({ departmentId: 11 });
   });

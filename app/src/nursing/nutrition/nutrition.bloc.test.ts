@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpReply } from '../../core/http/http-reply';
-import type { GeneralList } from '../records/general-list';
+import { failedReply } from '../../test/bloc-fixtures';
+import type { GeneralList } from '../records/general-list.records';
 import { NutritionBloc, type NutritionRepository } from './nutrition.bloc';
 import { GetNutritionsTypesEvent, UpdateNutritionsTypeEvent, type NutritionEvent } from './nutrition.events';
 import type { NutritionState } from './nutrition.states';
 
-const SERVER_ERROR = new HttpReply(500, 'Internal Server Error', new Headers(), new Uint8Array(), 'https://x.test/');
+const SERVER_ERROR = failedReply(500, 'Internal Server Error');
 const ORAL: GeneralList = { id: 1, defination: 'Oral' };
 const TUBE: GeneralList = { id: 3, defination: 'Nazogastrik' };
 

@@ -2,7 +2,7 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import { ResponseHelper } from '../../core/http/response-helper';
 import { velCalls } from '../../core/repository/vel-repository';
-import type { GeneralList } from '../records/general-list';
+import type { GeneralList } from '../records/general-list.records';
 import type { NutritionCalls } from './nutrition.calls';
 import * as E from './nutrition.events';
 import type { NutritionEvent } from './nutrition.events';

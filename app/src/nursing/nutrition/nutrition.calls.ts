@@ -1,7 +1,7 @@
 import { CustomHttp } from '../../core/http/custom-http';
 import { path } from '../../core/http/path';
 import { apiVersion } from '../../core/repository/vel-repository';
-import { GeneralList } from '../records/general-list';
+import { GeneralList } from '../records/general-list.records';
 
 const vel = `/vel/api/v${apiVersion}`;
 

@@ -1,5 +1,5 @@
 import { BlocState } from '../../core/bloc/bloc';
-import type { GeneralList } from '../records/general-list';
+import type { GeneralList } from '../records/general-list.records';
 
 export abstract class NutritionState extends BlocState {}
 

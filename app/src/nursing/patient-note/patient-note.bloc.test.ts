@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { HttpReply } from '../../core/http/http-reply';
 import { UNHANDLED_ERROR } from '../../core/http/response-helper';
 import { RecordError } from '../../core/records/record';
+import { failedReply, stateNames, statesOf } from '../../test/bloc-fixtures';
 import { PatientNoteBloc, type PatientNoteRepository } from './patient-note.bloc';
 import {
   CreatePatientNoteEvent,
@@ -16,7 +16,7 @@ import {
 import type { PatientNoteDto } from './patient-note.records';
 import type { PatientNoteState } from './patient-note.states';
 
-const NOT_FOUND = new HttpReply(404, 'Not Found', new Headers(), new Uint8Array(), 'https://his.example.test/x');
+const NOT_FOUND = failedReply(404, 'Not Found');
 const MORNING: PatientNoteDto = { aciklama: 'Sabah', tarih: ServerDateTime.local(2025, 3, 5, 8) };
 const NOON: PatientNoteDto = { aciklama: 'Öğle', tarih: ServerDateTime.local(2025, 3, 5, 12) };
 
@@ -33,16 +33,9 @@ function repository(calls: Partial<PatientNoteRepository> = {}): PatientNoteRepo
   };
 }
 
-async function run(repo: PatientNoteRepository, ...events: PatientNoteEvent[]): Promise<PatientNoteState[]> {
-  const bloc = new PatientNoteBloc(repo);
-  const states: PatientNoteState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  await Promise.all(events.map((event) => bloc.add(event)));
-  await bloc.close();
-  return states;
-}
-
-const names = (states: readonly PatientNoteState[]) => states.map((state) => state.stateName);
+const run = (repo: PatientNoteRepository, ...events: PatientNoteEvent[]) =>
+  statesOf(new PatientNoteBloc(repo), ...events);
+const names = stateNames;
 const last = (states: readonly PatientNoteState[]) => states.at(-1) as unknown as Record<string, unknown>;
 
 describe('the patient menu’s requests', () => {

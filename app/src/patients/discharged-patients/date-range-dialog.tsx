@@ -3,7 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import { Translate } from '../../core/translate/translate';
-import { isMarked, monthPage, nextRange, type MarkedRange } from './range-selection';
+import { isMarked, monthPage, nextRange, type MarkedRange } from './range-selection.rules';
 
 interface Props {
   readonly initial: MarkedRange;

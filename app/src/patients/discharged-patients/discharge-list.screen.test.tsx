@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
-import { json, SERVER, WARDS } from '../inpatient-list/ward-fixtures';
-import { DischargeListView } from './discharge-list.screen';
+import type { SentRequest } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
+import { json, WARDS } from '../inpatient-list/ward-fixtures';
+import { PatientsRoute } from '../routes';
+import { DischargeListScreen } from './discharge-list.screen';
 
 // The test project runs at UTC+3 (Europe/Istanbul). The screen opens at 10:00 on 2 May 2024.
 const OPENED = new Date(2024, 4, 2, 10, 0);
@@ -42,19 +44,19 @@ interface World {
 let sent: SentRequest[];
 
 async function open({ units = [DELIVERY, WARDS.internal, WARDS.emergency], discharges = {} }: World) {
-  await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', { tr: { Healing: 'Şifa', 'Yetki Bulunamamıştır!': 'Yetkiniz yok' } });
-  await setUpLocator();
-  ({ sent } = routedServer((url) => {
-    const { pathname, searchParams } = new URL(url);
-    if (pathname.endsWith('/User/UserAuthorizedDepartments')) return json(units);
-    if (pathname === DISCHARGE_PATH) {
-      const list = discharges[Number(searchParams.get('departmentId'))];
-      return list === undefined ? { status: 500, statusText: 'Internal Server Error' } : json(list);
-    }
-    return undefined;
-  }));
-  render(<DischargeListView />);
+  ({ sent } = await signedIn(
+    (url) => {
+      const { pathname, searchParams } = new URL(url);
+      if (pathname.endsWith('/User/UserAuthorizedDepartments')) return json(units);
+      if (pathname === DISCHARGE_PATH) {
+        const list = discharges[Number(searchParams.get('departmentId'))];
+        return list === undefined ? { status: 500, statusText: 'Internal Server Error' } : json(list);
+      }
+      return undefined;
+    },
+    { tables: { tr: { Healing: 'Şifa', 'Yetki Bulunamamıştır!': 'Yetkiniz yok' } } },
+  ));
+  renderRoute(PatientsRoute.dischargeList, DischargeListScreen);
 }
 
 const listRequests = () =>
@@ -119,7 +121,7 @@ describe('the discharged-patients list', () => {
     const last = sent.filter((r) => new URL(r.url).pathname === DISCHARGE_PATH).at(-1);
     expect([last?.method, last?.url]).toEqual([
       'GET',
-      `${SERVER}${DISCHARGE_PATH}?departmentId=41&startDate=2024-04-30T21%3A00%3A00.000Z&endDate=2024-05-03T21%3A00%3A00.000Z`,
+      `${TEST_SERVER}${DISCHARGE_PATH}?departmentId=41&startDate=2024-04-30T21%3A00%3A00.000Z&endDate=2024-05-03T21%3A00%3A00.000Z`,
     ]);
     expect(cards()).toEqual([
       [

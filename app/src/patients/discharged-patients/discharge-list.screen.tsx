@@ -1,10 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { definePlainScreen, useOpeningEvent } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
+import { PageHeader } from '../../core/widgets/page-header';
 import { presentOverlay } from '../../core/widgets/present-overlay';
 import { WardPicker, type WardEntry } from '../inpatient-list/ward-picker';
 import { PatientListBloc } from '../patient-list/patient-list.bloc';
@@ -17,11 +19,13 @@ import {
 } from '../patient-list/patient-list.states';
 import type { DischargeModel } from '../records/discharge-model';
 import type { SubDepartment } from '../records/sub-department';
+import { PatientsRoute } from '../routes';
 import { DateRangeDialog } from './date-range-dialog';
-import { dischargeLines } from './discharge-card';
-import { rangeOfFields, sentRange, shownDay, type SentRange } from './discharge-dates';
-import { dayOf, type MarkedRange } from './range-selection';
+import { dischargeLines } from './discharge-card.rules';
+import { rangeOfFields, sentRange, shownDay, type SentRange } from './discharge-dates.rules';
+import { dayOf, type MarkedRange } from './range-selection.rules';
 import '../inpatient-list/inpatient-list.css';
+import '../../core/widgets/unit-cards.css';
 import './discharged-patients.css';
 
 interface ChosenUnit {
@@ -36,7 +40,7 @@ interface DateFields {
 }
 
 /** The patients discharged from a unit in a range of days, as read-only cards. */
-export function DischargeListView() {
+function DischargeListView() {
   const tr = useTranslate();
   const bloc = useBloc(() => new PatientListBloc());
   const state = useBlocState(bloc);
@@ -49,13 +53,7 @@ export function DischargeListView() {
   // The dialog reads and writes the fields from its own root, so the latest texts live here too.
   const latestFields = useRef(fields);
   const range = useRef<SentRange>(sentRange(today, today));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new GetUserAuthorizedDepartments());
-  }, [bloc]);
+  useOpeningEvent(bloc, () => new GetUserAuthorizedDepartments());
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetSubDepartmentLoadedState) setUnits(next.subDepartments);
@@ -149,9 +147,9 @@ export function DischargeListView() {
         </section>
       )}
       {discharges.length > 0 ? (
-        <ul className="vel-discharge-cards" aria-label={tr('Taburcu Listesi')}>
+        <ul className="vel-unit-cards" aria-label={tr('Taburcu Listesi')}>
           {discharges.map((discharge, index) => (
-            <li key={`${index}-${discharge.id ?? ''}`} className="vel-discharge-card">
+            <li key={`${index}-${discharge.id ?? ''}`} className="vel-unit-card vel-discharge-card">
               {dischargeLines(discharge, tr).map((line) => (
                 <p key={line.label}>
                   <strong>{`${tr(line.label)}${line.separator}`}</strong>
@@ -183,17 +181,10 @@ export function DischargeListView() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Taburcu Listesi')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Taburcu Listesi" backHref={null} />
       <IonContent>{body()}</IonContent>
     </IonPage>
   );
 }
+
+export const DischargeListScreen = definePlainScreen(PatientsRoute.dischargeList, DischargeListView);

@@ -1,54 +1,45 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
-import { hospital, ionButton, patientJson, SERVER, type Hospital } from '../inpatient-list/ward-fixtures';
+import type { SentRequest } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
+import { hospital, ionButton, patientJson, type Hospital } from '../inpatient-list/ward-fixtures';
 import { patientGlobals } from '../patient-globals';
 import {
-  freshRun,
+  eachTestAFreshRun,
   listQueries,
   offeredUnits,
+  OPENED_AT,
   pickUnit,
   pull,
   rowNames,
   UNITS,
 } from '../policlinic-list/day-list-fixtures';
-import { EmergencyView } from './emergency-list.screen';
-
-// The screen was created at 10:00:30.000 on 5 March 2025, local time.
-const CREATED = '2025-03-05 10:00:30.000';
+import { PatientsRoute } from '../routes';
+import { EmergencyScreen } from './emergency-list.screen';
 
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let sent: SentRequest[];
 
-async function open(world: Hospital, prefs: Record<string, string | boolean> = {}) {
-  await testDevice({ GATEWAY_URL: SERVER, ...prefs }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  ({ sent } = routedServer(hospital(world)));
-  return render(<EmergencyView />);
+async function open(world: Hospital, stored: Record<string, string | boolean> = {}) {
+  ({ sent } = await signedIn(hospital(world), { stored }));
+  return show();
+}
+
+function show() {
+  const shown = renderRoute(PatientsRoute.emergency, EmergencyScreen);
+  push = shown.pushed;
+  return shown;
 }
 
 const ALI = patientJson('ALİ YILDIZ', 1, { dosyaIzlemeDurumu: 2, servisAdi: 'Acil Servis', babaAdi: 'Cemal' });
 const SELIN = patientJson('SELİN AKTAŞ', 2, { dosyaIzlemeDurumu: 4 });
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 30, 0));
-  freshRun();
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+eachTestAFreshRun();
 
 describe('the emergency list', () => {
   it('keeps only the emergency units and asks for the first one for the moment it was opened', async () => {
@@ -58,7 +49,7 @@ describe('the emergency list', () => {
     });
     await waitFor(() => expect(rowNames()).toEqual(['ALİ YILDIZ', 'SELİN AKTAŞ']));
     expect(listQueries(sent)).toEqual([
-      { departmentId: '340', subDepartmentId: '34', emergency: 'true', isDoctor: 'false', tarih: CREATED },
+      { departmentId: '340', subDepartmentId: '34', emergency: 'true', isDoctor: 'false', tarih: OPENED_AT },
     ]);
     expect(patientGlobals).toMatchObject({ departmentFlag: 'F', icuButtonsEnabled: true });
     expect(patientGlobals.subdepartmentList.map((unit) => unit.subDepartmentId)).toEqual([34]);
@@ -84,7 +75,7 @@ describe('the emergency list', () => {
     await userEvent.click(screen.getAllByRole('listitem')[1]?.querySelector('.vel-patient-row') as HTMLElement);
     const [menu] = push.mock.calls[0] ?? [];
     expect(menu).toMatch(/^\/patients\/menu\?nav=/);
-    expect(NavigatorHelper.argsOf(new URL(menu ?? '', SERVER).search)).toMatchObject({
+    expect(NavigatorHelper.argsOf(new URL(menu ?? '', TEST_SERVER).search)).toMatchObject({
       patient: { adiSoyadi: 'P1' },
       icuButtonsEnabled: true,
     });
@@ -116,7 +107,7 @@ describe('the emergency list', () => {
     await pickUnit('Acil Servis', 'Çocuk Acil Servisi');
     await waitFor(() => expect(rowNames()).toEqual(['SELİN AKTAŞ']));
     view.unmount();
-    render(<EmergencyView />);
+    show();
     await waitFor(() => expect(rowNames()).toEqual(['ALİ YILDIZ']));
     expect(listQueries(sent).at(-1)).toMatchObject({ subDepartmentId: '34' });
     expect(screen.getByRole('button', { name: /^Acil Servis/ })).toBeInTheDocument();
@@ -134,7 +125,7 @@ describe('the emergency list', () => {
     await userEvent.click(screen.getByRole('button', { name: '05.03.2025' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '10.03.2025' })).toBeInTheDocument());
     expect(listQueries(sent).map((query) => query.tarih)).toEqual([
-      CREATED,
+      OPENED_AT,
       '2025-03-05 00:00:00.000',
       '2025-03-10 00:00:00.000',
     ]);
@@ -158,7 +149,7 @@ describe('the emergency list', () => {
     await waitFor(() => expect(screen.getByText('Servis : Acil Servis')).toBeInTheDocument());
     expect(screen.queryByRole('button', { name: 'Acil Servis' })).toBeNull();
     await userEvent.click(await ionButton('Hasta Ara'));
-    expect(NavigatorHelper.argsOf(new URL(push.mock.calls[0]?.[0] ?? '', SERVER).search)).toEqual({
+    expect(NavigatorHelper.argsOf(new URL(push.mock.calls[0]?.[0] ?? '', TEST_SERVER).search)).toEqual({
       myPatients: true,
     });
   });

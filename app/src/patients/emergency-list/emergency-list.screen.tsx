@@ -1,20 +1,18 @@
 import { IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AccountPrefKey } from '../../account';
+import { definePlainScreen } from '../../core/navigation/route-screen';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { useTranslate } from '../../core/translate/use-translate';
 import { patientGlobals } from '../patient-globals';
 import type { SubDepartment } from '../records/sub-department';
-import { DateBar } from '../policlinic-list/date-bar';
-import { DayListBody, showsList } from '../policlinic-list/day-list-body';
-import { DayListPage } from '../policlinic-list/day-list-page';
-import { DayListRows } from '../policlinic-list/day-list-rows';
-import { isEmergencyUnit } from '../policlinic-list/day-list-units';
-import { UnitPicker } from '../policlinic-list/unit-picker';
+import { PatientsRoute } from '../routes';
+import { DayListView } from '../policlinic-list/day-list';
+import { isEmergencyUnit } from '../policlinic-list/day-list-units.rules';
 import { useDayList } from '../policlinic-list/use-day-list';
 
 /** The patients of one emergency unit on one day, with their triage levels; physicians may list their own. */
-export function EmergencyView() {
+function EmergencyView() {
   const tr = useTranslate();
   const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
   // Every opening starts at the first unit; the globals written on a choice are for the other screens.
@@ -40,7 +38,6 @@ export function EmergencyView() {
     },
     myPatients: () => myPatients.current,
   });
-  const { state, units, patients } = list;
 
   const switchMyPatients = (on: boolean) => {
     myPatients.current = on;
@@ -57,33 +54,16 @@ export function EmergencyView() {
   );
 
   return (
-    <DayListPage myPatients={myPatientsSwitch} canRefresh={showsList(state, units.length > 0)} onRefresh={list.refresh}>
-      <DayListBody
-        state={state}
-        hasUnits={units.length > 0}
-        hasPatients={patients.length > 0}
-        picker={
-          !myPatientsSwitch && (
-            <UnitPicker
-              units={units}
-              initialIndex={selectedIndex < units.length ? selectedIndex : undefined}
-              onPick={list.pick}
-            />
-          )
-        }
-        dateBar={<DateBar date={list.selectedDate} onTap={() => void list.pickDate()} />}
-        extra={switchRow}
-        rows={
-          <DayListRows
-            patients={patients}
-            units={units}
-            myPatients={myPatientsSwitch}
-            noUnitRowText="Hasta Bulunamadı.."
-          />
-        }
-        noPatientText={tr('Hasta Bulunamadı')}
-        dateBarBeforeResult={false}
-      />
-    </DayListPage>
+    <DayListView
+      list={list}
+      myPatients={myPatientsSwitch}
+      chosen={selectedIndex}
+      extra={switchRow}
+      noUnitRowText="Hasta Bulunamadı.."
+      noPatientText={tr('Hasta Bulunamadı')}
+      dateBarBeforeResult={false}
+    />
   );
 }
+
+export const EmergencyScreen = definePlainScreen(PatientsRoute.emergency, EmergencyView);

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type SentRequest, type TestDevice } from '../../test/fixtures';
+import type { SentRequest, TestDevice } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
 import { patientGlobals } from '../patient-globals';
-import { PatientList } from './inpatient-list.screen';
-import { hospital, ionButton, patientJson, SERVER, WARDS, type Hospital } from './ward-fixtures';
+import { PatientsRoute } from '../routes';
+import { PatientListScreen } from './inpatient-list.screen';
+import { hospital, ionButton, patientJson, WARDS, type Hospital } from './ward-fixtures';
 
 const FIVE = ['A', 'B', 'C', 'D', 'E'].map((name, i) => patientJson(name, i + 1));
 
@@ -14,12 +16,9 @@ let device: TestDevice;
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let sent: SentRequest[];
 
-async function open(world: Hospital, prefs: Record<string, string | boolean> = {}) {
-  device = await testDevice({ GATEWAY_URL: SERVER, ...prefs }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  ({ sent } = routedServer(hospital(world)));
-  render(<PatientList />);
+async function open(world: Hospital, stored: Record<string, string | boolean> = {}) {
+  ({ device, sent } = await signedIn(hospital(world), { stored }));
+  ({ pushed: push } = renderRoute(PatientsRoute.inpatients, PatientListScreen));
 }
 
 /** The names of the rows, top to bottom. */
@@ -48,8 +47,6 @@ beforeEach(() => {
     subdepartmentList: [],
     isAbroad: false,
   });
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
 });
 
 afterEach(() => {
@@ -161,13 +158,15 @@ describe('the inpatient list', () => {
     await screen.findByRole('list', { name: 'Hasta Listesi' });
     await userEvent.click(await ionButton('Hasta Ara'));
     expect(push.mock.calls[0]?.[0]).toMatch(/^\/patients\/find\?nav=/);
-    expect(NavigatorHelper.argsOf(new URL(push.mock.calls[0]?.[0] ?? '', SERVER).search)).toEqual({
+    expect(NavigatorHelper.argsOf(new URL(push.mock.calls[0]?.[0] ?? '', TEST_SERVER).search)).toEqual({
       myPatients: false,
     });
     press('A', 'E-nabız');
     const [enabiz] = push.mock.calls[1] ?? [];
     expect(enabiz).toMatch(/^\/discharge\/enabiz\?nav=/);
-    expect(NavigatorHelper.argsOf(new URL(enabiz ?? '', SERVER).search)).toMatchObject({ patient: { adiSoyadi: 'A' } });
+    expect(NavigatorHelper.argsOf(new URL(enabiz ?? '', TEST_SERVER).search)).toMatchObject({
+      patient: { adiSoyadi: 'A' },
+    });
   });
 
   it('does not open the name search while no patient is listed', async () => {

@@ -1,22 +1,15 @@
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
   IonToggle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AccountPrefKey } from '../../account';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { definePlainScreen, useOnOpen } from '../../core/navigation/route-screen';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
@@ -30,6 +23,7 @@ import {
   GetSubDepartmentErrorState,
   GetSubDepartmentLoadedState,
 } from '../patient-list/patient-list.states';
+import { PatientListHeader } from '../patient-rows/patient-list-header';
 import { PatientRows } from '../patient-rows/patient-rows';
 import type { PatientDto } from '../records/patient-dto';
 import { isInpatientWard, type SubDepartment } from '../records/sub-department';
@@ -67,7 +61,6 @@ export function PatientList({ bottomBar }: Props) {
     return patientGlobals.globalPatientList;
   });
   const [wards, setWards] = useState<readonly SubDepartment[]>(patientGlobals.subdepartmentList);
-  const started = useRef(false);
 
   const askForPatients = useCallback(
     (ward: SubDepartment | undefined, forMyPatients: boolean) => {
@@ -87,12 +80,10 @@ export function PatientList({ bottomBar }: Props) {
     setPatients(patientGlobals.globalPatientList);
   }, []);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     patientGlobals.departmentFlag = 'T';
     void bloc.add(new GetUserAuthorizedDepartments());
-  }, [bloc]);
+  });
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetSubDepartmentLoadedState) {
@@ -205,29 +196,7 @@ export function PatientList({ bottomBar }: Props) {
   const canRefresh = !(state instanceof GetSubDepartmentErrorState);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="vel-list-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" color="medium" />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Hasta Listesi')}
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              color="medium"
-              aria-label={tr('Hasta Ara')}
-              onClick={() => {
-                if (patientGlobals.globalPatientList.length > 0) {
-                  PatientsRoute.findPatient.push({ myPatients: myPatientsSwitch });
-                }
-              }}
-            >
-              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PatientListHeader myPatients={myPatientsSwitch} />
       <IonContent scrollY={false}>
         {canRefresh && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -240,3 +209,5 @@ export function PatientList({ bottomBar }: Props) {
     </IonPage>
   );
 }
+
+export const PatientListScreen = definePlainScreen(PatientsRoute.inpatients, PatientList);

@@ -4,8 +4,6 @@ import { vi } from 'vitest';
 // A small hospital for the screen tests of the patient lists: its wards and their patients as the
 // server writes them.
 
-export const SERVER = 'https://his.example.test';
-
 export const WARDS = {
   internal: {
     depertmentId: 10,

@@ -1,13 +1,14 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CustomHttp } from '../../core/http/custom-http';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import { setTables, testDevice, type SentRequest } from '../../test/fixtures';
+import type { SentRequest } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
 import type { PatientDto } from '../records/patient-dto';
-import { PatientInformForm } from './patient-inform.screen';
+import { PatientsRoute } from '../routes';
+import { PatientInformScreen } from './patient-inform.screen';
 
 const BASE = 'https://his.example.test';
 const FORM = '/vel/api/v1/PatientInformationForm';
@@ -46,13 +47,14 @@ configure({ asyncUtilTimeout: 4000 });
 let goBack: ReturnType<typeof vi.fn<() => void>>;
 let toast: MockInstance<typeof Toast.show>;
 
+/** Opens the form as the patient menu does, for the patient. */
+function open() {
+  ({ poppedBack: goBack } = renderRoute(PatientsRoute.patientInform, PatientInformScreen, { patient: PATIENT }));
+}
+
 beforeEach(async () => {
-  await testDevice({ GATEWAY_URL: BASE, userId: '42' }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
+  await setUpScreens({ stored: { GATEWAY_URL: BASE, userId: '42' }, options: { secrets: { TOKEN: 'tok-1' } } });
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  goBack = vi.fn<() => void>();
-  NavigatorHelper.bind({ push: vi.fn(), navigateRoot: vi.fn(), goBack });
 });
 
 afterEach(() => {
@@ -74,9 +76,16 @@ async function answerWarning(name: 'Evet' | 'Hayır'): Promise<void> {
 }
 
 describe('the patient information form', () => {
+  it('shows the one "no patient" page when reached without its patient, reading nothing', () => {
+    const { reads } = server([]);
+    renderRoute(PatientsRoute.patientInform, PatientInformScreen);
+    expect(screen.getByText('Hasta seçilmedi.')).toBeInTheDocument();
+    expect(reads()).toEqual([]);
+  });
+
   it('reads the admission’s checklist and ticks the items whose choice is 1', async () => {
     const { reads } = server([]);
-    render(<PatientInformForm patient={PATIENT} />);
+    open();
     expect(await row('Hasta hakları')).toBeChecked();
     expect(await row('Yangın güvenliği')).not.toBeChecked();
     expect(reads().map(({ url }) => url)).toEqual([`${BASE}${FORM}?id=7001`]);
@@ -84,14 +93,14 @@ describe('the patient information form', () => {
 
   it('shows the message of a failed read instead of the list', async () => {
     CustomHttp.setFetch(() => Promise.resolve(new Response('', { status: 503, statusText: 'Service Unavailable' })));
-    render(<PatientInformForm patient={PATIENT} />);
+    open();
     expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
   });
 
   it('saves every item with the changed ticks, says so, reads the form back and then leaves without asking', async () => {
     const { reads, saves } = server([{ body: '' }]);
-    render(<PatientInformForm patient={PATIENT} />);
+    open();
     await userEvent.click(await row('Hasta hakları'));
     await userEvent.click(await row('Yangın güvenliği'));
     await save();
@@ -116,7 +125,7 @@ describe('the patient information form', () => {
 
   it('keeps the ticks and the unsaved flag after a refused save: leaving asks, and "Kaydet" sends them again', async () => {
     const { saves } = server([{ status: 500 }, { body: '' }]);
-    render(<PatientInformForm patient={PATIENT} />);
+    open();
     await userEvent.click(await row('Yangın güvenliği'));
     await save();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
@@ -134,7 +143,7 @@ describe('the patient information form', () => {
 
   it('asks before leaving after a tick and its untick, and sends an untouched absent choice as 0 once ticked back', async () => {
     const { saves } = server([{ body: '' }]);
-    render(<PatientInformForm patient={PATIENT} />);
+    open();
     await userEvent.click(await row('Yangın güvenliği'));
     await userEvent.click(await row('Yangın güvenliği'));
     await leave();
@@ -147,7 +156,7 @@ describe('the patient information form', () => {
 
   it('leaves at once without changes, and offers no second save while one is on its way', async () => {
     const { saves } = server(['pending']);
-    render(<PatientInformForm patient={PATIENT} />);
+    open();
     await row('Hasta hakları');
     await leave();
     expect(goBack).toHaveBeenCalledTimes(1);

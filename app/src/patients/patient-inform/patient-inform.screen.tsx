@@ -1,14 +1,13 @@
 import { IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
-import { NoPatientPage } from '../../core/widgets/no-patient-page';
 import { PatientSliverAppBar } from '../patient-widgets/patient-sliver-app-bar';
 import type { PatientDto } from '../records/patient-dto';
 import { PatientsRoute } from '../routes';
@@ -32,15 +31,12 @@ export function withChoice(
   return items.map((item, i) => (i === position ? { ...item, secim: ticked ? 1 : 0 } : item));
 }
 
-interface Props {
-  readonly patient: PatientDto;
-}
-
 /**
  * The patient-information checklist of the admission: tick the items the patient was informed
  * about and save them all. Unsaved ticks are kept until a save succeeds, and leaving asks first.
+ * Each opening reads the form afresh.
  */
-export function PatientInformForm({ patient }: Props) {
+function PatientInformForm({ args: { patient } }: ScreenProps<{ readonly patient: PatientDto }>) {
   const tr = useTranslate();
   const bloc = useBloc(() => new PatientInformationBloc());
   const state = useBlocState(bloc);
@@ -48,17 +44,11 @@ export function PatientInformForm({ patient }: Props) {
   const [items, setItems] = useState<readonly PatientInformationDto[] | undefined>(undefined);
   const [changed, setChanged] = useState(false);
   const requestLeave = useUnsavedChangesGuard(changed);
-  const started = useRef(false);
 
   const read = useCallback(() => {
     if (patient.onKayitId !== undefined) void bloc.add(new GetPatientInformationsEvent(patient.onKayitId));
   }, [bloc, patient]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    read();
-  }, [read]);
+  useOnOpen(read);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetPatientInformationsLoadedState) {
@@ -131,9 +121,4 @@ export function PatientInformForm({ patient }: Props) {
   );
 }
 
-/** The form's page; each opening reads the form afresh. */
-export function PatientInform() {
-  const { args, id } = useRouteEntry(PatientsRoute.patientInform);
-  if (args === undefined) return <NoPatientPage />;
-  return <PatientInformForm key={id} patient={args.patient} />;
-}
+export const PatientInformScreen = defineScreen(PatientsRoute.patientInform, PatientInformForm);

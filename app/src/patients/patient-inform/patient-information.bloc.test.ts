@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { HttpReply } from '../../core/http/http-reply';
 import { UNHANDLED_ERROR } from '../../core/http/response-helper';
 import { RecordError } from '../../core/records/record';
+import { failedReply, stateNames, statesOf } from '../../test/bloc-fixtures';
 import { PatientInformationBloc, type PatientInformationRepository } from './patient-information.bloc';
 import {
   GetPatientInformationsEvent,
@@ -10,7 +10,6 @@ import {
   UpdatePatientInformationsEvent,
   type PatientInformationEvent,
 } from './patient-information.events';
-import type { PatientInformationState } from './patient-information.states';
 import type { PatientInformationDto } from './patient-inform.records';
 
 const ITEMS: PatientInformationDto[] = [{ id: 70011, aciklama: 'Hasta hakları', secim: 1 }];
@@ -22,13 +21,7 @@ const IDENTITY = {
   surname: 'YILMAZ',
   citizenId: '20001002014',
 };
-const SERVER_ERROR = new HttpReply(
-  500,
-  'Internal Server Error',
-  new Headers(),
-  new Uint8Array(),
-  'https://his.example.test/x',
-);
+const SERVER_ERROR = failedReply(500, 'Internal Server Error');
 
 /** A repository whose every call fails unless the test gives it. */
 function repository(calls: Partial<PatientInformationRepository> = {}): PatientInformationRepository {
@@ -41,16 +34,9 @@ function repository(calls: Partial<PatientInformationRepository> = {}): PatientI
   };
 }
 
-async function run(repo: PatientInformationRepository, ...events: PatientInformationEvent[]) {
-  const bloc = new PatientInformationBloc(repo);
-  const states: PatientInformationState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  await Promise.all(events.map((event) => bloc.add(event)));
-  await bloc.close();
-  return states;
-}
-
-const names = (states: readonly PatientInformationState[]) => states.map((state) => state.stateName);
+const run = (repo: PatientInformationRepository, ...events: PatientInformationEvent[]) =>
+  statesOf(new PatientInformationBloc(repo), ...events);
+const names = stateNames;
 
 describe('PatientInformationBloc', () => {
   it('reads the checklist, saves it, and reads it again, one request after the other', async () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authCalls } from '../../account/auth/auth.calls';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { HttpReply } from '../../core/http/http-reply';
 import { UNHANDLED_ERROR } from '../../core/http/response-helper';
 import { fakeServer, setTables, testDevice } from '../../test/fixtures';
 import type { OrderApplyResponseDto } from '../records/order-apply-response';
 import { STOPPED_FOR_NAUSEA } from '../records/order-line-fixtures';
+import { failedReply, stateNames, statesOf } from '../../test/bloc-fixtures';
 import type { PatientDto } from '../records/patient-dto';
 import type { SubDepartment } from '../records/sub-department';
 import type { Treatment } from '../records/treatment';
@@ -33,13 +33,7 @@ vi.mock('../../core/toast/toast', () => ({ Toast: { show: toast } }));
 
 const WARD: SubDepartment = { depertmentId: 3, subDepartmentId: 15, subDepartmentName: 'Dahiliye 1', department: 'T' };
 const AYSE: PatientDto = { adiSoyadi: 'Ayşe Kaya', onKayitId: 90011, yatakNo: '3' };
-const SERVER_ERROR = new HttpReply(
-  500,
-  'Internal Server Error',
-  new Headers(),
-  new Uint8Array(),
-  'https://his.example.test/x',
-);
+const SERVER_ERROR = failedReply(500, 'Internal Server Error');
 const MORNING = ServerDateTime.local(2025, 3, 5, 8);
 
 /** A repository whose every call fails unless the test gives it. */
@@ -62,16 +56,8 @@ function repository(calls: Partial<PatientListRepository> = {}): PatientListRepo
 }
 
 /** Feeds the events to a fresh machine and returns every state it delivered, in order. */
-async function run(repo: PatientListRepository, ...events: PatientEvent[]): Promise<PatientState[]> {
-  const bloc = new PatientListBloc(repo);
-  const states: PatientState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  await Promise.all(events.map((event) => bloc.add(event)));
-  await bloc.close();
-  return states;
-}
-
-const names = (states: readonly PatientState[]) => states.map((state) => state.stateName);
+const run = (repo: PatientListRepository, ...events: PatientEvent[]) => statesOf(new PatientListBloc(repo), ...events);
+const names = stateNames;
 const last = (states: readonly PatientState[]) => states.at(-1) as unknown as Record<string, unknown>;
 
 beforeEach(async () => {

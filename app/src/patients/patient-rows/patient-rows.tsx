@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { PatientDto } from '../records/patient-dto';
 import type { SubDepartment } from '../records/sub-department';
-import { patientKeys } from './patient-keys';
+import { patientKeys } from './patient-keys.rules';
 import { SlidingPatientRow } from './sliding-patient-row';
 import { WindowedList } from './windowed-list';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageCacheNamespace } from '../../core/images/cached-network-image';
 import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type SentRequest, type TestDevice } from '../../test/fixtures';
+import { routedServer, type SentRequest, type TestDevice } from '../../test/fixtures';
+import { setUpScreens } from '../../test/render-route';
 import type { PatientDto } from '../records/patient-dto';
 import { LONG_PRESS_MS } from './long-press';
 import { PatientCard } from './patient-card';
@@ -28,9 +28,7 @@ let sent: SentRequest[];
 let sentBytes: Array<Uint8Array | undefined>;
 
 beforeEach(async () => {
-  device = await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
+  device = await setUpScreens({ stored: { GATEWAY_URL: SERVER }, options: { secrets: { TOKEN: 'tok-1' } } });
   vi.spyOn(Toast, 'show').mockResolvedValue();
   ({ sent, sentBytes } = routedServer((url, method) => {
     if (method === 'POST' && url.includes('/Patient/photo/')) return { body: '' };

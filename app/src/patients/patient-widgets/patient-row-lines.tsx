@@ -4,7 +4,7 @@ import type { PatientDto } from '../records/patient-dto';
 import maleGender from '../assets/male-gender.svg';
 import femaleGender from '../assets/female-gender.svg';
 import { protocolText } from './patient-texts';
-import { riskIcons } from './risk-icons';
+import { riskIcons } from './risk-icons.rules';
 
 // The lines of a patient row, each drawn from the patient alone: name, age and sex; protocol, room
 // and bed; doctor; service; the isolation and fall-risk icons.

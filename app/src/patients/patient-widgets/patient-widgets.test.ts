@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testDevice } from '../../test/fixtures';
 import { maskedCitizenId, patientPhotoUrl, protocolText } from './patient-texts';
-import { riskIcons } from './risk-icons';
+import { riskIcons } from './risk-icons.rules';
 
 describe('the risk icons of izolasyonDusmeRisk', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { patientGlobals } from '../patient-globals';
 
 // Units of kind "F" for the screen tests of the lists of a day, as the server writes them.
@@ -73,8 +74,25 @@ export function pull(): void {
   );
 }
 
+/** When each list opens in these tests, 10:00:30.000 on 5 March 2025 local time, as the list sends it. */
+export const OPENED_AT = '2025-03-05 10:00:30.000';
+
+/** Each test of the file starts a fresh run at `OPENED_AT`, on a clock whose date alone is fake. */
+export function eachTestAFreshRun(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 30, 0));
+    freshRun();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    NavigatorHelper.bind(undefined);
+  });
+}
+
 /** The globals as a fresh run has them. */
-export function freshRun(): void {
+function freshRun(): void {
   Object.assign(patientGlobals, {
     departmentFlag: undefined,
     policlinicIndex: 0,

@@ -1,22 +1,6 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTranslate } from '../../core/translate/use-translate';
-import { patientGlobals } from '../patient-globals';
-import { PatientsRoute } from '../routes';
+import { PatientListHeader } from '../patient-rows/patient-list-header';
 import '../patient-rows/patient-rows.css';
 import './day-list.css';
 
@@ -31,28 +15,9 @@ interface Props {
 
 /** The frame of the lists of a day: back button, title, the name search over the listed patients. */
 export function DayListPage({ myPatients, canRefresh, onRefresh, children }: Props) {
-  const tr = useTranslate();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="vel-list-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" color="medium" />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Hasta Listesi')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              color="medium"
-              aria-label={tr('Hasta Ara')}
-              onClick={() => {
-                if (patientGlobals.globalPatientList.length > 0) PatientsRoute.findPatient.push({ myPatients });
-              }}
-            >
-              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PatientListHeader myPatients={myPatients} />
       <IonContent scrollY={false}>
         {canRefresh && (
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

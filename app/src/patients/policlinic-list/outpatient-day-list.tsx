@@ -1,12 +1,8 @@
 import { useTranslate } from '../../core/translate/use-translate';
 import { patientGlobals } from '../patient-globals';
 import type { SubDepartment } from '../records/sub-department';
-import { DateBar } from './date-bar';
-import { DayListBody, showsList } from './day-list-body';
-import { DayListPage } from './day-list-page';
-import { DayListRows } from './day-list-rows';
-import { isOutpatientUnit } from './day-list-units';
-import { UnitPicker } from './unit-picker';
+import { DayListView } from './day-list';
+import { isOutpatientUnit } from './day-list-units.rules';
 import { useDayList, type DayListRules } from './use-day-list';
 
 /** The outpatient lists keep their unit in globals for the run, shared by both lists. */
@@ -35,28 +31,14 @@ interface Props {
 export function OutpatientDayList({ dateBarBeforeResult }: Props) {
   const tr = useTranslate();
   const list = useDayList(outpatientRules);
-  const { state, units, patients } = list;
-  const chosen = patientGlobals.policlinicInitialIndex;
   return (
-    <DayListPage myPatients={false} canRefresh={showsList(state, units.length > 0)} onRefresh={list.refresh}>
-      <DayListBody
-        state={state}
-        hasUnits={units.length > 0}
-        hasPatients={patients.length > 0}
-        picker={
-          <UnitPicker
-            units={units}
-            initialIndex={chosen !== undefined && chosen < units.length ? chosen : undefined}
-            onPick={list.pick}
-          />
-        }
-        dateBar={<DateBar date={list.selectedDate} onTap={() => void list.pickDate()} />}
-        rows={
-          <DayListRows patients={patients} units={units} myPatients={false} noUnitRowText={tr('Hasta Bulunamadı!')} />
-        }
-        noPatientText={tr('Hasta Bulunamadı!')}
-        dateBarBeforeResult={dateBarBeforeResult}
-      />
-    </DayListPage>
+    <DayListView
+      list={list}
+      myPatients={false}
+      chosen={patientGlobals.policlinicInitialIndex}
+      noUnitRowText={tr('Hasta Bulunamadı!')}
+      noPatientText={tr('Hasta Bulunamadı!')}
+      dateBarBeforeResult={dateBarBeforeResult}
+    />
   );
 }

@@ -1,18 +1,30 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
+import type { ScreenRoute } from '../../core/navigation/route';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
-import { PatientAwaitingApprovalView } from '../awaiting-approval-list/awaiting-approval-list.screen';
-import { hospital, ionButton, patientJson, SERVER, type Hospital } from '../inpatient-list/ward-fixtures';
+import { routedServer, type SentRequest } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
+import { PatientAwaitingApprovalScreen } from '../awaiting-approval-list/awaiting-approval-list.screen';
+import { hospital, ionButton, patientJson, type Hospital } from '../inpatient-list/ward-fixtures';
 import { patientGlobals } from '../patient-globals';
-import { freshRun, listQueries, offeredUnits, pickUnit, pull, rowNames, UNITS } from './day-list-fixtures';
-import { Policlinic } from './policlinic-list.screen';
+import { PatientsRoute } from '../routes';
+import {
+  eachTestAFreshRun,
+  listQueries,
+  offeredUnits,
+  OPENED_AT,
+  pickUnit,
+  pull,
+  rowNames,
+  UNITS,
+} from './day-list-fixtures';
+import { PoliclinicScreen } from './policlinic-list.screen';
 
-const CREATED = '2025-03-05 10:00:30.000';
 const CLINICS = [UNITS.internalClinic, UNITS.eyeClinic, UNITS.skinClinic];
 const PATIENTS = {
   12: [patientJson('HASAN KOÇ', 1, { dosyaIzlemeDurumu: 2, babaAdi: 'İbrahim' })],
@@ -23,37 +35,36 @@ const PATIENTS = {
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let sent: SentRequest[];
 
-async function prepare(world: Hospital, prefs: Record<string, string | boolean> = {}) {
-  await testDevice({ GATEWAY_URL: SERVER, ...prefs }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  ({ sent } = routedServer(hospital(world)));
+async function prepare(world: Hospital, stored: Record<string, string | boolean> = {}) {
+  ({ sent } = await signedIn(hospital(world), { stored }));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 30, 0));
-  freshRun();
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
-});
+/** The two outpatient lists: the outpatient-clinic list and the awaiting-approval list. */
+interface OutpatientList {
+  readonly route: ScreenRoute;
+  readonly Screen: ComponentType;
+}
+const CLINIC: OutpatientList = { route: PatientsRoute.policlinic, Screen: PoliclinicScreen };
+const AWAITING: OutpatientList = { route: PatientsRoute.awaitingApproval, Screen: PatientAwaitingApprovalScreen };
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+function show({ route, Screen }: OutpatientList) {
+  const shown = renderRoute(route, Screen);
+  push = shown.pushed;
+  return shown;
+}
+
+eachTestAFreshRun();
 
 describe.each([
-  ['the outpatient-clinic list', Policlinic],
-  ['the awaiting-approval list', PatientAwaitingApprovalView],
-])('%s', (_, Screen) => {
+  ['the outpatient-clinic list', CLINIC],
+  ['the awaiting-approval list', AWAITING],
+])('%s', (_, list) => {
   it('asks for the first outpatient unit on a first opening while the drop-down shows its label', async () => {
     await prepare({ units: [UNITS.ward, UNITS.emergency, UNITS.unflagged, ...CLINICS], patients: PATIENTS });
-    render(<Screen />);
+    show(list);
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     expect(listQueries(sent)).toEqual([
-      { departmentId: '120', subDepartmentId: '12', emergency: 'false', isDoctor: 'false', tarih: CREATED },
+      { departmentId: '120', subDepartmentId: '12', emergency: 'false', isDoctor: 'false', tarih: OPENED_AT },
     ]);
     expect(await offeredUnits('Servis Seçiniz')).toEqual([
       'Dahiliye Polikliniği',
@@ -68,7 +79,7 @@ describe.each([
 
   it('asks for a chosen unit and keeps the choice in the shared globals', async () => {
     await prepare({ units: CLINICS, patients: PATIENTS });
-    render(<Screen />);
+    show(list);
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     await pickUnit('Servis Seçiniz', 'Dermatoloji Polikliniği');
     await waitFor(() => expect(rowNames()).toEqual(['DERYA ER', 'ONUR TAŞ']));
@@ -84,7 +95,7 @@ describe.each([
 
   it('takes a lone outpatient unit as chosen, asking for it once more', async () => {
     await prepare({ units: [UNITS.emergency, UNITS.internalClinic], patients: PATIENTS });
-    render(<Screen />);
+    show(list);
     await waitFor(() => expect(listQueries(sent)).toHaveLength(2));
     expect(listQueries(sent).map((query) => query.subDepartmentId)).toEqual(['12', '12']);
     expect(patientGlobals).toMatchObject({ policlinicIndex: 0, policlinicInitialIndex: 0 });
@@ -94,7 +105,7 @@ describe.each([
   it('asks for the first unit on the new day when the date changes before any choice', async () => {
     await prepare({ units: CLINICS, patients: PATIENTS });
     vi.spyOn(ionicPickers, 'pickDate').mockResolvedValue(ServerDateTime.local(2025, 3, 7));
-    render(<Screen />);
+    show(list);
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     await userEvent.click(screen.getByRole('button', { name: '05.03.2025' }));
     await waitFor(() => expect(listQueries(sent)).toHaveLength(2));
@@ -104,12 +115,12 @@ describe.each([
 
   it('asks with isDoctor false for a physician too, and offers no switch', async () => {
     await prepare({ units: CLINICS, patients: PATIENTS }, { isDoctor: true });
-    render(<Screen />);
+    show(list);
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     expect(listQueries(sent)[0]).toMatchObject({ isDoctor: 'false' });
     expect(screen.queryByText(/Hastalarım/)).toBeNull();
     await userEvent.click(await ionButton('Hasta Ara'));
-    expect(NavigatorHelper.argsOf(new URL(push.mock.calls[0]?.[0] ?? '', SERVER).search)).toEqual({
+    expect(NavigatorHelper.argsOf(new URL(push.mock.calls[0]?.[0] ?? '', TEST_SERVER).search)).toEqual({
       myPatients: false,
     });
   });
@@ -117,7 +128,7 @@ describe.each([
   it('goes back to the first unit when the kept position is beyond the units now received', async () => {
     Object.assign(patientGlobals, { policlinicIndex: 2, policlinicInitialIndex: 2 });
     await prepare({ units: [UNITS.internalClinic, UNITS.eyeClinic], patients: PATIENTS });
-    render(<Screen />);
+    show(list);
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     expect(listQueries(sent).map((query) => query.subDepartmentId)).toEqual(['12']);
     expect(patientGlobals).toMatchObject({ policlinicIndex: 0, policlinicInitialIndex: undefined });
@@ -126,7 +137,7 @@ describe.each([
 
   it('says "Hasta Bulunamadı!" for a day without patients', async () => {
     await prepare({ units: CLINICS, patients: { 12: [] } });
-    render(<Screen />);
+    show(list);
     expect(await screen.findByText('Hasta Bulunamadı!')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '05.03.2025' })).toBeInTheDocument();
   });
@@ -135,7 +146,7 @@ describe.each([
     // The clinics an earlier opening left are shown until the units arrive.
     patientGlobals.subdepartmentList = [UNITS.internalClinic, UNITS.eyeClinic];
     await prepare({ units: [UNITS.ward, UNITS.emergency, UNITS.unflagged] });
-    render(<Screen />);
+    show(list);
     expect(await screen.findByText('Bilinmeyen Hata')).toBeInTheDocument();
     expect(listQueries(sent)).toEqual([]);
     expect(patientGlobals.subdepartmentList).toEqual([]);
@@ -149,7 +160,7 @@ describe.each([
         ? { status: 500, statusText: 'Internal Server Error' }
         : answer(url),
     );
-    render(<Screen />);
+    show(list);
     expect(await screen.findByText('Internal Server Error')).toHaveAttribute('role', 'alert');
     expect(screen.queryByRole('button', { name: /Servis Seçiniz/ })).toBeNull();
     expect(document.querySelector('ion-refresher')).toBeNull();
@@ -157,7 +168,7 @@ describe.each([
 
   it('asks again for the unit on a pull', async () => {
     await prepare({ units: CLINICS, patients: PATIENTS });
-    render(<Screen />);
+    show(list);
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     pull();
     await waitFor(() => expect(listQueries(sent)).toHaveLength(2));
@@ -168,13 +179,13 @@ describe.each([
 describe('the two outpatient lists together', () => {
   it('open the unit chosen in the other list, for the moment each was opened', async () => {
     await prepare({ units: CLINICS, patients: PATIENTS });
-    const clinic = render(<Policlinic />);
+    const clinic = show(CLINIC);
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     await pickUnit('Servis Seçiniz', 'Dermatoloji Polikliniği');
     await waitFor(() => expect(rowNames()).toEqual(['DERYA ER', 'ONUR TAŞ']));
     clinic.unmount();
     vi.setSystemTime(new Date(2025, 2, 5, 11, 15, 0, 0));
-    render(<PatientAwaitingApprovalView />);
+    show(AWAITING);
     await waitFor(() => expect(rowNames()).toEqual(['DERYA ER', 'ONUR TAŞ']));
     expect(listQueries(sent).at(-1)).toEqual({
       departmentId: '140',
@@ -187,14 +198,14 @@ describe('the two outpatient lists together', () => {
   });
 
   it.each([
-    ['the outpatient-clinic list shows no date bar', Policlinic, 0],
-    ['the awaiting-approval list shows the date bar', PatientAwaitingApprovalView, 1],
-  ])('before a result, %s', async (_, Screen, dateBars) => {
+    ['the outpatient-clinic list shows no date bar', CLINIC, 0],
+    ['the awaiting-approval list shows the date bar', AWAITING, 1],
+  ])('before a result, %s', async (_, list, dateBars) => {
     // A unit without its ids is kept but asked for by nobody: the list stays before its result.
     const { depertmentId: _id, ...withoutIds } = UNITS.internalClinic;
     patientGlobals.globalPatientList = [{ adiSoyadi: 'HASAN KOÇ', yatakNo: '-' }];
     await prepare({ units: [withoutIds] });
-    render(<Screen />);
+    show(list);
     await waitFor(() => expect(sent.filter((r) => r.url.endsWith('/User/UserAuthorizedDepartments'))).toHaveLength(1));
     await waitFor(() => expect(rowNames()).toEqual(['HASAN KOÇ']));
     expect(listQueries(sent)).toEqual([]);

@@ -1,6 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useOnOpen } from '../../core/navigation/route-screen';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
 import { patientGlobals } from '../patient-globals';
@@ -29,6 +30,9 @@ export interface UnitEntry {
   readonly value: SubDepartment;
 }
 
+/** A list of a day's state and what its screen can do with it. */
+export type DayList = ReturnType<typeof useDayList>;
+
 /**
  * The work shared by the emergency, outpatient-clinic and awaiting-approval lists: the user's units
  * narrowed to the list's kind, the patients of the chosen unit on the chosen day, and the globals
@@ -50,7 +54,6 @@ export function useDayList(rules: DayListRules) {
     return patientGlobals.subdepartmentList;
   });
   const [patients, setPatients] = useState<readonly PatientDto[]>(patientGlobals.globalPatientList);
-  const started = useRef(false);
 
   const ask = (unit: SubDepartment, emergency: boolean | undefined) => {
     const { subDepartmentId, depertmentId } = unit;
@@ -69,12 +72,10 @@ export function useDayList(rules: DayListRules) {
     if (unit !== undefined) ask(unit, unit.emergency);
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     patientGlobals.departmentFlag = 'F';
     void bloc.add(new GetUserAuthorizedDepartments());
-  }, [bloc]);
+  });
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetSubDepartmentLoadedState) {

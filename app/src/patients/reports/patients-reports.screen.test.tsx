@@ -1,24 +1,26 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setTables, testDevice } from '../../test/fixtures';
-import { PatientsReportsView } from './patients-reports.screen';
+import { renderRoute, setUpScreens } from '../../test/render-route';
+import { PatientsRoute } from '../routes';
+import { PatientsReportsScreen } from './patients-reports.screen';
 
 const segment = (name: string) => screen.getByRole('button', { name });
 const shown = () => [screen.getByRole('heading', { level: 2 }).textContent, screen.getByText(/burada/).textContent];
 
+const open = () => renderRoute(PatientsRoute.patientsReports, PatientsReportsScreen);
+
 beforeEach(async () => {
-  await testDevice({});
-  await setTables('tr', {});
+  await setUpScreens();
 });
 
 describe('the reports view', () => {
   it('opens on the yearly period, and again after leaving', () => {
-    const { unmount } = render(<PatientsReportsView />);
+    const { unmount } = open();
     expect(segment('Yıllık')).toHaveAttribute('aria-pressed', 'true');
     expect(shown()).toEqual(['Yıllık Raporlar', 'Yıllık hasta raporları burada görüntülenecek']);
     unmount();
-    render(<PatientsReportsView />);
+    open();
     expect(segment('Yıllık')).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -27,7 +29,7 @@ describe('the reports view', () => {
     ['Haftalık', ['Haftalık Raporlar', 'Haftalık hasta raporları burada görüntülenecek']],
     ['Yıllık', ['Yıllık Raporlar', 'Yıllık hasta raporları burada görüntülenecek']],
   ])('shows the %s heading and notice when its segment is tapped, that segment alone chosen', async (name, texts) => {
-    render(<PatientsReportsView />);
+    open();
     await userEvent.click(segment(name));
     await userEvent.click(segment(name));
     expect(shown()).toEqual(texts);

@@ -1,7 +1,10 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarClearOutline, calendarNumberOutline, calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { definePlainScreen } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
+import { PageHeader } from '../../core/widgets/page-header';
+import { PatientsRoute } from '../routes';
 import './patients-reports.css';
 
 /** The periods in the order of the bar: 0 yearly, 1 monthly, 2 weekly. */
@@ -27,23 +30,14 @@ const PERIODS = [
 ] as const;
 
 /** The place of the inpatient reports by year, month and week; it fetches nothing. */
-export function PatientsReportsView() {
+function PatientsReportsView() {
   const tr = useTranslate();
   const [period, setPeriod] = useState(0);
   // Any other value shows the yearly content.
   const shown = PERIODS[period] ?? PERIODS[0];
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Yatan Hasta Raporlama')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Yatan Hasta Raporlama" backHref={null} />
       <IonContent>
         <div className="vel-report-bar" role="group" aria-label={tr('Yatan Hasta Raporlama')}>
           {PERIODS.map((entry, index) => (
@@ -68,3 +62,5 @@ export function PatientsReportsView() {
     </IonPage>
   );
 }
+
+export const PatientsReportsScreen = definePlainScreen(PatientsRoute.patientsReports, PatientsReportsView);

@@ -3,7 +3,7 @@ import { caretDown, searchOutline } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Translate } from '../../core/translate/translate';
 import { presentOverlay } from '../../core/widgets/present-overlay';
-import { keyText, searchKeys, textOf, visibleKeys } from './drop-down-search';
+import { keyText, searchKeys, textOf, visibleKeys } from './drop-down-search.rules';
 import './vel-searchable-drop-down.css';
 
 interface Props<T> {

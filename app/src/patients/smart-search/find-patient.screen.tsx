@@ -1,27 +1,18 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { useRouteArgs } from '../../core/navigation/route';
+import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
+import { PageHeader } from '../../core/widgets/page-header';
 import { patientGlobals } from '../patient-globals';
 import { PatientRows } from '../patient-rows/patient-rows';
 import { PatientsRoute } from '../routes';
-import { patientsByName } from './name-search';
+import { patientsByName } from './name-search.rules';
 import './search.css';
 
 /** The name search over the patient list the opening screen shows; no server call. */
-export function FindPatient() {
+function FindPatient({ args: { myPatients } }: ScreenProps<{ readonly myPatients: boolean }>) {
   const tr = useTranslate();
-  const myPatients = useRouteArgs(PatientsRoute.findPatient)?.myPatients ?? false;
   const [query, setQuery] = useState('');
   // Submitting shows the (empty) result page: the suggestions are the results.
   const [submitted, setSubmitted] = useState(false);
@@ -30,11 +21,9 @@ export function FindPatient() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="vel-find-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
+      <PageHeader
+        className="vel-find-header"
+        field={
           <form
             role="search"
             className="vel-find-field"
@@ -56,19 +45,19 @@ export function FindPatient() {
               }}
             />
           </form>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={tr('Temizle')}
-              onClick={() => {
-                setQuery('');
-                setSubmitted(false);
-              }}
-            >
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+        end={
+          <IonButton
+            aria-label={tr('Temizle')}
+            onClick={() => {
+              setQuery('');
+              setSubmitted(false);
+            }}
+          >
+            <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent scrollY={false}>
         <div className="vel-search-page">
           <div className="vel-search-results">
@@ -87,3 +76,5 @@ export function FindPatient() {
     </IonPage>
   );
 }
+
+export const FindPatientScreen = defineScreen(PatientsRoute.findPatient, FindPatient);

@@ -1,50 +1,35 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type SentRequest, type TestDevice } from '../../test/fixtures';
-import { hospital, ionButton, patientJson, SERVER, type Hospital } from '../inpatient-list/ward-fixtures';
+import { routedServer, type SentRequest, type TestDevice } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { signedIn, TEST_SERVER } from '../../test/signed-in';
+import { hospital, ionButton, patientJson, type Hospital } from '../inpatient-list/ward-fixtures';
 import { patientGlobals } from '../patient-globals';
 import { PatientsRoute } from '../routes';
-import { FindPatient } from './find-patient.screen';
-import { SmartSearchPage } from './smart-search.screen';
+import { FindPatientScreen } from './find-patient.screen';
+import { SmartSearchScreen } from './smart-search.screen';
 
 let device: TestDevice;
 let sent: SentRequest[];
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let toast: MockInstance<typeof Toast.show>;
 
-/** Renders the screen as opened with its arguments, through the navigation's own hand-over. */
-async function openAt(path: string, args: unknown, Screen: () => ReactElement, world: Hospital = {}) {
-  device = await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  ({ sent } = routedServer(hospital(world)));
-  const opened = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push: opened, navigateRoot: vi.fn(), goBack: vi.fn() });
-  NavigatorHelper.push(path, args);
-  const address = new URL(opened.mock.calls[0]?.[0] ?? '', SERVER);
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
-  render(
-    <MemoryRouter initialEntries={[address.pathname + address.search]}>
-      <Screen />
-    </MemoryRouter>,
-  );
+/** The device signed in, and the hospital's answers. */
+async function prepare(world: Hospital = {}) {
+  ({ device, sent } = await signedIn(hospital(world)));
 }
 
 const searches = () =>
-  sent.filter((r) => r.url.includes('/Patient/SmartSearch')).map((r) => r.url.slice(SERVER.length));
+  sent.filter((r) => r.url.includes('/Patient/SmartSearch')).map((r) => r.url.slice(TEST_SERVER.length));
 const rowNames = () =>
   within(screen.getByRole('list', { name: 'Hasta Ara' }))
     .getAllByRole('listitem')
     .map((row) => row.querySelector('.vel-row-fullname')?.textContent.replace(/ - $/, ''));
 
 beforeEach(() => {
-  push = vi.fn<Navigator['push']>();
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
 });
 
@@ -53,9 +38,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('SmartSearchPage', () => {
-  const search = (key: string, world: Hospital = {}) =>
-    openAt(PatientsRoute.smartSearch.path, { key }, SmartSearchPage, world);
+describe('the patient search', () => {
+  /** Opens the search as the home menu does, with the typed key. */
+  async function search(key: string, world: Hospital = {}) {
+    await prepare(world);
+    ({ pushed: push } = renderRoute(PatientsRoute.smartSearch, SmartSearchScreen, { key }));
+  }
 
   it('searches at once for the key it was opened with, two letters included, percent-encoded', async () => {
     await search('Ay', { search: [patientJson('AYŞE YILMAZ', 1), patientJson('AYTEN KOÇ', 2)] });
@@ -96,7 +84,7 @@ describe('SmartSearchPage', () => {
     device.barcodeScanner.willRead('100201');
     await userEvent.click(await ionButton('Barkod okut'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const opened = new URL(push.mock.calls[0]?.[0] ?? '', SERVER);
+    const opened = new URL(push.mock.calls[0]?.[0] ?? '', TEST_SERVER);
     expect(opened.pathname).toBe(PatientsRoute.smartSearch.path);
     expect(NavigatorHelper.argsOf(opened.search)).toEqual({ key: '100201' });
     expect(screen.getByRole('textbox', { name: 'Hasta bul' })).toHaveValue('100201');
@@ -111,7 +99,12 @@ describe('SmartSearchPage', () => {
   });
 });
 
-describe('FindPatient', () => {
+describe('the name search over the list shown', () => {
+  async function find(myPatients: boolean) {
+    await prepare();
+    renderRoute(PatientsRoute.findPatient, FindPatientScreen, { myPatients });
+  }
+
   beforeEach(() => {
     patientGlobals.globalPatientList = [
       { adiSoyadi: 'AYŞE YILMAZ', onKayitId: 1 },
@@ -126,7 +119,7 @@ describe('FindPatient', () => {
       .map((row) => row.querySelector('.vel-row-fullname')?.textContent.replace(/ - $/, ''));
 
   it('lists every patient, then those whose name begins with the typed letters, and clears', async () => {
-    await openAt(PatientsRoute.findPatient.path, { myPatients: false }, FindPatient);
+    await find(false);
     expect(names()).toEqual(['AYŞE YILMAZ', 'ALİ KAYA', 'AYTEN KOÇ']);
     await userEvent.type(screen.getByRole('textbox', { name: 'Ara' }), 'ay');
     expect(names()).toEqual(['AYŞE YILMAZ', 'AYTEN KOÇ']);
@@ -139,7 +132,7 @@ describe('FindPatient', () => {
 
   it('names the ward instead of the physician for the physician’s own patients', async () => {
     patientGlobals.globalPatientList = [{ adiSoyadi: 'AYŞE YILMAZ', servisAdi: 'Dahiliye', doktorAdSoyad: 'Kerem' }];
-    await openAt(PatientsRoute.findPatient.path, { myPatients: true }, FindPatient);
+    await find(true);
     expect(screen.getByText('Servis : Dahiliye')).toBeInTheDocument();
     expect(screen.queryByText('Dr: Kerem')).toBeNull();
   });

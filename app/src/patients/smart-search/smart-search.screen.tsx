@@ -1,21 +1,12 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteArgs } from '../../core/navigation/route';
+import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
+import { PageHeader } from '../../core/widgets/page-header';
 import { platform } from '../../platform';
 import { patientGlobals } from '../patient-globals';
 import { PatientListBloc } from '../patient-list/patient-list.bloc';
@@ -34,19 +25,15 @@ import './search.css';
 const MIN_KEY = 3;
 
 /** The hospital-wide patient search by free text or a scanned wristband; the server decides what matches. */
-export function SmartSearchPage() {
+function SmartSearchView({ args: { key } }: ScreenProps<{ readonly key: string }>) {
   const tr = useTranslate();
-  const key = useRouteArgs(PatientsRoute.smartSearch)?.key;
   const bloc = useBloc(() => new PatientListBloc());
   const state = useBlocState(bloc);
-  const [text, setText] = useState(key ?? '');
-  const asked = useRef(false);
+  const [text, setText] = useState(key);
 
-  useEffect(() => {
-    if (asked.current || key === undefined || key === '') return;
-    asked.current = true;
-    void bloc.add(new GetPatientListBySearchEvent(key));
-  }, [bloc, key]);
+  useOnOpen(() => {
+    if (key !== '') void bloc.add(new GetPatientListBySearchEvent(key));
+  });
 
   const search = () => {
     if (text.length < MIN_KEY) {
@@ -91,16 +78,7 @@ export function SmartSearchPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="vel-list-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
-            {tr('Hasta Ara')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Hasta Ara" className="vel-list-header" />
       <IonContent scrollY={false}>
         <div className="vel-search-page">
           <form
@@ -131,3 +109,5 @@ export function SmartSearchPage() {
     </IonPage>
   );
 }
+
+export const SmartSearchScreen = defineScreen(PatientsRoute.smartSearch, SmartSearchView);

@@ -1,4 +1,4 @@
-import { getMultiListValue } from '../../core/records/multi-list-value';
+import { getMultiListValue } from '../../core/records/multi-list-value.rules';
 import leaf from '../assets/leaf.svg';
 import star from '../assets/star.svg';
 import fallRisk from '../assets/fall-risk.svg';

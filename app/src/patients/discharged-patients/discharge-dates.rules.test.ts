@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { parseShownDay, rangeOfFields, sentMoment, sentRange, shownDay } from './discharge-dates';
-import { isMarked, monthPage, nextRange } from './range-selection';
+import { parseShownDay, rangeOfFields, sentMoment, sentRange, shownDay } from './discharge-dates.rules';
+import { isMarked, monthPage, nextRange } from './range-selection.rules';
 
 // The test project runs at UTC+3 (Europe/Istanbul), as a device in Türkiye.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DischargeModel } from '../records/discharge-model';
-import { cardMoment, dischargeLines, statusKey } from './discharge-card';
+import { cardMoment, dischargeLines, statusKey } from './discharge-card.rules';
 
 /** A translator that marks what it translated. */
 const tr = (key: string) => `«${key}»`;

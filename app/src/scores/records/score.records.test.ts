@@ -3,7 +3,7 @@ import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { parseJson, stringifyJson } from '../../core/records/json';
 import { RecordError } from '../../core/records/record';
 import { GksCalcDto, GksOutDto } from './glasgow.records';
-import { PatientScoreDto } from './patient-score-dto';
+import { PatientScoreDto } from './patient-score.records';
 
 describe('score records', () => {
   it('write a new Glasgow record in key order with its local time to the microsecond', () => {

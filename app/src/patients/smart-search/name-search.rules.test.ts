@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PatientDto } from '../records/patient-dto';
-import { patientsByName } from './name-search';
+import { patientsByName } from './name-search.rules';
 
 const LIST: PatientDto[] = [
   { adiSoyadi: 'AYŞE KAYA' },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../core/records/json';
 import { RecordError } from '../../core/records/record';
-import { DoctorNote } from './doctor-note';
+import { DoctorNote } from './doctor-note.records';
 
 describe('DoctorNote', () => {
   it('reads a note without selections as an empty list and writes the six keys back', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyText, searchKeys, visibleKeys } from './drop-down-search';
+import { keyText, searchKeys, visibleKeys } from './drop-down-search.rules';
 
 const WARDS = ['Dahiliye 1', 'Çocuk Servisi', 'İç Hastalıkları', 'Nöroloji', 'GÖĞÜS CERRAHİSİ', 'Ilgaz Servisi'];
 const shown = (texts: readonly (string | undefined)[], query: string) =>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpReply } from '../../core/http/http-reply';
 import { RecordError } from '../../core/records/record';
 import { fakeServer, testDevice, type FakeReply } from '../../test/fixtures';
-import { FirebaseNotificationRepository } from './firebase-notification.repository';
+import { FirebaseNotificationRepository } from './firebase-notification.calls';
 
 const BASE = 'https://his.example.test';
 const TOPICS = '/quorvanta/api/v1/Firebase/GetAllTopicsByUserName/';

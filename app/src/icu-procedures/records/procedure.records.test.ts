@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { parseJson, stringifyJson } from '../../core/records/json';
 import { listOf, RecordError } from '../../core/records/record';
-import { InvasiveDto, NO_INVASIVE_DATE } from './invasive-dto';
-import { IsolationDto } from './isolation-dto';
-import { PatientRestrictionDto } from './patient-restriction-dto';
-import { RestrictionDetailModel } from './restriction-detail-model';
+import { InvasiveDto, NO_INVASIVE_DATE } from './invasive.records';
+import { IsolationDto } from './isolation.records';
+import { PatientRestrictionDto } from './patient-restriction.records';
+import { RestrictionDetailModel } from './restriction-detail.records';
 
 describe('InvasiveDto', () => {
   it('reads {} with zeros, -1 choices, the no-date value and empty texts, and no change date', () => {

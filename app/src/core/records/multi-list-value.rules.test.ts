@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { getMultiListValue, setMultiListValue } from './multi-list-value';
+import { getMultiListValue, setMultiListValue } from './multi-list-value.rules';
 
 describe('setMultiListValue', () => {
   it.each([

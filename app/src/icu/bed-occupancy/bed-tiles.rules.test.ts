@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BedRoomDetailinfoResponseModel } from '../records/patient-menu.records';
-import { bedControlls, bedsOfTile, devicesText, markOf } from './bed-tiles';
+import { bedControlls, bedsOfTile, devicesText, markOf } from './bed-tiles.rules';
 
 const bed = (bedId: number, departmentId: number | undefined, roomStatus?: number): BedRoomDetailinfoResponseModel => ({
   bedId,
