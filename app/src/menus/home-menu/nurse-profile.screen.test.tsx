@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Completer, globals } from '../../core/globals/globals';
@@ -12,6 +12,8 @@ import { Toast } from '../../core/toast/toast';
 import { setUpLocator } from '../../shell/registry';
 import { setTables, testDevice, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
 import { startHomeMenuCalls } from './home-menu-calls';
+import { renderRoute } from '../../test/render-route';
+import { MenusRoute } from '../routes';
 import { NurseProfile } from './nurse-profile.screen';
 
 const BASE = 'https://his.example.test';
@@ -90,6 +92,13 @@ let device: TestDevice;
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let toast: MockInstance<typeof Toast.show>;
 
+/** The home menu at its address; what it opens is recorded in `push`. */
+function show() {
+  const shown = renderRoute(MenusRoute.home, NurseProfile);
+  push = shown.pushed;
+  return shown;
+}
+
 async function signedIn(tokenResult: object = TOKEN_RESULT): Promise<void> {
   device = await testDevice(
     { GATEWAY_URL: BASE, username: 'akaya', userId: '42' },
@@ -118,13 +127,13 @@ afterEach(() => {
 describe('NurseProfile', () => {
   it('shows the spinner while the user information loads', async () => {
     server({ user: 'pending' });
-    render(<NurseProfile />);
+    show();
     expect(await screen.findByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
   });
 
   it('shows the message of a failed user-information request instead of the menu', async () => {
     server({ user: { status: 503, statusText: 'Service Unavailable', body: '' } });
-    render(<NurseProfile />);
+    show();
     expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
     expect(screen.queryByRole('navigation', { name: 'Hasta ekranları' })).not.toBeInTheDocument();
   });
@@ -133,7 +142,7 @@ describe('NurseProfile', () => {
     const requests = server({ abroad: { body: '{"parametreDeger":"T"}' } });
     startHomeMenuCalls();
     await vi.waitFor(() => expect(requests.to('user')).toHaveLength(1));
-    render(<NurseProfile />);
+    show();
     const menu = await screen.findByRole('navigation', { name: 'Hasta ekranları' });
     await vi.waitFor(() =>
       expect(tileTitles(menu)).toEqual(['Poliklinik', 'Yatan Hasta', 'PACS Görüntüleri', 'Yaklaşan Tedavi']),
@@ -145,7 +154,7 @@ describe('NurseProfile', () => {
 
   it('shows the user’s card and the tiles once loaded', async () => {
     server();
-    render(<NurseProfile />);
+    show();
     const card = await screen.findByRole('region', { name: 'Ayşe Kaya' });
     expect(within(card).getByText('Uzm. Hem.')).toBeInTheDocument();
     expect(within(card).getByText('Ayşe Kaya')).toBeInTheDocument();
@@ -157,7 +166,7 @@ describe('NurseProfile', () => {
   it('opens the consultations of the doctor id for a physician', async () => {
     await signedIn({ ...TOKEN_RESULT, isPhysician: true });
     server();
-    render(<NurseProfile />);
+    show();
     await userEvent.click(await screen.findByRole('button', { name: 'Konsültasyon Listesi' }));
     expect(screen.queryByRole('button', { name: 'Yaklaşan Tedavi' })).not.toBeInTheDocument();
     expect(opened()).toEqual([{ route: ConsultationsRoute.consultations.path, args: { doctorId: 77 } }]);
@@ -169,7 +178,7 @@ describe('NurseProfile', () => {
     ['', ALL_TILES],
   ])('with the abroad constant "%s" shows the tiles %j', async (value, tiles) => {
     server({ abroad: { body: JSON.stringify({ parametreDeger: value }) } });
-    render(<NurseProfile />);
+    show();
     const menu = await screen.findByRole('navigation', { name: 'Hasta ekranları' });
     await vi.waitFor(() => expect(patientGlobals.isAbroad).toBe(value === 'T'));
     await vi.waitFor(() => expect(tileTitles(menu)).toEqual(tiles));
@@ -179,7 +188,7 @@ describe('NurseProfile', () => {
     await setTables('en', { en: { 'Internal Server Error': 'Sunucu hatası' } });
     patientGlobals.isAbroad = true;
     server({ abroad: { status: 500, statusText: 'Internal Server Error', body: '' } });
-    render(<NurseProfile />);
+    show();
     const menu = await screen.findByRole('navigation', { name: 'Hasta ekranları' });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Sunucu hatası'));
     expect(patientGlobals.isAbroad).toBe(true);
@@ -189,7 +198,7 @@ describe('NurseProfile', () => {
   describe('patient search', () => {
     it('opens nothing with an empty field and the smart search with the typed key', async () => {
       server();
-      render(<NurseProfile />);
+      show();
       const search = await ionButton('Ara');
       await userEvent.click(search);
       expect(opened()).toEqual([]);
@@ -207,7 +216,7 @@ describe('NurseProfile', () => {
     ])('opens for %s what the scan read', async (_, scanned, routes) => {
       server();
       device.barcodeScanner.willRead(scanned);
-      render(<NurseProfile />);
+      show();
       await userEvent.click(await ionButton('Bileklik okut'));
       await vi.waitFor(() => expect(device.barcodeScanner.scans).toBe(1));
       await vi.waitFor(() => expect(opened()).toEqual(routes));
@@ -217,7 +226,7 @@ describe('NurseProfile', () => {
   describe('push registration', () => {
     it('asks for the sign-in user’s topics, installs the handlers and pairs the full name once', async () => {
       const { to } = server();
-      render(<NurseProfile />);
+      show();
       await screen.findByRole('region', { name: 'Ayşe Kaya' });
       await vi.waitFor(() => expect(to('pairing')).toHaveLength(1));
       await vi.waitFor(() => expect(device.pushMessaging.handlerCount).toBe(1));
@@ -234,7 +243,7 @@ describe('NurseProfile', () => {
 
     it('keeps the last user’s photo and names for the next sign-in screen', async () => {
       const { to } = server();
-      render(<NurseProfile />);
+      show();
       await screen.findByRole('region', { name: 'Ayşe Kaya' });
       await vi.waitFor(() => expect(device.prefs.data.get('userFullName')).toBe(JSON.stringify('Ayşe Kaya Yılmaz')));
       expect(device.prefs.data.get('userImage')).toBe(JSON.stringify('CQgH'));
@@ -244,7 +253,7 @@ describe('NurseProfile', () => {
 
     it('routes a tapped reminder to the upcoming treatments while shown, and no longer once closed', async () => {
       server();
-      const { unmount } = render(<NurseProfile />);
+      const { unmount } = show();
       await vi.waitFor(() => expect(device.localNotifications.initializations).toBe(1));
       device.localNotifications.tap(BEFORE_TREATMENT);
       unmount();

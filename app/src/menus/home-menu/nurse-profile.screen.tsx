@@ -21,6 +21,8 @@ import { useBackButton } from '../../core/navigation/use-back-button';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
+import { definePlainScreen } from '../../core/navigation/route-screen';
+import { MenusRoute } from '../routes';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { LogoutDialogWidget } from '../../core/widgets/logout-dialog-widget';
@@ -37,7 +39,7 @@ import { personnelPhotoUrl, writeUserImage } from './user-image';
 import './home-menu.css';
 
 /** The home menu after sign-in: the user card, the patient search, the patient views and logout. */
-export function NurseProfile() {
+function NurseProfileView() {
   const tr = useTranslate();
   // The first calls may have started when the sign-in was accepted.
   const [first] = useState(takeHomeMenuBlocs);
@@ -151,3 +153,6 @@ export function NurseProfile() {
     </IonPage>
   );
 }
+
+/** The home menu's page. */
+export const NurseProfile = definePlainScreen(MenusRoute.home, NurseProfileView);

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { AccountPrefKey } from '../../account';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { Logger } from '../../core/logger/logger';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, useOnOpen } from '../../core/navigation/route-screen';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -41,7 +41,6 @@ import { patientGlobals, PatientSliverAppBar, PatientsRoute, type PatientDto } f
 import { showCareLevelDialog } from './care-level-dialog';
 import { showFeedingTypeDialog } from './feeding-type-dialog';
 import { showIsolationDialog } from './isolation-dialog';
-import { NoPatientPage } from '../../core/widgets/no-patient-page';
 import { NoteBanner } from './note-banner';
 import { PatientMenuTileButton } from './patient-menu-tile';
 import { patientMenuTiles, type PatientMenuTile } from './patient-menu-tiles';
@@ -84,7 +83,6 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
     list: [],
     index: 0,
   });
-  const started = useRef(false);
 
   useBlocListener(icuBloc, (state) => {
     if (state instanceof GetPatientLevelInitialState) Logger.info('Getting Icu level..');
@@ -130,10 +128,8 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
     }
   });
 
-  useEffect(() => {
-    // Once per opening; coming back from a feature screen asks nothing again.
-    if (started.current) return;
-    started.current = true;
+  // Once per opening; coming back from a feature screen asks nothing again.
+  useOnOpen(() => {
     if (patient.isIcu === true && patient.onKayitId !== undefined) {
       void icuBloc.add(new GetPatientLevelEvent(patient.onKayitId));
     }
@@ -142,7 +138,7 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
     if (patient.yProtokolNo !== undefined) void noteBloc.add(new GetIsolationEvent(patient.yProtokolNo));
     const physician = isDoctor ? signedInUserId() : patient.doktorId;
     void noteBloc.add(new GetPatientNotesEvent(patient.kimlikNo, physician, PATIENT_NOTE_MODULE));
-  }, [patient, isDoctor, icuBloc, nutritionBloc, noteBloc]);
+  });
 
   const chooseFeedingType = async () => {
     const choice = await showFeedingTypeDialog(patient, nutritionBloc);
@@ -192,8 +188,6 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
 }
 
 /** The patient menu's page; each opening starts afresh, for its own patient. */
-export function PatientProfile() {
-  const { args, id } = useRouteEntry(PatientsRoute.patientMenu);
-  if (args === undefined) return <NoPatientPage />;
-  return <PatientMenu key={id} patient={args.patient} icuButtonsEnabled={args.icuButtonsEnabled} />;
-}
+export const PatientProfile = defineScreen(PatientsRoute.patientMenu, ({ args }) => (
+  <PatientMenu patient={args.patient} icuButtonsEnabled={args.icuButtonsEnabled} />
+));
