@@ -5,10 +5,14 @@ interface ForPatient {
   readonly patient: PatientDto;
 }
 
+export interface VitalSignsArgs extends ForPatient {
+  /** Opens another tab than the first; the patient menu leaves it unset. */
+  readonly tab?: number;
+}
+
 export const IcuRoute = {
   dashboard: defineRoute<ForPatient>('/icu/dashboard'),
   sheet: defineRoute<ForPatient>('/icu/sheet'),
-  /** `tab` opens another tab than the first; the patient menu leaves it unset. */
-  vitalSigns: defineRoute<ForPatient & { readonly tab?: number }>('/icu/vital-signs'),
+  vitalSigns: defineRoute<VitalSignsArgs>('/icu/vital-signs'),
   nurseCare: defineRoute<ForPatient>('/icu/nurse-care'),
 } as const;
