@@ -3,6 +3,7 @@ import type { ScreenRoute } from '../core/navigation/route';
 import { defineScreen, type ScreenProps } from '../core/navigation/route-screen';
 import { NoPatientPage } from '../core/widgets/no-patient-page';
 import type { PatientDto } from '../patients';
+import type { ForPatient } from './routes';
 
 /** What a chart screen's view is drawn with: its opening's arguments and the number it asks by. */
 export interface ChartProps<A> {
@@ -18,7 +19,7 @@ const protocolNo = (patient: PatientDto) => patient.yProtokolNo;
  * no-patient page stands in when the address was reached without a patient, and also for a patient
  * without the number the screen asks the service by.
  */
-export function defineChartScreen<A extends { readonly patient: PatientDto }>(
+export function defineChartScreen<A extends ForPatient>(
   route: ScreenRoute<A>,
   View: ComponentType<ChartProps<A>>,
   numberOf: (patient: PatientDto) => number | undefined = protocolNo,

@@ -1,7 +1,8 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
 
-interface ForPatient {
+/** The arguments of a screen opened for one patient. */
+export interface ForPatient {
   readonly patient: PatientDto;
 }
 
