@@ -11,8 +11,8 @@ import { setUpLocator } from '../../shell/registry';
 import { setTables, testDevice } from '../../test/fixtures';
 import { pagesServer, type PageRequest } from './vital-pages.fake-server';
 import { Refusal } from './entry-form.rules';
-import { LiquidComingInFormPage } from './liquid-coming-in-form.page';
-import { LiquidComingOutFormPage } from './liquid-coming-out-form.page';
+import { LiquidComingInFormPage } from './liquid-coming-in-form.screen';
+import { LiquidComingOutFormPage } from './liquid-coming-out-form.screen';
 import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
 
 const BASE = 'http://127.0.0.1:8787';

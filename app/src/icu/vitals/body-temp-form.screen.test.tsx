@@ -8,7 +8,7 @@ import { ionicPickers } from '../../core/widgets/date-time-pickers';
 import { setUpLocator } from '../../shell/registry';
 import { setTables, testDevice } from '../../test/fixtures';
 import { pagesServer, type PageRequest } from './vital-pages.fake-server';
-import { BodyTempFormPage } from './body-temp-form.page';
+import { BodyTempFormPage } from './body-temp-form.screen';
 import { Refusal } from './entry-form.rules';
 import { VitalsRoute } from './vitals.routes';
 

@@ -9,7 +9,7 @@ import { ionicPickers } from '../../core/widgets/date-time-pickers';
 import { setUpLocator } from '../../shell/registry';
 import { routedServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
 import { Refusal } from '../vitals/entry-form.rules';
-import { NurseCareForm } from './nurse-care-form.page';
+import { NurseCareForm } from './nurse-care-form.screen';
 import { NursingCareRoute } from './nursing-care.routes';
 
 const BASE = 'http://127.0.0.1:8787';

@@ -9,7 +9,7 @@ import { setUpLocator } from '../../shell/registry';
 import { setTables, testDevice } from '../../test/fixtures';
 import { pagesServer, type PageRequest, type PageReply } from './vital-pages.fake-server';
 import { DialogWidget } from './dialog-widget';
-import { PatientVitalDetailsPage } from './patient-vital-details.page';
+import { PatientVitalDetailsPage } from './patient-vital-details.screen';
 import { VitalsRoute, type VitalDetailsArgs } from './vitals.routes';
 
 const BASE = 'http://127.0.0.1:8787';

@@ -8,7 +8,7 @@ import { setUpLocator } from '../../shell/registry';
 import { setTables, testDevice } from '../../test/fixtures';
 import { pagesServer, type PageRequest } from './vital-pages.fake-server';
 import { Refusal } from './entry-form.rules';
-import { VentilatorFormPage } from './ventilator-form.page';
+import { VentilatorFormPage } from './ventilator-form.screen';
 import { VitalsRoute } from './vitals.routes';
 
 const BASE = 'http://127.0.0.1:8787';
