@@ -3,18 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
+import type { Toast } from '../../core/toast/toast';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
 import { routedServer, type FakeReply, type SentRequest } from '../../test/fixtures';
 import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
 import { FluidBalanceDay } from '../icu-prefs';
 import { IcuRoute } from '../routes';
+import { catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf } from '../screen-fixtures';
 import { pagesServer } from '../vitals/vital-pages.fake-server';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { FlowsheetScreen } from './flowsheet.screen';
-
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 
 const sheetEntry = (vitalId: number, vitalName: string, groupId: number, groupName: string, time: string) => ({
   vitalId,
@@ -92,18 +90,11 @@ let toast: MockInstance<typeof Toast.show>;
 let shown: RouteRender;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 14, 9, 41, 27));
-  await setUpScreens({ stored: { GATEWAY_URL: BASE }, options: { secrets: { TOKEN: 'tok-1' } } });
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
+  clockAt(new Date(2025, 2, 14, 9, 41, 27));
+  await setUpScreens(SIGNED_IN);
+  toast = catchToasts();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-  // A dialog a test left open must not be found by the next.
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
-});
+afterEach(tearDownIcuScreens);
 
 function show(): void {
   shown = renderRoute(IcuRoute.sheet, FlowsheetScreen, { patient: PATIENT });
@@ -111,7 +102,7 @@ function show(): void {
 
 const groupButtons = () => [...document.querySelectorAll('.vel-sheet-group')].map((button) => button.textContent);
 const row = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
-const toasts = () => toast.mock.calls.map(([message]) => message);
+const toasts = () => toastsOf(toast);
 
 /** Uses a row's "Ekle" action; jsdom draws no slide, so the hidden option is tapped directly. */
 async function addOn(name: string): Promise<void> {

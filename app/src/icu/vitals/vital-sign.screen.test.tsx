@@ -5,6 +5,7 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { MemoryHubClient } from '../../platform/hub/hub-client';
 import { installHubClient } from '../../platform/hub/hubs';
 import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { BASE, PATIENT, SIGNED_IN, tearDownIcuScreens } from '../screen-fixtures';
 import { pagesServer, type PageAnswer, type PageRequest } from './vital-pages.fake-server';
 import { IcuRoute } from '../routes';
 import type { EntryFormArgs } from './vitals.routes';
@@ -15,8 +16,6 @@ import { VitalSignScreen } from './vital-sign.screen';
 const insertAlarm = vi.hoisted(() => vi.fn((_json: string) => Promise.resolve(true)));
 vi.mock('../../core/alarm/db-provider', () => ({ DBProvider: { db: { insertAlarm } } }));
 
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 const PARAMETERS = [
   { id: 101, name: 'Vücut Isısı', lastValue: { id: 5002, value: '38.4' }, code: 0, min: 34, max: 42 },
   { id: 103, name: 'Nabız', lastValue: { id: 5004, value: '118' }, code: 2, min: 20, max: 250 },
@@ -29,7 +28,7 @@ let shown: RouteRender | undefined;
 let sent: PageRequest[];
 
 beforeEach(async () => {
-  await setUpScreens({ stored: { GATEWAY_URL: BASE }, options: { secrets: { TOKEN: 'tok-1' } } });
+  await setUpScreens(SIGNED_IN);
   hub = new MemoryHubClient();
   installHubClient(hub);
   insertAlarm.mockClear();
@@ -38,7 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   installHubClient(undefined);
-  NavigatorHelper.bind(undefined);
+  tearDownIcuScreens();
 });
 
 /** Opens the screen as the patient menu (no tab) or an entry form (a tab) does. */
