@@ -56,6 +56,15 @@ async function logged<T>(event: string, call: Promise<T>): Promise<T> {
   }
 }
 
+/** The handler of one call: its initial state, then its loaded or error state. */
+function callHandler<T extends IcuEvent, R>(
+  call: (event: T) => Promise<R>,
+  states: CallStates<R, IcuState>,
+  message: (error: unknown) => string,
+): Handler<T> {
+  return (event, emit) => runCall(emit, () => call(event), states, message);
+}
+
 /** The machine's two ways of taking a handler: in turn, or latest-wins. */
 export interface HandlerRegistry {
   on<T extends IcuEvent>(type: EventClass<T>, handler: Handler<T>): void;
@@ -76,8 +85,7 @@ export class IcuHandlers {
     states: CallStates<R, IcuState>,
     rule: Rule = 'A',
   ): void {
-    const message = WORDING[rule](type.name);
-    this.registry.on(type, (event, emit) => runCall(emit, () => call(event), states, message));
+    this.registry.on(type, callHandler(call, states, WORDING[rule](type.name)));
   }
 
   /** `call` where only the newest event of the type counts: it drops what an older one has not emitted. */
@@ -85,10 +93,8 @@ export class IcuHandlers {
     type: EventClass<T>,
     call: (event: T) => Promise<R>,
     states: CallStates<R, IcuState>,
-    rule: Rule = 'A',
   ): void {
-    const message = WORDING[rule](type.name);
-    this.registry.onLatest(type, (event, emit) => runCall(emit, () => call(event), states, message));
+    this.registry.onLatest(type, callHandler(call, states, ruleA));
   }
 
   /** `call` by rule A whose outcome is noted in the log (never the record or the reason). */

@@ -31,15 +31,13 @@ export function AmountEntryForm<K extends FluidKind>({
     },
   });
 
-  const onSave = () => {
-    const chosenKind = form.choice === undefined ? undefined : form.list?.[form.choice];
-    void form.save(planAmountSave({ timeError: form.chosen.timeError, kind: chosenKind, amount }));
-  };
+  const onSave = () =>
+    void form.save(planAmountSave({ timeError: form.chosen.timeError, kind: form.chosenEntry, amount }));
 
   return (
     <EntryFormFrame
-      patient={args.patient}
-      caption={kind.caption}
+      {...form.frame}
+      onSave={onSave}
       body={form.body((kinds) => (
         <div className="vel-entry-form">
           <TimeBox chosen={form.chosen} />
@@ -54,9 +52,6 @@ export function AmountEntryForm<K extends FluidKind>({
           />
         </div>
       ))}
-      saving={form.saving}
-      onSave={onSave}
-      onBack={form.requestLeave}
     />
   );
 }

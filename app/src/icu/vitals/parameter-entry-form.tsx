@@ -51,21 +51,16 @@ export function ParameterEntryForm<P extends FormParameter>({
   );
 
   const onSave = () => {
-    const parameter = form.choice === undefined ? undefined : form.list?.[form.choice];
+    const other = { parameter: form.chosenEntry, text: otherText };
     void form.save(
-      planParameterSave({
-        timeError: form.chosen.timeError,
-        fields,
-        other: { parameter, text: otherText },
-        checkRanges: kind.checkRanges,
-      }),
+      planParameterSave({ timeError: form.chosen.timeError, fields, other, checkRanges: kind.checkRanges }),
     );
   };
 
   return (
     <EntryFormFrame
-      patient={args.patient}
-      caption={kind.caption}
+      {...form.frame}
+      onSave={onSave}
       body={form.body((parameters) => (
         <div className="vel-entry-form">
           <TimeBox chosen={form.chosen} />
@@ -93,9 +88,6 @@ export function ParameterEntryForm<P extends FormParameter>({
           />
         </div>
       ))}
-      saving={form.saving}
-      onSave={onSave}
-      onBack={form.requestLeave}
     />
   );
 }

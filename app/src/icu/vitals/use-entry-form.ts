@@ -38,12 +38,19 @@ export interface EntryForm<P> {
   /** The position of the chosen entry of the list ("Diğer Bulgu", the fluid kind): the first at first. */
   readonly choice: number | undefined;
   readonly choose: (position: number) => void;
+  /** The chosen entry itself. */
+  readonly chosenEntry: P | undefined;
   readonly chosen: ChosenTime;
-  readonly saving: boolean;
   readonly save: (plan: SavePlan<P>) => Promise<void>;
-  readonly requestLeave: () => void;
   /** The body for the frame: the form drawn over the loaded list, else the load's failure or the spinner. */
   readonly body: (form: (list: readonly P[]) => ReactNode) => FormBody;
+  /** The frame's patient, caption, save state and guarded back. */
+  readonly frame: {
+    readonly patient: PatientDto;
+    readonly caption: string;
+    readonly saving: boolean;
+    readonly onBack: () => void;
+  };
 }
 
 /**
@@ -86,5 +93,7 @@ export function useEntryForm<P extends { readonly name?: string }>(
     if (state instanceof kind.LoadFailed) return { loadError: state.errorMessage };
     return { loading: true };
   };
-  return { list, choice, choose, chosen, saving, save, requestLeave, body };
+  const chosenEntry = choice === undefined ? undefined : list?.[choice];
+  const frame = { patient, caption: kind.caption, saving, onBack: requestLeave };
+  return { list, choice, choose, chosenEntry, chosen, save, body, frame };
 }
