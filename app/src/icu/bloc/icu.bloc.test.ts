@@ -557,6 +557,58 @@ describe('the order of events', () => {
   });
 });
 
+describe('the lists on display', () => {
+  const DISPLAYED = [
+    [
+      'vital list',
+      () => new E.GetDisplayedPatientVitalEvent(881, 7),
+      'getPatientVital',
+      'GetPatientVital',
+      'vitalList',
+    ],
+    ['flowsheet day', () => new E.PostDisplayedSheetEvent(SHEET), 'postSheet', 'PostSheet', 'sheetList'],
+  ] as const;
+  const OLDER = [
+    ['answer', (answer: Answer) => answer.resolve(['older'])],
+    ['failure', (answer: Answer) => answer.reject(PROBLEM)],
+  ] as const;
+  interface Answer {
+    readonly resolve: (value: unknown) => void;
+    readonly reject: (error: unknown) => void;
+  }
+  const cases = DISPLAYED.flatMap((list) => OLDER.map((older) => [list[0], older[0], list, older[1]] as const));
+
+  it.each(cases)(
+    '%s: the older request’s %s, arriving after the newer one’s answer, is dropped',
+    async (_list, _older, [, event, call, prefix, carries], answerOlder) => {
+      const answers: Answer[] = [];
+      const asked = vi.fn(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
+      const bloc = new IcuBloc(repository({ [call]: asked }));
+      const states: IcuState[] = [];
+      bloc.subscribe((state) => states.push(state));
+      void bloc.add(event());
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+      const newer = bloc.add(event());
+      // The newer request goes out without waiting for the older one's answer.
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+      const [older, newest] = answers as [Answer, Answer];
+      newest.resolve(['newer']);
+      await newer;
+      answerOlder(older);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(names(states)).toEqual([`${prefix}InitialState`, `${prefix}LoadedState`]);
+      expect(field(states[1], carries)).toEqual(['newer']);
+    },
+  );
+
+  it('shows the failure of the newest request', async () => {
+    const getPatientVital = vi.fn(() => Promise.reject(PROBLEM));
+    const states = await run(repository({ getPatientVital }), new E.GetDisplayedPatientVitalEvent(881, 1));
+    expect(names(states)).toEqual(['GetPatientVitalInitialState', 'GetPatientVitalErrorState']);
+    expect(field(states[1], 'errorMessage')).toBe(MESSAGE.A);
+  });
+});
+
 describe('toasts and log lines', () => {
   it.each([
     ['a ventilator value', new E.VentilatorFormPostEvent(VENTILATOR)],

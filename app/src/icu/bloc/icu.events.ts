@@ -134,6 +134,12 @@ export class GetPatientVitalEvent extends IcuEvent {
   }
 }
 
+/**
+ * `GetPatientVitalEvent` for the list on display: a newer request drops the answer of an older one
+ * still under way, so a list asked before a tab change never shows as the new tab's.
+ */
+export class GetDisplayedPatientVitalEvent extends GetPatientVitalEvent {}
+
 export class GetVentilatorEvent extends IcuEvent {
   constructor(
     readonly protocolNo: number,
@@ -224,6 +230,9 @@ export class PostSheetEvent extends IcuEvent {
     super();
   }
 }
+
+/** `PostSheetEvent` for the day on display: a newer day's request drops the answer of an older one. */
+export class PostDisplayedSheetEvent extends PostSheetEvent {}
 
 export class PostVitalParameterEvent extends IcuEvent {
   constructor(readonly vitalParameterModel: VitalParameterModel) {

@@ -1,12 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import { setTables, testDevice, type TestDevice } from '../../test/fixtures';
+import type { TestDevice } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
 import { IcuRoute } from '../routes';
+import { tearDownIcuScreens } from '../screen-fixtures';
 import {
   ALARMS,
   dashboardServer,
@@ -30,14 +29,7 @@ let server: DashboardServer;
 
 /** Opens the dashboard the way the patient menu does: through its route, with the patient. */
 function open(patient: typeof PATIENT | null = PATIENT) {
-  let address = IcuRoute.dashboard.path;
-  NavigatorHelper.bind({ push: (path) => (address = path), navigateRoot: vi.fn(), goBack: vi.fn() });
-  if (patient !== null) IcuRoute.dashboard.push({ patient });
-  return render(
-    <MemoryRouter initialEntries={[address]}>
-      <DashBoardPage />
-    </MemoryRouter>,
-  );
+  return renderRoute(IcuRoute.dashboard, DashBoardPage, patient === null ? undefined : { patient });
 }
 
 /** The value a card or box shows under its title. */
@@ -53,17 +45,11 @@ async function refreshed(times = 1): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 12, 0) });
-  device = await testDevice({ GATEWAY_URL: SERVER }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
+  device = await setUpScreens({ stored: { GATEWAY_URL: SERVER }, options: { secrets: { TOKEN: 'tok-1' } } });
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+afterEach(tearDownIcuScreens);
 
 describe('the dashboard’s values', () => {
   it('show a dash for every value until its reply, then the values as the server sends them', async () => {

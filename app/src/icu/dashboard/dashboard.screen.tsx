@@ -1,8 +1,7 @@
 import { IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { NoPatientPage } from '../../core/widgets/no-patient-page';
-import { useRouteArgs } from '../../core/navigation/route';
+import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
@@ -22,7 +21,7 @@ import {
   PostPatientDevicesErrorState,
   PostPatientDevicesLoadedState,
 } from '../bloc/icu.states';
-import { IcuRoute } from '../routes';
+import { IcuRoute, type ForPatient } from '../routes';
 import type { PostPatientDevicesModel } from '../records/dashboard.records';
 import { AlarmList } from './alarm-list';
 import { DashboardValuesStore } from './dashboard-values';
@@ -59,17 +58,12 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
   // Drawn anew with every state, so the alarms' ages follow the clock between refreshes.
   useBlocState(bloc);
   const [dialogs] = useState(() => new DialogStack());
-  const opened = useRef(false);
 
   const refresh = () => {
     for (const event of refreshEvents(patient)) void bloc.add(event);
   };
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    refresh();
-  });
+  useOnOpen(refresh);
 
   useEffect(() => () => void dialogs.closeAll(), [dialogs]);
 
@@ -145,16 +139,17 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
 }
 
 /**
- * The dashboard's route: the patient comes with it. Reopening after a pairing or a removal puts a
- * new dashboard in place of this one, with a fresh machine and every value asked for again.
+ * Reopening after a pairing or a removal puts a new dashboard in place of this one, with a fresh
+ * machine and every value asked for again.
  */
-export function DashBoardPage() {
-  const patient = useRouteArgs(IcuRoute.dashboard)?.patient;
+function DashboardView({ args: { patient } }: ScreenProps<ForPatient>) {
   const [opening, setOpening] = useState(0);
-  if (patient === undefined) return <NoPatientPage />;
   return (
     <IonPage>
       <DashBoardScreen key={opening} patient={patient} onReopen={() => setOpening((n) => n + 1)} />
     </IonPage>
   );
 }
+
+/** The dashboard's route: the patient comes with it. */
+export const DashBoardPage = defineScreen(IcuRoute.dashboard, DashboardView);

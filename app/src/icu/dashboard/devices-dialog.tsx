@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useId, useRef, useSyncExternalStore } from 'react';
 import { useBlocState, type StateSource } from '../../core/bloc/use-bloc';
@@ -6,6 +6,7 @@ import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { GetRoomBedDevicesInitialState, GetRoomBedDevicesLoadedState, type IcuState } from '../bloc/icu.states';
 import type { PatientDeviceDto } from '../records/dashboard.records';
+import { DashboardDialog } from './dashboard-dialog';
 import type { DashboardValuesStore } from './dashboard-values';
 import bedsideDevice from './assets/bedside-device.svg';
 import bedsideMonitor from './assets/bedside-monitor.svg';
@@ -14,6 +15,7 @@ import qrCode from './assets/qr-code.svg';
 /** Shown as it stands, untranslated. */
 export const NOTHING_TO_PAIR = 'Bağlanacak Cihaz Yok';
 const ADD_DEVICE = 'Cihaz Ekle';
+const TITLE = 'Bağlı Cihazlar :';
 
 /** The device whose picture is the bedside monitor's. */
 const MONITOR_DEVICE_ID = 45;
@@ -68,21 +70,8 @@ export function DevicesDialog({ bloc, store, pairedDevices, close, onScan, onCho
   const titleId = useId();
   const state = useBlocState(bloc);
   const { roomBedDevices } = useSyncExternalStore(store.subscribe, store.snapshot);
-  const title = (
-    <h2 id={titleId} className="vel-dashboard-dialog-title">
-      {tr('Bağlı Cihazlar :')}
-    </h2>
-  );
-  if (state instanceof GetRoomBedDevicesInitialState) {
-    return (
-      <section aria-labelledby={titleId} className="vel-dashboard-dialog">
-        {title}
-        <div className="vel-dashboard-dialog-loading">
-          <IonSpinner name="circular" role="progressbar" aria-label={tr('Yükleniyor')} />
-        </div>
-      </section>
-    );
-  }
+  if (state instanceof GetRoomBedDevicesInitialState)
+    return <DashboardDialog title={TITLE} titleId={titleId} loading />;
   const loaded = state instanceof GetRoomBedDevicesLoadedState;
   // Either way of pairing needs the bed's devices.
   const whenDevicesKnown = (open: () => void) => () => {
@@ -90,8 +79,7 @@ export function DevicesDialog({ bloc, store, pairedDevices, close, onScan, onCho
     else open();
   };
   return (
-    <section aria-labelledby={titleId} className="vel-dashboard-dialog">
-      {title}
+    <DashboardDialog title={TITLE} titleId={titleId}>
       <div className="vel-dashboard-dialog-body">
         {pairedDevices.map((pairing) => (
           <PairedDeviceRow
@@ -124,6 +112,6 @@ export function DevicesDialog({ bloc, store, pairedDevices, close, onScan, onCho
           {ADD_DEVICE}
         </button>
       </div>
-    </section>
+    </DashboardDialog>
   );
 }

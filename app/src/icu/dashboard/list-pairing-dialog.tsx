@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useId, useState, useSyncExternalStore } from 'react';
 import { useBlocListener, useBlocState, type StateSource } from '../../core/bloc/use-bloc';
 import { Toast } from '../../core/toast/toast';
@@ -12,12 +11,14 @@ import {
   type IcuState,
 } from '../bloc/icu.states';
 import type { DevicesModel, HcrsModel, PostPatientDevicesModel } from '../records/dashboard.records';
+import { DashboardDialog } from './dashboard-dialog';
 import type { DashboardValuesStore } from './dashboard-values';
 import { chosenPairing, needsVentilationMethod } from './pairing';
 import '../../core/widgets/widgets.css';
 
 /** Shown as it stands, untranslated and in lower case. */
 const ADD = 'ekle';
+const TITLE = 'Bağlanacak Cihazı Seçin :';
 
 interface Choice {
   readonly id: number;
@@ -94,29 +95,10 @@ export function ListPairingDialog({ bloc, store, patient, close, onPair, onReope
     }
   });
 
-  const title = (
-    <h2 id={titleId} className="vel-dashboard-dialog-title">
-      {tr('Bağlanacak Cihazı Seçin :')}
-    </h2>
-  );
-  if (state instanceof GetRoomBedDevicesInitialState) {
-    return (
-      <section aria-labelledby={titleId} className="vel-dashboard-dialog">
-        {title}
-        <div className="vel-dashboard-dialog-loading">
-          <IonSpinner name="circular" role="progressbar" aria-label={tr('Yükleniyor')} />
-        </div>
-      </section>
-    );
-  }
+  if (state instanceof GetRoomBedDevicesInitialState)
+    return <DashboardDialog title={TITLE} titleId={titleId} loading />;
   // Any other state, a pairing on its way included, leaves only the title.
-  if (!(state instanceof GetRoomBedDevicesLoadedState)) {
-    return (
-      <section aria-labelledby={titleId} className="vel-dashboard-dialog">
-        {title}
-      </section>
-    );
-  }
+  if (!(state instanceof GetRoomBedDevicesLoadedState)) return <DashboardDialog title={TITLE} titleId={titleId} />;
 
   const devices = state.deviceList;
   const chooseDevice = (id: number) => {
@@ -130,8 +112,7 @@ export function ListPairingDialog({ bloc, store, patient, close, onPair, onReope
     else onPair(decision.pairing);
   };
   return (
-    <section aria-labelledby={titleId} className="vel-dashboard-dialog">
-      {title}
+    <DashboardDialog title={TITLE} titleId={titleId}>
       <div className="vel-dashboard-dialog-body">
         <ChoiceField choices={choicesOf(devices)} chosen={device?.id} onChosen={chooseDevice} labelledBy={titleId} />
         {device !== undefined && devices.length > 0 && needsVentilationMethod(device) && (
@@ -154,6 +135,6 @@ export function ListPairingDialog({ bloc, store, patient, close, onPair, onReope
           {ADD}
         </button>
       </div>
-    </section>
+    </DashboardDialog>
   );
 }

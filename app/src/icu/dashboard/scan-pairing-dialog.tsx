@@ -7,6 +7,7 @@ import type { PatientDto } from '../../patients';
 import { platform } from '../../platform';
 import { PostPatientDevicesInitialState, type IcuState } from '../bloc/icu.states';
 import type { PostPatientDevicesModel } from '../records/dashboard.records';
+import { DashboardDialog } from './dashboard-dialog';
 import { NO_DEVICE_CODE, NO_WRISTBAND, scannedPairing } from './pairing';
 
 /** Shown as it stands, untranslated. */
@@ -111,17 +112,14 @@ export function ScanPairingDialog({ bloc, patient, close, onPair }: Props) {
   };
 
   return (
-    <section
-      aria-labelledby={titleId}
-      className="vel-dashboard-dialog"
+    <DashboardDialog
+      title="Bağlanacak Cihazı Seçin :"
+      titleId={titleId}
       onClick={(event) => {
         // A tap beside the fields takes the keyboard away.
         if (!(event.target instanceof HTMLInputElement)) blurFields();
       }}
     >
-      <h2 id={titleId} className="vel-dashboard-dialog-title">
-        {tr('Bağlanacak Cihazı Seçin :')}
-      </h2>
       <div className="vel-dashboard-dialog-body vel-scan-pairing">
         <BuildBarcodeScanRow
           hint={tr('Bileklik Barkodu Okutunuz')}
@@ -159,6 +157,6 @@ export function ScanPairingDialog({ bloc, patient, close, onPair }: Props) {
           {ADD}
         </button>
       </div>
-    </section>
+    </DashboardDialog>
   );
 }

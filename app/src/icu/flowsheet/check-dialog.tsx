@@ -3,15 +3,12 @@ import { calendarOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { Toast } from '../../core/toast/toast';
-import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
 import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
 import type { VitalSheetDto } from '../records/charting.records';
 import { atTimeOfDay, combineDateTimeAndTimeOfDay } from './flowsheet.rules';
-import { EMPTY_VALUE } from './value-dialog';
-import './flowsheet.css';
+import { SheetDialog, SheetField } from './sheet-dialog';
 
 /** A ticked item: the moment it is recorded for and its description. */
 export interface CheckChoice {
@@ -28,7 +25,6 @@ interface Props {
 export function CheckDialog({ entry, close }: Props) {
   const tr = useTranslate();
   const titleId = useId();
-  const descriptionId = useId();
   const [ticked, setTicked] = useState(false);
   const [description, setDescription] = useState('');
   const [day, setDay] = useState(() => ServerDateTime.now());
@@ -43,16 +39,7 @@ export function CheckDialog({ entry, close }: Props) {
     });
 
   return (
-    <form
-      className="vel-sheet-dialog"
-      aria-labelledby={titleId}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (ticked) close({ time: day, description });
-        else void Toast.show(Translate.text(EMPTY_VALUE));
-      }}
-    >
+    <SheetDialog titleId={titleId} accepted={() => (ticked ? { time: day, description } : undefined)} close={close}>
       <label id={titleId} className="vel-sheet-check">
         <input type="checkbox" checked={ticked} onChange={(event) => setTicked(event.target.checked)} />
         <span>{entry.vitalName ?? ''}</span>
@@ -66,24 +53,8 @@ export function CheckDialog({ entry, close }: Props) {
         <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span>{DateTimeTr.calculateDate(day)}</span>
       </button>
-      <label className="vel-sheet-field-label" htmlFor={descriptionId}>
-        {tr('Açıklama')}
-      </label>
-      <input
-        id={descriptionId}
-        className="vel-sheet-field"
-        type="text"
-        autoComplete="off"
-        value={description}
-        onChange={(event) => setDescription(event.target.value)}
-      />
-      <div className="vel-sheet-dialog-actions">
-        <button type="button" onClick={() => close()}>
-          {tr('Geri')}
-        </button>
-        <button type="submit">{tr('Ekle')}</button>
-      </div>
-    </form>
+      <SheetField label={tr('Açıklama')} value={description} onChange={setDescription} />
+    </SheetDialog>
   );
 }
 

@@ -1,20 +1,18 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
+import type { Toast } from '../../core/toast/toast';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
+import { routedServer, type FakeReply, type SentRequest } from '../../test/fixtures';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
 import { FluidBalanceDay } from '../icu-prefs';
 import { IcuRoute } from '../routes';
+import { catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf } from '../screen-fixtures';
+import { pagesServer } from '../vitals/vital-pages.fake-server';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { FlowsheetScreen } from './flowsheet.screen';
-
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 
 const sheetEntry = (vitalId: number, vitalName: string, groupId: number, groupName: string, time: string) => ({
   vitalId,
@@ -78,54 +76,33 @@ function service({ sheet = SHEET, sheetReply, parameters, write = { body: '{"id"
   return server;
 }
 
-const bodies = (sent: readonly SentRequest[], ending: string) =>
+/** The requests as both fake servers record them. */
+type Sent = readonly Pick<SentRequest, 'url' | 'body'>[];
+
+const bodies = (sent: Sent, ending: string) =>
   sent.filter(({ url }) => url.endsWith(ending)).map(({ body }) => JSON.parse(body ?? '') as unknown);
-const sheetAsked = (sent: readonly SentRequest[]) => bodies(sent, '/Vital/sheet');
-const groupsAsked = (sent: readonly SentRequest[]) =>
+const sheetAsked = (sent: Sent) => bodies(sent, '/Vital/sheet');
+const groupsAsked = (sent: Sent) =>
   bodies(sent, '/Vital/parameter').map((body) => (body as { vitalType: number }).vitalType);
-const written = (sent: readonly SentRequest[]) => bodies(sent, '/quorvanta/api/v1/Vital/detail');
+const written = (sent: Sent) => bodies(sent, '/quorvanta/api/v1/Vital/detail');
 
 let toast: MockInstance<typeof Toast.show>;
-let pushed: Array<{ path: string; args: unknown }>;
+let shown: RouteRender;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 14, 9, 41, 27));
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
+  clockAt(new Date(2025, 2, 14, 9, 41, 27));
+  await setUpScreens(SIGNED_IN);
+  toast = catchToasts();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-  // A dialog a test left open must not be found by the next.
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
-});
+afterEach(tearDownIcuScreens);
 
 function show(): void {
-  pushed = [];
-  NavigatorHelper.bind({
-    push: (path, args) => pushed.push({ path, args }),
-    navigateRoot: () => undefined,
-    goBack: () => undefined,
-  });
-  IcuRoute.sheet.push({ patient: PATIENT });
-  const opened = pushed.pop();
-  render(
-    <MemoryRouter
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      initialEntries={[opened?.path ?? '']}
-    >
-      <FlowsheetScreen />
-    </MemoryRouter>,
-  );
+  shown = renderRoute(IcuRoute.sheet, FlowsheetScreen, { patient: PATIENT });
 }
 
 const groupButtons = () => [...document.querySelectorAll('.vel-sheet-group')].map((button) => button.textContent);
 const row = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
-const toasts = () => toast.mock.calls.map(([message]) => message);
+const toasts = () => toastsOf(toast);
 
 /** Uses a row's "Ekle" action; jsdom draws no slide, so the hidden option is tapped directly. */
 async function addOn(name: string): Promise<void> {
@@ -347,12 +324,36 @@ describe('FlowsheetScreen', () => {
     await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 1]));
 
     await userEvent.click(await screen.findByRole('button', { name: /^Nabız/ }));
-    const url = new URL(pushed[0]?.path ?? '', 'http://app');
+    const url = new URL(shown.pushed.mock.calls[0]?.[0] ?? '', 'http://app');
     expect(url.pathname).toBe(VitalsRoute.vitalDetails.path);
     expect(NavigatorHelper.argsOf(url.search)).toEqual({
       patient: PATIENT,
       parameterId: 103,
       day: ServerDateTime.local(2025, 3, 1),
     });
+  });
+  it.each([
+    ['sheet', { body: '[]' }],
+    ['failure', { status: 503, statusText: 'Service Unavailable' }],
+  ])('drops the earlier day’s %s when it arrives after the day stepped to', async (_, late) => {
+    const { sent, held } = pagesServer('held', 'held', { body: JSON.stringify(PARAMETERS[1]) });
+    show();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Önceki Gün' }));
+    // The stepped day is asked at once, not behind the earlier one.
+    await waitFor(() => expect(held).toHaveLength(2));
+    const [earlier, stepped] = held;
+    stepped?.answer({ body: JSON.stringify(SHEET) });
+    expect(await screen.findByText('Nabız')).toBeInTheDocument();
+    earlier?.answer(late);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(groupButtons()).toEqual(['Vital Bulgular', 'Hemşire Bakım', 'Aldığı Sıvılar']);
+    expect(screen.getByText('Nabız')).toBeInTheDocument();
+    expect(screen.queryByText('İçerik Yok')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(sheetAsked(sent)).toEqual([
+      { protocolNo: 250001, date: '2025-03-14T00:00:00.000' },
+      { protocolNo: 250001, date: '2025-03-13T00:00:00.000' },
+    ]);
   });
 });

@@ -1,17 +1,17 @@
 import { IonFooter, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { useRouteEntry } from '../../core/navigation/route';
+import { useOnOpen } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
-import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import { PatientSliverAppBar } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
 import {
-  PostSheetEvent,
+  PostDisplayedSheetEvent,
   PostVitalFormDetailEvent,
   PostVitalFormEvent,
   PostVitalParameterEvent,
@@ -28,11 +28,11 @@ import {
   PostVitalParameterErrorState,
   PostVitalParameterLoadedState,
 } from '../bloc/icu.states';
+import { defineChartScreen, type ChartProps } from '../chart-screen';
 import { FluidBalanceDay } from '../icu-prefs';
 import type { VitalSheetDto } from '../records/charting.records';
 import type { Ventilator } from '../records/vitals.records';
-import { IcuRoute } from '../routes';
-import { MissingPatient } from '../vitals/missing-patient';
+import { IcuRoute, type ForPatient } from '../routes';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { showCheckDialog } from './check-dialog';
 import { DayHeader } from './day-header';
@@ -56,21 +56,7 @@ import './flowsheet.css';
 
 const SHEET_ICON = '/assets/patient-menu/carsaf.svg';
 
-/** The flowsheet of one intensive-care patient: one day's parameters by group, each open to a new value. */
-export function FlowsheetScreen() {
-  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
-  const { args, id } = useRouteEntry(IcuRoute.sheet);
-  const protocolNo = args?.patient.yProtokolNo;
-  if (args === undefined || protocolNo === undefined) return <MissingPatient />;
-  return <SheetView key={id} patient={args.patient} protocolNo={protocolNo} />;
-}
-
-interface ViewProps {
-  readonly patient: PatientDto;
-  readonly protocolNo: number;
-}
-
-function SheetView({ patient, protocolNo }: ViewProps) {
+function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForPatient>) {
   const tr = useTranslate();
   const bloc = useBloc(() => new IcuBloc());
   const state = useBlocState(bloc);
@@ -80,8 +66,6 @@ function SheetView({ patient, protocolNo }: ViewProps) {
   // The day and group last asked for, read by the machine's answers.
   const dayRef = useRef(day);
   const group = useRef<number | undefined>(undefined);
-  // Sheets asked and not answered: only the newest day's answer is shown.
-  const pendingSheets = useRef(0);
   // The sheet entries of the writes sent and not answered, oldest first, and the one being answered.
   const writes = useRef<VitalSheetDto[]>([]);
   const answering = useRef<VitalSheetDto | undefined>(undefined);
@@ -99,27 +83,20 @@ function SheetView({ patient, protocolNo }: ViewProps) {
     (next: ServerDateTime) => {
       dayRef.current = next;
       setDay(next);
-      pendingSheets.current += 1;
-      void bloc.add(new PostSheetEvent({ protocolNo, date: next }));
+      // Only the newest day's sheet is answered: the machine drops an older one still under way.
+      void bloc.add(new PostDisplayedSheetEvent({ protocolNo, date: next }));
     },
     [bloc, protocolNo],
   );
 
-  const first = useRef(false);
-  useEffect(() => {
-    if (first.current) return;
-    first.current = true;
-    askSheet(dayRef.current);
-  }, [askSheet]);
+  useOnOpen(() => askSheet(dayRef.current));
 
   const reloadGroup = () => {
     if (group.current !== undefined) askParameters(group.current);
   };
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof PostSheetLoadedState || next instanceof PostSheetErrorState) {
-      pendingSheets.current -= 1;
-      if (pendingSheets.current > 0 || next instanceof PostSheetErrorState) return;
+    if (next instanceof PostSheetLoadedState) {
       const shown = sheetGroups(next.sheetList);
       setSheet(next.sheetList);
       setGroups(shown);
@@ -219,3 +196,6 @@ function SheetView({ patient, protocolNo }: ViewProps) {
     </IonPage>
   );
 }
+
+/** The flowsheet of one intensive-care patient: one day's parameters by group, each open to a new value. */
+export const FlowsheetScreen = defineChartScreen(IcuRoute.sheet, SheetView);

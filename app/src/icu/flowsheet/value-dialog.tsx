@@ -1,13 +1,10 @@
 import { useId, useState } from 'react';
-import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
 import type { VitalSheetDto } from '../records/charting.records';
 import { VENT_MODE } from './flowsheet.rules';
-import './flowsheet.css';
-
-export const EMPTY_VALUE = 'Boş Değeri Eklenmez';
+import { SheetDialog, SheetField } from './sheet-dialog';
 
 /** "Nabız Değeri Ekle". */
 export const valueDialogTitle = (vitalName: string | undefined): string =>
@@ -25,45 +22,22 @@ interface Props {
 export function ValueDialog({ entry, initial, onText, close }: Props) {
   const tr = useTranslate();
   const titleId = useId();
-  const fieldId = useId();
   const [text, setText] = useState(initial);
-  const label = tr(entry.vitalName ?? '');
   return (
-    <form
-      className="vel-sheet-dialog"
-      aria-labelledby={titleId}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (text === '') void Toast.show(Translate.text(EMPTY_VALUE));
-        else close(text);
-      }}
-    >
+    <SheetDialog titleId={titleId} accepted={() => (text === '' ? undefined : text)} close={close}>
       <h2 id={titleId} className="vel-sheet-dialog-title">
         {valueDialogTitle(entry.vitalName)}
       </h2>
-      <label className="vel-sheet-field-label" htmlFor={fieldId}>
-        {label}
-      </label>
-      <input
-        id={fieldId}
-        className="vel-sheet-field"
-        type="text"
-        inputMode={entry.vitalName === VENT_MODE ? 'text' : 'tel'}
-        autoComplete="off"
+      <SheetField
+        label={tr(entry.vitalName ?? '')}
         value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          onText(event.target.value);
+        inputMode={entry.vitalName === VENT_MODE ? 'text' : 'tel'}
+        onChange={(next) => {
+          setText(next);
+          onText(next);
         }}
       />
-      <div className="vel-sheet-dialog-actions">
-        <button type="button" onClick={() => close()}>
-          {tr('Geri')}
-        </button>
-        <button type="submit">{tr('Ekle')}</button>
-      </div>
-    </form>
+    </SheetDialog>
   );
 }
 

@@ -1,33 +1,26 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
+import { routedServer, type FakeReply } from '../../test/fixtures';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
 import { IcuRoute } from '../routes';
+import { PATIENT, SIGNED_IN, tearDownIcuScreens } from '../screen-fixtures';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { NurseCareScreen } from './nurse-care.screen';
 import { NursingCareRoute } from './nursing-care.routes';
 
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 const ITEMS = [
   { id: 153, name: 'Göz Bakımı', showType: 2 },
   { id: 151, name: 'Ağız Bakımı', showType: 2 },
 ];
 
-let pushed: string[];
+let shown: RouteRender;
 
 beforeEach(async () => {
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
+  await setUpScreens(SIGNED_IN);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+afterEach(tearDownIcuScreens);
 
 function show(list: FakeReply) {
   const server = routedServer((url) => {
@@ -35,23 +28,13 @@ function show(list: FakeReply) {
     if (url.endsWith('/quorvanta/api/v1/Vital/Parameter')) return list;
     return undefined;
   });
-  pushed = [];
-  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack: () => undefined });
-  IcuRoute.nurseCare.push({ patient: PATIENT });
-  render(
-    <MemoryRouter
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      initialEntries={[pushed.pop() ?? '']}
-    >
-      <NurseCareScreen />
-    </MemoryRouter>,
-  );
+  shown = renderRoute(IcuRoute.nurseCare, NurseCareScreen, { patient: PATIENT });
   return server;
 }
 
 /** The screen and arguments of the last push. */
 function lastPush(): { readonly path: string; readonly args: unknown } {
-  const url = new URL(pushed.at(-1) ?? '', 'http://app');
+  const url = new URL(shown.pushed.mock.calls.at(-1)?.[0] ?? '', 'http://app');
   return { path: url.pathname, args: NavigatorHelper.argsOf(url.search) };
 }
 

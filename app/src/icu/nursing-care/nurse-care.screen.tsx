@@ -1,40 +1,24 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteEntry } from '../../core/navigation/route';
+import { useOpeningEvent } from '../../core/navigation/route-screen';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
-import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import { PatientSliverAppBar } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
 import { GetNurseCareDetailEvent } from '../bloc/icu.events';
 import { GetNurseCareDetailLoadedState } from '../bloc/icu.states';
-import { IcuRoute } from '../routes';
-import { MissingPatient } from '../vitals/missing-patient';
+import { defineChartScreen, type ChartProps } from '../chart-screen';
+import { IcuRoute, type ForPatient } from '../routes';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { NURSE_CARE_ICON } from './nurse-care-icon';
 import { NursingCareRoute } from './nursing-care.routes';
 import './nursing-care.css';
 
-/** The patient's nursing-care measures; each opens its history, the "+" the form. */
-export function NurseCareScreen() {
-  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
-  const { args, id } = useRouteEntry(IcuRoute.nurseCare);
-  const protocolNo = args?.patient.yProtokolNo;
-  if (args === undefined || protocolNo === undefined) return <MissingPatient />;
-  return <NurseCareView key={id} patient={args.patient} protocolNo={protocolNo} />;
-}
-
-function NurseCareView({ patient, protocolNo }: { readonly patient: PatientDto; readonly protocolNo: number }) {
+function NurseCareView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForPatient>) {
   const bloc = useBloc(() => new IcuBloc());
   const state = useBlocState(bloc);
-
-  // Once (a development double mount must not ask twice); the list is not asked again on return.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void bloc.add(new GetNurseCareDetailEvent(protocolNo));
-  }, [bloc, protocolNo]);
+  // The list is not asked again on return from the form.
+  useOpeningEvent(bloc, () => new GetNurseCareDetailEvent(protocolNo));
 
   return (
     <IonPage>
@@ -66,3 +50,6 @@ function NurseCareView({ patient, protocolNo }: { readonly patient: PatientDto; 
     </IonPage>
   );
 }
+
+/** The patient's nursing-care measures; each opens its history, the "+" the form. */
+export const NurseCareScreen = defineChartScreen(IcuRoute.nurseCare, NurseCareView);

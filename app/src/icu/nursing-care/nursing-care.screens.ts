@@ -5,5 +5,8 @@ import { NursingCareRoute } from './nursing-care.routes';
 /** The nursing-care list and its form, each loaded on its first visit. */
 export const nursingCareScreens: readonly ScreenEntry[] = [
   { route: IcuRoute.nurseCare, load: () => import('./nurse-care.screen').then((m) => m.NurseCareScreen) },
-  { route: NursingCareRoute.nurseCareForm, load: () => import('./nurse-care-form.page').then((m) => m.NurseCareForm) },
+  {
+    route: NursingCareRoute.nurseCareForm,
+    load: () => import('./nurse-care-form.screen').then((m) => m.NurseCareForm),
+  },
 ];

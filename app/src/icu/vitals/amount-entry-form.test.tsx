@@ -1,59 +1,37 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ScreenRoute } from '../../core/navigation/route';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
+import type { Toast } from '../../core/toast/toast';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
-import { setUpLocator } from '../../shell/registry';
-import { setTables, testDevice } from '../../test/fixtures';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf } from '../screen-fixtures';
 import { pagesServer, type PageRequest } from './vital-pages.fake-server';
 import { Refusal } from './entry-form.rules';
-import { LiquidComingInFormPage } from './liquid-coming-in-form.page';
-import { LiquidComingOutFormPage } from './liquid-coming-out-form.page';
+import { LiquidComingInFormPage } from './liquid-coming-in-form.screen';
+import { LiquidComingOutFormPage } from './liquid-coming-out-form.screen';
 import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
 
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 const KINDS = [
   { id: 121, name: 'Serum Fizyolojik' },
   { id: 122, name: 'Enteral Beslenme' },
 ];
 
 let toast: MockInstance<typeof Toast.show>;
-let goBack: ReturnType<typeof vi.fn<() => void>>;
+let goBack: RouteRender['poppedBack'];
 let onSaved: ReturnType<typeof vi.fn<(tab: number) => void>>;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 1, 14, 5, 0));
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  goBack = vi.fn<() => void>();
+  clockAt(new Date(2024, 4, 1, 14, 5, 0));
+  await setUpScreens(SIGNED_IN);
+  toast = catchToasts();
   onSaved = vi.fn<(tab: number) => void>();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+afterEach(tearDownIcuScreens);
 
 function show(route: ScreenRoute<EntryFormArgs>, Page: ComponentType): void {
-  const pushed: string[] = [];
-  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack });
-  route.push({ patient: PATIENT, onSaved });
-  render(
-    <MemoryRouter
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      initialEntries={[pushed.pop() ?? '']}
-    >
-      <Page />
-    </MemoryRouter>,
-  );
+  goBack = renderRoute(route, Page, { patient: PATIENT, onSaved }).poppedBack;
 }
 
 const writes = (sent: readonly PageRequest[]) =>
@@ -91,7 +69,7 @@ describe.each([
     await userEvent.click(screen.getByRole('button', { name: /^Saat seçiniz/ }));
     await screen.findByText('Saat seçimi şimdiki zamandan büyük olamaz.');
     await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
-    expect(toast.mock.calls.map(([message]) => message)).toEqual([Refusal.incomplete]);
+    expect(toastsOf(toast)).toEqual([Refusal.incomplete]);
     expect(writes(sent)).toEqual([]);
   });
 
@@ -101,7 +79,7 @@ describe.each([
     await userEvent.selectOptions(await screen.findByLabelText('Diğer Bulgu'), 'Enteral Beslenme');
     await userEvent.type(screen.getByLabelText('Diğer Bulgu Değer'), '300');
     await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
-    await vi.waitFor(() => expect(toast.mock.calls.map(([message]) => message)).toContain('Enteral Beslenme: hata'));
+    await vi.waitFor(() => expect(toastsOf(toast)).toContain('Enteral Beslenme: hata'));
     expect(writes(sent)).toEqual([expect.stringContaining('"definitionId":122')]);
     expect(screen.getByLabelText('Diğer Bulgu Değer')).toHaveValue('300');
     expect(goBack).not.toHaveBeenCalled();

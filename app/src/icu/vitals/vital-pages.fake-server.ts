@@ -9,12 +9,35 @@ export interface PageRequest {
   readonly body: string | undefined;
 }
 
-/** A reply, or 'pending' for one that never comes. */
-export type PageReply = { readonly status?: number; readonly statusText?: string; readonly body?: string } | 'pending';
+export interface PageAnswer {
+  readonly status?: number;
+  readonly statusText?: string;
+  readonly body?: string;
+}
+
+/** A reply; 'pending' for one that never comes, 'held' for one the test gives later, in any order. */
+export type PageReply = PageAnswer | 'pending' | 'held';
+
+/** A held request: the test answers it when it likes. */
+export interface HeldRequest {
+  readonly answer: (reply: PageAnswer) => void;
+}
+
+function response({ status = 200, statusText = '', body = '' }: PageAnswer): Response {
+  return new Response(status === 204 ? null : body, {
+    status,
+    statusText,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
 
 /** Answers each request with the next reply (the last one again once they run out). */
-export function pagesServer(...replies: readonly PageReply[]): { readonly sent: PageRequest[] } {
+export function pagesServer(...replies: readonly PageReply[]): {
+  readonly sent: PageRequest[];
+  readonly held: HeldRequest[];
+} {
   const sent: PageRequest[] = [];
+  const held: HeldRequest[] = [];
   const queue = [...replies];
   CustomHttp.setFetch((url, init) => {
     if (url.includes('/Patient/Photo')) return Promise.resolve(new Response(null, { status: 404 }));
@@ -23,14 +46,9 @@ export function pagesServer(...replies: readonly PageReply[]): { readonly sent: 
     const reply = queue.length > 1 ? queue.shift() : queue[0];
     if (reply === undefined) return Promise.reject(new Error('no reply prepared'));
     if (reply === 'pending') return new Promise<Response>(() => undefined);
-    const status = reply.status ?? 200;
-    return Promise.resolve(
-      new Response(status === 204 ? null : (reply.body ?? ''), {
-        status,
-        statusText: reply.statusText ?? '',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-      }),
-    );
+    if (reply === 'held')
+      return new Promise<Response>((resolve) => held.push({ answer: (given) => resolve(response(given)) }));
+    return Promise.resolve(response(reply));
   });
-  return { sent };
+  return { sent, held };
 }

@@ -1,13 +1,12 @@
-import { render, screen, within, type RenderResult } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { MemoryHubClient } from '../../platform/hub/hub-client';
 import { installHubClient } from '../../platform/hub/hubs';
-import { setUpLocator } from '../../shell/registry';
-import { setTables, testDevice } from '../../test/fixtures';
-import { pagesServer, type PageRequest, type PageReply } from './vital-pages.fake-server';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { BASE, PATIENT, SIGNED_IN, tearDownIcuScreens } from '../screen-fixtures';
+import { pagesServer, type PageAnswer, type PageRequest } from './vital-pages.fake-server';
 import { IcuRoute } from '../routes';
 import type { EntryFormArgs } from './vitals.routes';
 import { VitalsRoute } from './vitals.routes';
@@ -17,44 +16,38 @@ import { VitalSignScreen } from './vital-sign.screen';
 const insertAlarm = vi.hoisted(() => vi.fn((_json: string) => Promise.resolve(true)));
 vi.mock('../../core/alarm/db-provider', () => ({ DBProvider: { db: { insertAlarm } } }));
 
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 const PARAMETERS = [
   { id: 101, name: 'Vücut Isısı', lastValue: { id: 5002, value: '38.4' }, code: 0, min: 34, max: 42 },
   { id: 103, name: 'Nabız', lastValue: { id: 5004, value: '118' }, code: 2, min: 20, max: 250 },
   { id: 107, name: 'Bilinç Durumu', lastValue: null, code: null, min: null, max: null },
 ];
-const LIST: PageReply = { body: JSON.stringify(PARAMETERS) };
+const LIST: PageAnswer = { body: JSON.stringify(PARAMETERS) };
 
 let hub: MemoryHubClient;
-let pushed: string[];
+let shown: RouteRender | undefined;
 let sent: PageRequest[];
 
 beforeEach(async () => {
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
+  await setUpScreens(SIGNED_IN);
   hub = new MemoryHubClient();
   installHubClient(hub);
   insertAlarm.mockClear();
-  pushed = [];
-  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack: () => undefined });
+  shown = undefined;
   sent = pagesServer(LIST).sent;
 });
 afterEach(() => {
   installHubClient(undefined);
-  NavigatorHelper.bind(undefined);
+  tearDownIcuScreens();
 });
 
 /** Opens the screen as the patient menu (no tab) or an entry form (a tab) does. */
-function show(tab?: number): RenderResult {
-  IcuRoute.vitalSigns.push(tab === undefined ? { patient: PATIENT } : { patient: PATIENT, tab });
-  const address = pushed.pop() ?? '';
-  return render(
-    <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }} initialEntries={[address]}>
-      <VitalSignScreen />
-    </MemoryRouter>,
+function show(tab?: number): RouteRender {
+  shown = renderRoute(
+    IcuRoute.vitalSigns,
+    VitalSignScreen,
+    tab === undefined ? { patient: PATIENT } : { patient: PATIENT, tab },
   );
+  return shown;
 }
 
 /** The list requests sent so far, as their bodies say. */
@@ -65,7 +58,7 @@ const listRequests = () =>
 
 /** The screens pushed, with the arguments they were given. */
 const opened = () =>
-  pushed.map((path) => {
+  (shown?.pushed.mock.calls ?? []).map(([path]) => {
     const url = new URL(path, 'http://app');
     return { route: url.pathname, args: NavigatorHelper.argsOf(url.search) };
   });
@@ -125,6 +118,37 @@ describe('VitalSignScreen', () => {
     form.onSaved?.(2);
     await vi.waitFor(() => expect(listRequests().map((r) => r.vitalType)).toEqual([1, 6, 6]));
     expect(screen.getByRole('tab', { name: 'Ventilator' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  describe('a list asked before the one on display', () => {
+    const GASES: PageAnswer = {
+      body: JSON.stringify([{ id: 121, name: 'pH', lastValue: { id: 6001, value: '7.31' }, code: null }]),
+    };
+    const FAILED: PageAnswer = { status: 503, statusText: 'Service Unavailable', body: '' };
+
+    it.each([
+      ['its list', LIST],
+      ['its failure', FAILED],
+    ])('is dropped when %s arrives after the newer list', async (_, late) => {
+      const server = pagesServer(LIST, 'held', 'held');
+      sent = server.sent;
+      show();
+      await screen.findByText('Nabız');
+      await userEvent.click(screen.getByRole('tab', { name: 'Ventilator' }));
+      await userEvent.click(screen.getByRole('tab', { name: 'Kan Gazları' }));
+      // The newer list is asked at once, not behind the older one.
+      await vi.waitFor(() => expect(server.held).toHaveLength(2));
+      expect(listRequests().map((r) => r.vitalType)).toEqual([1, 6, 7]);
+      const [older, newer] = server.held;
+      newer?.answer(GASES);
+      expect(await screen.findByText('7.31')).toBeInTheDocument();
+      older?.answer(late);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByText('pH')).toBeInTheDocument();
+      expect(screen.queryByText('Nabız')).not.toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(screen.getByRole('tab', { name: 'Kan Gazları' })).toHaveAttribute('aria-selected', 'true');
+    });
   });
 
   describe('with the live hub', () => {

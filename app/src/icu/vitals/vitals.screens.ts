@@ -7,22 +7,22 @@ export const vitalScreens: readonly ScreenEntry[] = [
   { route: IcuRoute.vitalSigns, load: () => import('./vital-sign.screen').then((m) => m.VitalSignScreen) },
   {
     route: VitalsRoute.vitalDetails,
-    load: () => import('./patient-vital-details.page').then((m) => m.PatientVitalDetailsPage),
+    load: () => import('./patient-vital-details.screen').then((m) => m.PatientVitalDetailsPage),
   },
   {
     route: VitalsRoute.bodyTempForm,
-    load: () => import('./body-temp-form.page').then((m) => m.BodyTempFormPage),
+    load: () => import('./body-temp-form.screen').then((m) => m.BodyTempFormPage),
   },
   {
     route: VitalsRoute.ventilatorForm,
-    load: () => import('./ventilator-form.page').then((m) => m.VentilatorFormPage),
+    load: () => import('./ventilator-form.screen').then((m) => m.VentilatorFormPage),
   },
   {
     route: VitalsRoute.liquidComingInForm,
-    load: () => import('./liquid-coming-in-form.page').then((m) => m.LiquidComingInFormPage),
+    load: () => import('./liquid-coming-in-form.screen').then((m) => m.LiquidComingInFormPage),
   },
   {
     route: VitalsRoute.liquidComingOutForm,
-    load: () => import('./liquid-coming-out-form.page').then((m) => m.LiquidComingOutFormPage),
+    load: () => import('./liquid-coming-out-form.screen').then((m) => m.LiquidComingOutFormPage),
   },
 ];

@@ -1,19 +1,15 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
+import type { Toast } from '../../core/toast/toast';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
-import { setUpLocator } from '../../shell/registry';
-import { setTables, testDevice } from '../../test/fixtures';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { BASE, catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf } from '../screen-fixtures';
 import { pagesServer, type PageRequest } from './vital-pages.fake-server';
-import { BodyTempFormPage } from './body-temp-form.page';
+import { BodyTempFormPage } from './body-temp-form.screen';
 import { Refusal } from './entry-form.rules';
 import { VitalsRoute } from './vitals.routes';
 
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 /** The first parameter has no code: no field of its own, but the preselected "Diğer Bulgu". */
 const PARAMETERS = [
   { id: 107, name: 'Bilinç Durumu', lastValue: null, code: null, min: null, max: null },
@@ -27,37 +23,19 @@ const REFUSED = { body: 'null' };
 const OPENED = new Date(2024, 4, 1, 14, 5, 37, 250);
 
 let toast: MockInstance<typeof Toast.show>;
-let goBack: ReturnType<typeof vi.fn<() => void>>;
+let goBack: RouteRender['poppedBack'];
 let onSaved: ReturnType<typeof vi.fn<(tab: number) => void>>;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(OPENED);
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  goBack = vi.fn<() => void>();
+  clockAt(OPENED);
+  await setUpScreens(SIGNED_IN);
+  toast = catchToasts();
   onSaved = vi.fn<(tab: number) => void>();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+afterEach(tearDownIcuScreens);
 
 function show(): void {
-  const pushed: string[] = [];
-  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack });
-  VitalsRoute.bodyTempForm.push({ patient: PATIENT, onSaved });
-  render(
-    <MemoryRouter
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      initialEntries={[pushed.pop() ?? '']}
-    >
-      <BodyTempFormPage />
-    </MemoryRouter>,
-  );
+  goBack = renderRoute(VitalsRoute.bodyTempForm, BodyTempFormPage, { patient: PATIENT, onSaved }).poppedBack;
 }
 
 const writes = (sent: readonly PageRequest[]) =>
@@ -66,7 +44,7 @@ const writes = (sent: readonly PageRequest[]) =>
 /** The time box keeps its two blanks between the date and the time. */
 const exact = (text: string) => text;
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
-const toasts = () => toast.mock.calls.map(([message]) => message);
+const toasts = () => toastsOf(toast);
 
 describe('BodyTempFormPage', () => {
   it('asks for the vital signs by admission id and shows a field per parameter with a code', async () => {

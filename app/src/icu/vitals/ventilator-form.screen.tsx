@@ -1,10 +1,9 @@
-import { useRouteEntry } from '../../core/navigation/route';
 import { GetVentilatorEvent, VentilatorFormPostEvent } from '../bloc/icu.events';
 import { GetVentilatorErrorState, GetVentilatorLoadedState, VentilatorFormPostLoadedState } from '../bloc/icu.states';
 import type { Ventilator } from '../records/vitals.records';
 import { VENT_MODE } from './entry-form.rules';
 import { ventilatorEntry } from './entry-save';
-import { MissingPatient } from './missing-patient';
+import { defineEntryFormScreen } from './entry-form-screen';
 import { ParameterEntryForm, type ParameterFormKind } from './parameter-entry-form';
 import { TAB_OF_FORM } from './vital-tabs';
 import { VitalsRoute } from './vitals.routes';
@@ -27,9 +26,8 @@ const VENTILATOR_FORM: ParameterFormKind<Ventilator> = {
 };
 
 /** The ventilator form: ventilator settings and readings for a time of today. */
-export function VentilatorFormPage() {
-  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
-  const { args, id } = useRouteEntry(VitalsRoute.ventilatorForm);
-  if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
-  return <ParameterEntryForm key={id} args={args} kind={VENTILATOR_FORM} />;
-}
+export const VentilatorFormPage = defineEntryFormScreen(
+  VitalsRoute.ventilatorForm,
+  ParameterEntryForm,
+  VENTILATOR_FORM,
+);

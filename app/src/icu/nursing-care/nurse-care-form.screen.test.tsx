@@ -1,19 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
+import type { Toast } from '../../core/toast/toast';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
-import { setUpLocator } from '../../shell/registry';
-import { routedServer, setTables, testDevice, type FakeReply, type SentRequest } from '../../test/fixtures';
+import { routedServer, type FakeReply, type SentRequest } from '../../test/fixtures';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf } from '../screen-fixtures';
 import { Refusal } from '../vitals/entry-form.rules';
-import { NurseCareForm } from './nurse-care-form.page';
+import { NurseCareForm } from './nurse-care-form.screen';
 import { NursingCareRoute } from './nursing-care.routes';
 
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 const ITEMS = [
   { id: 151, name: 'Ağız Bakımı', showType: 2 },
   { id: 152, name: 'Pozisyon Verme', showType: 2 },
@@ -38,41 +35,22 @@ const written = (sent: readonly SentRequest[]) =>
   sent.filter(({ url }) => url.endsWith('/Vital/detail')).map(({ body }) => JSON.parse(body ?? '') as unknown);
 
 let toast: MockInstance<typeof Toast.show>;
-let goBack: ReturnType<typeof vi.fn<() => void>>;
+let goBack: RouteRender['poppedBack'];
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 10, 9, 15, 40));
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  goBack = vi.fn<() => void>();
+  clockAt(new Date(2025, 2, 10, 9, 15, 40));
+  await setUpScreens(SIGNED_IN);
+  toast = catchToasts();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
-});
+afterEach(tearDownIcuScreens);
 
 function show(): void {
-  const pushed: string[] = [];
-  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack });
-  NursingCareRoute.nurseCareForm.push({ patient: PATIENT });
-  render(
-    <MemoryRouter
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      initialEntries={[pushed.pop() ?? '']}
-    >
-      <NurseCareForm />
-    </MemoryRouter>,
-  );
+  goBack = renderRoute(NursingCareRoute.nurseCareForm, NurseCareForm, { patient: PATIENT }).poppedBack;
 }
 
 const tick = async (name: string) => userEvent.click(await screen.findByRole('checkbox', { name }));
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
-const toasts = () => toast.mock.calls.map(([message]) => message);
+const toasts = () => toastsOf(toast);
 const dateBar = () => screen.getByRole('button', { name: /^Tarih seçiniz/ });
 
 const record = (definitionId: number, name: string, time: string, description: string) => ({

@@ -1,18 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import { setTables, testDevice } from '../../test/fixtures';
+import type { Toast } from '../../core/toast/toast';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf } from '../screen-fixtures';
 import { pagesServer, type PageRequest } from './vital-pages.fake-server';
 import { Refusal } from './entry-form.rules';
-import { VentilatorFormPage } from './ventilator-form.page';
+import { VentilatorFormPage } from './ventilator-form.screen';
 import { VitalsRoute } from './vitals.routes';
 
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 const PARAMETERS = [
   { id: 161, name: 'Vt', lastValue: null, code: 15, unit: 'ml', showType: 1, min: 100, max: 1200 },
   { id: 163, name: 'VentMod', lastValue: null, code: 17, unit: null, showType: 1, min: null, max: null },
@@ -20,37 +16,19 @@ const PARAMETERS = [
 ];
 
 let toast: MockInstance<typeof Toast.show>;
-let goBack: ReturnType<typeof vi.fn<() => void>>;
+let goBack: RouteRender['poppedBack'];
 let onSaved: ReturnType<typeof vi.fn<(tab: number) => void>>;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 1, 14, 5, 0));
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  goBack = vi.fn<() => void>();
+  clockAt(new Date(2024, 4, 1, 14, 5, 0));
+  await setUpScreens(SIGNED_IN);
+  toast = catchToasts();
   onSaved = vi.fn<(tab: number) => void>();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+afterEach(tearDownIcuScreens);
 
 function show(): void {
-  const pushed: string[] = [];
-  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack });
-  VitalsRoute.ventilatorForm.push({ patient: PATIENT, onSaved });
-  render(
-    <MemoryRouter
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      initialEntries={[pushed.pop() ?? '']}
-    >
-      <VentilatorFormPage />
-    </MemoryRouter>,
-  );
+  goBack = renderRoute(VitalsRoute.ventilatorForm, VentilatorFormPage, { patient: PATIENT, onSaved }).poppedBack;
 }
 
 const values = (sent: readonly PageRequest[]) =>
@@ -88,7 +66,7 @@ describe('VentilatorFormPage', () => {
     show();
     await screen.findByLabelText('Vt');
     await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
-    expect(toast.mock.calls.map(([message]) => message)).toEqual([Refusal.empty]);
+    expect(toastsOf(toast)).toEqual([Refusal.empty]);
     expect(values(sent)).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
-import { useRouteEntry } from '../../core/navigation/route';
 import { GetPatientVitalEvent, PostVitalFormEvent } from '../bloc/icu.events';
 import { GetPatientVitalErrorState, GetPatientVitalLoadedState, PostVitalFormLoadedState } from '../bloc/icu.states';
 import type { Vital } from '../records/vitals.records';
 import { BODY_TEMPERATURE, digitsOnly, vitalInput } from './entry-form.rules';
 import { vitalEntry } from './entry-save';
-import { MissingPatient } from './missing-patient';
+import { defineEntryFormScreen } from './entry-form-screen';
 import { ParameterEntryForm, type ParameterFormKind } from './parameter-entry-form';
 import { TAB_OF_FORM } from './vital-tabs';
 import { VitalsRoute } from './vitals.routes';
@@ -26,9 +25,9 @@ const VITAL_FORM: ParameterFormKind<Vital> = {
 };
 
 /** The vital-sign entry form: vital-sign values for a time of today, tested against their ranges. */
-export function BodyTempFormPage() {
-  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
-  const { args, id } = useRouteEntry(VitalsRoute.bodyTempForm);
-  if (args?.patient.onKayitId === undefined) return <MissingPatient />;
-  return <ParameterEntryForm key={id} args={args} kind={VITAL_FORM} />;
-}
+export const BodyTempFormPage = defineEntryFormScreen(
+  VitalsRoute.bodyTempForm,
+  ParameterEntryForm,
+  VITAL_FORM,
+  (patient) => patient.onKayitId,
+);

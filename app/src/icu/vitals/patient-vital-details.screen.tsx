@@ -1,11 +1,10 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { checkbox, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { useRouteEntry } from '../../core/navigation/route';
+import { useOpeningEvent } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -18,37 +17,23 @@ import {
   GetPatientVitalDetailsInitialState,
   GetPatientVitalDetailsLoadedState,
 } from '../bloc/icu.states';
+import { defineChartScreen, type ChartProps } from '../chart-screen';
 import type { VitalDetail } from '../records/vitals.records';
 import { PatientSliverAppBar } from '../../patients';
 import { DialogWidget } from './dialog-widget';
-import { MissingPatient } from './missing-patient';
 import { VitalsRoute, type VitalDetailsArgs } from './vitals.routes';
 import './vitals.css';
 
 /** A ticked check item is recorded as "T". */
 const TICKED = 'T';
 
-/** The values recorded for one parameter of one patient on one day, each deletable after confirmation. */
-export function PatientVitalDetailsPage() {
-  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
-  const { args, id } = useRouteEntry(VitalsRoute.vitalDetails);
-  const protocolNo = args?.patient.yProtokolNo;
-  if (args === undefined || protocolNo === undefined) return <MissingPatient />;
-  return <VitalDetailsView key={id} args={args} protocolNo={protocolNo} />;
-}
-
-function VitalDetailsView({ args, protocolNo }: { readonly args: VitalDetailsArgs; readonly protocolNo: number }) {
+function VitalDetailsView({ args, patientNo: protocolNo }: ChartProps<VitalDetailsArgs>) {
   const tr = useTranslate();
   const bloc = useBloc(() => new IcuBloc());
   const state = useBlocState(bloc);
   const { parameterId, day } = args;
 
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void bloc.add(new GetPatientVitalDetailsEvent(protocolNo, parameterId, day));
-  }, [bloc, protocolNo, parameterId, day]);
+  useOpeningEvent(bloc, () => new GetPatientVitalDetailsEvent(protocolNo, parameterId, day));
 
   useBlocListener(bloc, (next) => {
     // Nothing (left) to show for the day: say so and go back to the opener.
@@ -126,3 +111,6 @@ function VitalDetailsView({ args, protocolNo }: { readonly args: VitalDetailsArg
     </IonPage>
   );
 }
+
+/** The values recorded for one parameter of one patient on one day, each deletable after confirmation. */
+export const PatientVitalDetailsPage = defineChartScreen(VitalsRoute.vitalDetails, VitalDetailsView);

@@ -1,22 +1,23 @@
 import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { DateTimeTr, type TimeOfDay } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { useRouteEntry } from '../../core/navigation/route';
+import { useOpeningEvent } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
-import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import { PatientSliverAppBar } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
 import { GetNurseCareDetailEvent, PostNurseCareEvent } from '../bloc/icu.events';
 import { GetNurseCareDetailLoadedState, PostNurseCareLoadedState } from '../bloc/icu.states';
+import { defineChartScreen, type ChartProps } from '../chart-screen';
 import type { NurseCare } from '../records/charting.records';
-import { MissingPatient } from '../vitals/missing-patient';
+import type { ForPatient } from '../routes';
 import { useEntrySave } from '../vitals/use-entry-save';
 import { NURSE_CARE_ICON } from './nurse-care-icon';
 import { careEntry, careTime, DESCRIPTION_LENGTH, planCareSave } from './nurse-care.rules';
@@ -24,21 +25,7 @@ import { NursingCareRoute } from './nursing-care.routes';
 import '../vitals/vitals.css';
 import './nursing-care.css';
 
-/** The nursing-care form: the measures carried out, ticked, with one time and one description. */
-export function NurseCareForm() {
-  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
-  const { args, id } = useRouteEntry(NursingCareRoute.nurseCareForm);
-  const protocolNo = args?.patient.yProtokolNo;
-  if (args === undefined || protocolNo === undefined) return <MissingPatient />;
-  return <NurseCareFormView key={id} patient={args.patient} protocolNo={protocolNo} />;
-}
-
-interface ViewProps {
-  readonly patient: PatientDto;
-  readonly protocolNo: number;
-}
-
-function NurseCareFormView({ patient, protocolNo }: ViewProps) {
+function NurseCareFormView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForPatient>) {
   const tr = useTranslate();
   const descriptionId = useId();
   const bloc = useBloc(() => new IcuBloc());
@@ -67,12 +54,7 @@ function NurseCareFormView({ patient, protocolNo }: ViewProps) {
       ),
   });
 
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void bloc.add(new GetNurseCareDetailEvent(protocolNo));
-  }, [bloc, protocolNo]);
+  useOpeningEvent(bloc, () => new GetNurseCareDetailEvent(protocolNo));
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetNurseCareDetailLoadedState) setListNurseCare(next.nurseCareList);
@@ -179,3 +161,6 @@ function NurseCareFormView({ patient, protocolNo }: ViewProps) {
     </IonPage>
   );
 }
+
+/** The nursing-care form: the measures carried out, ticked, with one time and one description. */
+export const NurseCareForm = defineChartScreen(NursingCareRoute.nurseCareForm, NurseCareFormView);

@@ -1,4 +1,3 @@
-import { useRouteEntry } from '../../core/navigation/route';
 import { GetLiquidComingOutEvent, LiquidComingOutFormPostEvent } from '../bloc/icu.events';
 import {
   GetLiquidComingOutErrorState,
@@ -8,7 +7,7 @@ import {
 import type { LiquidComingOut } from '../records/vitals.records';
 import { AmountEntryForm, type AmountFormKind } from './amount-entry-form';
 import { liquidComingOutEntry } from './entry-save';
-import { MissingPatient } from './missing-patient';
+import { defineEntryFormScreen } from './entry-form-screen';
 import { TAB_OF_FORM } from './vital-tabs';
 import { VitalsRoute } from './vitals.routes';
 
@@ -24,9 +23,8 @@ const OUTPUT_FORM: AmountFormKind<LiquidComingOut> = {
 };
 
 /** The fluid-output form: one amount of one kind for a time of today. */
-export function LiquidComingOutFormPage() {
-  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
-  const { args, id } = useRouteEntry(VitalsRoute.liquidComingOutForm);
-  if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
-  return <AmountEntryForm key={id} args={args} kind={OUTPUT_FORM} />;
-}
+export const LiquidComingOutFormPage = defineEntryFormScreen(
+  VitalsRoute.liquidComingOutForm,
+  AmountEntryForm,
+  OUTPUT_FORM,
+);

@@ -1,19 +1,16 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import { setTables, testDevice } from '../../test/fixtures';
+import type { Toast } from '../../core/toast/toast';
+import { setTables } from '../../test/fixtures';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { BASE, catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf } from '../screen-fixtures';
 import { pagesServer, type PageRequest, type PageReply } from './vital-pages.fake-server';
 import { DialogWidget } from './dialog-widget';
-import { PatientVitalDetailsPage } from './patient-vital-details.page';
+import { PatientVitalDetailsPage } from './patient-vital-details.screen';
 import { VitalsRoute, type VitalDetailsArgs } from './vitals.routes';
 
-const BASE = 'http://127.0.0.1:8787';
-const PATIENT = { onKayitId: 7001, yProtokolNo: 250001, adiSoyadi: 'HÜSEYİN ÖZTÜRK' };
 const entry = (id: number, time: string, value: string) => ({
   id,
   name: 'Nabız',
@@ -33,35 +30,21 @@ const NONE: PageReply = { body: '[]' };
 const DELETED: PageReply = { body: 'true' };
 
 let toast: MockInstance<typeof Toast.show>;
-let goBack: ReturnType<typeof vi.fn<() => void>>;
+let goBack: RouteRender['poppedBack'];
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 10, 14, 3));
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  goBack = vi.fn<() => void>();
+  clockAt(new Date(2025, 2, 10, 14, 3));
+  await setUpScreens(SIGNED_IN);
+  toast = catchToasts();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  NavigatorHelper.bind(undefined);
-});
+afterEach(tearDownIcuScreens);
 
 function show(args: Partial<VitalDetailsArgs> = {}): void {
-  const pushed: string[] = [];
-  NavigatorHelper.bind({ push: (path) => pushed.push(path), navigateRoot: () => undefined, goBack });
-  VitalsRoute.vitalDetails.push({ patient: PATIENT, parameterId: 103, ...args });
-  render(
-    <MemoryRouter
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      initialEntries={[pushed.pop() ?? '']}
-    >
-      <PatientVitalDetailsPage />
-    </MemoryRouter>,
-  );
+  goBack = renderRoute(VitalsRoute.vitalDetails, PatientVitalDetailsPage, {
+    patient: PATIENT,
+    parameterId: 103,
+    ...args,
+  }).poppedBack;
 }
 
 const requests = (sent: readonly PageRequest[]) =>
@@ -119,7 +102,7 @@ describe('PatientVitalDetailsPage', () => {
       await userEvent.click(await screen.findByRole('button', { name: 'Evet' }));
     }
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
-    expect(toast.mock.calls.map(([message]) => message)).toEqual(['Alt Değerler Bulunamamıştır']);
+    expect(toastsOf(toast)).toEqual(['Alt Değerler Bulunamamıştır']);
   });
 
   it('tells a failed delete, and the reload shows the entry still there', async () => {
@@ -127,7 +110,7 @@ describe('PatientVitalDetailsPage', () => {
     show();
     await userEvent.click(await screen.findByRole('button', { name: 'Sil' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Evet' }));
-    await waitFor(() => expect(toast.mock.calls.map(([message]) => message)).toEqual(['Not Found']));
+    await waitFor(() => expect(toastsOf(toast)).toEqual(['Not Found']));
     expect(await screen.findAllByRole('listitem')).toHaveLength(1);
     expect(goBack).not.toHaveBeenCalled();
   });

@@ -1,4 +1,3 @@
-import { useRouteEntry } from '../../core/navigation/route';
 import { GetLiquidComingInEvent, LiquidComingInFormPostEvent } from '../bloc/icu.events';
 import {
   GetLiquidComingInErrorState,
@@ -8,7 +7,7 @@ import {
 import type { LiquidComingIn } from '../records/vitals.records';
 import { AmountEntryForm, type AmountFormKind } from './amount-entry-form';
 import { liquidComingInEntry } from './entry-save';
-import { MissingPatient } from './missing-patient';
+import { defineEntryFormScreen } from './entry-form-screen';
 import { TAB_OF_FORM } from './vital-tabs';
 import { VitalsRoute } from './vitals.routes';
 
@@ -24,9 +23,8 @@ const INTAKE_FORM: AmountFormKind<LiquidComingIn> = {
 };
 
 /** The fluid-intake form: one amount of one kind for a time of today. */
-export function LiquidComingInFormPage() {
-  // A page kept by Ionic and shown again for a new opening starts afresh, for its own patient.
-  const { args, id } = useRouteEntry(VitalsRoute.liquidComingInForm);
-  if (args?.patient.yProtokolNo === undefined) return <MissingPatient />;
-  return <AmountEntryForm key={id} args={args} kind={INTAKE_FORM} />;
-}
+export const LiquidComingInFormPage = defineEntryFormScreen(
+  VitalsRoute.liquidComingInForm,
+  AmountEntryForm,
+  INTAKE_FORM,
+);
