@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failure, fakeServer, testDevice, setTables } from '../../test/fixtures';
+import { ReplyLostError } from './reply-lost';
 import { CustomHttp, ConfigurationError } from './custom-http';
 import { HttpReply } from './http-reply';
 import { ResponseHelper, UNHANDLED_ERROR } from './response-helper';
@@ -97,6 +98,20 @@ describe('CustomHttp', () => {
     });
     expect(ResponseHelper.problemTitle(await failure(() => CustomHttp.get('/x')))).toBe('Kayıt bulunamadı');
   });
+
+  it.each([
+    ['POST', () => CustomHttp.post('/Vital/Save', '{}')],
+    ['PUT', () => CustomHttp.put('/Vital/Save', '{}')],
+    ['DELETE', () => CustomHttp.delete('/Vital/7')],
+  ])(
+    'tells a %s whose connection failed before the reply as a write that may have been stored',
+    async (method, call) => {
+      fakeServer(new TypeError('Failed to fetch'));
+      const lost = await failure(call);
+      expect(lost).toBeInstanceOf(ReplyLostError);
+      expect(lost).toMatchObject({ method, url: expect.stringContaining('/Vital/') as unknown });
+    },
+  );
 
   it('passes a lost connection and a body that is not JSON through unchanged', async () => {
     const lost = new TypeError('Failed to fetch');

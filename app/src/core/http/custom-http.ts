@@ -5,6 +5,7 @@ import { listOf, type RecordCodec } from '../records/record';
 import { Translate } from '../translate/translate';
 import { SecretKey, Session } from '../session/session';
 import { HttpReply } from './http-reply';
+import { ReplyLostError } from './reply-lost';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -105,10 +106,20 @@ export const CustomHttp = {
     fetchImpl = next;
   },
 
-  /** Sends through the seam and reads the whole reply (for the few calls outside the JSON pattern). */
+  /**
+   * Sends through the seam and reads the whole reply (for the few calls outside the JSON pattern).
+   * A write whose connection failed before its whole reply came throws `ReplyLostError`: it may
+   * have been stored, so the caller must not take it for a refusal.
+   */
   async fetchReply(url: string, init: RequestInit): Promise<HttpReply> {
-    const response = await fetchImpl(url, init);
-    return HttpReply.read(response, url);
+    const method = init.method ?? 'GET';
+    try {
+      const response = await fetchImpl(url, init);
+      return await HttpReply.read(response, url);
+    } catch (error) {
+      if (method !== 'GET' && error instanceof TypeError) throw new ReplyLostError(method, url);
+      throw error;
+    }
   },
 };
 
