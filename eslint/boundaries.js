@@ -38,7 +38,8 @@ const rule = {
   meta: { type: 'problem', schema: [], messages: { boundary: '{{why}} ({{source}})' } },
   create(context) {
     const file = context.filename;
-    const isTest = /\.test\.tsx?$/.test(file) || topOf(file) === 'test';
+    // A subsystem's own test fixtures (`*.fixture.tsx`) are test code too.
+    const isTest = /\.(test|fixture)\.tsx?$/.test(file) || topOf(file) === 'test';
     function check(node) {
       const source = node.source?.value;
       if (typeof source !== 'string' || !source.startsWith('.')) return;

@@ -11,10 +11,12 @@ interface Props {
   readonly end?: ReactNode;
   readonly color?: string;
   readonly className?: string;
+  /** Where the title stands in the bar: centred unless said otherwise. */
+  readonly align?: 'center' | 'start';
 }
 
 /** The title bar of a screen: the way back, the screen's title as its heading, and its own buttons. */
-export function PageHeader({ title, backHref = '/home', end, color, className }: Props) {
+export function PageHeader({ title, backHref = '/home', end, color, className, align = 'center' }: Props) {
   const tr = useTranslate();
   return (
     <IonHeader className={className}>
@@ -22,7 +24,7 @@ export function PageHeader({ title, backHref = '/home', end, color, className }:
         <IonButtons slot="start">
           <IonBackButton defaultHref={backHref} />
         </IonButtons>
-        <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+        <IonTitle className={align === 'center' ? 'ion-text-center' : undefined} role="heading" aria-level={1}>
           {typeof title === 'string' ? tr(title) : title}
         </IonTitle>
         {end === undefined ? null : <IonButtons slot="end">{end}</IonButtons>}

@@ -11,7 +11,7 @@ import {
   STATUS_LIST,
   type DoseFormFields,
   type DoseOption,
-} from './dose-form.values';
+} from './dose-form.rules';
 
 interface Props {
   /** What is ordered: the line's description or the product's name. */

@@ -1,16 +1,15 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import type { ScreenRoute } from '../../core/navigation/route';
 import { Toast } from '../../core/toast/toast';
 import type { PatientDto } from '../../patients';
-import { registerTranslations, setUpLocator } from '../../shell/registry';
-import { appRoutes } from '../../shell/routes';
-import { routedServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
+import { routedServer, type FakeReply } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
 import { ordersSubsystem } from '..';
 import { OrdersRoute } from '../routes';
+import { DrugList } from './drug-list.screen';
+import { SearchDrug } from './search-drug.screen';
 
 configure({ asyncUtilTimeout: 4000 });
 
@@ -40,7 +39,7 @@ function hospital(replies: Record<string, FakeReply>) {
   return routedServer((url) => replies[url]);
 }
 
-let push: ReturnType<typeof vi.fn<Navigator['push']>>;
+let push: Mock<Navigator['push']>;
 let toast: MockInstance<typeof Toast.show>;
 const toasts = () => toast.mock.calls.map(([message]) => message);
 
@@ -51,18 +50,14 @@ const opened = () =>
     return { route: url.pathname, args: NavigatorHelper.argsOf(url.search) };
   });
 
-function open<A>(route: ScreenRoute<A>, ...args: A extends undefined ? [] : [args: A]): void {
-  route.push(...args);
-  const [address] = push.mock.calls.at(-1) ?? [];
-  push.mockClear();
-  render(
-    <MemoryRouter initialEntries={[address ?? route.path]}>
-      <Routes>{appRoutes([ordersSubsystem], route.path).routes}</Routes>
-    </MemoryRouter>,
-  );
-}
-
-const openDrugList = () => open(OrdersRoute.drugList, { patient: PATIENT, orderId: ORDER, stockroomId: STOCKROOM });
+const openStockrooms = () =>
+  ({ pushed: push } = renderRoute(OrdersRoute.searchDrug, SearchDrug, { patient: PATIENT, orderId: ORDER }));
+const openDrugList = () =>
+  ({ pushed: push } = renderRoute(OrdersRoute.drugList, DrugList, {
+    patient: PATIENT,
+    orderId: ORDER,
+    stockroomId: STOCKROOM,
+  }));
 const shownDrugs = async () =>
   within(await screen.findByRole('list', { name: 'İlaç Listesi' }))
     .queryAllByRole('button')
@@ -72,7 +67,9 @@ const shownDrugs = async () =>
 const doseFormFor = (product: { urunAd: string; urunId: number; barkodNo?: string }, received: object) => ({
   route: OrdersRoute.orderAdjustDose.path,
   args: {
+    kind: 'newLine',
     patient: PATIENT,
+    orderId: ORDER,
     backCount: 2,
     warehouesId: STOCKROOM,
     orderPrescriptionDto: {
@@ -92,13 +89,12 @@ const doseFormFor = (product: { urunAd: string; urunId: number; barkodNo?: strin
 });
 
 beforeEach(async () => {
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  registerTranslations([ordersSubsystem]);
-  await setTables('tr', {});
-  await setUpLocator();
+  await setUpScreens({
+    stored: { GATEWAY_URL: BASE },
+    options: { secrets: { TOKEN: 'tok-1' } },
+    subsystems: [ordersSubsystem],
+  });
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
 });
 
 afterEach(async () => {
@@ -117,7 +113,7 @@ describe('the stockroom choice', () => {
         { id: STOCKROOM, name: 'Merkez Eczane' },
       ]),
     });
-    open(OrdersRoute.searchDrug, { patient: PATIENT, orderId: ORDER });
+    openStockrooms();
     const list = await screen.findByRole('list', { name: 'Depo Seçiniz' });
     expect(
       within(list)
@@ -132,7 +128,7 @@ describe('the stockroom choice', () => {
 
   it('tells a failure in a toast and leaves the page empty', async () => {
     hospital({ [STOCKROOMS]: { status: 500, statusText: 'Internal Server Error' } });
-    open(OrdersRoute.searchDrug, { patient: PATIENT, orderId: ORDER });
+    openStockrooms();
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -1,19 +1,15 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { CustomHttp } from '../../core/http/custom-http';
-import type { ScreenRoute } from '../../core/navigation/route';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { Toast } from '../../core/toast/toast';
 import type { PatientDto } from '../../patients';
-import { registerTranslations, setUpLocator } from '../../shell/registry';
-import { appRoutes } from '../../shell/routes';
-import { setTables, testDevice } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
 import { ordersSubsystem } from '..';
 import { OrdersRoute } from '../routes';
+import { Order } from './order-planning.screen';
 
-// The screen loads lazily, with its subsystem's texts, on its first visit: a cold start takes a while.
 configure({ asyncUtilTimeout: 4000 });
 
 const BASE = 'https://his.example.test';
@@ -92,8 +88,8 @@ function hospital(overrides: Replies = {}) {
   };
 }
 
-let push: ReturnType<typeof vi.fn<Navigator['push']>>;
-let pop: ReturnType<typeof vi.fn<Navigator['goBack']>>;
+let push: Mock<Navigator['push']>;
+let pop: Mock<Navigator['goBack']>;
 let toast: MockInstance<typeof Toast.show>;
 
 /** The screens opened from the one under test: their routes and arguments. */
@@ -103,19 +99,10 @@ const opened = () =>
     return { route: url.pathname, args: NavigatorHelper.argsOf(url.search) };
   });
 
-/** Opens a screen of the subsystem the way the app does: its route with its arguments. */
-function open<A>(route: ScreenRoute<A>, ...args: A extends undefined ? [] : [args: A]): void {
-  route.push(...args);
-  const [address] = push.mock.calls.at(-1) ?? [];
-  push.mockClear();
-  render(
-    <MemoryRouter initialEntries={[address ?? route.path]}>
-      <Routes>{appRoutes([ordersSubsystem], route.path).routes}</Routes>
-    </MemoryRouter>,
-  );
+/** Opens the list the way the patient menu does: its route with the patient. */
+function openOrderPlanning(): void {
+  ({ pushed: push, poppedBack: pop } = renderRoute(OrdersRoute.order, Order, { patient: PATIENT }));
 }
-
-const openOrderPlanning = () => open(OrdersRoute.order, { patient: PATIENT });
 const toasts = () => toast.mock.calls.map(([message]) => message);
 
 async function openSheet(): Promise<HTMLElement> {
@@ -144,14 +131,12 @@ async function swipeAction(line: string, action: string): Promise<void> {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 10, 9, 41));
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  registerTranslations([ordersSubsystem]);
-  await setTables('tr', {});
-  await setUpLocator();
+  await setUpScreens({
+    stored: { GATEWAY_URL: BASE },
+    options: { secrets: { TOKEN: 'tok-1' } },
+    subsystems: [ordersSubsystem],
+  });
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  push = vi.fn<Navigator['push']>();
-  pop = vi.fn<Navigator['goBack']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: pop });
 });
 
 afterEach(async () => {
@@ -484,7 +469,10 @@ describe('the actions on a line', () => {
     expect(toasts()).toEqual(['İstem onaylı ilaç için doz ayarlaması yapılamaz']);
     await swipeAction('ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR', 'Doz Ayarla');
     expect(opened()).toEqual([
-      { route: OrdersRoute.orderAdjustDose.path, args: { patient: PATIENT, orderPrescriptionDto: PENDING_LINE } },
+      {
+        route: OrdersRoute.orderAdjustDose.path,
+        args: { kind: 'editLine', patient: PATIENT, orderId: 801, orderPrescriptionDto: PENDING_LINE },
+      },
     ]);
   });
 });

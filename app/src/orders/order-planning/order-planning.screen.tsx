@@ -1,11 +1,12 @@
 import { toastController } from '@ionic/core/components';
-import { IonFab, IonIcon, IonList, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonFab, IonIcon, IonList, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { useFreshList } from '../../core/navigation/fresh-list';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -17,11 +18,10 @@ import { NO_CONTENT, OrderBloc } from '../order/order.bloc';
 import * as E from '../order/order.events';
 import * as S from '../order/order.states';
 import type { OrderPrescriptionDto } from '../records/order.records';
-import { OrdersRoute } from '../routes';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import { showActionSheet } from './order-action-sheet';
 import { OrderDateBand } from './order-date-band';
 import { OrderLineCard } from './order-line-card';
-import { onOrderPlanningRefresh } from './order-planning-refresh';
 import { OrderPlanningBar } from './order-planning-bar';
 import {
   actionEntries,
@@ -31,8 +31,7 @@ import {
   shownOrderOf,
   templateOrderId,
   type OrderAction,
-} from './order-planning.values';
-import { takeFreshOrderWish } from './fresh-order';
+} from './order-planning.rules';
 import { askInDialog, OrderPopUp } from './order-pop-up';
 import '../../core/widgets/widgets.css';
 import './order-planning.css';
@@ -77,26 +76,20 @@ function reloadAfter(state: S.OrderState): Reload | undefined {
 }
 
 /** The physician's order planning list of the patient's visit: one order at a time, with its lines. */
-export function Order() {
-  const { args, id } = useRouteEntry(OrdersRoute.order);
-  const [generation, setGeneration] = useState(0);
-  useEffect(() => onOrderPlanningRefresh(() => setGeneration((n) => n + 1)), []);
-  const patient = args?.patient;
-  const visitId = patient?.onKayitId;
-  if (patient === undefined || visitId === undefined) return <OrderPlanningPage patient={patient} />;
-  // A new opening, or a save elsewhere, starts the list afresh.
-  return <OrderPlanning key={`${id ?? ''}:${generation}`} patient={patient} visitId={visitId} />;
-}
-
-/** The page without a visit to plan (opened without a patient, such as after a reload). */
-function OrderPlanningPage({ patient }: { readonly patient: PatientDto | undefined }) {
-  const message = <CustomErrorWidget message="Bir hata oluştu" />;
+function OrderPlanningView({ args: { patient } }: ScreenProps<RouteArgs<typeof OrdersRoute.order>>) {
+  const visitId = patient.onKayitId;
+  if (visitId !== undefined) return <OrderPlanning patient={patient} visitId={visitId} />;
+  // A patient without a visit has no order to plan.
   return (
     <IonPage className="vel-order-page">
-      {patient === undefined ? message : <OrderPlanningBar patient={patient}>{message}</OrderPlanningBar>}
+      <OrderPlanningBar patient={patient}>
+        <CustomErrorWidget message="Bir hata oluştu" />
+      </OrderPlanningBar>
     </IonPage>
   );
 }
+
+export const Order = defineScreen(OrdersRoute.order, OrderPlanningView);
 
 function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; readonly visitId: number }) {
   const tr = useTranslate();
@@ -104,10 +97,12 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
   const state = useBlocState(bloc);
   const [shown, setShown] = useState(() => initialShownOrder(ServerDateTime.now()));
   const [pharmacyRequestsClosed, setPharmacyRequestsClosed] = useState(false);
-  const started = useRef(false);
 
   const reload = () => void bloc.add(new E.GetOrderListEvent(visitId));
   const createOrder = () => void bloc.add(new E.AddNewOrderRegistration(visitId, ServerDateTime.now()));
+  useOpeningEvent(bloc, () => new E.GetIsAbroadValueEvent());
+  // Back from a screen that saved lines (a dose, a template, a service): the order is loaded again.
+  useFreshList(OrdersRoute.order, reload);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof S.GetIsAbroadValueLoadedState) {
@@ -143,18 +138,6 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
     if (after === undefined) return;
     if (after.message !== undefined) toast(after.message);
     reload();
-  });
-
-  useEffect(() => {
-    // Once per screen, also under the development double mount.
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new E.GetIsAbroadValueEvent());
-  }, [bloc]);
-
-  // Back from a screen that added lines (a template, a service): the order is loaded again.
-  useIonViewWillEnter(() => {
-    if (takeFreshOrderWish()) reload();
   });
 
   /** What each entry of the action list does once the list has closed. */
@@ -212,7 +195,12 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
         void Toast.show(tr('İstem onaylı ilaç için doz ayarlaması yapılamaz'));
         return;
       }
-      OrdersRoute.orderAdjustDose.push({ patient, orderPrescriptionDto: line });
+      OrdersRoute.orderAdjustDose.push({
+        kind: 'editLine',
+        patient,
+        orderId: line.orderId,
+        orderPrescriptionDto: line,
+      });
     },
     onDelete: () => {
       const lineId = line.id;

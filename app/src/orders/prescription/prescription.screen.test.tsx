@@ -12,6 +12,8 @@ import {
   type SentRequest,
   type TestDevice,
 } from '../../test/fixtures';
+import { renderRoute } from '../../test/render-route';
+import { OrdersRoute } from '../routes';
 import { Prescription, PrescriptionPage } from './prescription.screen';
 
 const BASE = 'https://his.example.test';
@@ -206,7 +208,7 @@ describe('the camera and the restart', () => {
 
   it('starts afresh on the restart: empty fields and only the wristband row', async () => {
     serve({});
-    render(<Prescription />);
+    renderRoute(OrdersRoute.prescription, Prescription);
     await userEvent.type(field(WRISTBAND), '812{Enter}');
     await userEvent.type(await screen.findByLabelText(PRESCRIPTION), '501{Enter}');
     await screen.findByRole('list', { name: 'Uygulanacak Tedaviler' });

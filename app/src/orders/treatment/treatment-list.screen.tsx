@@ -1,10 +1,9 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { NoPatientPage } from '../../core/widgets/no-patient-page';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -38,7 +37,7 @@ import {
 } from '../../patients';
 import type { OrderApplyRequestDto } from '../records/order-apply-request';
 import type { Treatment } from '../records/treatment';
-import { OrdersRoute } from '../routes';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import { askBarcode } from './barcode-dialog';
 import { askLateNote, askStopReason } from './reason-dialog';
 import { TreatmentRow } from './treatment-row';
@@ -107,7 +106,6 @@ export function TreatmentListPage({ patient }: Props) {
   const [shown, setShown] = useState<{ readonly treatments: readonly Treatment[]; readonly allowance: string }>();
   // One action at a time: a second tap before the list comes back sends nothing.
   const busy = useRef(false);
-  const started = useRef(false);
 
   const load = useCallback(
     (date: ServerDateTime) => {
@@ -117,11 +115,7 @@ export function TreatmentListPage({ patient }: Props) {
   );
   const reload = () => load(picked.current ?? ServerDateTime.now());
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load(ServerDateTime.now());
-  }, [load]);
+  useOnOpen(() => load(ServerDateTime.now()));
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetTreatmentListSuccess) {
@@ -267,9 +261,8 @@ export function TreatmentListPage({ patient }: Props) {
   );
 }
 
-/** The screen's page; each opening starts afresh with its patient. */
-export function TreatmentList() {
-  const { args, id } = useRouteEntry(OrdersRoute.treatmentList);
-  if (args === undefined) return <NoPatientPage />;
-  return <TreatmentListPage key={id} patient={args.patient} />;
+function TreatmentView({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.treatmentList>>) {
+  return <TreatmentListPage patient={args.patient} />;
 }
+
+export const TreatmentList = defineScreen(OrdersRoute.treatmentList, TreatmentView);
