@@ -1,17 +1,17 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { OrdersRoute } from './routes';
 
-export { Treatment } from './records/treatment';
-export { SetStatusReply, TreatmentCancelDto } from './records/order-line-requests';
-export { InteractedDrug, OrderApplyResponseDto, StokListesi, WareHouse } from './records/order-apply-response';
-export { DelayNote, OrderApplyRequestDto, QrData } from './records/order-apply-request';
-export { PatientRationReqDto, PatientRationResDto } from './records/patient-ration';
+export { Treatment } from './records/treatment.records';
+export { SetStatusReply, TreatmentCancelDto } from './records/order-line-requests.records';
+export { InteractedDrug, OrderApplyResponseDto, StokListesi, WareHouse } from './records/order-apply-response.records';
+export { DelayNote, OrderApplyRequestDto, QrData } from './records/order-apply-request.records';
+export { PatientRationReqDto, PatientRationResDto } from './records/patient-ration.records';
 export {
   AddDoseRequestEntry,
   CreateStockModel,
   DuplicateDoseReqDto,
   OrderUrunBilgi,
-} from './records/order-entry-requests';
+} from './records/order-entry-requests.records';
 export {
   AntibioticTreatments,
   ApplyDetailsDto,

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomSelectWidget } from '../../core/widgets/custom-select-widget';
-import type { OrderUrunBilgi } from '../records/order-entry-requests';
+import type { OrderUrunBilgi } from '../records/order-entry-requests.records';
 import type { UsageListDto } from '../records/product.records';
 import {
   digitsOf,

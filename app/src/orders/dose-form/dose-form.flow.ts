@@ -1,7 +1,7 @@
 import type { TimeOfDay } from '../../core/datetime/date-time-tr';
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import * as S from '../order/order.states';
-import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests';
+import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests.records';
 import type { OrderBaseResponseDto } from '../records/order.records';
 import type { AllergyInformationResponseModel, UsageListDto } from '../records/product.records';
 import type { DoseFormArgs } from '../routes';

@@ -1,7 +1,7 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { TimeOfDay } from '../../core/datetime/date-time-tr';
 import type { PatientDto } from '../../patients';
-import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests';
+import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests.records';
 import type { OrderBaseResponseDto, OrderPrescriptionDto } from '../records/order.records';
 import type { UsageListDto } from '../records/product.records';
 import type { DoseFormArgs } from '../routes';

@@ -7,9 +7,9 @@ import { stringifyJson } from '../../core/records/json';
 import { DepartmentRes, PhysicianDto, type RequestIdModel } from '../../core/records/people';
 import { defineRecord, f } from '../../core/records/record';
 import { apiVersion } from '../../core/repository/vel-repository';
-import { OrderApplyRequestDto } from '../records/order-apply-request';
-import { OrderApplyResponseDto } from '../records/order-apply-response';
-import { AddDoseRequestEntry, CreateStockModel } from '../records/order-entry-requests';
+import { OrderApplyRequestDto } from '../records/order-apply-request.records';
+import { OrderApplyResponseDto } from '../records/order-apply-response.records';
+import { AddDoseRequestEntry, CreateStockModel } from '../records/order-entry-requests.records';
 import {
   ApplyDetailsDto,
   DuplicateOrderReqDto,

@@ -1,7 +1,7 @@
 import type { ConsultationResDto } from '../../consultations';
 import { BlocState } from '../../core/bloc/bloc';
 import type { DepartmentRes, PhysicianDto } from '../../core/records/people';
-import type { OrderApplyResponseDto } from '../records/order-apply-response';
+import type { OrderApplyResponseDto } from '../records/order-apply-response.records';
 import type {
   ApplyDetailsDto,
   DuplicateResDto,

@@ -1,5 +1,5 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { OrderApplyRequestDto } from '../records/order-apply-request';
+import type { OrderApplyRequestDto } from '../records/order-apply-request.records';
 
 export abstract class PrescriptionEvent {}
 

@@ -1,6 +1,6 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { PatientIdInformation } from '../../patients';
-import type { OrderApplyRequestDto } from '../records/order-apply-request';
+import type { OrderApplyRequestDto } from '../records/order-apply-request.records';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
 import {
   dueLines,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { stringifyJson } from '../../core/records/json';
-import { OrderApplyRequestDto } from '../records/order-apply-request';
+import { OrderApplyRequestDto } from '../records/order-apply-request.records';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
-import { GS } from '../treatment/gs1';
+import { GS } from '../treatment/gs1.rules';
 import { ageInYears, dueLines, lateDecision, matchProduct, prescriptionApply, wholeNumber } from './prescription.rules';
 
 const at = (hour: number, minute = 0) => ServerDateTime.local(2025, 3, 10, hour, minute);

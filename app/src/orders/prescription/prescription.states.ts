@@ -1,6 +1,6 @@
 import { BlocState } from '../../core/bloc/bloc';
 import type { PatientIdInformation } from '../../patients';
-import type { OrderApplyResponseDto } from '../records/order-apply-response';
+import type { OrderApplyResponseDto } from '../records/order-apply-response.records';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
 
 export abstract class PrescriptionState extends BlocState {}

@@ -1,6 +1,6 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { AddDoseRequestEntry } from './order-entry-requests';
-import type { SetStatusReply } from './order-line-requests';
+import type { AddDoseRequestEntry } from './order-entry-requests.records';
+import type { SetStatusReply } from './order-line-requests.records';
 
 /** Test fixture: a due application stopped at the bedside because of nausea. */
 export const STOPPED_FOR_NAUSEA: SetStatusReply = {

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { parseJson, stringifyJson } from '../../core/records/json';
 import { listOf, RecordError } from '../../core/records/record';
-import { OrderApplyRequestDto, QrData } from './order-apply-request';
-import { OrderApplyResponseDto } from './order-apply-response';
-import { SetStatusReply, TreatmentCancelDto } from './order-line-requests';
-import { PatientRationReqDto, PatientRationResDto } from './patient-ration';
-import { Treatment } from './treatment';
+import { OrderApplyRequestDto, QrData } from './order-apply-request.records';
+import { OrderApplyResponseDto } from './order-apply-response.records';
+import { SetStatusReply, TreatmentCancelDto } from './order-line-requests.records';
+import { PatientRationReqDto, PatientRationResDto } from './patient-ration.records';
+import { Treatment } from './treatment.records';
 
 const write = (json: unknown) => stringifyJson(json);
 

@@ -8,7 +8,7 @@ import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navi
 import { useTranslate } from '../../core/translate/use-translate';
 import { PageHeader } from '../../core/widgets/page-header';
 import { GetRationListEvent, GetRationListLoadedState, PatientListBloc, patientGlobals } from '../../patients';
-import type { PatientRationResDto } from '../records/patient-ration';
+import type { PatientRationResDto } from '../records/patient-ration.records';
 import { OrdersRoute, type RouteArgs } from '../routes';
 import './treatment.css';
 

@@ -13,7 +13,7 @@ import {
   type SentRequest,
   type TestDevice,
 } from '../../test/fixtures';
-import { GS } from './gs1';
+import { GS } from './gs1.rules';
 import { TreatmentListPage } from './treatment-list.screen';
 
 const pickDate = vi.hoisted(() => vi.fn());

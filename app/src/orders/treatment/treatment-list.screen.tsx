@@ -35,8 +35,8 @@ import {
   type PatientDto,
   type PatientState,
 } from '../../patients';
-import type { OrderApplyRequestDto } from '../records/order-apply-request';
-import type { Treatment } from '../records/treatment';
+import type { OrderApplyRequestDto } from '../records/order-apply-request.records';
+import type { Treatment } from '../records/treatment.records';
 import { OrdersRoute, type RouteArgs } from '../routes';
 import { askBarcode } from './barcode-dialog';
 import { askLateNote, askStopReason } from './reason-dialog';
@@ -52,7 +52,7 @@ import {
   stopRequest,
   type BarcodeFields,
   type RowAction,
-} from './treatment-rules';
+} from './treatment.rules';
 import './treatment.css';
 
 const two = (n: number) => String(n).padStart(2, '0');

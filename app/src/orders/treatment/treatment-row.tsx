@@ -3,8 +3,8 @@ import { checkmarkCircle, medicalOutline, medkitOutline, timeOutline } from 'ion
 import { useRef } from 'react';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { useTranslate } from '../../core/translate/use-translate';
-import { treatmentStatusText, type Treatment } from '../records/treatment';
-import { rowActions, type RowAction } from './treatment-rules';
+import { treatmentStatusText, type Treatment } from '../records/treatment.records';
+import { rowActions, type RowAction } from './treatment.rules';
 import './treatment.css';
 
 interface Props {

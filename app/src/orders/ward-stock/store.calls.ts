@@ -3,7 +3,7 @@ import { path } from '../../core/http/path';
 import { isJsonObject } from '../../core/records/json';
 import { listOf } from '../../core/records/record';
 import { defineRepository } from '../../core/repository/vel-repository';
-import { StokListesi } from '../records/order-apply-response';
+import { StokListesi } from '../records/order-apply-response.records';
 import { ListProductsInStock } from '../records/product.records';
 import { LiquidComingIn } from '../../icu';
 

@@ -1,5 +1,5 @@
 import { BlocState } from '../../core/bloc/bloc';
-import type { StokListesi } from '../records/order-apply-response';
+import type { StokListesi } from '../records/order-apply-response.records';
 import type { ListProductsInStock } from '../records/product.records';
 import type { LiquidComingIn } from '../../icu';
 

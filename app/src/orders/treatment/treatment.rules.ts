@@ -1,8 +1,8 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { OrderApplyRequestDto, QrData } from '../records/order-apply-request';
-import type { SetStatusReply } from '../records/order-line-requests';
-import type { Treatment } from '../records/treatment';
-import { parseDateString } from './gs1';
+import type { OrderApplyRequestDto, QrData } from '../records/order-apply-request.records';
+import type { SetStatusReply } from '../records/order-line-requests.records';
+import type { Treatment } from '../records/treatment.records';
+import { parseDateString } from './gs1.rules';
 
 /** The due treatments, the latest scheduled first; those without a time last, in the server's order. */
 export function sortTreatments(treatments: readonly Treatment[]): Treatment[] {

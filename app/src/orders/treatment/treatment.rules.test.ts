@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { stringifyJson } from '../../core/records/json';
-import { OrderApplyRequestDto } from '../records/order-apply-request';
-import { SetStatusReply } from '../records/order-line-requests';
-import { treatmentStatusText, type Treatment } from '../records/treatment';
+import { OrderApplyRequestDto } from '../records/order-apply-request.records';
+import { SetStatusReply } from '../records/order-line-requests.records';
+import { treatmentStatusText, type Treatment } from '../records/treatment.records';
 import {
   applyRequest,
   hoursPastSchedule,
@@ -17,7 +17,7 @@ import {
   stopAsksReason,
   stopRequest,
   type ApplyChoice,
-} from './treatment-rules';
+} from './treatment.rules';
 
 const at = (hour: number, minute = 0) => ServerDateTime.local(2025, 3, 10, hour, minute);
 const NOW = at(14, 3);
