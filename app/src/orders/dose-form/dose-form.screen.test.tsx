@@ -1,20 +1,16 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
-import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { Navigator } from '../../core/navigation/navigator-helper';
 import type { PatientDto } from '../../patients';
 import { routedServer, setTables, type FakeReply } from '../../test/fixtures';
-import { renderRoute, setUpScreens, TestRouter } from '../../test/render-route';
-import { ordersSubsystem } from '..';
+import { TestRouter } from '../../test/render-route';
+import { BASE, open, setUpEntryScreens, tearDownEntryScreens, toasts } from '../order-entry-screens.fixture';
 import { OrderPrescriptionDto } from '../records/order.records';
 import { OrdersRoute, type DoseFormArgs, type EditLineArgs } from '../routes';
 import en from '../translate/en.json';
 import { DoseForm, OrderAdjustDose } from './dose-form.screen';
 
-configure({ asyncUtilTimeout: 4000 });
-
-const BASE = 'https://his.example.test';
 const PATIENT: PatientDto = { onKayitId: 7001, adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 };
 const ALLERGY = `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=9002&identity=100201`;
 const USAGES = `${BASE}/inpatient/api/v1/Product/UsageList`;
@@ -85,15 +81,10 @@ function hospital(save: FakeReply | Error = SAVED) {
 
 let push: Mock<Navigator['push']>;
 let pop: Mock<Navigator['goBack']>;
-let toast: MockInstance<typeof Toast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
 
+/** Opens the form by its route; each step back lands on the order planning list, as on every road. */
 function openDoseForm(args: DoseFormArgs): void {
-  ({ pushed: push, poppedBack: pop } = renderRoute(OrdersRoute.orderAdjustDose, OrderAdjustDose, args));
-  // Each step back lands on the order planning list, as it lies under the form on this road.
-  pop.mockImplementation(() =>
-    window.history.pushState({}, '', `${OrdersRoute.order.path}?step=${pop.mock.calls.length}`),
-  );
+  ({ pushed: push, poppedBack: pop } = open(OrdersRoute.orderAdjustDose, OrderAdjustDose, args));
 }
 
 /** "Doz Ayarla" on a line of the order planning list. */
@@ -114,26 +105,8 @@ const shownOption = (name: string) => {
 };
 const saves = (server: ReturnType<typeof hospital>) => server.sent.filter((r) => r.url === ADD_DOSE);
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 10, 9, 41));
-  await setUpScreens({
-    stored: { GATEWAY_URL: BASE },
-    options: { secrets: { TOKEN: 'tok-1' } },
-    subsystems: [ordersSubsystem],
-  });
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-});
-
-afterEach(async () => {
-  // The leave question lives outside the rendered screen.
-  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
-  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-  NavigatorHelper.bind(undefined);
-  window.history.pushState({}, '', '/');
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+beforeEach(setUpEntryScreens);
+afterEach(tearDownEntryScreens);
 
 describe('the dose form on an existing line ("Doz Ayarla")', () => {
   it('sends the line with only its dose changed, every other value as the line had it', async () => {

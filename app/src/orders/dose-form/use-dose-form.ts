@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { useFlow } from '../../core/flow/use-flow';
 import { returnToFreshList } from '../../core/navigation/fresh-list';
-import { useOnOpen } from '../../core/navigation/route-screen';
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -26,20 +26,8 @@ import { scheduleTreatmentReminders } from './treatment-reminders';
 export function useDoseForm(args: DoseFormArgs, pickers: DayTimePickers) {
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
-  const [start] = useState(() => startDoseForm(args, ServerDateTime.now()));
-  const [flow, setFlow] = useState(start.flow);
-  const current = useRef(start.flow);
-  // Leaving with unsaved changes asks first; a saved form leaves without asking.
-  const requestLeave = useUnsavedChangesGuard(flow.changed && !flow.saved);
 
-  const send = (input: DoseFormInput) => {
-    const next = stepDoseForm(args, current.current, input);
-    current.current = next.flow;
-    setFlow(next.flow);
-    next.effects.forEach(run);
-  };
-
-  const run = (effect: DoseFormEffect) => {
+  const run = (effect: DoseFormEffect, send: (input: DoseFormInput) => void) => {
     switch (effect.kind) {
       case 'checkAllergy':
         void bloc.add(new E.AllergyInformationEvent(effect.code, effect.identity));
@@ -77,7 +65,13 @@ export function useDoseForm(args: DoseFormArgs, pickers: DayTimePickers) {
     }
   };
 
-  useOnOpen(() => start.effects.forEach(run));
+  const [flow, send] = useFlow(
+    () => startDoseForm(args, ServerDateTime.now()),
+    (current, input: DoseFormInput) => stepDoseForm(args, current, input),
+    run,
+  );
+  // Leaving with unsaved changes asks first; a saved form leaves without asking.
+  const requestLeave = useUnsavedChangesGuard(flow.changed && !flow.saved);
   useBlocListener(bloc, (next) => {
     const input = doseFormInputOf(next, ServerDateTime.now());
     if (input !== undefined) send(input);

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navigation/route-screen';
@@ -7,6 +5,7 @@ import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
+import { EntrySearchBox } from '../entry-widgets/entry-search-box';
 import { OrderBloc } from '../order/order.bloc';
 import { DrugListEvent, EquivalentListEvent } from '../order/order.events';
 import * as S from '../order/order.states';
@@ -111,30 +110,14 @@ function Drugs({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.drugList>>) {
     if (!(state instanceof S.DrugListLoadedState)) return null;
     return (
       <>
-        <form
+        <EntrySearchBox
           className="vel-drug-search"
-          role="search"
-          aria-label={tr('Arama')}
-          onSubmit={(event) => {
-            event.preventDefault();
-            filter(text);
+          initialText={text}
+          onSearch={(wanted) => {
+            setText(wanted);
+            filter(wanted);
           }}
-        >
-          <input
-            type="search"
-            enterKeyHint="search"
-            aria-label={tr('Arama')}
-            placeholder={`${tr('Arama')}...`}
-            value={text}
-            onChange={(event) => {
-              setText(event.target.value);
-              filter(event.target.value);
-            }}
-          />
-          <button type="submit" aria-label={tr('Ara')}>
-            <IonIcon icon={search} aria-hidden="true" />
-          </button>
-        </form>
+        />
         <ul className="vel-drug-cards" aria-label={tr('İlaç Listesi')}>
           {shown.map((product, position) => (
             <li key={product.urunId ?? `at-${position}`}>

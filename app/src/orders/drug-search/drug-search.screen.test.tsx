@@ -1,19 +1,13 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
-import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PatientDto } from '../../patients';
 import { routedServer, type FakeReply } from '../../test/fixtures';
-import { renderRoute, setUpScreens } from '../../test/render-route';
-import { ordersSubsystem } from '..';
+import { BASE, open, opened, setUpEntryScreens, tearDownEntryScreens, toasts } from '../order-entry-screens.fixture';
 import { OrdersRoute } from '../routes';
 import { DrugList } from './drug-list.screen';
 import { SearchDrug } from './search-drug.screen';
 
-configure({ asyncUtilTimeout: 4000 });
-
-const BASE = 'https://his.example.test';
 const PATIENT: PatientDto = { onKayitId: 7001, adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 };
 const ORDER = 806;
 const STOCKROOM = 901;
@@ -39,25 +33,9 @@ function hospital(replies: Record<string, FakeReply>) {
   return routedServer((url) => replies[url]);
 }
 
-let push: Mock<Navigator['push']>;
-let toast: MockInstance<typeof Toast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
-
-/** The screens opened from the one under test: their routes and arguments. */
-const opened = () =>
-  push.mock.calls.map(([address]) => {
-    const url = new URL(address, 'http://app');
-    return { route: url.pathname, args: NavigatorHelper.argsOf(url.search) };
-  });
-
-const openStockrooms = () =>
-  ({ pushed: push } = renderRoute(OrdersRoute.searchDrug, SearchDrug, { patient: PATIENT, orderId: ORDER }));
+const openStockrooms = () => open(OrdersRoute.searchDrug, SearchDrug, { patient: PATIENT, orderId: ORDER });
 const openDrugList = () =>
-  ({ pushed: push } = renderRoute(OrdersRoute.drugList, DrugList, {
-    patient: PATIENT,
-    orderId: ORDER,
-    stockroomId: STOCKROOM,
-  }));
+  open(OrdersRoute.drugList, DrugList, { patient: PATIENT, orderId: ORDER, stockroomId: STOCKROOM });
 const shownDrugs = async () =>
   within(await screen.findByRole('list', { name: 'İlaç Listesi' }))
     .queryAllByRole('button')
@@ -88,21 +66,8 @@ const doseFormFor = (product: { urunAd: string; urunId: number; barkodNo?: strin
   },
 });
 
-beforeEach(async () => {
-  await setUpScreens({
-    stored: { GATEWAY_URL: BASE },
-    options: { secrets: { TOKEN: 'tok-1' } },
-    subsystems: [ordersSubsystem],
-  });
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-});
-
-afterEach(async () => {
-  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
-  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-  NavigatorHelper.bind(undefined);
-  vi.restoreAllMocks();
-});
+beforeEach(setUpEntryScreens);
+afterEach(tearDownEntryScreens);
 
 describe('the stockroom choice', () => {
   it('offers the stockrooms in their order, without the one of id 0, and opens the chosen one’s drugs', async () => {

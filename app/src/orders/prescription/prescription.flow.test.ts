@@ -57,7 +57,7 @@ const LINES: PrescriptionCheck = { ...PLAN_LOADING, panel: { kind: 'lines', pres
 const checking = (stage: ProductCheck['stage'], of = DUE): PrescriptionCheck => ({
   ...LINES,
   product: of.barcode ?? '',
-  check: { stage, line: matched(of), owner: OWNER, prescription: 501 },
+  productCheck: { stage, line: matched(of), owner: OWNER, prescription: 501 },
 });
 
 const FORGET: CheckEffect = { kind: 'forget' };
@@ -76,7 +76,7 @@ type Row = readonly [string, PrescriptionCheck, CheckInput, Partial<Prescription
 
 const run = ([, from, input, next, effects]: Row) => {
   const step = stepCheck(from, input, NOW);
-  expect(step.check).toEqual({ ...from, ...next });
+  expect(step.flow).toEqual({ ...from, ...next });
   expect(step.effects).toEqual(effects);
 };
 
@@ -99,7 +99,7 @@ describe('the wristband', () => {
         product: '',
         identity: { kind: 'none' },
         panel: { kind: 'none' },
-        check: undefined,
+        productCheck: undefined,
       },
       [FORGET],
     ],
@@ -191,7 +191,7 @@ describe('the prescription', () => {
       'asked again while a product waits for the late limit: the product check gives way',
       checking('lateLimit'),
       { kind: 'submitted', field: 'prescription', text: '502' },
-      { panel: { kind: 'loading', prescription: 502 }, check: undefined },
+      { panel: { kind: 'loading', prescription: 502 }, productCheck: undefined },
       [{ kind: 'loadPlan', wristband: 812, prescription: 502 }],
     ],
     [
@@ -211,14 +211,14 @@ describe('the product code', () => {
       'a due line’s barcode: the late limit is read for the patient',
       LINES,
       { kind: 'submitted', field: 'product', text: '8690000000011' },
-      { check: { stage: 'lateLimit', line: matched(DUE), owner: OWNER, prescription: 501 } },
+      { productCheck: { stage: 'lateLimit', line: matched(DUE), owner: OWNER, prescription: 501 } },
       [{ kind: 'readLateLimit', patientId: 4401, date: NOW }],
     ],
     [
       'a due line’s detail id: the nurse confirms the drug first',
       LINES,
       { kind: 'submitted', field: 'product', text: '12' },
-      { check: { stage: 'confirming', line: matched(LATE), owner: OWNER, prescription: 501 } },
+      { productCheck: { stage: 'confirming', line: matched(LATE), owner: OWNER, prescription: 501 } },
       [{ kind: 'confirmDetailId', line: matched(LATE) }],
     ],
     [
@@ -239,14 +239,14 @@ describe('the product code', () => {
       'the drug confirmed: the late limit is read',
       checking('confirming', LATE),
       { kind: 'confirmed', yes: true },
-      { check: { stage: 'lateLimit', line: matched(LATE), owner: OWNER, prescription: 501 } },
+      { productCheck: { stage: 'lateLimit', line: matched(LATE), owner: OWNER, prescription: 501 } },
       [{ kind: 'readLateLimit', patientId: 4401, date: NOW }],
     ],
     [
       'the drug refused: nothing more',
       checking('confirming', LATE),
       { kind: 'confirmed', yes: false },
-      { check: undefined },
+      { productCheck: undefined },
       [],
     ],
   ];
@@ -255,7 +255,7 @@ describe('the product code', () => {
 
 describe('the late limit and the application', () => {
   const stage = (of: ProductCheck['stage'], from = checking('lateLimit')) => ({
-    check: { ...(from.check as ProductCheck), stage: of },
+    productCheck: { ...(from.productCheck as ProductCheck), stage: of },
   });
   const ROWS: Row[] = [
     [
@@ -284,21 +284,21 @@ describe('the late limit and the application', () => {
       'the limit failed: its message in place of the lines, nothing applied',
       checking('lateLimit'),
       { kind: 'lateLimitFailed', message: 'Internal Server Error' },
-      { check: undefined, panel: { kind: 'error', message: 'Internal Server Error' } },
+      { productCheck: undefined, panel: { kind: 'error', message: 'Internal Server Error' } },
       [],
     ],
     [
       'applied: told, and the due lines come again without the product code',
       checking('applying'),
       { kind: 'applied' },
-      { product: '', check: undefined, panel: { kind: 'loading', prescription: 501 } },
+      { product: '', productCheck: undefined, panel: { kind: 'loading', prescription: 501 } },
       [{ kind: 'tellApplied' }, { kind: 'loadPlan', wristband: 812, prescription: 501 }],
     ],
     [
       'refused: the reason in place of the lines',
       checking('applying'),
       { kind: 'applyFailed', message: 'Stok yok' },
-      { check: undefined, panel: { kind: 'error', message: 'Stok yok' } },
+      { productCheck: undefined, panel: { kind: 'error', message: 'Stok yok' } },
       [],
     ],
     ['an application answer for no application: passed over', LINES, { kind: 'applied' }, {}, []],
@@ -306,14 +306,14 @@ describe('the late limit and the application', () => {
       'the late note recorded: the due lines come again',
       checking('note', LATE),
       { kind: 'noteClosed', recorded: true },
-      { product: '', check: undefined, panel: { kind: 'loading', prescription: 501 } },
+      { product: '', productCheck: undefined, panel: { kind: 'loading', prescription: 501 } },
       [{ kind: 'loadPlan', wristband: 812, prescription: 501 }],
     ],
     [
       'the late note closed: nothing more',
       checking('note', LATE),
       { kind: 'noteClosed', recorded: false },
-      { check: undefined },
+      { productCheck: undefined },
       [],
     ],
   ];

@@ -1,4 +1,5 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import type { FlowStep } from '../../core/flow/use-flow';
 import type { PatientIdInformation } from '../../patients';
 import type { OrderApplyRequestDto } from '../records/order-apply-request.records';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
@@ -55,7 +56,8 @@ export interface PrescriptionCheck {
   readonly product: string;
   readonly identity: IdentityArea;
   readonly panel: Panel;
-  readonly check: ProductCheck | undefined;
+  /** The product code under way, if any. */
+  readonly productCheck: ProductCheck | undefined;
 }
 
 export const START: PrescriptionCheck = {
@@ -64,7 +66,7 @@ export const START: PrescriptionCheck = {
   product: '',
   identity: { kind: 'none' },
   panel: { kind: 'none' },
-  check: undefined,
+  productCheck: undefined,
 };
 
 export type CheckInput =
@@ -102,12 +104,9 @@ export type CheckEffect =
   /** Scanners type into the focused field; none takes the focus from the field that had it. */
   | { readonly kind: 'focus'; readonly field: Field | undefined };
 
-export interface CheckStep {
-  readonly check: PrescriptionCheck;
-  readonly effects: readonly CheckEffect[];
-}
+export type CheckStep = FlowStep<PrescriptionCheck, CheckEffect>;
 
-const stay = (check: PrescriptionCheck): CheckStep => ({ check, effects: [] });
+const stay = (check: PrescriptionCheck): CheckStep => ({ flow: check, effects: [] });
 
 const patientOf = (check: PrescriptionCheck): Identified | undefined =>
   check.identity.kind === 'patient' ? check.identity.patient : undefined;
@@ -124,7 +123,7 @@ export function stepCheck(check: PrescriptionCheck, input: CheckInput, now: Serv
     case 'identified':
       if (check.identity.kind !== 'loading') return stay(check);
       return {
-        check: {
+        flow: {
           ...check,
           identity: { kind: 'patient', patient: { wristband: check.identity.wristband, identity: input.identity } },
         },
@@ -132,35 +131,37 @@ export function stepCheck(check: PrescriptionCheck, input: CheckInput, now: Serv
       };
     case 'notIdentified':
       if (check.identity.kind !== 'loading') return stay(check);
-      return { check: { ...check, identity: { kind: 'none' } }, effects: [{ kind: 'warn', message: input.message }] };
+      return { flow: { ...check, identity: { kind: 'none' } }, effects: [{ kind: 'warn', message: input.message }] };
     case 'planLoaded': {
       if (check.panel.kind !== 'loading') return stay(check);
       const due = dueLines(input.lines, now);
       const panel: Panel = { kind: 'lines', prescription: check.panel.prescription, due };
-      return { check: { ...check, panel }, effects: due.length > 0 ? [{ kind: 'focus', field: 'product' }] : [] };
+      return { flow: { ...check, panel }, effects: due.length > 0 ? [{ kind: 'focus', field: 'product' }] : [] };
     }
     case 'planFailed':
       if (check.panel.kind !== 'loading') return stay(check);
       return {
-        check: { ...check, panel: { kind: 'error', message: input.message } },
+        flow: { ...check, panel: { kind: 'error', message: input.message } },
         effects: [{ kind: 'warn', message: input.message }],
       };
     case 'confirmed':
-      if (check.check?.stage !== 'confirming') return stay(check);
-      return input.yes ? readLateLimit(check, check.check, now) : stay({ ...check, check: undefined });
+      if (check.productCheck?.stage !== 'confirming') return stay(check);
+      return input.yes ? readLateLimit(check, check.productCheck, now) : stay({ ...check, productCheck: undefined });
     case 'lateLimitLoaded':
       return lateLimitLoaded(check, input.limit, now);
     case 'lateLimitFailed':
     case 'applyFailed':
-      if (check.check?.stage !== (input.kind === 'applyFailed' ? 'applying' : 'lateLimit')) return stay(check);
+      if (check.productCheck?.stage !== (input.kind === 'applyFailed' ? 'applying' : 'lateLimit')) return stay(check);
       // A refused application was told in a toast as it came; the panel keeps the reason.
-      return stay({ ...check, check: undefined, panel: { kind: 'error', message: input.message } });
+      return stay({ ...check, productCheck: undefined, panel: { kind: 'error', message: input.message } });
     case 'applied':
-      if (check.check?.stage !== 'applying') return stay(check);
-      return withPlanAgain(check, check.check, [{ kind: 'tellApplied' }]);
+      if (check.productCheck?.stage !== 'applying') return stay(check);
+      return withPlanAgain(check, check.productCheck, [{ kind: 'tellApplied' }]);
     case 'noteClosed':
-      if (check.check?.stage !== 'note') return stay(check);
-      return input.recorded ? withPlanAgain(check, check.check, []) : stay({ ...check, check: undefined });
+      if (check.productCheck?.stage !== 'note') return stay(check);
+      return input.recorded
+        ? withPlanAgain(check, check.productCheck, [])
+        : stay({ ...check, productCheck: undefined });
   }
 }
 
@@ -168,7 +169,7 @@ function edited(check: PrescriptionCheck, field: Field, text: string): CheckStep
   const next = { ...check, [field]: text };
   // Another wristband: the patient and everything below go, and answers still on their way are dropped.
   if (field !== 'wristband' || check.identity.kind === 'none') return stay(next);
-  return { check: unlocked(next), effects: [{ kind: 'forget' }] };
+  return { flow: unlocked(next), effects: [{ kind: 'forget' }] };
 }
 
 /** Forgets the patient and everything below. */
@@ -178,7 +179,7 @@ const unlocked = (check: PrescriptionCheck): PrescriptionCheck => ({
   product: '',
   identity: { kind: 'none' },
   panel: { kind: 'none' },
-  check: undefined,
+  productCheck: undefined,
 });
 
 function submitted(check: PrescriptionCheck, field: Field, text: string, now: ServerDateTime): CheckStep {
@@ -187,35 +188,36 @@ function submitted(check: PrescriptionCheck, field: Field, text: string, now: Se
   if (number === undefined) return stay(check);
   if (field === 'wristband') {
     return {
-      check: { ...unlocked(check), identity: { kind: 'loading', wristband: number } },
+      flow: { ...unlocked(check), identity: { kind: 'loading', wristband: number } },
       effects: [{ kind: 'forget' }, { kind: 'identify', wristband: number }],
     };
   }
   const owner = patientOf(check);
   if (owner === undefined) return stay(check);
   // A code waiting for the late limit gives way; one being applied or noted keeps its course.
-  const going = check.check?.stage === 'applying' || check.check?.stage === 'note' ? check.check : undefined;
-  return loadPlan({ ...check, check: going }, owner.wristband, number, []);
+  const going =
+    check.productCheck?.stage === 'applying' || check.productCheck?.stage === 'note' ? check.productCheck : undefined;
+  return loadPlan({ ...check, productCheck: going }, owner.wristband, number, []);
 }
 
 function loadPlan(check: PrescriptionCheck, wristband: number, prescription: number, before: CheckEffect[]): CheckStep {
   return {
-    check: { ...check, panel: { kind: 'loading', prescription } },
+    flow: { ...check, panel: { kind: 'loading', prescription } },
     effects: [...before, { kind: 'loadPlan', wristband, prescription }],
   };
 }
 
 /** The due lines come again after an application, so a given line cannot be given twice. */
 function withPlanAgain(check: PrescriptionCheck, done: ProductCheck, told: CheckEffect[]): CheckStep {
-  return loadPlan({ ...check, product: '', check: undefined }, done.owner.wristband, done.prescription, told);
+  return loadPlan({ ...check, product: '', productCheck: undefined }, done.owner.wristband, done.prescription, told);
 }
 
 /** Matches the product code: by barcode the late limit is read, by a detail id the nurse confirms first. */
 function productRead(check: PrescriptionCheck, code: string, now: ServerDateTime): CheckStep {
   const owner = patientOf(check);
-  if (owner === undefined || check.panel.kind !== 'lines' || check.check !== undefined) return stay(check);
+  if (owner === undefined || check.panel.kind !== 'lines' || check.productCheck !== undefined) return stay(check);
   const found = matchProduct(check.panel.due, code);
-  if (found.by === 'none') return { check, effects: [{ kind: 'unknownProduct' }] };
+  if (found.by === 'none') return { flow: check, effects: [{ kind: 'unknownProduct' }] };
   const started: ProductCheck = {
     stage: 'confirming',
     line: found.line,
@@ -223,32 +225,32 @@ function productRead(check: PrescriptionCheck, code: string, now: ServerDateTime
     prescription: check.panel.prescription,
   };
   if (found.by === 'detailId') {
-    return { check: { ...check, check: started }, effects: [{ kind: 'confirmDetailId', line: found.line }] };
+    return { flow: { ...check, productCheck: started }, effects: [{ kind: 'confirmDetailId', line: found.line }] };
   }
   return readLateLimit(check, started, now);
 }
 
 function readLateLimit(check: PrescriptionCheck, started: ProductCheck, now: ServerDateTime): CheckStep {
   return {
-    check: { ...check, check: { ...started, stage: 'lateLimit' } },
+    flow: { ...check, productCheck: { ...started, stage: 'lateLimit' } },
     effects: [{ kind: 'readLateLimit', patientId: started.owner.identity.id, date: now }],
   };
 }
 
 /** Applies at once within the limit, or asks the late note. */
 function lateLimitLoaded(check: PrescriptionCheck, limit: string, now: ServerDateTime): CheckStep {
-  const going = check.check;
+  const going = check.productCheck;
   if (going?.stage !== 'lateLimit') return stay(check);
   const { line } = going;
   const decision = lateDecision(limit, line.scheduleTime, now);
   const blur: CheckEffect = { kind: 'focus', field: undefined };
   if ('applyWith' in decision) {
     return {
-      check: { ...check, check: { ...going, stage: 'applying' } },
+      flow: { ...check, productCheck: { ...going, stage: 'applying' } },
       effects: [blur, { kind: 'apply', request: prescriptionApply(line.detailId, now, decision.applyWith) }],
     };
   }
-  return { check: { ...check, check: { ...going, stage: 'note' } }, effects: [blur, { kind: 'askNote', line }] };
+  return { flow: { ...check, productCheck: { ...going, stage: 'note' } }, effects: [blur, { kind: 'askNote', line }] };
 }
 
 /** The input a state of the asking machine brings the check; undefined for those it passes over. */

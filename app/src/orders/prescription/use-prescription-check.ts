@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { useFlow } from '../../core/flow/use-flow';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { askYesNo } from '../../core/widgets/yes-no-dialog';
@@ -21,17 +21,8 @@ const detailIdQuestion = (line: MatchedLine) =>
 /** The prescription check's workflow for its screen: the values to draw, the inputs and the camera. */
 export function usePrescriptionCheck(focus: (field: Field | undefined) => void) {
   const bloc = useBloc(() => new PrescriptionBloc());
-  const [check, setCheck] = useState(START);
-  const current = useRef(START);
 
-  const send = (input: CheckInput) => {
-    const next = stepCheck(current.current, input, ServerDateTime.now());
-    current.current = next.check;
-    setCheck(next.check);
-    next.effects.forEach(run);
-  };
-
-  const run = (effect: CheckEffect) => {
+  const run = (effect: CheckEffect, send: (input: CheckInput) => void) => {
     switch (effect.kind) {
       case 'forget':
         void bloc.add(new E.ForgetPatientEvent());
@@ -74,6 +65,11 @@ export function usePrescriptionCheck(focus: (field: Field | undefined) => void) 
     }
   };
 
+  const [check, send] = useFlow(
+    () => ({ flow: START, effects: [] }),
+    (flow, input: CheckInput) => stepCheck(flow, input, ServerDateTime.now()),
+    run,
+  );
   useBlocListener(bloc, (state) => {
     const input = checkInputOf(state);
     if (input !== undefined) send(input);

@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../../core/records/record';
+import { orderReplyFields } from './order.records';
 
 export const InteractedDrug = defineRecord('InteractedDrug', {
   approval: f.bool(),
@@ -31,15 +32,7 @@ export type WareHouse = RecordOf<typeof WareHouse>;
 
 /** The server's answer to an application and to a cancel sent as a delete. */
 export const OrderApplyResponseDto = defineRecord('OrderApplyResponseDto', {
-  id: f.int(),
-  /** False when the server refused the request. */
-  success: f.bool(),
-  /** On a refusal, the reason to show. */
-  errorMsg: f.text(),
-  data: f.list(f.kinds.int),
-  qrCodeRequired: f.bool(),
-  warning: f.bool(),
-  warningMessage: f.text(),
+  ...orderReplyFields,
   addaDelayNote: f.bool(),
   interactedDrugs: f.list(InteractedDrug),
   wareHouses: f.list(WareHouse),

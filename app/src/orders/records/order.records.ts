@@ -119,7 +119,8 @@ export const ApplyDetailsDto = defineRecord('ApplyDetailsDto', {
 });
 export type ApplyDetailsDto = RecordOf<typeof ApplyDetailsDto>;
 
-const orderReply = {
+/** The fields every reply of the order service to a write begins with, in the service's order. */
+export const orderReplyFields = {
   id: f.int(),
   /** True when the server accepted the request. */
   success: f.bool(),
@@ -132,12 +133,12 @@ const orderReply = {
 };
 
 /** The reply to creating an order. */
-export const NewOrderRegistrationResDto = defineRecord('NewOrderRegistrationResDto', orderReply);
+export const NewOrderRegistrationResDto = defineRecord('NewOrderRegistrationResDto', orderReplyFields);
 export type NewOrderRegistrationResDto = RecordOf<typeof NewOrderRegistrationResDto>;
 
 /** The reply to saving an order line. */
 export const OrderBaseResponseDto = defineRecord('OrderBaseResponseDto', {
-  ...orderReply,
+  ...orderReplyFields,
   /** The line needs a consultation request. */
   consulte: f.bool(),
   prescriptionDetailId: f.int(),
