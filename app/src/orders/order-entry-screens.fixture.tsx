@@ -7,7 +7,7 @@ import { NavigatorHelper } from '../core/navigation/navigator-helper';
 import type { ScreenRoute } from '../core/navigation/route';
 import { Toast } from '../core/toast/toast';
 import type { PatientDto } from '../patients';
-import type { SentRequest } from '../test/fixtures';
+import type { SentRequest, TestDevice } from '../test/fixtures';
 import { renderAt, renderRoute, setUpScreens, type RouteRender } from '../test/render-route';
 import { ordersSubsystem } from '.';
 import { OrdersRoute } from './routes';
@@ -26,10 +26,11 @@ let toast: MockInstance<typeof Toast.show>;
 let listLoads = 0;
 let stopWatchingList: () => void = () => undefined;
 
-export async function setUpEntryScreens(): Promise<void> {
+/** The device, the texts and a signed-in user, the clock standing at `now`; toasts are recorded. */
+async function setUpAt(now: Date): Promise<TestDevice> {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 10, 9, 41, 27));
-  await setUpScreens({
+  vi.setSystemTime(now);
+  const device = await setUpScreens({
     stored: { GATEWAY_URL: BASE },
     options: { secrets: { TOKEN: 'tok-1' } },
     subsystems: [ordersSubsystem],
@@ -37,6 +38,17 @@ export async function setUpEntryScreens(): Promise<void> {
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   listLoads = 0;
   stopWatchingList = onFreshList(OrdersRoute.order.path, () => (listLoads += 1));
+  return device;
+}
+
+/** The physician's order screens, on the demo day's morning. */
+export async function setUpEntryScreens(): Promise<void> {
+  await setUpAt(new Date(2025, 2, 10, 9, 41, 27));
+}
+
+/** The nurse's bedside screens, at 14:03 on the demo day; the device's scanner answers as the test says. */
+export function setUpBedsideScreens(): Promise<TestDevice> {
+  return setUpAt(new Date(2025, 2, 10, 14, 3));
 }
 
 export async function tearDownEntryScreens(): Promise<void> {
@@ -92,6 +104,8 @@ export function followOpened(Screen: ComponentType): void {
 }
 
 export const toasts = (): string[] => toast.mock.calls.map(([message]) => message);
+/** Every toast shown, with its options. */
+export const toastShown = (): MockInstance<typeof Toast.show> => toast;
 export const backSteps = (): number => shown?.poppedBack.mock.calls.length ?? 0;
 /** How often the order planning list beneath was asked to load afresh. */
 export const orderListLoads = (): number => listLoads;
