@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { PatientDto } from '../../patients';
 import * as S from '../order/order.states';
-import type { OrderPrescriptionDto } from '../records/order.records';
+import { ENOXAPARIN_LINE } from '../records/order-fixtures';
 import type { DoseFormArgs, EditLineArgs, NewLineArgs, StockProductArgs } from '../routes';
 import {
   doseFormInputOf,
@@ -16,20 +16,7 @@ import {
 const NOW = ServerDateTime.local(2025, 3, 10, 9, 41, 27);
 const PATIENT: PatientDto = { onKayitId: 7001, adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 };
 
-/** An existing line: taken after meals, under the skin. */
-const LINE: OrderPrescriptionDto = {
-  id: 9102,
-  visitId: 7001,
-  orderId: 801,
-  treatmentDecription: 'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR',
-  recordDate: ServerDateTime.local(2025, 3, 10, 8, 0),
-  hungrySatiated: 'Tok',
-  wayOfUse: 'Subkutan',
-  dose1: 1,
-  dose2: 1,
-  drugCode: 9002,
-  orderType: 0,
-};
+const LINE = ENOXAPARIN_LINE;
 const EDIT: EditLineArgs = { kind: 'editLine', patient: PATIENT, orderId: 801, orderPrescriptionDto: LINE };
 const NEW_LINE: NewLineArgs = {
   kind: 'newLine',

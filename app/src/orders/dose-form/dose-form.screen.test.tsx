@@ -6,6 +6,7 @@ import type { PatientDto } from '../../patients';
 import { routedServer, setTables, type FakeReply } from '../../test/fixtures';
 import { TestRouter } from '../../test/render-route';
 import { BASE, open, setUpEntryScreens, tearDownEntryScreens, toasts } from '../order-entry-screens.fixture';
+import { ENOXAPARIN_LINE } from '../records/order-fixtures';
 import { OrderPrescriptionDto } from '../records/order.records';
 import { OrdersRoute, type DoseFormArgs, type EditLineArgs } from '../routes';
 import en from '../translate/en.json';
@@ -16,24 +17,8 @@ const ALLERGY = `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=900
 const USAGES = `${BASE}/inpatient/api/v1/Product/UsageList`;
 const ADD_DOSE = `${BASE}/inpatient/api/v1/Order/AddDose`;
 
-/** An existing line as the order planning list received it: taken if needed, after meals, under the skin. */
-const LINE = OrderPrescriptionDto.fromJson({
-  id: 9102,
-  visitId: 7001,
-  orderId: 801,
-  treatmentDecription: 'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR',
-  orderDetailNote: 'Uygulama yerini değiştiriniz',
-  recordDate: '2025-03-10T08:00:00',
-  hungrySatiated: 'Tok',
-  wayOfUse: 'Subkutan',
-  dose1: 1,
-  dose2: 1,
-  drugCode: 9002,
-  orderType: 0,
-  ifNeeded: true,
-  cvOrder: true,
-  isPostOpOrder: true,
-});
+/** An existing line as the order planning list received it. */
+const LINE = ENOXAPARIN_LINE;
 
 /** The dose body of that line with only its dose changed to 2: every key, in the service's order. */
 const DOSE_CHANGED_BODY =
