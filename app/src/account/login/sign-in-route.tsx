@@ -1,6 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { definePlainScreen } from '../../core/navigation/route-screen';
-import { AccountRoute } from '../routes';
 import { Login } from './login.screen';
 
 let generation = 0;
@@ -12,8 +10,11 @@ export function restartSignIn(): void {
   for (const listener of listeners) listener();
 }
 
-/** A new `Login` for every `restartSignIn`. */
-function SignIn() {
+/**
+ * The sign-in route: a new `Login` for every `restartSignIn`. It is the root of every stack, so no
+ * other opening of it is kept below to start afresh from (and the first screen carries no seam).
+ */
+export function SignInRoute() {
   const current = useSyncExternalStore(
     (onChange) => {
       listeners.add(onChange);
@@ -23,6 +24,3 @@ function SignIn() {
   );
   return <Login key={current} />;
 }
-
-/** The sign-in route. */
-export const SignInRoute = definePlainScreen(AccountRoute.login, SignIn);
