@@ -57,7 +57,8 @@ export function boundaryRule({ src, table }) {
     },
     create(context) {
       const file = context.filename;
-      const isTest = /\.test\.tsx?$/.test(file) || topOf(file, src) === 'test';
+      // A subsystem's own test fixtures (`*.fixture.tsx`) are test code too.
+      const isTest = /\.(test|fixture)\.tsx?$/.test(file) || topOf(file, src) === 'test';
       const check = (node, source) => {
         if (typeof source !== 'string' || !source.startsWith('.')) return;
         const why = verdict({ src, table }, file, path.resolve(path.dirname(file), source), isTest);

@@ -133,7 +133,7 @@ export function crossingCircles(graph, kinds) {
   return circles([...graph.keys()], next).filter((part) => new Set(part.map((file) => topOf(file))).size > 1);
 }
 
-const isTest = (file) => /\.test\.tsx?$/.test(file) || topOf(file) === 'test';
+const isTest = (file) => /\.(test|fixture)\.tsx?$/.test(file) || topOf(file) === 'test';
 
 /** The arrows between top folders, each with the imports that draw it, from tests or from the app's code. */
 function folderArrows(graph, tests) {

@@ -6,7 +6,7 @@ export {
   CreateStockModel,
   DuplicateDoseReqDto,
   OrderUrunBilgi,
-} from './records/order-entry-requests';
+} from './records/order-entry-requests.records';
 export {
   AntibioticTreatments,
   ApplyDetailsDto,

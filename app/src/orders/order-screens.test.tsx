@@ -1,7 +1,15 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routedServer } from '../test/fixtures';
-import { open, PATIENT, setUpEntryScreens, tearDownEntryScreens } from '../test/order-entry-screens';
+import { open, PATIENT, setUpEntryScreens, tearDownEntryScreens } from './order-entry-screens.fixture';
+import { AddOrderStockView } from './ward-stock/add-order-stock-view.screen';
+import { AddService } from './services/add-service.screen';
+import { MakeRequestView } from './ward-stock/make-request-view.screen';
+import { Order } from './order-planning/order-planning.screen';
+import { OrderProductDetail } from './order-planning/order-product-detail.screen';
+import { StockListView } from './ward-stock/stock-list-view.screen';
+import { TemplateList } from './templates/template-list.screen';
+import { WarehouseView } from './ward-stock/warehouse-view.screen';
 import { OrdersRoute } from './routes';
 
 // Each order screen, opened with what its caller passes, starts with one request of its own.
@@ -16,42 +24,47 @@ describe('the first request of each order screen', () => {
   it.each([
     [
       'the order planning list',
-      () => open(OrdersRoute.order, { patient: PATIENT }),
+      () => open(OrdersRoute.order, Order, { patient: PATIENT }),
       'GET /auth/api/v1/Generic/constant/program/ORDERDA_ECZ_ISTEM_KAPALI',
     ],
     [
       'the application records of a line',
-      () => open(OrdersRoute.orderProductDetail, { patient: PATIENT, lineId: 9102, description: 'PAROL' }),
+      () =>
+        open(OrdersRoute.orderProductDetail, OrderProductDetail, {
+          patient: PATIENT,
+          lineId: 9102,
+          description: 'PAROL',
+        }),
       'GET /inpatient/api/v1/Order/ApplyDetails?orderDetailId=9102',
     ],
     [
       'the services',
-      () => open(OrdersRoute.addService, { patient: PATIENT, orderId: ORDER, visitId: 7001 }),
+      () => open(OrdersRoute.addService, AddService, { patient: PATIENT, orderId: ORDER, visitId: 7001 }),
       'GET /inpatient/api/v1/Order/TreatmentList/',
     ],
     [
       'the templates, with the physician',
-      () => open(OrdersRoute.templateList, { doctorId: 301, orderId: 0, patient: PATIENT }),
+      () => open(OrdersRoute.templateList, TemplateList, { doctorId: 301, orderId: 0, patient: PATIENT }),
       'GET /inpatient/api/v1/Order/TemplateList?doctorId=301',
     ],
     [
       'the stock request, always for service 0',
-      () => open(OrdersRoute.makeRequestView, { orderId: ORDER }),
+      () => open(OrdersRoute.makeRequestView, MakeRequestView, { orderId: ORDER }),
       'GET /inpatient/api/v1/Store/WarehouseList?serviceId=0',
     ],
     [
       'the ward-stock services',
-      () => open(OrdersRoute.addOrderStockView, { patient: PATIENT, orderId: ORDER }),
+      () => open(OrdersRoute.addOrderStockView, AddOrderStockView, { patient: PATIENT, orderId: ORDER }),
       'GET /inpatient/api/v1/Service/UserServiceList',
     ],
     [
       'the warehouses of a service',
-      () => open(OrdersRoute.warehouseView, { serviceId: 15, orderId: ORDER, patient: PATIENT }),
+      () => open(OrdersRoute.warehouseView, WarehouseView, { serviceId: 15, orderId: ORDER, patient: PATIENT }),
       'GET /inpatient/api/v1/Store/WarehouseList?serviceId=15',
     ],
     [
       'the products in stock of a warehouse',
-      () => open(OrdersRoute.stockListView, { orderId: ORDER, patient: PATIENT, warehouseId: 11 }),
+      () => open(OrdersRoute.stockListView, StockListView, { orderId: ORDER, patient: PATIENT, warehouseId: 11 }),
       'GET /inpatient/api/v1/Product/ListProductsInStock?StockSubCode=11&StockYes=true',
     ],
   ])('%s', async (_, openScreen, first) => {

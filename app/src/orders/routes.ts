@@ -1,4 +1,4 @@
-import { defineRoute } from '../core/navigation/route';
+import { defineRoute, type ScreenRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
 import type { OrderPrescriptionDto } from './records/order.records';
 import type { ListProductsInStock } from './records/product.records';
@@ -12,19 +12,40 @@ interface ForOrder extends ForPatient {
   readonly orderId: number;
 }
 
-/** The dose form: a line to complete (line mode) or a ward-stock product to add (stock mode). */
-export interface DoseFormArgs extends ForPatient {
+/** The dose form's inputs common to every road: the patient and the order the line is in or goes to. */
+interface DoseFormOf extends ForPatient {
+  readonly orderId: number | undefined;
+}
+
+/** "Doz Ayarla" on a line of the order planning list: the line as received. */
+export interface EditLineArgs extends DoseFormOf {
+  readonly kind: 'editLine';
+  readonly orderPrescriptionDto: OrderPrescriptionDto;
+}
+
+/** A new line to complete: a service application, the patient's own drug or a drug of a stockroom. */
+export interface NewLineArgs extends DoseFormOf {
+  readonly kind: 'newLine';
+  readonly orderPrescriptionDto: OrderPrescriptionDto;
   /** How many screens to leave after the save; 1 when not given. */
   readonly backCount?: number;
-  /** The order that receives a ward-stock product. */
-  readonly orderId?: number;
-  /** The stockroom or warehouse the drug comes from. */
+  /** The stockroom the drug comes from. */
   readonly warehouesId?: number;
-  readonly orderPrescriptionDto?: OrderPrescriptionDto;
-  readonly stockListModel?: ListProductsInStock;
-  /** The stockroom product a new line was prepared from: its own drug properties go with the save. */
+  /** The stockroom product the line was prepared from: its own drug properties go with the save. */
   readonly drugProduct?: ListProductsInStock;
 }
+
+/** A ward-stock product to add to the order. */
+export interface StockProductArgs extends DoseFormOf {
+  readonly kind: 'stockProduct';
+  readonly orderId: number;
+  readonly stockListModel: ListProductsInStock;
+  /** The warehouse the product is taken from. */
+  readonly warehouesId: number;
+}
+
+/** The dose form, by the road it is opened from. */
+export type DoseFormArgs = EditLineArgs | NewLineArgs | StockProductArgs;
 
 export const OrdersRoute = {
   treatmentList: defineRoute<ForPatient>('/orders/treatments'),
@@ -57,3 +78,6 @@ export const OrdersRoute = {
   /** The ration list of one sub-department. */
   rationList: defineRoute<{ readonly departmentId: number }>('/orders/rations'),
 } as const;
+
+/** What a screen of the route is opened with. */
+export type RouteArgs<R> = R extends ScreenRoute<infer A> ? A : never;

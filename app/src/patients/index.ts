@@ -7,9 +7,15 @@ export { PatientDto } from './records/patient-dto';
 export { isInpatientWard, SubDepartment } from './records/sub-department';
 export { DischargeModel, DischargeStatus } from './records/discharge-model';
 // The order lines that the patient-list state machine applies at the bedside for the orders' screens.
-export { Treatment } from './records/treatment';
+export { curePlanRowFields, Treatment } from './records/treatment';
 export { SetStatusReply, TreatmentCancelDto } from './records/order-line-requests';
-export { InteractedDrug, OrderApplyResponseDto, StokListesi, WareHouse } from './records/order-apply-response';
+export {
+  InteractedDrug,
+  OrderApplyResponseDto,
+  orderReplyFields,
+  StokListesi,
+  WareHouse,
+} from './records/order-apply-response';
 export { DelayNote, OrderApplyRequestDto, QrData } from './records/order-apply-request';
 export { PatientRationReqDto, PatientRationResDto } from './records/patient-ration';
 export { EMERGENCY_SUB_DEPARTMENT_DEFAULT, patientGlobals } from './patient-globals';

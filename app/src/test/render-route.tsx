@@ -55,7 +55,7 @@ export interface RouteRender extends RenderResult {
 export function renderRoute<A>(
   route: ScreenRoute<A>,
   Screen: ComponentType,
-  ...args: A extends undefined ? [] : [args?: A]
+  ...args: [A] extends [undefined] ? [] : [args?: A]
 ): RouteRender {
   let address = route.path;
   const [given] = args;

@@ -205,6 +205,33 @@ describe('Bloc latest-wins events', () => {
   });
 });
 
+describe('a latest-wins handler’s turn', () => {
+  /** Waits for its go before it asks; a dropped wait asks nothing. */
+  class WaitingBloc extends Bloc<ListEvent, ListState> {
+    readonly asked: string[] = [];
+    readonly goes: Array<() => void> = [];
+    constructor() {
+      super();
+      this.onLatest(Search, async (event, _emit, turn) => {
+        await new Promise<void>((go) => this.goes.push(go));
+        if (!turn.dropped) this.asked.push(event.text);
+      });
+    }
+  }
+
+  it('tells the handler it was dropped, so that it can leave out what it would still do', async () => {
+    const bloc = new WaitingBloc();
+    void bloc.add(new Search('a'));
+    await vi.waitFor(() => expect(bloc.goes).toHaveLength(1));
+    const second = bloc.add(new Search('ab'));
+    await vi.waitFor(() => expect(bloc.goes).toHaveLength(2));
+    bloc.goes.forEach((go) => go());
+    await second;
+    await Promise.resolve();
+    expect(bloc.asked).toEqual(['ab']);
+  });
+});
+
 describe('BlocHelper.stateHelper', () => {
   it('shows a spinner for a loading state', () => {
     render(<>{BlocHelper.stateHelper(new GetPatientListInitialState())}</>);

@@ -44,7 +44,11 @@ export async function runCall<R, S>(
 }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape serves as a key
 type EventType<T> = abstract new (...args: any[]) => T;
-type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
+/** What a handler may ask of its turn: whether a newer event of its latest-wins type has come. */
+export interface HandlerTurn {
+  readonly dropped: boolean;
+}
+type Handler<E, S> = (event: E, emit: Emit<S>, turn: HandlerTurn) => Promise<void> | void;
 type Listener<S> = (state: S) => void;
 /** One latest-wins event's turn: dropped once a newer event of its type arrives. */
 interface Turn {
@@ -176,7 +180,13 @@ export abstract class Bloc<E extends object, S extends object> {
     try {
       const handler = this.findHandler(event);
       if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
-      const handled = Promise.resolve(handler(event, emit));
+      const handled = Promise.resolve(
+        handler(event, emit, {
+          get dropped() {
+            return turn?.superseded === true;
+          },
+        }),
+      );
       if (turn === undefined) {
         await handled;
         return;

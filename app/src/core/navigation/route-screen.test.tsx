@@ -62,6 +62,16 @@ describe('a declared screen', () => {
   });
 });
 
+describe('a declared screen with arguments of its own for an address reached without them', () => {
+  it('is drawn with those instead of the "no patient" page, and with the opening’s when it has them', () => {
+    const ChartOrElse = defineScreen(chart, ChartView, () => ({ patientName: 'ACİL SERVİS' }));
+    renderRoute(chart, ChartOrElse).unmount();
+    renderRoute(chart, ChartOrElse, { patientName: 'AYŞE YILMAZ' });
+    expect(screen.queryByText('Hasta seçilmedi.')).toBeNull();
+    expect(openings).toEqual(['ACİL SERVİS', 'AYŞE YILMAZ']);
+  });
+});
+
 describe('a page whose opener awaits its result', () => {
   const scoring = defineResultRoute<Args, number>('/test/score');
   function ScoringView() {

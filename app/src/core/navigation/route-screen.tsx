@@ -10,13 +10,19 @@ export interface ScreenProps<A> {
 /**
  * A screen opened with arguments: its view is drawn with the opening's arguments, started afresh
  * for each opening (a page the router keeps and shows again does not carry the earlier opening's
- * state), and the one "no patient" page stands in when the address was reached without them.
+ * state), and the one "no patient" page stands in when the address was reached without them,
+ * unless the screen has arguments of its own for that case (`orElse`).
  */
-export function defineScreen<A>(route: ScreenRoute<A>, View: ComponentType<ScreenProps<A>>): ComponentType {
+export function defineScreen<A>(
+  route: ScreenRoute<A>,
+  View: ComponentType<ScreenProps<A>>,
+  orElse?: () => A,
+): ComponentType {
   function RouteScreen() {
     const { args, id } = useRouteEntry(route);
-    if (args === undefined) return <NoPatientPage />;
-    return <View key={id} args={args} />;
+    const shown = args ?? orElse?.();
+    if (shown === undefined) return <NoPatientPage />;
+    return <View key={id} args={shown} />;
   }
   RouteScreen.displayName = `Screen(${View.displayName ?? View.name})`;
   return RouteScreen;

@@ -3,13 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { NavigatorHelper } from './navigator-helper';
 
+/** What a screen's route is opened with: nothing, or its arguments (a union of kinds taken whole). */
+export type RouteOpening<A> = [A] extends [undefined] ? [] : [args: A];
+
 /** A screen's address and the type of the arguments it is opened with. */
 export interface ScreenRoute<A = undefined> {
   readonly path: string;
   /** Opens the screen on top of the stack with its arguments. */
-  push(...args: A extends undefined ? [] : [args: A]): void;
+  push(...args: RouteOpening<A>): void;
   /** Replaces the whole stack with the screen. */
-  replaceAll(...args: A extends undefined ? [] : [args: A]): void;
+  replaceAll(...args: RouteOpening<A>): void;
 }
 
 /** Declares a screen's route; `A` is what the screen must be opened with. */

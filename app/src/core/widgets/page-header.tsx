@@ -18,13 +18,15 @@ interface Props {
   readonly end?: ReactNode;
   readonly color?: string;
   readonly className?: string;
+  /** Where the title stands in the bar: centred unless said otherwise. */
+  readonly align?: 'center' | 'start';
   /** Drawn in the header under the bar, such as the patient's card. */
   readonly children?: ReactNode;
 }
 
 /** The title bar of a screen: the way back, the screen's title as its heading, and its own buttons. */
 export function PageHeader(props: Props) {
-  const { title, backHref = '/home', backLabel, field, end, color, className, children } = props;
+  const { title, backHref = '/home', backLabel, field, end, color, className, children, align = 'center' } = props;
   const tr = useTranslate();
   const label = backLabel === undefined ? {} : { text: '', 'aria-label': tr(backLabel) };
   return (
@@ -34,7 +36,7 @@ export function PageHeader(props: Props) {
           <IonBackButton defaultHref={backHref ?? undefined} {...label} />
         </IonButtons>
         {title === undefined ? null : (
-          <IonTitle className="ion-text-center" role="heading" aria-level={1}>
+          <IonTitle className={align === 'center' ? 'ion-text-center' : undefined} role="heading" aria-level={1}>
             {typeof title === 'string' ? tr(title) : title}
           </IonTitle>
         )}

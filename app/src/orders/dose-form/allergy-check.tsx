@@ -5,24 +5,6 @@ import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
 import type { AllergyInformationResponseModel } from '../records/product.records';
-import type { DoseFormArgs } from '../routes';
-import type { DoseFormSubject } from './dose-form.values';
-
-/** Shown when the check could not be made or its request failed: a missing warning must not pass for "no allergy". */
-export const ALLERGY_NOT_CHECKED = 'Hastanın alerjileri kontrol edilemedi.';
-
-/**
- * The code the allergy check asks about: a ward-stock product's barcode; for a line, the barcode
- * of the stockroom product it was prepared from, else its own drug code. Undefined when there is none.
- */
-export function allergyCodeOf(args: DoseFormArgs, subject: DoseFormSubject): string | undefined {
-  const present = (text: string | undefined) => (text === undefined || text.trim() === '' ? undefined : text);
-  if (subject.mode === 'stock') return present(subject.product.barkodNo);
-  return (
-    present(args.drugProduct?.barkodNo) ??
-    (subject.line.drugCode === undefined ? undefined : String(subject.line.drugCode))
-  );
-}
 
 function AllergyDialog({
   reply,

@@ -1,10 +1,9 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { ConsultationReqDto } from '../../consultations';
-import { useBlocListener } from '../../core/bloc/use-bloc';
+import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { DepartmentRes, PhysicianDto } from '../../core/records/people';
-import { velCalls } from '../../core/repository/vel-repository';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -14,15 +13,10 @@ import type { PatientDto } from '../../patients';
 import type { OrderBloc } from '../order/order.bloc';
 import * as E from '../order/order.events';
 import * as S from '../order/order.states';
-import type { ConsultationSearchCalls } from './consultation-search.calls';
-import { LatestSearch } from './latest-search';
-
-/** What the request names besides the dialog's choices: the line the consultation is for. */
-export interface ConsultationLine {
-  readonly orderId: number | undefined;
-  readonly lineId: number | undefined;
-  readonly drugCode: number | undefined;
-}
+import { ConsultationSearchBloc } from './consultation-search.bloc';
+import { SearchDepartmentsEvent, SearchPhysiciansEvent } from './consultation-search.events';
+import { SearchDepartmentsLoadedState, SearchPhysiciansLoadedState } from './consultation-search.states';
+import type { ConsultationLine } from './dose-form.rules';
 
 const FILL_BOTH = 'Lütfen servis ve doktor alanlarını doldurun.';
 /** A consultation for an order line's approval. */
@@ -88,17 +82,12 @@ export function ConsultationDialog({ bloc, patient, line, callDate: opened, pick
   const [physician, setPhysician] = useState<PhysicianDto | undefined>(undefined);
   const [reason, setReason] = useState('');
   const [sending, setSending] = useState(false);
-  const [departmentSearch] = useState(
-    () =>
-      new LatestSearch<DepartmentRes>(
-        (key) => velCalls<ConsultationSearchCalls>().searchConsultationDepartments(key),
-        setDepartments,
-      ),
-  );
-  const [physicianSearch, setPhysicianSearch] = useState<LatestSearch<PhysicianDto> | undefined>(undefined);
+  const search = useBloc(() => new ConsultationSearchBloc());
 
-  useEffect(() => () => departmentSearch.stop(), [departmentSearch]);
-  useEffect(() => () => physicianSearch?.stop(), [physicianSearch]);
+  useBlocListener(search, (state) => {
+    if (state instanceof SearchDepartmentsLoadedState) setDepartments(state.departments);
+    else if (state instanceof SearchPhysiciansLoadedState) setPhysicians(state.physicians);
+  });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof S.PostConsultationRequestLoadedState) close(true);
@@ -111,17 +100,9 @@ export function ConsultationDialog({ bloc, patient, line, callDate: opened, pick
   const chooseDepartment = (chosen: DepartmentRes) => {
     setDepartment(chosen);
     // Another department's physicians are searched afresh; a reply for the previous one counts for nothing.
-    setPhysicianSearch((previous) => {
-      previous?.stop();
-      const id = chosen.id;
-      return id === undefined
-        ? undefined
-        : new LatestSearch<PhysicianDto>(
-            (key) => velCalls<ConsultationSearchCalls>().searchConsultationPhysicians(id, key),
-            setPhysicians,
-          );
-    });
+    void search.add(new SearchPhysiciansEvent(chosen.id, ''));
   };
+  const departmentId = department?.id;
 
   const pickCall = async () => {
     const year = new Date().getFullYear();
@@ -170,17 +151,17 @@ export function ConsultationDialog({ bloc, patient, line, callDate: opened, pick
         found={departments}
         nameOf={(d) => d.name}
         chosen={department}
-        onType={(text) => departmentSearch.type(text)}
+        onType={(text) => void search.add(new SearchDepartmentsEvent(text))}
         onChoose={chooseDepartment}
       />
-      {department !== undefined && physicianSearch !== undefined && (
+      {departmentId !== undefined && (
         <SearchField
           label="Doktor:"
           hint="Doktor"
           found={physicians}
           nameOf={(p) => p.fullName}
           chosen={physician}
-          onType={(text) => physicianSearch.type(text)}
+          onType={(text) => void search.add(new SearchPhysiciansEvent(departmentId, text))}
           onChoose={setPhysician}
         />
       )}

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomSelectWidget } from '../../core/widgets/custom-select-widget';
-import type { OrderUrunBilgi } from '../records/order-entry-requests';
+import type { OrderUrunBilgi } from '../records/order-entry-requests.records';
 import type { UsageListDto } from '../records/product.records';
 import {
   digitsOf,
@@ -11,7 +11,7 @@ import {
   STATUS_LIST,
   type DoseFormFields,
   type DoseOption,
-} from './dose-form.values';
+} from './dose-form.rules';
 
 interface Props {
   /** What is ordered: the line's description or the product's name. */

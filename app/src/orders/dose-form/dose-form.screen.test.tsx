@@ -1,45 +1,24 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { Navigator } from '../../core/navigation/navigator-helper';
 import type { PatientDto } from '../../patients';
-import { registerTranslations, setUpLocator } from '../../shell/registry';
-import { appRoutes } from '../../shell/routes';
-import { routedServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
-import { ordersSubsystem } from '..';
+import { routedServer, setTables, type FakeReply } from '../../test/fixtures';
+import { TestRouter } from '../../test/render-route';
+import { BASE, open, setUpEntryScreens, tearDownEntryScreens, toasts } from '../order-entry-screens.fixture';
+import { ENOXAPARIN_LINE } from '../records/order-fixtures';
 import { OrderPrescriptionDto } from '../records/order.records';
-import { OrdersRoute, type DoseFormArgs } from '../routes';
+import { OrdersRoute, type DoseFormArgs, type EditLineArgs } from '../routes';
 import en from '../translate/en.json';
+import { DoseForm, OrderAdjustDose } from './dose-form.screen';
 
-// The screen loads lazily, with its subsystem's texts, on its first visit: a cold start takes a while.
-configure({ asyncUtilTimeout: 4000 });
-
-const BASE = 'https://his.example.test';
 const PATIENT: PatientDto = { onKayitId: 7001, adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 };
 const ALLERGY = `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=9002&identity=100201`;
 const USAGES = `${BASE}/inpatient/api/v1/Product/UsageList`;
 const ADD_DOSE = `${BASE}/inpatient/api/v1/Order/AddDose`;
 
-/** An existing line as the order planning list received it: taken if needed, after meals, under the skin. */
-const LINE = OrderPrescriptionDto.fromJson({
-  id: 9102,
-  visitId: 7001,
-  orderId: 801,
-  treatmentDecription: 'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR',
-  orderDetailNote: 'Uygulama yerini değiştiriniz',
-  recordDate: '2025-03-10T08:00:00',
-  hungrySatiated: 'Tok',
-  wayOfUse: 'Subkutan',
-  dose1: 1,
-  dose2: 1,
-  drugCode: 9002,
-  orderType: 0,
-  ifNeeded: true,
-  cvOrder: true,
-  isPostOpOrder: true,
-});
+/** An existing line as the order planning list received it. */
+const LINE = ENOXAPARIN_LINE;
 
 /** The dose body of that line with only its dose changed to 2: every key, in the service's order. */
 const DOSE_CHANGED_BODY =
@@ -85,21 +64,21 @@ function hospital(save: FakeReply | Error = SAVED) {
   });
 }
 
-let push: ReturnType<typeof vi.fn<Navigator['push']>>;
-let pop: ReturnType<typeof vi.fn<Navigator['goBack']>>;
-let toast: MockInstance<typeof Toast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
+let push: Mock<Navigator['push']>;
+let pop: Mock<Navigator['goBack']>;
 
+/** Opens the form by its route; each step back lands on the order planning list, as on every road. */
 function openDoseForm(args: DoseFormArgs): void {
-  OrdersRoute.orderAdjustDose.push(args);
-  const [address] = push.mock.calls.at(-1) ?? [];
-  push.mockClear();
-  render(
-    <MemoryRouter initialEntries={[address ?? OrdersRoute.orderAdjustDose.path]}>
-      <Routes>{appRoutes([ordersSubsystem], OrdersRoute.orderAdjustDose.path).routes}</Routes>
-    </MemoryRouter>,
-  );
+  ({ pushed: push, poppedBack: pop } = open(OrdersRoute.orderAdjustDose, OrderAdjustDose, args));
 }
+
+/** "Doz Ayarla" on a line of the order planning list. */
+const editing = (line: OrderPrescriptionDto): EditLineArgs => ({
+  kind: 'editLine',
+  patient: PATIENT,
+  orderId: line.orderId,
+  orderPrescriptionDto: line,
+});
 
 const saveButton = () => screen.getByRole('button', { name: /Kaydet|Save/ });
 const box = (name: string) => screen.getByRole('textbox', { name });
@@ -111,36 +90,13 @@ const shownOption = (name: string) => {
 };
 const saves = (server: ReturnType<typeof hospital>) => server.sent.filter((r) => r.url === ADD_DOSE);
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 10, 9, 41));
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  registerTranslations([ordersSubsystem]);
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  push = vi.fn<Navigator['push']>();
-  // Each step back lands on the order planning list, as it lies under the form on this road.
-  pop = vi.fn<Navigator['goBack']>(() =>
-    window.history.pushState({}, '', `${OrdersRoute.order.path}?step=${pop.mock.calls.length}`),
-  );
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: pop });
-});
-
-afterEach(async () => {
-  // The leave question lives outside the rendered screen.
-  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
-  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-  NavigatorHelper.bind(undefined);
-  window.history.pushState({}, '', '/');
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+beforeEach(setUpEntryScreens);
+afterEach(tearDownEntryScreens);
 
 describe('the dose form on an existing line ("Doz Ayarla")', () => {
   it('sends the line with only its dose changed, every other value as the line had it', async () => {
     const server = hospital();
-    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    openDoseForm(editing(LINE));
     const dose = await screen.findByRole('textbox', { name: 'Doz' });
     // The patient's photo in the title bar is not the order service's business.
     expect(server.sent.map((r) => r.url).filter((url) => !url.toLowerCase().includes('/photo'))).toEqual([
@@ -163,7 +119,7 @@ describe('the dose form on an existing line ("Doz Ayarla")', () => {
   ])('starts from the line’s doses, meal, route and flags in %s', async (_language, code, tables, meal, save) => {
     await setTables(code, tables);
     const server = hospital();
-    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    openDoseForm(editing(LINE));
     const [frequencyLabel, doseLabel, mealLabel, routeLabel] =
       code === 'en'
         ? ['Frequency', 'Dose', 'Fasting / Fed', 'Way of Use']
@@ -201,7 +157,9 @@ const NEW_LINE = OrderPrescriptionDto.fromJson({
   barcodeNo: '8699546090116',
 });
 const FROM_DRUG_SEARCH: DoseFormArgs = {
+  kind: 'newLine',
   patient: PATIENT,
+  orderId: 806,
   orderPrescriptionDto: NEW_LINE,
   backCount: 2,
   warehouesId: 901,
@@ -274,15 +232,11 @@ describe('the dose form on a new line', () => {
 
   it('keeps the start date and takes a picked hour and minute', async () => {
     const server = hospital();
-    const { DoseForm } = await import('./dose-form.screen');
-    const { subjectOf } = await import('./dose-form.values');
-    const subject = subjectOf(FROM_DRUG_SEARCH);
-    if (subject === undefined) throw new Error('no subject');
     const pickers = { pickDate: vi.fn(), pickTime: vi.fn(() => Promise.resolve({ hour: 14, minute: 5 })) };
     render(
-      <MemoryRouter>
-        <DoseForm args={FROM_DRUG_SEARCH} subject={subject} pickers={pickers} />
-      </MemoryRouter>,
+      <TestRouter at={OrdersRoute.orderAdjustDose.path}>
+        <DoseForm args={FROM_DRUG_SEARCH} pickers={pickers} />
+      </TestRouter>,
     );
     await userEvent.click(await screen.findByRole('button', { name: 'Tedavi Başlama Saati 09:41' }));
     expect(pickers.pickTime).toHaveBeenCalledWith({ hour: 9, minute: 41 });
@@ -335,7 +289,7 @@ describe('leaving the form', () => {
     ['leaves at once when nothing was changed', false],
   ])('%s', async (_case, change) => {
     hospital();
-    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    openDoseForm(editing(LINE));
     await screen.findByRole('textbox', { name: 'Doz' });
     if (change) await userEvent.click(screen.getByRole('button', { name: '2x1' }));
     await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
@@ -355,7 +309,7 @@ describe('the start of the form', () => {
       url.includes('/Product/AllergyInformation') ? json({ isSuccess: true }) : url === USAGES ? json([]) : undefined,
     );
     const product = { urunAd: 'METFORMİN 1000 MG TABLET', urunId: 9005, barkodNo: '8690000000103', depoNo: 911 };
-    openDoseForm({ patient: PATIENT, stockListModel: product, warehouesId: 911, orderId: 806 });
+    openDoseForm({ kind: 'stockProduct', patient: PATIENT, stockListModel: product, warehouesId: 911, orderId: 806 });
     expect(await screen.findByText('METFORMİN 1000 MG TABLET')).toBeInTheDocument();
     expect(server.sent.map((r) => r.url)).toContain(
       `${BASE}/inpatient/api/v1/Product/AllergyInformation?barcode=8690000000103&identity=100201`,
@@ -369,7 +323,7 @@ describe('the start of the form', () => {
       if (url === ADD_DOSE && method === 'POST') return SAVED;
       return undefined;
     });
-    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    openDoseForm(editing(LINE));
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     await userEvent.click(saveButton());
     await waitFor(() => expect(saves(server)).toHaveLength(1));
@@ -385,17 +339,13 @@ describe('the allergy check', () => {
   const NO_CODE = OrderPrescriptionDto.fromJson({ id: 0, visitId: 7001, orderId: 801, treatmentDecription: 'X' });
 
   it.each<[string, DoseFormArgs, string | undefined]>([
-    ['a line asks with its drug code', { patient: PATIENT, orderPrescriptionDto: LINE }, '9002'],
+    ['a line asks with its drug code', editing(LINE), '9002'],
     [
       'a line prepared from a stockroom product asks with that product’s barcode',
-      { patient: PATIENT, orderPrescriptionDto: LINE, drugProduct: FROM_STOCKROOM },
+      { ...editing(LINE), kind: 'newLine', drugProduct: FROM_STOCKROOM },
       '8690000000042',
     ],
-    [
-      'a line without any code asks nothing and says so',
-      { patient: PATIENT, orderPrescriptionDto: NO_CODE },
-      undefined,
-    ],
+    ['a line without any code asks nothing and says so', editing(NO_CODE), undefined],
   ])('%s', async (_case, args, code) => {
     const server = routedServer((url) =>
       url.includes('/Product/AllergyInformation') ? json({ isSuccess: true }) : url === USAGES ? json([]) : undefined,
@@ -417,7 +367,7 @@ describe('the allergy check', () => {
           ? json([])
           : undefined,
     );
-    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    openDoseForm(editing(LINE));
     await waitFor(() => expect(toasts()).toContain(NOT_CHECKED));
   });
 
@@ -429,7 +379,7 @@ describe('the allergy check', () => {
       if (url === ADD_DOSE && method === 'POST') return SAVED;
       return undefined;
     });
-    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    openDoseForm(editing(LINE));
     const dialog = await waitFor(() => {
       const found = [...document.querySelectorAll('ion-modal')].find((m) => m.textContent.includes('Önemli'));
       if (found === undefined) throw new Error('no warning');
@@ -470,7 +420,7 @@ describe('the consultation request after a save that needs one', () => {
       if (url === CONSULTATION && method === 'POST') return consultations.shift();
       return undefined;
     });
-    openDoseForm({ patient: PATIENT, orderPrescriptionDto: LINE });
+    openDoseForm(editing(LINE));
     await screen.findByRole('button', { name: '2x1' });
     await userEvent.click(saveButton());
     const modal = await openModal();

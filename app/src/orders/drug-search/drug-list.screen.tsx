@@ -1,21 +1,19 @@
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
-import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { EntrySearchBox } from '../entry-widgets/entry-search-box';
 import { OrderBloc } from '../order/order.bloc';
 import { DrugListEvent, EquivalentListEvent } from '../order/order.events';
 import * as S from '../order/order.states';
 import type { OrderPrescriptionDto } from '../records/order.records';
 import type { ListProductsInStock } from '../records/product.records';
-import { OrdersRoute } from '../routes';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import { DrugSearchPage } from './drug-search-page';
-import { filterProducts, preparedLine, type RouteArgs } from './drug-search.values';
+import { filterProducts, preparedLine } from './drug-search.rules';
 import { showEquivalentsSheet } from './equivalents-sheet';
 import { ProductCard } from './product-card';
 
@@ -33,13 +31,7 @@ function Title() {
 }
 
 /** The products a stockroom has in stock; one chosen (or an equivalent of it) goes to the dose form. */
-export function DrugList() {
-  const { args, id } = useRouteEntry(OrdersRoute.drugList);
-  // The router keeps the page of an address: each opening starts afresh.
-  return <Drugs key={id} args={args} />;
-}
-
-function Drugs({ args }: { readonly args: RouteArgs<typeof OrdersRoute.drugList> | undefined }) {
+function Drugs({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.drugList>>) {
   const tr = useTranslate();
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
@@ -49,21 +41,19 @@ function Drugs({ args }: { readonly args: RouteArgs<typeof OrdersRoute.drugList>
   const [text, setText] = useState('');
   /** The prepared line and the product it was prepared from. */
   const prepared = useRef<{ line: OrderPrescriptionDto; product: ListProductsInStock } | undefined>(undefined);
-  const started = useRef(false);
-
-  const reloadDrugs = () => {
-    if (args !== undefined) void bloc.add(new DrugListEvent(args.stockroomId));
-  };
+  const reloadDrugs = () => void bloc.add(new DrugListEvent(args.stockroomId));
+  useOpeningEvent(bloc, () => new DrugListEvent(args.stockroomId));
 
   const prepare = (product: ListProductsInStock) => {
-    if (args === undefined) return;
     prepared.current = { line: preparedLine(product, args.patient, args.orderId, args.stockroomId), product };
   };
 
   const openDoseForm = () => {
-    if (args === undefined || prepared.current === undefined) return;
+    if (prepared.current === undefined) return;
     OrdersRoute.orderAdjustDose.push({
+      kind: 'newLine',
       patient: args.patient,
+      orderId: args.orderId,
       orderPrescriptionDto: prepared.current.line,
       backCount: BACK_COUNT,
       warehouesId: args.stockroomId,
@@ -105,53 +95,29 @@ function Drugs({ args }: { readonly args: RouteArgs<typeof OrdersRoute.drugList>
     }
   });
 
-  useEffect(() => {
-    if (started.current || args === undefined) return;
-    started.current = true;
-    setText('');
-    void bloc.add(new DrugListEvent(args.stockroomId));
-  }, [bloc, args]);
-
   const filter = (wanted: string) => setShown(filterProducts(latest, wanted));
 
   const choose = (product: ListProductsInStock) => {
-    if (args === undefined || product.urunId === undefined) return;
+    if (product.urunId === undefined) return;
     prepare(product);
     void bloc.add(new EquivalentListEvent(args.stockroomId, product.urunId));
   };
 
   const body = () => {
-    if (args === undefined) return <CustomErrorWidget message="Bir hata oluştu" />;
     if (state instanceof S.DrugListInitialState || state instanceof S.EquivalentListInitialState) {
       return <CircularWidget />;
     }
     if (!(state instanceof S.DrugListLoadedState)) return null;
     return (
       <>
-        <form
+        <EntrySearchBox
           className="vel-drug-search"
-          role="search"
-          aria-label={tr('Arama')}
-          onSubmit={(event) => {
-            event.preventDefault();
-            filter(text);
+          initialText={text}
+          onSearch={(wanted) => {
+            setText(wanted);
+            filter(wanted);
           }}
-        >
-          <input
-            type="search"
-            enterKeyHint="search"
-            aria-label={tr('Arama')}
-            placeholder={`${tr('Arama')}...`}
-            value={text}
-            onChange={(event) => {
-              setText(event.target.value);
-              filter(event.target.value);
-            }}
-          />
-          <button type="submit" aria-label={tr('Ara')}>
-            <IonIcon icon={search} aria-hidden="true" />
-          </button>
-        </form>
+        />
         <ul className="vel-drug-cards" aria-label={tr('İlaç Listesi')}>
           {shown.map((product, position) => (
             <li key={product.urunId ?? `at-${position}`}>
@@ -165,3 +131,5 @@ function Drugs({ args }: { readonly args: RouteArgs<typeof OrdersRoute.drugList>
 
   return <DrugSearchPage title={<Title />}>{body()}</DrugSearchPage>;
 }
+
+export const DrugList = defineScreen(OrdersRoute.drugList, Drugs);

@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { PageHeader } from '../../core/widgets/page-header';
 import './drug-search.css';
 
 interface Props {
@@ -12,14 +13,7 @@ interface Props {
 export function DrugSearchPage({ title, children }: Props) {
   return (
     <IonPage className="vel-drug-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="vel-drug-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle className="vel-drug-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} className="ion-no-border vel-drug-header" />
       <IonContent className="vel-drug-content">{children}</IonContent>
     </IonPage>
   );

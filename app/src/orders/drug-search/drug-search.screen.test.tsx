@@ -1,20 +1,13 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import type { ScreenRoute } from '../../core/navigation/route';
-import { Toast } from '../../core/toast/toast';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PatientDto } from '../../patients';
-import { registerTranslations, setUpLocator } from '../../shell/registry';
-import { appRoutes } from '../../shell/routes';
-import { routedServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
-import { ordersSubsystem } from '..';
+import { routedServer, type FakeReply } from '../../test/fixtures';
+import { BASE, open, opened, setUpEntryScreens, tearDownEntryScreens, toasts } from '../order-entry-screens.fixture';
 import { OrdersRoute } from '../routes';
+import { DrugList } from './drug-list.screen';
+import { SearchDrug } from './search-drug.screen';
 
-configure({ asyncUtilTimeout: 4000 });
-
-const BASE = 'https://his.example.test';
 const PATIENT: PatientDto = { onKayitId: 7001, adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 };
 const ORDER = 806;
 const STOCKROOM = 901;
@@ -40,29 +33,9 @@ function hospital(replies: Record<string, FakeReply>) {
   return routedServer((url) => replies[url]);
 }
 
-let push: ReturnType<typeof vi.fn<Navigator['push']>>;
-let toast: MockInstance<typeof Toast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
-
-/** The screens opened from the one under test: their routes and arguments. */
-const opened = () =>
-  push.mock.calls.map(([address]) => {
-    const url = new URL(address, 'http://app');
-    return { route: url.pathname, args: NavigatorHelper.argsOf(url.search) };
-  });
-
-function open<A>(route: ScreenRoute<A>, ...args: A extends undefined ? [] : [args: A]): void {
-  route.push(...args);
-  const [address] = push.mock.calls.at(-1) ?? [];
-  push.mockClear();
-  render(
-    <MemoryRouter initialEntries={[address ?? route.path]}>
-      <Routes>{appRoutes([ordersSubsystem], route.path).routes}</Routes>
-    </MemoryRouter>,
-  );
-}
-
-const openDrugList = () => open(OrdersRoute.drugList, { patient: PATIENT, orderId: ORDER, stockroomId: STOCKROOM });
+const openStockrooms = () => open(OrdersRoute.searchDrug, SearchDrug, { patient: PATIENT, orderId: ORDER });
+const openDrugList = () =>
+  open(OrdersRoute.drugList, DrugList, { patient: PATIENT, orderId: ORDER, stockroomId: STOCKROOM });
 const shownDrugs = async () =>
   within(await screen.findByRole('list', { name: 'İlaç Listesi' }))
     .queryAllByRole('button')
@@ -72,7 +45,9 @@ const shownDrugs = async () =>
 const doseFormFor = (product: { urunAd: string; urunId: number; barkodNo?: string }, received: object) => ({
   route: OrdersRoute.orderAdjustDose.path,
   args: {
+    kind: 'newLine',
     patient: PATIENT,
+    orderId: ORDER,
     backCount: 2,
     warehouesId: STOCKROOM,
     orderPrescriptionDto: {
@@ -91,22 +66,8 @@ const doseFormFor = (product: { urunAd: string; urunId: number; barkodNo?: strin
   },
 });
 
-beforeEach(async () => {
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  registerTranslations([ordersSubsystem]);
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
-});
-
-afterEach(async () => {
-  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
-  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-  NavigatorHelper.bind(undefined);
-  vi.restoreAllMocks();
-});
+beforeEach(setUpEntryScreens);
+afterEach(tearDownEntryScreens);
 
 describe('the stockroom choice', () => {
   it('offers the stockrooms in their order, without the one of id 0, and opens the chosen one’s drugs', async () => {
@@ -117,7 +78,7 @@ describe('the stockroom choice', () => {
         { id: STOCKROOM, name: 'Merkez Eczane' },
       ]),
     });
-    open(OrdersRoute.searchDrug, { patient: PATIENT, orderId: ORDER });
+    openStockrooms();
     const list = await screen.findByRole('list', { name: 'Depo Seçiniz' });
     expect(
       within(list)
@@ -132,7 +93,7 @@ describe('the stockroom choice', () => {
 
   it('tells a failure in a toast and leaves the page empty', async () => {
     hospital({ [STOCKROOMS]: { status: 500, statusText: 'Internal Server Error' } });
-    open(OrdersRoute.searchDrug, { patient: PATIENT, orderId: ORDER });
+    openStockrooms();
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -7,16 +7,21 @@ import './entry-widgets.css';
 interface Props {
   /** Gets the whole text after every change and on the search button. */
   readonly onSearch: (text: string) => void;
+  /** The text the box starts with (what was typed before the list was loaded again). */
+  readonly initialText?: string;
+  /** The box's look; its button takes the same name with "-button". */
+  readonly className?: string;
 }
 
 /** The search field over an order-entry list, with its search button at the end. */
-export function EntrySearchBox({ onSearch }: Props) {
+export function EntrySearchBox({ onSearch, initialText = '', className = 'vel-entry-search' }: Props) {
   const tr = useTranslate();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   return (
     <form
       role="search"
-      className="vel-entry-search"
+      aria-label={tr('Arama')}
+      className={className}
       onSubmit={(event) => {
         event.preventDefault();
         onSearch(text);
@@ -33,7 +38,7 @@ export function EntrySearchBox({ onSearch }: Props) {
           onSearch(event.target.value);
         }}
       />
-      <button type="submit" className="vel-entry-search-button" aria-label={tr('Ara')}>
+      <button type="submit" className={`${className}-button`} aria-label={tr('Ara')}>
         <IonIcon icon={search} aria-hidden="true" />
       </button>
     </form>

@@ -1,5 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslate } from '../../core/translate/use-translate';
+import { PageHeader } from '../../core/widgets/page-header';
 import './entry-widgets.css';
 
 interface Props {
@@ -8,27 +8,19 @@ interface Props {
   readonly second?: string;
 }
 
-/** The title bar of the screens that add lines to an order. */
+/** The title bar of the screens that add lines to an order: its two-tone title at the start. */
 export function EntryTitleBar({ first, second }: Props) {
   const tr = useTranslate();
-  return (
-    <IonHeader className="vel-entry-header">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton text="" />
-        </IonButtons>
-        <IonTitle>
-          <h1 className="vel-entry-title">
-            <span>{tr(first)}</span>
-            {second === undefined ? null : (
-              <>
-                {' '}
-                <span className="vel-entry-title-blue">{tr(second)}</span>
-              </>
-            )}
-          </h1>
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
+  const title = (
+    <span className="vel-entry-title">
+      <span>{tr(first)}</span>
+      {second === undefined ? null : (
+        <>
+          {' '}
+          <span className="vel-entry-title-blue">{tr(second)}</span>
+        </>
+      )}
+    </span>
   );
+  return <PageHeader title={title} className="vel-entry-header" align="start" />;
 }

@@ -1,7 +1,7 @@
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { presentOverlay } from '../../core/widgets/present-overlay';
-import type { ActionEntry, OrderAction } from './order-planning.values';
+import type { ActionEntry, OrderAction } from './order-planning.rules';
 import './order-planning.css';
 
 const TITLE = 'İşlem Listesi';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useTranslate } from '../../core/translate/use-translate';
-import { bandTexts, type CalendarDay } from './order-planning.values';
+import { bandTexts, type CalendarDay } from './order-planning.rules';
 
 interface Props {
   readonly date: CalendarDay | undefined;

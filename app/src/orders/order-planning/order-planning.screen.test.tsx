@@ -1,24 +1,22 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomHttp } from '../../core/http/custom-http';
-import type { ScreenRoute } from '../../core/navigation/route';
-import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { Toast } from '../../core/toast/toast';
-import type { PatientDto } from '../../patients';
-import { registerTranslations, setUpLocator } from '../../shell/registry';
-import { appRoutes } from '../../shell/routes';
-import { setTables, testDevice } from '../../test/fixtures';
-import { ordersSubsystem } from '..';
+import {
+  answer,
+  backSteps,
+  BASE,
+  open,
+  opened,
+  PATIENT,
+  setUpEntryScreens,
+  tearDownEntryScreens,
+  toasts,
+} from '../order-entry-screens.fixture';
 import { OrdersRoute } from '../routes';
+import { Order } from './order-planning.screen';
 
-// The screen loads lazily, with its subsystem's texts, on its first visit: a cold start takes a while.
-configure({ asyncUtilTimeout: 4000 });
-
-const BASE = 'https://his.example.test';
 const VISIT = 7001;
-const PATIENT: PatientDto = { onKayitId: VISIT, adiSoyadi: 'AYŞE YILMAZ', doktorId: 301, kimlikNo: 100201 };
 
 const CONSTANT = '/auth/api/v1/Generic/constant/program/ORDERDA_ECZ_ISTEM_KAPALI';
 const LIST = `/inpatient/api/v1/Order/List?visitId=${VISIT}`;
@@ -92,31 +90,8 @@ function hospital(overrides: Replies = {}) {
   };
 }
 
-let push: ReturnType<typeof vi.fn<Navigator['push']>>;
-let pop: ReturnType<typeof vi.fn<Navigator['goBack']>>;
-let toast: MockInstance<typeof Toast.show>;
-
-/** The screens opened from the one under test: their routes and arguments. */
-const opened = () =>
-  push.mock.calls.map(([address]) => {
-    const url = new URL(address, 'http://app');
-    return { route: url.pathname, args: NavigatorHelper.argsOf(url.search) };
-  });
-
-/** Opens a screen of the subsystem the way the app does: its route with its arguments. */
-function open<A>(route: ScreenRoute<A>, ...args: A extends undefined ? [] : [args: A]): void {
-  route.push(...args);
-  const [address] = push.mock.calls.at(-1) ?? [];
-  push.mockClear();
-  render(
-    <MemoryRouter initialEntries={[address ?? route.path]}>
-      <Routes>{appRoutes([ordersSubsystem], route.path).routes}</Routes>
-    </MemoryRouter>,
-  );
-}
-
-const openOrderPlanning = () => open(OrdersRoute.order, { patient: PATIENT });
-const toasts = () => toast.mock.calls.map(([message]) => message);
+/** Opens the list the way the patient menu does: its route with the patient. */
+const openOrderPlanning = () => open(OrdersRoute.order, Order, { patient: PATIENT });
 
 async function openSheet(): Promise<HTMLElement> {
   await userEvent.click(await screen.findByRole('button', { name: 'İşlem Listesi' }));
@@ -128,12 +103,6 @@ async function chooseInSheet(entry: string): Promise<void> {
   await userEvent.click(within(sheet).getByRole('button', { name: entry }));
 }
 
-/** Answers the "Emin misiniz?" question. */
-async function confirm(): Promise<void> {
-  await screen.findByText('Emin misiniz?');
-  await userEvent.click(await screen.findByRole('button', { name: 'Evet' }));
-}
-
 /** Taps one of the swipe actions of the card of `line`. */
 async function swipeAction(line: string, action: string): Promise<void> {
   const card = (await screen.findByText(line)).closest('ion-item-sliding');
@@ -141,27 +110,8 @@ async function swipeAction(line: string, action: string): Promise<void> {
   await userEvent.click(within(card).getByText(action));
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 10, 9, 41));
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  registerTranslations([ordersSubsystem]);
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
-  push = vi.fn<Navigator['push']>();
-  pop = vi.fn<Navigator['goBack']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: pop });
-});
-
-afterEach(async () => {
-  // The action list and the questions live outside the rendered screen.
-  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
-  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-  NavigatorHelper.bind(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+beforeEach(setUpEntryScreens);
+afterEach(tearDownEntryScreens);
 
 describe('the order planning list', () => {
   it('asks for the constant, then the orders, then the lines of the first, and shows them', async () => {
@@ -244,7 +194,7 @@ describe('a visit without orders', () => {
     hospital({ [`GET ${LIST}`]: json([]) });
     openOrderPlanning();
     await userEvent.click(await screen.findByRole('button', { name: 'Hayır' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(backSteps()).toBe(1);
   });
 
   it('tells a refused create and shows the list again', async () => {
@@ -328,7 +278,7 @@ describe('the actions on the shown order', () => {
     openOrderPlanning();
     await screen.findByText('PARASETAMOL 500 MG TABLET');
     await chooseInSheet(entry);
-    if (asks) await confirm();
+    if (asks) await answer(true);
     await waitFor(() => expect(server.lines().slice(3)).toEqual([request, `GET ${LIST}`, `GET ${details(801)}`]));
     expect(toasts()).toEqual(['Onaylanmış order silinemez.']);
   });
@@ -345,7 +295,7 @@ describe('the actions on the shown order', () => {
     await waitFor(() => expect(screen.queryByText('Emin misiniz?')).not.toBeInTheDocument());
     expect(server.lines()).toHaveLength(3);
     await chooseInSheet('Order Sil');
-    await confirm();
+    await answer(true);
     await waitFor(() => expect(server.lines()).toContain('DELETE /inpatient/api/v1/Order/Delete?recipeId=801'));
     expect(toasts()).toEqual([]);
   });
@@ -358,7 +308,7 @@ describe('the actions on the shown order', () => {
     openOrderPlanning();
     await screen.findByText('PARASETAMOL 500 MG TABLET');
     await chooseInSheet('Order Sil');
-    await confirm();
+    await answer(true);
     await screen.findByText(/Order Reçetesi Eklenmemiş!/);
     const sheet = await openSheet();
     expect(within(sheet).getByRole('button', { name: 'Kesinleştir' })).toBeDisabled();
@@ -382,10 +332,10 @@ describe('the actions on the shown order', () => {
 
   it('opens the chosen screen only once the action list has gone', async () => {
     hospital();
-    openOrderPlanning();
+    const { pushed } = openOrderPlanning();
     await screen.findByText('PARASETAMOL 500 MG TABLET');
     let modalsWhenOpened: number | undefined;
-    push.mockImplementation(() => {
+    pushed.mockImplementation(() => {
       modalsWhenOpened = document.querySelectorAll('ion-modal').length;
     });
     await chooseInSheet('İstem yap');
@@ -435,7 +385,7 @@ describe('the actions on a line', () => {
     });
     openOrderPlanning();
     await swipeAction('ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR', 'İstem iptal');
-    await confirm();
+    await answer(true);
     await waitFor(() =>
       expect(server.lines().slice(3)).toEqual([
         'POST /inpatient/api/v1/Order/OrderRequestCancel/6102',
@@ -456,7 +406,7 @@ describe('the actions on a line', () => {
     });
     openOrderPlanning();
     await swipeAction('PARASETAMOL 500 MG TABLET', 'İstem iptal');
-    await confirm();
+    await answer(true);
     await waitFor(() => expect(server.lines().at(-1)).toBe(`GET ${details(801)}`));
     expect(toasts()).toEqual(['Onaylı istem iptal edilemez.']);
   });
@@ -467,7 +417,7 @@ describe('the actions on a line', () => {
     });
     openOrderPlanning();
     await swipeAction('ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR', 'Sil');
-    await confirm();
+    await answer(true);
     await waitFor(() =>
       expect(server.lines().slice(3)).toEqual([
         'DELETE /inpatient/api/v1/Order/DeleteDetail?recipeDetailId=9102',
@@ -484,7 +434,10 @@ describe('the actions on a line', () => {
     expect(toasts()).toEqual(['İstem onaylı ilaç için doz ayarlaması yapılamaz']);
     await swipeAction('ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR', 'Doz Ayarla');
     expect(opened()).toEqual([
-      { route: OrdersRoute.orderAdjustDose.path, args: { patient: PATIENT, orderPrescriptionDto: PENDING_LINE } },
+      {
+        route: OrdersRoute.orderAdjustDose.path,
+        args: { kind: 'editLine', patient: PATIENT, orderId: 801, orderPrescriptionDto: PENDING_LINE },
+      },
     ]);
   });
 });

@@ -1,11 +1,8 @@
 import { toastController } from '@ionic/core/components';
-import { IonFab, IonIcon, IonList, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonFab, IonIcon, IonList, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -13,27 +10,18 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomDialogWidget } from '../../core/widgets/custom-dialog-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import type { PatientDto } from '../../patients';
-import { NO_CONTENT, OrderBloc } from '../order/order.bloc';
+import { NO_CONTENT, type OrderBloc } from '../order/order.bloc';
 import * as E from '../order/order.events';
 import * as S from '../order/order.states';
 import type { OrderPrescriptionDto } from '../records/order.records';
-import { OrdersRoute } from '../routes';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import { showActionSheet } from './order-action-sheet';
 import { OrderDateBand } from './order-date-band';
 import { OrderLineCard } from './order-line-card';
-import { onOrderPlanningRefresh } from './order-planning-refresh';
 import { OrderPlanningBar } from './order-planning-bar';
-import {
-  actionEntries,
-  initialShownOrder,
-  localToday,
-  noOrderShown,
-  shownOrderOf,
-  templateOrderId,
-  type OrderAction,
-} from './order-planning.values';
-import { takeFreshOrderWish } from './fresh-order';
+import { actionEntries, localToday, templateOrderId, type OrderAction, type ShownOrder } from './order-planning.rules';
 import { askInDialog, OrderPopUp } from './order-pop-up';
+import { useOrderPlanning } from './use-order-planning';
 import '../../core/widgets/widgets.css';
 import './order-planning.css';
 
@@ -42,142 +30,133 @@ const CREATE_QUESTION = 'Order oluşturmak istediğinizden emin misiniz?';
 /** The actions that open no screen. */
 const IN_PLACE: ReadonlySet<OrderAction> = new Set(['finalize', 'duplicate', 'deleteOrder']);
 
-/** A toast of about three seconds. */
-const toast = (message: string) => void Toast.show(message, { long: true });
-
-/** An action's outcome: the list is loaded again, after a toast when there is something to tell. */
-interface Reload {
-  readonly message?: string;
+interface OnOrders {
+  readonly bloc: OrderBloc;
+  readonly patient: PatientDto;
+  readonly visitId: number;
 }
 
-const refusal = (msg: string | undefined) => msg ?? Translate.text('Bir hata oluştu');
+/** What each entry of the action list does on the shown order. */
+function actionsOnShownOrder(
+  { bloc, patient, visitId }: OnOrders,
+  shown: ShownOrder,
+): Record<Exclude<OrderAction, 'newOrder'>, () => void> {
+  const orderId = shown.currentOrderId;
+  return {
+    stockProduct: () => OrdersRoute.addOrderStockView.push({ patient, orderId }),
+    addDrug: () => OrdersRoute.searchDrug.push({ patient, orderId }),
+    finalize: () => void bloc.add(new E.FinalizeOrderEvent(orderId, true)),
+    duplicate: () => void bloc.add(new E.GetDuplicateQuestionEvent({ visitId, orderId, date: shown.duplicateDate })),
+    makeRequest: () => OrdersRoute.makeRequestView.push({ orderId }),
+    template: () =>
+      OrdersRoute.templateList.push({
+        doctorId: patient.doktorId,
+        orderId: templateOrderId(shown, localToday()),
+        patient,
+      }),
+    service: () => OrdersRoute.addService.push({ patient, orderId, visitId }),
+    serviceApplication: () => OrdersRoute.addOrder.push({ patient, orderId }),
+    ownDrug: () => OrdersRoute.outOfHospitalDrugList.push({ patient, orderId }),
+    deleteOrder: () => void CustomDialogWidget.show(() => void bloc.add(new E.DeleteOrderEvent(orderId))),
+  };
+}
 
-/** The reload an action's state asks for, or undefined for the states that ask none. */
-function reloadAfter(state: S.OrderState): Reload | undefined {
-  if (state instanceof S.FinalizeOrderLoadedState || state instanceof S.DeleteApplyDetailsLoadedState) return {};
-  if (state instanceof S.DeleteOrderLoadedState || state instanceof S.DuplicateOrderLoadedState) {
-    // The machine passes a refusal on as loaded; the user is told why.
-    return state.reply.isSuccess === false ? { message: refusal(state.reply.msg) } : {};
+/** What the swipe actions of a line do. */
+function lineActions({ bloc, patient }: OnOrders, line: OrderPrescriptionDto) {
+  return {
+    onOpen: () => {
+      if (line.id === undefined) return;
+      OrdersRoute.orderProductDetail.push({ patient, lineId: line.id, description: line.treatmentDecription });
+    },
+    onCancelRequest: () =>
+      // The line's own pharmacy request, not the order's id.
+      void CustomDialogWidget.show(() => void bloc.add(new E.OrderRequestCancelEvent({ requestId: line.requestId }))),
+    onAdjustDose: () => {
+      if (line.pharmacyRequestStatus === 2) {
+        void Toast.show(Translate.text('İstem onaylı ilaç için doz ayarlaması yapılamaz'));
+        return;
+      }
+      OrdersRoute.orderAdjustDose.push({
+        kind: 'editLine',
+        patient,
+        orderId: line.orderId,
+        orderPrescriptionDto: line,
+      });
+    },
+    onDelete: () => {
+      const lineId = line.id;
+      if (lineId === undefined) return;
+      void CustomDialogWidget.show(() => void bloc.add(new E.DeleteApplyDetailsEvent(lineId)));
+    },
+  };
+}
+
+interface AreaProps {
+  readonly on: OnOrders;
+  readonly state: S.OrderState | undefined;
+  readonly shown: ShownOrder;
+  readonly createOrder: () => void;
+}
+
+/** The shown order's day and lines; the first order offered to a visit without any; a failure; or the spinner. */
+function OrderArea({ on, state, shown, createOrder }: AreaProps) {
+  const tr = useTranslate();
+  if (state instanceof S.GetOrdersLoadedState) {
+    const { orders, index, lines } = state;
+    const step = (to: number) => void on.bloc.add(new E.GetSingleOrderEvent(orders, to));
+    return (
+      <>
+        <OrderDateBand
+          date={shown.shownOrderDate}
+          onBack={() => {
+            if (index + 1 < orders.length) step(index + 1);
+          }}
+          onForward={() => step(Math.max(index - 1, 0))}
+        />
+        <IonList lines="none" className="vel-order-lines" aria-label={tr('Order satırları')}>
+          {lines.map((line, position) => (
+            <OrderLineCard key={line.id ?? `at-${position}`} line={line} {...lineActions(on, line)} />
+          ))}
+        </IonList>
+      </>
+    );
   }
-  if (state instanceof S.OrderRequestCancelLoadedState) {
-    const { message } = state.reply;
-    return message === undefined ? {} : { message: Translate.text(message) };
+  if (state !== undefined && 'errorMessage' in state && typeof state.errorMessage === 'string') {
+    if (state.errorMessage !== NO_CONTENT) return <CustomErrorWidget message={state.errorMessage} />;
+    return (
+      <OrderPopUp
+        text={NO_ORDER_TEXT}
+        onCancel={() => NavigatorHelper.pop()}
+        onConfirm={() => {
+          createOrder();
+          void toastController.dismiss().catch(() => undefined);
+        }}
+      />
+    );
   }
-  if (state instanceof S.OrderRequestCancelErrorState) return { message: Translate.text(state.errorMessage) };
-  if (
-    state instanceof S.FinalizeOrderErrorState ||
-    state instanceof S.DeleteOrderErrorState ||
-    state instanceof S.DuplicateQuestionErrorState ||
-    state instanceof S.DeleteApplyDetailsErrorState ||
-    state instanceof S.GetIsAbroadValueErrorState
-  ) {
-    return { message: state.errorMessage };
-  }
-  return undefined;
+  return <CircularWidget />;
 }
 
 /** The physician's order planning list of the patient's visit: one order at a time, with its lines. */
-export function Order() {
-  const { args, id } = useRouteEntry(OrdersRoute.order);
-  const [generation, setGeneration] = useState(0);
-  useEffect(() => onOrderPlanningRefresh(() => setGeneration((n) => n + 1)), []);
-  const patient = args?.patient;
-  const visitId = patient?.onKayitId;
-  if (patient === undefined || visitId === undefined) return <OrderPlanningPage patient={patient} />;
-  // A new opening, or a save elsewhere, starts the list afresh.
-  return <OrderPlanning key={`${id ?? ''}:${generation}`} patient={patient} visitId={visitId} />;
-}
-
-/** The page without a visit to plan (opened without a patient, such as after a reload). */
-function OrderPlanningPage({ patient }: { readonly patient: PatientDto | undefined }) {
-  const message = <CustomErrorWidget message="Bir hata oluştu" />;
+function OrderPlanningView({ args: { patient } }: ScreenProps<RouteArgs<typeof OrdersRoute.order>>) {
+  const visitId = patient.onKayitId;
+  if (visitId !== undefined) return <OrderPlanning patient={patient} visitId={visitId} />;
+  // A patient without a visit has no order to plan.
   return (
     <IonPage className="vel-order-page">
-      {patient === undefined ? message : <OrderPlanningBar patient={patient}>{message}</OrderPlanningBar>}
+      <OrderPlanningBar patient={patient}>
+        <CustomErrorWidget message="Bir hata oluştu" />
+      </OrderPlanningBar>
     </IonPage>
   );
 }
 
+export const Order = defineScreen(OrdersRoute.order, OrderPlanningView);
+
 function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; readonly visitId: number }) {
   const tr = useTranslate();
-  const bloc = useBloc(() => new OrderBloc());
-  const state = useBlocState(bloc);
-  const [shown, setShown] = useState(() => initialShownOrder(ServerDateTime.now()));
-  const [pharmacyRequestsClosed, setPharmacyRequestsClosed] = useState(false);
-  const started = useRef(false);
-
-  const reload = () => void bloc.add(new E.GetOrderListEvent(visitId));
-  const createOrder = () => void bloc.add(new E.AddNewOrderRegistration(visitId, ServerDateTime.now()));
-
-  useBlocListener(bloc, (next) => {
-    if (next instanceof S.GetIsAbroadValueLoadedState) {
-      setPharmacyRequestsClosed(next.value === 'T');
-      reload();
-      return;
-    }
-    if (next instanceof S.GetOrdersLoadedState) {
-      setShown((previous) => shownOrderOf(next, previous));
-      return;
-    }
-    if (next instanceof S.GetOrdersErrorState) {
-      if (next.errorMessage === NO_CONTENT) setShown(noOrderShown);
-      return;
-    }
-    if (next instanceof S.AddNewOrderRegistrationLoadedState) {
-      const { success, id, errorMsg } = next.reply;
-      if (success === true) {
-        // The new order is the one its products go to, not the order shown when it was asked for.
-        if (id !== undefined) OrdersRoute.addOrderStockView.push({ patient, orderId: id });
-        toast(tr('Yeni Order Reçetesi Başarıyla Oluşturuldu'));
-      } else {
-        toast(refusal(errorMsg));
-      }
-      reload();
-      return;
-    }
-    if (next instanceof S.AddNewOrderRegistrationErrorState) {
-      toast(tr('Hata!'));
-      return;
-    }
-    const after = reloadAfter(next);
-    if (after === undefined) return;
-    if (after.message !== undefined) toast(after.message);
-    reload();
-  });
-
-  useEffect(() => {
-    // Once per screen, also under the development double mount.
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new E.GetIsAbroadValueEvent());
-  }, [bloc]);
-
-  // Back from a screen that added lines (a template, a service): the order is loaded again.
-  useIonViewWillEnter(() => {
-    if (takeFreshOrderWish()) reload();
-  });
-
-  /** What each entry of the action list does once the list has closed. */
-  const actionsOnShownOrder = (): Record<Exclude<OrderAction, 'newOrder'>, () => void> => {
-    const orderId = shown.currentOrderId;
-    return {
-      stockProduct: () => OrdersRoute.addOrderStockView.push({ patient, orderId }),
-      addDrug: () => OrdersRoute.searchDrug.push({ patient, orderId }),
-      finalize: () => void bloc.add(new E.FinalizeOrderEvent(orderId, true)),
-      duplicate: () => void bloc.add(new E.GetDuplicateQuestionEvent({ visitId, orderId, date: shown.duplicateDate })),
-      makeRequest: () => OrdersRoute.makeRequestView.push({ orderId }),
-      template: () =>
-        OrdersRoute.templateList.push({
-          doctorId: patient.doktorId,
-          orderId: templateOrderId(shown, localToday()),
-          patient,
-        }),
-      service: () => OrdersRoute.addService.push({ patient, orderId, visitId }),
-      serviceApplication: () => OrdersRoute.addOrder.push({ patient, orderId }),
-      ownDrug: () => OrdersRoute.outOfHospitalDrugList.push({ patient, orderId }),
-      deleteOrder: () => void CustomDialogWidget.show(() => void bloc.add(new E.DeleteOrderEvent(orderId))),
-    };
-  };
+  const { bloc, state, shown, pharmacyRequestsClosed, createOrder } = useOrderPlanning(patient, visitId);
+  const on: OnOrders = { bloc, patient, visitId };
 
   const openSheet = () => {
     // A screen opens once the list has gone, so it is never shown under a closing list.
@@ -191,7 +170,7 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
         });
         return;
       }
-      const run = actionsOnShownOrder()[action];
+      const run = actionsOnShownOrder(on, shown)[action];
       close();
       if (IN_PLACE.has(action)) run();
       else chosen = run;
@@ -199,69 +178,11 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
     void showActionSheet(actionEntries(shown, pharmacyRequestsClosed, localToday()), openAction).then(() => chosen?.());
   };
 
-  const lineActions = (line: OrderPrescriptionDto) => ({
-    onOpen: () => {
-      if (line.id === undefined) return;
-      OrdersRoute.orderProductDetail.push({ patient, lineId: line.id, description: line.treatmentDecription });
-    },
-    onCancelRequest: () =>
-      // The line's own pharmacy request, not the order's id.
-      void CustomDialogWidget.show(() => void bloc.add(new E.OrderRequestCancelEvent({ requestId: line.requestId }))),
-    onAdjustDose: () => {
-      if (line.pharmacyRequestStatus === 2) {
-        void Toast.show(tr('İstem onaylı ilaç için doz ayarlaması yapılamaz'));
-        return;
-      }
-      OrdersRoute.orderAdjustDose.push({ patient, orderPrescriptionDto: line });
-    },
-    onDelete: () => {
-      const lineId = line.id;
-      if (lineId === undefined) return;
-      void CustomDialogWidget.show(() => void bloc.add(new E.DeleteApplyDetailsEvent(lineId)));
-    },
-  });
-
-  const area = () => {
-    if (state instanceof S.GetOrdersLoadedState) {
-      const { orders, index, lines } = state;
-      return (
-        <>
-          <OrderDateBand
-            date={shown.shownOrderDate}
-            onBack={() => {
-              if (index + 1 < orders.length) void bloc.add(new E.GetSingleOrderEvent(orders, index + 1));
-            }}
-            onForward={() => void bloc.add(new E.GetSingleOrderEvent(orders, Math.max(index - 1, 0)))}
-          />
-          <IonList lines="none" className="vel-order-lines" aria-label={tr('Order satırları')}>
-            {lines.map((line, position) => (
-              <OrderLineCard key={line.id ?? `at-${position}`} line={line} {...lineActions(line)} />
-            ))}
-          </IonList>
-        </>
-      );
-    }
-    if (state !== undefined && 'errorMessage' in state && typeof state.errorMessage === 'string') {
-      if (state.errorMessage === NO_CONTENT) {
-        return (
-          <OrderPopUp
-            text={NO_ORDER_TEXT}
-            onCancel={() => NavigatorHelper.pop()}
-            onConfirm={() => {
-              createOrder();
-              void toastController.dismiss().catch(() => undefined);
-            }}
-          />
-        );
-      }
-      return <CustomErrorWidget message={state.errorMessage} />;
-    }
-    return <CircularWidget />;
-  };
-
   return (
     <IonPage className="vel-order-page">
-      <OrderPlanningBar patient={patient}>{area()}</OrderPlanningBar>
+      <OrderPlanningBar patient={patient}>
+        <OrderArea on={on} state={state} shown={shown} createOrder={createOrder} />
+      </OrderPlanningBar>
       {/* Over the page rather than in the scrolling content, so it stays in its corner. */}
       <IonFab vertical="bottom" horizontal="end">
         <button type="button" className="vel-fab" aria-label={tr('İşlem Listesi')} onClick={openSheet}>

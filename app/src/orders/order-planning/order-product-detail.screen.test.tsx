@@ -1,15 +1,13 @@
-import { configure, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
-import { registerTranslations, setUpLocator } from '../../shell/registry';
-import { appRoutes } from '../../shell/routes';
-import { fakeServer, setTables, testDevice, type FakeReply } from '../../test/fixtures';
+import { configure, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { fakeServer, type FakeReply } from '../../test/fixtures';
+import { renderRoute, setUpScreens } from '../../test/render-route';
 import { ordersSubsystem } from '..';
 import { APPLY_DETAIL_JSON } from '../records/order-fixtures';
 import { OrdersRoute } from '../routes';
+import { OrderProductDetail } from './order-product-detail.screen';
 
-// The screen loads lazily, with its subsystem's texts, on its first visit: a cold start takes a while.
 configure({ asyncUtilTimeout: 4000 });
 
 const BASE = 'https://his.example.test';
@@ -19,15 +17,11 @@ const DESCRIPTION = 'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR, KARIN BÖLGES
 /** Opens the line details through their route, as the order planning list does. */
 function openDetails(...replies: FakeReply[]) {
   const server = fakeServer(...replies);
-  const push = vi.fn<Navigator['push']>();
-  NavigatorHelper.bind({ push, navigateRoot: vi.fn(), goBack: vi.fn() });
-  OrdersRoute.orderProductDetail.push({ patient: PATIENT, lineId: 9102, description: DESCRIPTION });
-  const [address] = push.mock.calls[0] ?? [];
-  render(
-    <MemoryRouter initialEntries={[address ?? '']}>
-      <Routes>{appRoutes([ordersSubsystem], OrdersRoute.order.path).routes}</Routes>
-    </MemoryRouter>,
-  );
+  renderRoute(OrdersRoute.orderProductDetail, OrderProductDetail, {
+    patient: PATIENT,
+    lineId: 9102,
+    description: DESCRIPTION,
+  });
   return server;
 }
 
@@ -37,10 +31,11 @@ const cards = async () =>
     .map((card) => card.textContent);
 
 beforeEach(async () => {
-  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  registerTranslations([ordersSubsystem]);
-  await setTables('tr', {});
-  await setUpLocator();
+  await setUpScreens({
+    stored: { GATEWAY_URL: BASE },
+    options: { secrets: { TOKEN: 'tok-1' } },
+    subsystems: [ordersSubsystem],
+  });
 });
 
 afterEach(() => {

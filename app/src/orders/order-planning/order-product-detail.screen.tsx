@@ -1,16 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
-import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import { OrderBloc } from '../order/order.bloc';
 import { GetApplyDetailsEvent } from '../order/order.events';
 import { GetApplyDetailsLoadedState } from '../order/order.states';
 import type { ApplyDetailsDto } from '../records/order.records';
-import { OrdersRoute } from '../routes';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import { OrderPlanningBar } from './order-planning-bar';
 import './order-planning.css';
 
@@ -48,43 +46,35 @@ function ApplyDetailCard({ detail }: { readonly detail: ApplyDetailsDto }) {
   );
 }
 
-/** The application records of one order line; it only reads. Each opening starts afresh. */
-export function OrderProductDetail() {
-  const { args, id } = useRouteEntry(OrdersRoute.orderProductDetail);
+/** The application records of one order line; it only reads. */
+function ApplyDetails({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.orderProductDetail>>) {
+  const { patient, lineId, description } = args;
+  const tr = useTranslate();
+  const bloc = useBloc(() => new OrderBloc());
+  const state = useBlocState(bloc);
+  useOpeningEvent(bloc, () => new GetApplyDetailsEvent(lineId));
+
+  const records = () => {
+    if (!(state instanceof GetApplyDetailsLoadedState)) return BlocHelper.stateHelper(state);
+    return (
+      <>
+        <p className="vel-apply-band">{description ?? ''}</p>
+        <ul className="vel-apply-list" aria-label={tr('Uygulama kayıtları')}>
+          {state.details.map((detail, position) => (
+            <ApplyDetailCard key={detail.id ?? `at-${position}`} detail={detail} />
+          ))}
+        </ul>
+      </>
+    );
+  };
+
   return (
     <IonPage className="vel-order-page">
-      {args === undefined ? (
-        <CustomErrorWidget message="Bir hata oluştu" />
-      ) : (
-        <OrderPlanningBar patient={args.patient} subtitle="Ürün Detay">
-          <ApplyDetails key={id} lineId={args.lineId} description={args.description} />
-        </OrderPlanningBar>
-      )}
+      <OrderPlanningBar patient={patient} subtitle="Ürün Detay">
+        {records()}
+      </OrderPlanningBar>
     </IonPage>
   );
 }
 
-function ApplyDetails({ lineId, description }: { readonly lineId: number; readonly description: string | undefined }) {
-  const tr = useTranslate();
-  const bloc = useBloc(() => new OrderBloc());
-  const state = useBlocState(bloc);
-  const asked = useRef(false);
-
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void bloc.add(new GetApplyDetailsEvent(lineId));
-  }, [bloc, lineId]);
-
-  if (!(state instanceof GetApplyDetailsLoadedState)) return BlocHelper.stateHelper(state);
-  return (
-    <>
-      <p className="vel-apply-band">{description ?? ''}</p>
-      <ul className="vel-apply-list" aria-label={tr('Uygulama kayıtları')}>
-        {state.details.map((detail, position) => (
-          <ApplyDetailCard key={detail.id ?? `at-${position}`} detail={detail} />
-        ))}
-      </ul>
-    </>
-  );
-}
+export const OrderProductDetail = defineScreen(OrdersRoute.orderProductDetail, ApplyDetails);

@@ -552,6 +552,39 @@ describe('one event at a time', () => {
   });
 });
 
+describe('the list shown, when it is asked for again before it came', () => {
+  /** Order lists the test answers one by one, in any order. */
+  function slowLists() {
+    const waiting: Array<{ resolve: (orders: OrderListDto[]) => void; reject: (error: unknown) => void }> = [];
+    const getOrderList = vi.fn(
+      () => new Promise<OrderListDto[]>((resolve, reject) => waiting.push({ resolve, reject })),
+    );
+    const getOrderDetailList = (orderId: number) => Promise.resolve([{ id: orderId * 10, orderId }]);
+    return { repo: repository({ getOrderList, getOrderDetailList }), waiting };
+  }
+
+  it.each<[string, (first: ReturnType<typeof slowLists>['waiting'][number]) => void]>([
+    ['an older list arriving last', (first) => first.resolve([{ id: 501 }])],
+    ['an older failure arriving last', (first) => first.reject(SERVER_ERROR)],
+  ])('drops %s: only the newest ask is shown', async (_, answerFirst) => {
+    const { repo, waiting } = slowLists();
+    const bloc = new OrderBloc(repo);
+    const states: OrderState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    const older = bloc.add(new E.GetOrderListEvent(90011));
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    const newer = bloc.add(new E.GetOrderListEvent(90011));
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    waiting[1]?.resolve([{ id: 502 }]);
+    await newer;
+    if (waiting[0] !== undefined) answerFirst(waiting[0]);
+    await older;
+    await bloc.close();
+    expect(names(states)).toEqual(['GetOrdersInitialState', 'GetOrdersLoadedState']);
+    expect(last(states)).toEqual({ orders: [{ id: 502 }], index: 0, lines: [{ id: 5020, orderId: 502 }] });
+  });
+});
+
 describe('over the order service', () => {
   beforeEach(async () => {
     await testDevice({ GATEWAY_URL: 'https://his.example.test' }, { secrets: { TOKEN: 'tok-1' } });

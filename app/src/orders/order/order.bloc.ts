@@ -1,5 +1,5 @@
 import type { AuthCalls } from '../../account';
-import { Bloc, runCall } from '../../core/bloc/bloc';
+import { Bloc } from '../../core/bloc/bloc';
 import { isHttpReply } from '../../core/http/http-reply';
 import { ResponseHelper } from '../../core/http/response-helper';
 import { Logger } from '../../core/logger/logger';
@@ -7,6 +7,10 @@ import { RecordError } from '../../core/records/record';
 import { velCalls } from '../../core/repository/vel-repository';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
+import type { OrderApplyRequestDto } from '../../patients';
+import type { OrderApplyResponseDto } from '../../patients';
+import type { AddDoseRequestEntry, DuplicateDoseReqDto } from '../records/order-entry-requests.records';
+import type { DuplicateResDto, OrderBaseResponseDto } from '../records/order.records';
 import { ORDER_DETAILS_PATH, type OrderCalls } from './order.calls';
 import * as E from './order.events';
 import type { OrderEvent } from './order.events';
@@ -36,8 +40,8 @@ const refusalOr =
   (error: unknown): string =>
     error instanceof Refusal ? error.reason : other(error);
 
-/** The reason of a refused stock request or cancel; the server may leave it out. */
-const stockRefusal = (message: string | undefined) => new Refusal(message ?? Translate.text('Bir hata oluştu'));
+/** The message of a failed application: the server's reason for a refusal, else the usual one. */
+export const applyFailureMessage = refusalOr(handle);
 
 /** A reply whose `success` is missing, or whose refusal names no reason, cannot be judged. */
 function unreadable(what: string): RecordError {
@@ -50,181 +54,182 @@ function failureLine(error: unknown): string {
   return `e = ${what} ${ORDER_DETAILS_PATH}`;
 }
 
+/** A stock request or cancel the server accepted; a refusal's reason may be left out. */
+async function stockAccepted<R extends { readonly success?: boolean; readonly message?: string }>(
+  reply: Promise<R>,
+): Promise<R> {
+  const answer = await reply;
+  if (answer.success !== true) throw new Refusal(answer.message ?? Translate.text('Bir hata oluştu'));
+  return answer;
+}
+
+/** A reply accepted by its `success`; a refusal carries the reason to show, told first by `tell`. */
+function accepted<R extends { readonly success?: boolean; readonly errorMsg?: string }>(
+  reply: R,
+  record: string,
+  tell: (reason: string) => void = () => undefined,
+): R {
+  if (reply.success === true) return reply;
+  if (reply.success === undefined) throw unreadable(`${record}.success`);
+  if (reply.errorMsg === undefined) throw unreadable(`${record}.errorMsg`);
+  tell(reply.errorMsg);
+  throw new Refusal(reply.errorMsg);
+}
+
+/**
+ * Sends only the request's line, time and late note; a refusal is told in a toast and fails with
+ * its reason (`applyFailureMessage`).
+ */
+export async function applyOrder(
+  repository: Pick<OrderCalls, 'addOrderApply'>,
+  { detailId, applyTime, delayNote }: OrderApplyRequestDto,
+): Promise<OrderApplyResponseDto> {
+  const reply = await repository.addOrderApply({ detailId, applyTime, delayNote });
+  return accepted(reply, 'OrderApplyResponseDto', (reason) => void Toast.show(reason));
+}
+
 export const NO_CONTENT = 'No Content';
 const PHARMACY_REQUEST_CLOSED = 'ORDERDA_ECZ_ISTEM_KAPALI';
-const CLOSE_POLICLINIC_CONSULTATION = 'YATANDA_POLIKLINIK_KONSULTEYI_KAPAT';
+const POLICLINIC_CLOSED = 'YATANDA_POLIKLINIK_KONSULTEYI_KAPAT';
 
-/** Behind every order screen, the prescription check and the consultation request. Keeps no data. */
+const NEW_ORDER = [
+  S.AddNewOrderRegistrationInitialState,
+  S.AddNewOrderRegistrationLoadedState,
+  S.AddNewOrderRegistrationErrorState,
+] as const;
+const FINALIZE = [S.FinalizeOrderInitialState, S.FinalizeOrderLoadedState, S.FinalizeOrderErrorState] as const;
+const DUPLICATE = [
+  S.DuplicateQuestionInitialState,
+  S.DuplicateOrderLoadedState,
+  S.DuplicateQuestionErrorState,
+] as const;
+const DELETE_ORDER = [S.DeleteOrderInitialState, S.DeleteOrderLoadedState, S.DeleteOrderErrorState] as const;
+const CANCEL_REQUEST = [
+  S.OrderRequestCancelInitialState,
+  S.OrderRequestCancelLoadedState,
+  S.OrderRequestCancelErrorState,
+] as const;
+/** A line delete starts from the application records' initial state. */
+const DELETE_LINE = [
+  S.GetApplyDetailsInitialState,
+  S.DeleteApplyDetailsLoadedState,
+  S.DeleteApplyDetailsErrorState,
+] as const;
+const APPLY_DETAILS = [
+  S.GetApplyDetailsInitialState,
+  S.GetApplyDetailsLoadedState,
+  S.GetApplyDetailsErrorState,
+] as const;
+const PHARMACY_SWITCH = [
+  S.GetIsAbroadValueInitial,
+  S.GetIsAbroadValueLoadedState,
+  S.GetIsAbroadValueErrorState,
+] as const;
+const STOCKROOMS = [S.StockRoomInitialState, S.StockRoomLoadedState, S.StockRoomErrorState] as const;
+const DRUGS = [S.DrugListInitialState, S.DrugListLoadedState, S.TemplateDetailListErrorState] as const;
+const EQUIVALENTS = [S.EquivalentListInitialState, S.EquivalentListLoadedState, S.EquivalentListErrorState] as const;
+const USAGES = [S.GetUsageListInitialState, S.GetUsageListLoadedState, S.GetUsageListErrorState] as const;
+const ALLERGY = [
+  S.AllergyInformationInitialState,
+  S.AllergyInformationLoadedState,
+  S.AllergyInformationErrorState,
+] as const;
+const ADD_DOSE = [S.AddDoseInitialState, S.AddDoseLoadedState, S.AddDoseErrorState] as const;
+const SERVICE_ORDERS = [
+  S.GetServiceOrderInitialState,
+  S.GetServiceOrderLoadedState,
+  S.GetServiceOrderErrorState,
+] as const;
+const SERVICES = [S.AddServiceInitialState, S.AddServiceLoadedState, S.AddServiceErrorState] as const;
+const OWN_DRUGS = [
+  S.OutOfHospitalDrugListInitialState,
+  S.OutOfHospitalDrugListLoadedState,
+  S.OutOfHospitalDrugListErrorState,
+] as const;
+const TEMPLATES = [S.TemplateListInitialState, S.TemplateListLoadedState, S.TemplateListErrorState] as const;
+const TEMPLATE_LINES = [
+  S.TemplateDetailListInitialState,
+  S.TemplateDetailListLoadedState,
+  S.TemplateDetailListErrorState,
+] as const;
+const APPLY_TEMPLATE = [
+  S.AddApplyTemplateInitialState,
+  S.AddApplyTemplateLoadedState,
+  S.AddAplplyTemplateErrorState,
+] as const;
+const WAREHOUSES = [S.WarehouseInfoInitialState, S.WarehouseInfoLoadedState, S.WarehouseInfoErrorState] as const;
+const STOCK_REQUEST = [
+  S.PostCreateStockRequestInitialState,
+  S.PostCreateStockRequestLoadedState,
+  S.PostCreateStockRequestErrorState,
+] as const;
+const APPLY = [S.OrderApplyInitialState, S.OrderApplyLoadedState, S.OrderApplyErrorState] as const;
+const CURE_PLAN = [
+  S.OrderActiveCurePlanInitialState,
+  S.OrderActiveCurePlanLoadedState,
+  S.OrderActiveCurePlanErrorState,
+] as const;
+const POLICLINIC_SWITCH = [
+  S.GetClosePolyclinicConsultationInitial,
+  S.GetClosePolyclinicConsultationLoadedState,
+  S.GetClosePolyclinicConsultationErrorState,
+] as const;
+const DEPARTMENTS = [
+  S.GetConsultationRequestDataInitialState,
+  S.GetConsultationRequestDataLoadedState,
+  S.GetConsultationRequestDataErrorState,
+] as const;
+const PHYSICIANS = [
+  S.GetConstDoctorListInitialState,
+  S.GetConstDoctorListLoadedState,
+  S.GetConsultationRequestDataErrorState,
+] as const;
+const CONSULTATION = [
+  S.PostConsultationRequestInitialState,
+  S.PostConsultationRequestLoadedState,
+  S.PostConsultationRequestErrorState,
+] as const;
+
+/**
+ * Behind every order screen, the prescription check and the consultation request. Keeps no data.
+ * Only the newest ask for the list shown counts: an older answer arriving later is dropped.
+ */
 export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   constructor(private readonly repository: OrderRepository = velCalls()) {
     super();
     const repo = this.repository;
-    this.on(E.GetOrderListEvent, (event, emit) => this.orders(event, emit));
-    this.on(E.GetSingleOrderEvent, (event, emit) => this.singleOrder(event, emit));
-    this.onCall(E.AddNewOrderRegistration, (e) => repo.addNewOrderRegistration(e.visitId, e.date), [
-      S.AddNewOrderRegistrationInitialState,
-      S.AddNewOrderRegistrationLoadedState,
-      S.AddNewOrderRegistrationErrorState,
-    ]);
-    this.onCall(E.FinalizeOrderEvent, (e) => repo.finalizeOrder(e.orderId), [
-      S.FinalizeOrderInitialState,
-      S.FinalizeOrderLoadedState,
-      S.FinalizeOrderErrorState,
-    ]);
-    this.onCall(
-      E.GetDuplicateQuestionEvent,
-      ({ request }) =>
-        repo.duplicateOrder({
-          visitId: request.visitId,
-          orderId: request.orderId,
-          date: request.date,
-          orderDuplicateType: 0,
-          orderFinalize: false,
-          inCaseOfNeeds: [],
-          antibioticTreatments: [],
-          isMobile: true,
-        }),
-      [S.DuplicateQuestionInitialState, S.DuplicateOrderLoadedState, S.DuplicateQuestionErrorState],
-      ownText,
-    );
-    this.onCall(E.DeleteOrderEvent, (e) => repo.deleteOrder(e.orderId), [
-      S.DeleteOrderInitialState,
-      S.DeleteOrderLoadedState,
-      S.DeleteOrderErrorState,
-    ]);
-    this.onCall(
-      E.OrderRequestCancelEvent,
-      async (e) => {
-        const reply = await repo.postOrderRequestCancel(e.request);
-        if (reply.success !== true) throw stockRefusal(reply.message);
-        return reply;
-      },
-      [S.OrderRequestCancelInitialState, S.OrderRequestCancelLoadedState, S.OrderRequestCancelErrorState],
-      refusalOr(ownText),
-    );
-    this.on(E.DeleteApplyDetailsEvent, (event, emit) => this.deleteLine(event, emit));
-    this.onCall(E.GetApplyDetailsEvent, (e) => repo.getApplyDetails(e.lineId), [
-      S.GetApplyDetailsInitialState,
-      S.GetApplyDetailsLoadedState,
-      S.GetApplyDetailsErrorState,
-    ]);
-    this.onCall(E.GetIsAbroadValueEvent, () => repo.sabitCek(PHARMACY_REQUEST_CLOSED), [
-      S.GetIsAbroadValueInitial,
-      S.GetIsAbroadValueLoadedState,
-      S.GetIsAbroadValueErrorState,
-    ]);
-    this.onCall(E.StockRoomEvent, () => repo.getStockroomList(), [
-      S.StockRoomInitialState,
-      S.StockRoomLoadedState,
-      S.StockRoomErrorState,
-    ]);
-    this.onCall(E.DrugListEvent, (e) => repo.getDrugList(e.stockroomId), [
-      S.DrugListInitialState,
-      S.DrugListLoadedState,
-      S.TemplateDetailListErrorState,
-    ]);
-    this.onCall(E.EquivalentListEvent, (e) => repo.getEquivalentList(e.productId, e.stockroomId), [
-      S.EquivalentListInitialState,
-      S.EquivalentListLoadedState,
-      S.EquivalentListErrorState,
-    ]);
-    this.onCall(E.GetUsageListEvent, () => repo.getUsageList(), [
-      S.GetUsageListInitialState,
-      S.GetUsageListLoadedState,
-      S.GetUsageListErrorState,
-    ]);
-    this.onCall(E.AllergyInformationEvent, (e) => repo.getAllergyInformation(e.barcode, e.identity), [
-      S.AllergyInformationInitialState,
-      S.AllergyInformationLoadedState,
-      S.AllergyInformationErrorState,
-    ]);
-    this.onCall(
-      E.AddDoseEvent,
-      async ({ entry }) => {
-        const reply = await repo.addDoseOrder({
-          orderUrunBilgi: entry.orderUrunBilgi,
-          orderId: entry.orderId,
-          visitId: entry.visitId,
-        });
-        if (reply.success === true) return reply;
-        if (reply.success === undefined) throw unreadable('OrderBaseResponseDto.success');
-        if (reply.errorMsg === undefined) throw unreadable('OrderBaseResponseDto.errorMsg');
-        throw new Refusal(reply.errorMsg);
-      },
-      [S.AddDoseInitialState, S.AddDoseLoadedState, S.AddDoseErrorState],
-      refusalOr(handle),
-    );
-    this.onCall(E.GetServiceOrderEvent, () => repo.getServiceOrder(), [
-      S.GetServiceOrderInitialState,
-      S.GetServiceOrderLoadedState,
-      S.GetServiceOrderErrorState,
-    ]);
-    this.onCall(E.AddServiceEvent, () => repo.getServiceList(), [
-      S.AddServiceInitialState,
-      S.AddServiceLoadedState,
-      S.AddServiceErrorState,
-    ]);
-    this.onCall(E.OutOfHospitalDrugListEvent, () => repo.getOutOfHospitalDrugList(), [
-      S.OutOfHospitalDrugListInitialState,
-      S.OutOfHospitalDrugListLoadedState,
-      S.OutOfHospitalDrugListErrorState,
-    ]);
-    this.onCall(E.TemplateListEvent, (e) => repo.getTemplateList(e.doctorId), [
-      S.TemplateListInitialState,
-      S.TemplateListLoadedState,
-      S.TemplateListErrorState,
-    ]);
-    this.onCall(E.TemplateDetailListEvent, (e) => repo.getTemplateDetailList(e.templateId), [
-      S.TemplateDetailListInitialState,
-      S.TemplateDetailListLoadedState,
-      S.TemplateDetailListErrorState,
-    ]);
-    this.onCall(E.AddAplplyTemplateEvent, (e) => repo.addApplyTemplate(e.request), [
-      S.AddApplyTemplateInitialState,
-      S.AddApplyTemplateLoadedState,
-      S.AddAplplyTemplateErrorState,
-    ]);
-    this.onCall(E.WarehouseInfoEvent, () => repo.getWareHouseInfo(), [
-      S.WarehouseInfoInitialState,
-      S.WarehouseInfoLoadedState,
-      S.WarehouseInfoErrorState,
-    ]);
-    this.onCall(
-      E.PostCreateStockRequestEvent,
-      async (e) => {
-        const reply = await repo.postCreateStockRequest(e.request);
-        if (reply.success !== true) throw stockRefusal(reply.message);
-        return reply;
-      },
-      [S.PostCreateStockRequestInitialState, S.PostCreateStockRequestLoadedState, S.PostCreateStockRequestErrorState],
-      refusalOr(handle),
-    );
-    this.on(E.OrderApplyEvent, (event, emit) => this.apply(event, emit));
-    this.onCall(E.OrderActiveCurePlanEvent, (e) => repo.getPrescriptionList(e.wristband, e.prescription), [
-      S.OrderActiveCurePlanInitialState,
-      S.OrderActiveCurePlanLoadedState,
-      S.OrderActiveCurePlanErrorState,
-    ]);
-    this.onCall(E.GetClosePolyclinicConsultationEvent, () => repo.sabitCek(CLOSE_POLICLINIC_CONSULTATION), [
-      S.GetClosePolyclinicConsultationInitial,
-      S.GetClosePolyclinicConsultationLoadedState,
-      S.GetClosePolyclinicConsultationErrorState,
-    ]);
-    this.onCall(E.GetConsultationRequestDataEvent, () => repo.getConsultationDepartments(), [
-      S.GetConsultationRequestDataInitialState,
-      S.GetConsultationRequestDataLoadedState,
-      S.GetConsultationRequestDataErrorState,
-    ]);
-    this.onCall(E.GetConstDoctorListEvent, (e) => repo.getDoctorsByDept(e.departmentId), [
-      S.GetConstDoctorListInitialState,
-      S.GetConstDoctorListLoadedState,
-      S.GetConsultationRequestDataErrorState,
-    ]);
-    this.onCall(E.PostConsultationRequestEvent, (e) => repo.postConsultationRequest(e.request), [
-      S.PostConsultationRequestInitialState,
-      S.PostConsultationRequestLoadedState,
-      S.PostConsultationRequestErrorState,
-    ]);
+    this.onLatest(E.GetOrderListEvent, (e, emit) => this.orders(e, emit));
+    this.onLatest(E.GetSingleOrderEvent, (e, emit) => this.singleOrder(e, emit));
+    this.onCall(E.AddNewOrderRegistration, (e) => repo.addNewOrderRegistration(e.visitId, e.date), NEW_ORDER);
+    this.onCall(E.FinalizeOrderEvent, (e) => repo.finalizeOrder(e.orderId), FINALIZE);
+    this.onCall(E.GetDuplicateQuestionEvent, (e) => this.duplicate(e.request), DUPLICATE, ownText);
+    this.onCall(E.DeleteOrderEvent, (e) => repo.deleteOrder(e.orderId), DELETE_ORDER);
+    const cancel = (e: E.OrderRequestCancelEvent) => stockAccepted(repo.postOrderRequestCancel(e.request));
+    this.onCall(E.OrderRequestCancelEvent, cancel, CANCEL_REQUEST, refusalOr(ownText));
+    this.onCall(E.DeleteApplyDetailsEvent, (e) => this.deleteLine(e.lineId), DELETE_LINE);
+    this.onCall(E.GetApplyDetailsEvent, (e) => repo.getApplyDetails(e.lineId), APPLY_DETAILS);
+    this.onCall(E.GetIsAbroadValueEvent, () => repo.sabitCek(PHARMACY_REQUEST_CLOSED), PHARMACY_SWITCH);
+    this.onCall(E.StockRoomEvent, () => repo.getStockroomList(), STOCKROOMS);
+    this.onCall(E.DrugListEvent, (e) => repo.getDrugList(e.stockroomId), DRUGS);
+    this.onCall(E.EquivalentListEvent, (e) => repo.getEquivalentList(e.productId, e.stockroomId), EQUIVALENTS);
+    this.onCall(E.GetUsageListEvent, () => repo.getUsageList(), USAGES);
+    this.onCall(E.AllergyInformationEvent, (e) => repo.getAllergyInformation(e.barcode, e.identity), ALLERGY);
+    this.onCall(E.AddDoseEvent, (e) => this.addDose(e.entry), ADD_DOSE, refusalOr(handle));
+    this.onCall(E.GetServiceOrderEvent, () => repo.getServiceOrder(), SERVICE_ORDERS);
+    this.onCall(E.AddServiceEvent, () => repo.getServiceList(), SERVICES);
+    this.onCall(E.OutOfHospitalDrugListEvent, () => repo.getOutOfHospitalDrugList(), OWN_DRUGS);
+    this.onCall(E.TemplateListEvent, (e) => repo.getTemplateList(e.doctorId), TEMPLATES);
+    this.onCall(E.TemplateDetailListEvent, (e) => repo.getTemplateDetailList(e.templateId), TEMPLATE_LINES);
+    this.onCall(E.AddAplplyTemplateEvent, (e) => repo.addApplyTemplate(e.request), APPLY_TEMPLATE);
+    this.onCall(E.WarehouseInfoEvent, () => repo.getWareHouseInfo(), WAREHOUSES);
+    const request = (e: E.PostCreateStockRequestEvent) => stockAccepted(repo.postCreateStockRequest(e.request));
+    this.onCall(E.PostCreateStockRequestEvent, request, STOCK_REQUEST, refusalOr(handle));
+    this.onCall(E.OrderApplyEvent, (e) => applyOrder(repo, e.request), APPLY, applyFailureMessage);
+    this.onCall(E.OrderActiveCurePlanEvent, (e) => repo.getPrescriptionList(e.wristband, e.prescription), CURE_PLAN);
+    this.onCall(E.GetClosePolyclinicConsultationEvent, () => repo.sabitCek(POLICLINIC_CLOSED), POLICLINIC_SWITCH);
+    this.onCall(E.GetConsultationRequestDataEvent, () => repo.getConsultationDepartments(), DEPARTMENTS);
+    this.onCall(E.GetConstDoctorListEvent, (e) => repo.getDoctorsByDept(e.departmentId), PHYSICIANS);
+    this.onCall(E.PostConsultationRequestEvent, (e) => repo.postConsultationRequest(e.request), CONSULTATION);
   }
 
   /** The visit's orders with the lines of the first; a visit without orders ends in "No Content". */
@@ -260,34 +265,31 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     }
   }
 
-  /** A refused delete is told in a toast and still loads (with false); the screen reloads either way. */
-  private async deleteLine(event: E.DeleteApplyDetailsEvent, emit: Emit): Promise<void> {
-    emit(new S.GetApplyDetailsInitialState());
-    try {
-      const { isSuccess, msg } = await this.repository.deleteDetail(event.lineId);
-      if (isSuccess === undefined) throw unreadable('DuplicateResDto.isSuccess');
-      if (!isSuccess) void Toast.show(msg ?? Translate.text('Bir hata oluştu'));
-      emit(new S.DeleteApplyDetailsLoadedState(isSuccess));
-    } catch (error) {
-      emit(new S.DeleteApplyDetailsErrorState(handle(error)));
-    }
+  /** A copy to another day never asks a question and never finalizes the copy. */
+  private duplicate(request: DuplicateDoseReqDto): Promise<DuplicateResDto> {
+    const { visitId, orderId, date } = request;
+    return this.repository.duplicateOrder({
+      visitId,
+      orderId,
+      date,
+      orderDuplicateType: 0,
+      orderFinalize: false,
+      inCaseOfNeeds: [],
+      antibioticTreatments: [],
+      isMobile: true,
+    });
   }
 
-  /** Sends only the event's line, time and late note; a refusal is told in a toast. */
-  private async apply(event: E.OrderApplyEvent, emit: Emit): Promise<void> {
-    const { detailId, applyTime, delayNote } = event.request;
-    await runCall(
-      emit,
-      async () => {
-        const reply = await this.repository.addOrderApply({ detailId, applyTime, delayNote });
-        if (reply.success === true) return reply;
-        if (reply.success === undefined) throw unreadable('OrderApplyResponseDto.success');
-        if (reply.errorMsg === undefined) throw unreadable('OrderApplyResponseDto.errorMsg');
-        void Toast.show(reply.errorMsg);
-        throw new Refusal(reply.errorMsg);
-      },
-      [S.OrderApplyInitialState, S.OrderApplyLoadedState, S.OrderApplyErrorState],
-      refusalOr(handle),
-    );
+  /** A refused delete is told in a toast and still loads (with false); the screen reloads either way. */
+  private async deleteLine(lineId: number): Promise<boolean> {
+    const { isSuccess, msg } = await this.repository.deleteDetail(lineId);
+    if (isSuccess === undefined) throw unreadable('DuplicateResDto.isSuccess');
+    if (!isSuccess) void Toast.show(msg ?? Translate.text('Bir hata oluştu'));
+    return isSuccess;
+  }
+
+  /** Sends only the entry's product, order and visit; a refusal fails with the server's reason. */
+  private async addDose({ orderUrunBilgi, orderId, visitId }: AddDoseRequestEntry): Promise<OrderBaseResponseDto> {
+    return accepted(await this.repository.addDoseOrder({ orderUrunBilgi, orderId, visitId }), 'OrderBaseResponseDto');
   }
 }

@@ -8,7 +8,7 @@ import { DepartmentRes, PhysicianDto, type RequestIdModel } from '../../core/rec
 import { defineRecord, f } from '../../core/records/record';
 import { apiVersion } from '../../core/repository/vel-repository';
 import { OrderApplyRequestDto, OrderApplyResponseDto } from '../../patients';
-import { AddDoseRequestEntry, CreateStockModel } from '../records/order-entry-requests';
+import { AddDoseRequestEntry, CreateStockModel } from '../records/order-entry-requests.records';
 import {
   ApplyDetailsDto,
   DuplicateOrderReqDto,

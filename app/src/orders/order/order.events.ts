@@ -2,7 +2,11 @@ import type { ConsultationReqDto } from '../../consultations';
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { RequestIdModel } from '../../core/records/people';
 import type { OrderApplyRequestDto } from '../../patients';
-import type { AddDoseRequestEntry, CreateStockModel, DuplicateDoseReqDto } from '../records/order-entry-requests';
+import type {
+  AddDoseRequestEntry,
+  CreateStockModel,
+  DuplicateDoseReqDto,
+} from '../records/order-entry-requests.records';
 import type { OrderListDto } from '../records/order.records';
 import type { ApplyTemplates } from '../records/product.records';
 

@@ -1,56 +1,26 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
-import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteEntry } from '../../core/navigation/route';
-import { useTranslate } from '../../core/translate/use-translate';
-import { CircularWidget } from '../../core/widgets/circular-widget';
-import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
-import type { PatientDto } from '../../patients';
-import { EntryTitleBar } from '../entry-widgets/entry-title-bar';
-import { OrderBloc } from '../order/order.bloc';
+import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { GetServiceOrderEvent } from '../order/order.events';
 import * as S from '../order/order.states';
 import type { ServiceOrderDto } from '../records/product.records';
-import { OrdersRoute } from '../routes';
-import { newLineFor, SERVICE_APPLICATION } from './new-line';
-import { PickList } from './pick-list';
+import { OrdersRoute, type RouteArgs } from '../routes';
+import { EntryPicker, type EntryKind } from './entry-picker';
+import { SERVICE_APPLICATION } from './new-line.rules';
+
+const SERVICE_APPLICATIONS: EntryKind<ServiceOrderDto> = {
+  title: ['Uygulama', 'Seçiniz'],
+  label: 'Uygulama',
+  orderType: SERVICE_APPLICATION,
+  load: () => new GetServiceOrderEvent(),
+  loading: (state) => state instanceof S.GetServiceOrderInitialState,
+  loaded: (state) => (state instanceof S.GetServiceOrderLoadedState ? state.services : undefined),
+  failed: (state) => (state instanceof S.GetServiceOrderErrorState ? state.errorMessage : undefined),
+  failure: 'shown',
+  before: 'Bilgi Yok',
+};
+
+function ServiceApplications({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.addOrder>>) {
+  return <EntryPicker kind={SERVICE_APPLICATIONS} patient={args.patient} orderId={args.orderId} />;
+}
 
 /** The service applications of the order service; the chosen one opens the dose form as a new line. */
-export function AddOrder() {
-  const { args, id } = useRouteEntry(OrdersRoute.addOrder);
-  return (
-    <IonPage>
-      <EntryTitleBar first="Uygulama" second="Seçiniz" />
-      <IonContent className="vel-entry-content">
-        {args === undefined ? (
-          <CustomErrorWidget message="Bir hata oluştu" />
-        ) : (
-          <Applications key={id} patient={args.patient} orderId={args.orderId} />
-        )}
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function Applications({ patient, orderId }: { readonly patient: PatientDto; readonly orderId: number }) {
-  const tr = useTranslate();
-  const bloc = useBloc(() => new OrderBloc());
-  const state = useBlocState(bloc);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new GetServiceOrderEvent());
-  }, [bloc]);
-
-  const open = (entry: ServiceOrderDto) => {
-    const line = newLineFor(patient, orderId, entry, SERVICE_APPLICATION);
-    if (line !== undefined) OrdersRoute.orderAdjustDose.push({ patient, orderPrescriptionDto: line });
-  };
-
-  if (state instanceof S.GetServiceOrderInitialState) return <CircularWidget />;
-  if (state instanceof S.GetServiceOrderErrorState) return <CustomErrorWidget message={state.errorMessage} />;
-  if (!(state instanceof S.GetServiceOrderLoadedState)) return <p>{tr('Bilgi Yok')}</p>;
-  return <PickList label={tr('Uygulama')} entries={state.services} onOpen={open} />;
-}
+export const AddOrder = defineScreen(OrdersRoute.addOrder, ServiceApplications);

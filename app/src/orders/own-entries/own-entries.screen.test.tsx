@@ -2,8 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, type FakeReply } from '../../test/fixtures';
-import { open, opened, PATIENT, setUpEntryScreens, tearDownEntryScreens, toasts } from '../../test/order-entry-screens';
+import { open, opened, PATIENT, setUpEntryScreens, tearDownEntryScreens, toasts } from '../order-entry-screens.fixture';
+import { OutOFHospitalDrugList } from './out-of-hospital-drug-list.screen';
 import { OrdersRoute } from '../routes';
+import { AddOrder } from './add-order.screen';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
 
@@ -12,6 +14,7 @@ const PICKERS = [
   {
     screen: 'service applications',
     route: OrdersRoute.addOrder,
+    Screen: AddOrder,
     list: 'Uygulama',
     reply: json([
       { id: 41, name: 'Tansiyon Ölçümü' },
@@ -30,6 +33,7 @@ const PICKERS = [
   {
     screen: 'the patient’s own drugs',
     route: OrdersRoute.outOfHospitalDrugList,
+    Screen: OutOFHospitalDrugList,
     list: 'Ürün',
     reply: json([
       { id: 6, name: 'EUTHYROX 50 MCG TABLET', activeIngredient: 'Levotiroksin sodyum', barcodeNo: null },
@@ -62,14 +66,14 @@ const cards = async (list: string) =>
     .queryAllByRole('button')
     .map((card) => card.textContent);
 
-describe.each(PICKERS)('$screen', ({ route, list, reply, cards: all, searches, second, orderType }) => {
+describe.each(PICKERS)('$screen', ({ route, Screen, list, reply, cards: all, searches, second, orderType }) => {
   it.each<readonly [string, string, readonly number[]]>([
     ['everything for an empty search', '', [0, 1, 2]],
     ...searches,
     ['nothing for a text that matches nothing', 'xyz', []],
   ])('shows %s', async (_case, text, shown) => {
     const server = fakeServer(reply);
-    open(route, { patient: PATIENT, orderId: 806 });
+    open(route, Screen, { patient: PATIENT, orderId: 806 });
     await cards(list);
     if (text !== '') await userEvent.type(screen.getByRole('searchbox', { name: 'Arama' }), text);
     expect(await cards(list)).toEqual(shown.map((at) => all[at]));
@@ -78,7 +82,7 @@ describe.each(PICKERS)('$screen', ({ route, list, reply, cards: all, searches, s
 
   it('opens the dose form for the second shown card with a new line of its own', async () => {
     fakeServer(reply);
-    open(route, { patient: PATIENT, orderId: 806 });
+    open(route, Screen, { patient: PATIENT, orderId: 806 });
     await cards(list);
     await userEvent.type(screen.getByRole('searchbox', { name: 'Arama' }), second.filter);
     const card = within(screen.getByRole('list', { name: list })).getAllByRole('button')[1];
@@ -104,7 +108,7 @@ describe.each(PICKERS)('$screen', ({ route, list, reply, cards: all, searches, s
 
   it('opens nothing for a patient without a visit', async () => {
     fakeServer(reply);
-    open(route, { patient: { adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 }, orderId: 806 });
+    open(route, Screen, { patient: { adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201 }, orderId: 806 });
     const [first] = within(await screen.findByRole('list', { name: list })).getAllByRole('button');
     if (first === undefined) throw new Error('no card');
     await userEvent.click(first);
@@ -113,7 +117,7 @@ describe.each(PICKERS)('$screen', ({ route, list, reply, cards: all, searches, s
 
   it('shows the search box over an empty list for an empty answer', async () => {
     fakeServer(json([]));
-    open(route, { patient: PATIENT, orderId: 806 });
+    open(route, Screen, { patient: PATIENT, orderId: 806 });
     expect(await cards(list)).toEqual([]);
     expect(screen.getByRole('searchbox', { name: 'Arama' })).toBeInTheDocument();
   });
@@ -122,7 +126,7 @@ describe.each(PICKERS)('$screen', ({ route, list, reply, cards: all, searches, s
 describe('the patient’s own drugs when the list cannot be loaded', () => {
   it('tells why and shows nothing else', async () => {
     fakeServer({ status: 500, statusText: 'Internal Server Error' });
-    open(OrdersRoute.outOfHospitalDrugList, { patient: PATIENT, orderId: 806 });
+    open(OrdersRoute.outOfHospitalDrugList, OutOFHospitalDrugList, { patient: PATIENT, orderId: 806 });
     await waitFor(() => expect(toasts()).toEqual(['Internal Server Error']));
     expect(screen.queryByRole('searchbox')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { EntrySearchBox } from '../entry-widgets/entry-search-box';
-import { entriesMatching, type Pickable } from './new-line';
+import { entriesMatching, type Pickable } from './new-line.rules';
 
 interface Props<T extends Pickable> {
   /** The accessible name of the list. */

@@ -1,20 +1,14 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CustomHttp } from '../../core/http/custom-http';
-import { Toast } from '../../core/toast/toast';
-import { setUpLocator } from '../../shell/registry';
-import {
-  routedServer,
-  setTables,
-  testDevice,
-  type FakeReply,
-  type SentRequest,
-  type TestDevice,
-} from '../../test/fixtures';
+import type { Toast } from '../../core/toast/toast';
+import { routedServer, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
+import { BASE, setUpBedsideScreens, tearDownEntryScreens, toastShown } from '../order-entry-screens.fixture';
+import { renderRoute } from '../../test/render-route';
+import { OrdersRoute } from '../routes';
 import { Prescription, PrescriptionPage } from './prescription.screen';
 
-const BASE = 'https://his.example.test';
 const IDENTITY = '/inpatient/api/v1/Patient/';
 const PLAN = '/inpatient/api/v1/Order/ActiveCurePlan/812/501/';
 /** The treatment list that brings the late limit: the identity's id and prescription 0. */
@@ -50,8 +44,6 @@ const CLOSED = line(14, '09:00', { status: 1 });
 let sent: SentRequest[];
 let device: TestDevice;
 let toast: MockInstance<typeof Toast.show>;
-
-configure({ asyncUtilTimeout: 4000 });
 
 interface Server {
   readonly plan?: object[] | Error;
@@ -106,18 +98,10 @@ const openDialog = (text: string) =>
   }, 4000);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 14, 3) });
-  device = await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
+  device = await setUpBedsideScreens();
+  toast = toastShown();
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-  toast.mockRestore();
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
-});
+afterEach(tearDownEntryScreens);
 
 describe('wristband, prescription and product', () => {
   it('shows the patient with the exact age and only the due open lines, then applies a scanned product', async () => {
@@ -206,7 +190,7 @@ describe('the camera and the restart', () => {
 
   it('starts afresh on the restart: empty fields and only the wristband row', async () => {
     serve({});
-    render(<Prescription />);
+    renderRoute(OrdersRoute.prescription, Prescription);
     await userEvent.type(field(WRISTBAND), '812{Enter}');
     await userEvent.type(await screen.findByLabelText(PRESCRIPTION), '501{Enter}');
     await screen.findByRole('list', { name: 'Uygulanacak Tedaviler' });

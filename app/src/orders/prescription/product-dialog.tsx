@@ -12,7 +12,7 @@ import { OrderBloc } from '../order/order.bloc';
 import { OrderApplyEvent } from '../order/order.events';
 import { OrderApplyErrorState, OrderApplyInitialState, OrderApplyLoadedState } from '../order/order.states';
 import { useFocusWhenPresented } from '../treatment/focus-when-presented';
-import { prescriptionApply } from './prescription-rules';
+import { prescriptionApply } from './prescription.rules';
 import '../treatment/treatment.css';
 import './prescription.css';
 

@@ -1,5 +1,25 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { AddDoseRequestEntry } from './order-entry-requests';
+import type { AddDoseRequestEntry } from './order-entry-requests.records';
+import { OrderPrescriptionDto } from './order.records';
+
+/** Test fixture: a line of the order planning list to adjust: taken if needed, after meals, under the skin. */
+export const ENOXAPARIN_LINE = OrderPrescriptionDto.fromJson({
+  id: 9102,
+  visitId: 7001,
+  orderId: 801,
+  treatmentDecription: 'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR',
+  orderDetailNote: 'Uygulama yerini değiştiriniz',
+  recordDate: '2025-03-10T08:00:00',
+  hungrySatiated: 'Tok',
+  wayOfUse: 'Subkutan',
+  dose1: 1,
+  dose2: 1,
+  drugCode: 9002,
+  orderType: 0,
+  ifNeeded: true,
+  cvOrder: true,
+  isPostOpOrder: true,
+});
 
 // Replies as the order service writes them, each key once, in the order the records write them.
 

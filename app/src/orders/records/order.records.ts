@@ -1,5 +1,6 @@
 import { defineRecord, f, type RecordOf } from '../../core/records/record';
 import { lenient } from './lenient-kinds';
+import { orderReplyFields } from '../../patients';
 
 /** One order (the prescription of one day) of an inpatient visit. */
 export const OrderListDto = defineRecord('OrderListDto', {
@@ -119,25 +120,13 @@ export const ApplyDetailsDto = defineRecord('ApplyDetailsDto', {
 });
 export type ApplyDetailsDto = RecordOf<typeof ApplyDetailsDto>;
 
-const orderReply = {
-  id: f.int(),
-  /** True when the server accepted the request. */
-  success: f.bool(),
-  /** The server's reason when it did not. */
-  errorMsg: f.text(),
-  data: f.list(f.kinds.int),
-  qrCodeRequired: f.bool(),
-  warning: f.bool(),
-  warningMessage: f.text(),
-};
-
 /** The reply to creating an order. */
-export const NewOrderRegistrationResDto = defineRecord('NewOrderRegistrationResDto', orderReply);
+export const NewOrderRegistrationResDto = defineRecord('NewOrderRegistrationResDto', orderReplyFields);
 export type NewOrderRegistrationResDto = RecordOf<typeof NewOrderRegistrationResDto>;
 
 /** The reply to saving an order line. */
 export const OrderBaseResponseDto = defineRecord('OrderBaseResponseDto', {
-  ...orderReply,
+  ...orderReplyFields,
   /** The line needs a consultation request. */
   consulte: f.bool(),
   prescriptionDetailId: f.int(),

@@ -1,5 +1,6 @@
 import { defineRecord, f, type RecordOf } from '../../core/records/record';
 import { lenient } from './lenient-kinds';
+import { curePlanRowFields } from '../../patients';
 
 /** One product line of a stockroom or warehouse: the drug list, equivalents and ward stock. */
 export const ListProductsInStock = defineRecord('ListProductsInStock', {
@@ -176,27 +177,7 @@ export type CreateStockRequestModel = RecordOf<typeof CreateStockRequestModel>;
 
 /** One line of a patient's active cure plan, as the prescription check reads it. */
 export const OrderActiveCurePlanDto = defineRecord('OrderActiveCurePlanDto', {
-  /** Matched against the product code and sent with the application. */
-  detailId: f.int(),
-  patientId: f.int(),
-  recipeId: f.int(),
-  drugName: f.text(),
-  period: f.text(),
-  dose: f.text(),
-  treatmentWay: f.text(),
-  /** Decides whether the line is due; base of the late-application allowance. */
-  scheduleTime: f.dateTime(),
-  patientNameSurname: f.text(),
-  doctor: f.text(),
-  serviceName: f.text(),
-  canApply: f.bool(),
-  explanation: f.text(),
-  appliedQuantity: f.int(),
-  inCaseOfNeed: f.bool(),
-  applied: f.bool(),
-  solutionStatus: f.bool(),
-  /** Matched against the product code. */
-  barcode: f.text(),
+  ...curePlanRowFields,
   /** 0 marks an open line; read only. */
   status: f.int().notWritten(),
 });

@@ -7,13 +7,14 @@ import {
   answer,
   backSteps,
   open,
+  orderListLoads,
   PATIENT,
   requestLines,
   setUpEntryScreens,
   tearDownEntryScreens,
   toasts,
-} from '../../test/order-entry-screens';
-import { takeFreshOrderWish } from '../order-planning/fresh-order';
+} from '../order-entry-screens.fixture';
+import { AddService } from './add-service.screen';
 import { OrdersRoute } from '../routes';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
@@ -30,7 +31,7 @@ afterEach(tearDownEntryScreens);
 
 function openServices(...replies: FakeReply[]) {
   const server = fakeServer(SERVICES, ...replies);
-  open(OrdersRoute.addService, { patient: PATIENT, orderId: 806, visitId: 7001 });
+  open(OrdersRoute.addService, AddService, { patient: PATIENT, orderId: 806, visitId: 7001 });
   return server;
 }
 
@@ -83,7 +84,7 @@ describe('adding a service', () => {
       depoNo: null,
     });
     expect(toasts()).toEqual(['Ekleme başarılı']);
-    expect(takeFreshOrderWish()).toBe(true);
+    await waitFor(() => expect(orderListLoads()).toBe(1));
   });
 
   it('saves nothing for a tap whose question is answered no', async () => {
@@ -112,7 +113,7 @@ describe('adding a service', () => {
 
   it('tells why the services could not be loaded and asks nothing more', async () => {
     const server = fakeServer({ status: 503, statusText: 'Service Unavailable' });
-    open(OrdersRoute.addService, { patient: PATIENT, orderId: 806, visitId: 7001 });
+    open(OrdersRoute.addService, AddService, { patient: PATIENT, orderId: 806, visitId: 7001 });
     await waitFor(() => expect(toasts()).toEqual(['Service Unavailable']));
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     expect(requestLines(server.sent)).toEqual([LIST]);

@@ -5,13 +5,14 @@ import { fakeServer, type FakeReply } from '../../test/fixtures';
 import {
   backSteps,
   open,
+  orderListLoads,
   PATIENT,
   requestLines,
   setUpEntryScreens,
   tearDownEntryScreens,
   toasts,
-} from '../../test/order-entry-screens';
-import { takeFreshOrderWish } from '../order-planning/fresh-order';
+} from '../order-entry-screens.fixture';
+import { TemplateList } from './template-list.screen';
 import { OrdersRoute } from '../routes';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
@@ -28,7 +29,7 @@ afterEach(tearDownEntryScreens);
 
 function openTemplates(...replies: FakeReply[]) {
   const server = fakeServer(...replies);
-  open(OrdersRoute.templateList, { doctorId: 301, orderId: 806, patient: PATIENT });
+  open(OrdersRoute.templateList, TemplateList, { doctorId: 301, orderId: 806, patient: PATIENT });
   return server;
 }
 
@@ -93,7 +94,7 @@ describe('the order templates', () => {
     await waitFor(() => expect(backSteps()).toBe(1));
     expect(requestLines(server.sent)).toEqual([LIST, APPLY]);
     expect(server.sent[1]?.body).toBe('{"templateId":42,"visitId":7001,"orderId":806}');
-    expect(takeFreshOrderWish()).toBe(true);
+    await waitFor(() => expect(orderListLoads()).toBe(1));
   });
 
   it('tells why a template was refused and stays', async () => {
@@ -106,7 +107,7 @@ describe('the order templates', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Ekle Pnömoni başlangıç' }));
     await waitFor(() => expect(toasts()).toEqual(['Bad Request']));
     expect(backSteps()).toBe(0);
-    expect(takeFreshOrderWish()).toBe(false);
+    expect(orderListLoads()).toBe(0);
   });
 
   it('shows why the templates could not be loaded in a toast, and no list', async () => {
@@ -117,7 +118,11 @@ describe('the order templates', () => {
 
   it('adds nothing for a patient without a visit', async () => {
     const server = fakeServer(TEMPLATES);
-    open(OrdersRoute.templateList, { doctorId: 301, orderId: 806, patient: { adiSoyadi: 'AYŞE YILMAZ' } });
+    open(OrdersRoute.templateList, TemplateList, {
+      doctorId: 301,
+      orderId: 806,
+      patient: { adiSoyadi: 'AYŞE YILMAZ' },
+    });
     await userEvent.click(await screen.findByRole('button', { name: 'Ekle Ağrı kesici' }));
     expect(requestLines(server.sent)).toEqual([LIST]);
   });

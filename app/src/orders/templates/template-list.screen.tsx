@@ -1,61 +1,45 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteEntry } from '../../core/navigation/route';
+import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
-import type { PatientDto } from '../../patients';
-import { EntryTitleBar } from '../entry-widgets/entry-title-bar';
+import { EntryPage } from '../entry-widgets/entry-page';
 import { OrderBloc } from '../order/order.bloc';
 import { AddAplplyTemplateEvent, TemplateDetailListEvent, TemplateListEvent } from '../order/order.events';
 import * as S from '../order/order.states';
-import { backToFreshOrder } from '../order-planning/fresh-order';
 import type { TemplateListDto } from '../records/product.records';
-import { OrdersRoute } from '../routes';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import { showTemplateLines } from './template-lines-sheet';
 import './templates.css';
 
+type Args = RouteArgs<typeof OrdersRoute.templateList>;
+
 /** A physician's order templates: one's lines on request, and a whole template added to the order. */
-export function TemplateList() {
-  const { args, id } = useRouteEntry(OrdersRoute.templateList);
-  const doctorId = args?.doctorId;
+function TemplatePage({ args }: ScreenProps<Args>) {
+  const { doctorId } = args;
   return (
-    <IonPage>
-      <EntryTitleBar first="Şablon" second="Listesi" />
-      <IonContent className="vel-entry-content">
-        <div className="vel-template-gap">
-          {args === undefined || doctorId === undefined ? (
-            <CustomErrorWidget message="Bir hata oluştu" />
-          ) : (
-            // Each opening starts afresh.
-            <Templates key={id} doctorId={doctorId} orderId={args.orderId} patient={args.patient} />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <EntryPage first="Şablon" second="Listesi">
+      <div className="vel-template-gap">
+        {doctorId === undefined ? (
+          <CustomErrorWidget message="Bir hata oluştu" />
+        ) : (
+          <Templates args={args} doctorId={doctorId} />
+        )}
+      </div>
+    </EntryPage>
   );
 }
 
-interface Props {
-  readonly doctorId: number;
-  readonly orderId: number;
-  readonly patient: PatientDto;
-}
-
-function Templates({ doctorId, orderId, patient }: Props) {
+function Templates({ args: { orderId, patient }, doctorId }: { readonly args: Args; readonly doctorId: number }) {
   const tr = useTranslate();
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new TemplateListEvent(doctorId));
-  }, [bloc, doctorId]);
+  const loadTemplates = () => void bloc.add(new TemplateListEvent(doctorId));
+  useOnOpen(loadTemplates);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof S.TemplateListErrorState || next instanceof S.TemplateDetailListErrorState) {
@@ -63,7 +47,7 @@ function Templates({ doctorId, orderId, patient }: Props) {
       return;
     }
     if (next instanceof S.AddApplyTemplateLoadedState) {
-      backToFreshOrder();
+      void returnToFreshList(OrdersRoute.order, { patient });
       return;
     }
     if (next instanceof S.AddAplplyTemplateErrorState) void Toast.show(tr(next.errorMessage));
@@ -73,7 +57,7 @@ function Templates({ doctorId, orderId, patient }: Props) {
     if (template.id === undefined) return;
     void bloc.add(new TemplateDetailListEvent(template.id));
     // The one state machine now holds the lines: the list is loaded again once the sheet closes.
-    void showTemplateLines(bloc).then(() => bloc.add(new TemplateListEvent(doctorId)));
+    void showTemplateLines(bloc).then(loadTemplates);
   };
 
   const apply = (template: TemplateListDto) => {
@@ -105,3 +89,5 @@ function Templates({ doctorId, orderId, patient }: Props) {
     </ul>
   );
 }
+
+export const TemplateList = defineScreen(OrdersRoute.templateList, TemplatePage);

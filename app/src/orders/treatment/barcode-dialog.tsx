@@ -7,8 +7,8 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
 import { platform } from '../../platform';
 import { useFocusWhenPresented } from './focus-when-presented';
-import { parseDateString, readGs1 } from './gs1';
-import { anyBarcodeFieldEmpty, NO_BARCODE, type BarcodeFields } from './treatment-rules';
+import { parseDateString, readGs1 } from './gs1.rules';
+import { anyBarcodeFieldEmpty, NO_BARCODE, type BarcodeFields } from './treatment.rules';
 import './treatment.css';
 
 /**

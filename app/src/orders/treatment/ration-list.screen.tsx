@@ -1,11 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
+import { PageHeader } from '../../core/widgets/page-header';
 import {
   GetRationListEvent,
   GetRationListLoadedState,
@@ -13,7 +14,7 @@ import {
   patientGlobals,
   type PatientRationResDto,
 } from '../../patients';
-import { OrdersRoute } from '../routes';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import './treatment.css';
 
 function RationCard({ ration }: { readonly ration: PatientRationResDto }) {
@@ -56,13 +57,7 @@ export function Rasyon({ departmentId }: Props) {
   const bloc = useBloc(() => new PatientListBloc());
   const state = useBlocState(bloc);
   const [today] = useState(() => ServerDateTime.now());
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new GetRationListEvent(departmentId));
-  }, [bloc, departmentId]);
+  useOpeningEvent(bloc, () => new GetRationListEvent(departmentId));
 
   const list = () => {
     if (!(state instanceof GetRationListLoadedState)) return BlocHelper.stateHelper(state);
@@ -82,14 +77,7 @@ export function Rasyon({ departmentId }: Props) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/patients/inpatient" />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Rasyon Listesi')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Rasyon Listesi" backHref="/patients/inpatient" color="primary" />
       <IonContent>
         <p className="vel-ration-date">{DateTimeTr.calculateDate(today)}</p>
         {list()}
@@ -98,8 +86,11 @@ export function Rasyon({ departmentId }: Props) {
   );
 }
 
-/** The screen's page; reached without its department (a reload of its address), the one the ward list would open. */
-export function RationList() {
-  const { args, id } = useRouteEntry(OrdersRoute.rationList);
-  return <Rasyon key={id} departmentId={args?.departmentId ?? patientGlobals.emergencySubDepartmentId} />;
+function RationView({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.rationList>>) {
+  return <Rasyon departmentId={args.departmentId} />;
 }
+
+/** The screen; reached without its department (a reload of its address), the one the ward list would open. */
+export const RationList = defineScreen(OrdersRoute.rationList, RationView, () => ({
+  departmentId: patientGlobals.emergencySubDepartmentId,
+}));

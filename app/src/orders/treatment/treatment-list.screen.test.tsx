@@ -1,19 +1,12 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { Toast } from '../../core/toast/toast';
+import type { Toast } from '../../core/toast/toast';
 import type { PatientDto } from '../../patients';
-import { setUpLocator } from '../../shell/registry';
-import {
-  routedServer,
-  setTables,
-  testDevice,
-  type FakeReply,
-  type SentRequest,
-  type TestDevice,
-} from '../../test/fixtures';
-import { GS } from './gs1';
+import { routedServer, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
+import { BASE, setUpBedsideScreens, tearDownEntryScreens, toastShown } from '../order-entry-screens.fixture';
+import { GS } from './gs1.rules';
 import { TreatmentListPage } from './treatment-list.screen';
 
 const pickDate = vi.hoisted(() => vi.fn());
@@ -21,7 +14,6 @@ vi.mock('../../core/widgets/date-time-pickers', () => ({
   ionicPickers: { pickDate, pickTime: () => Promise.resolve(undefined) },
 }));
 
-const BASE = 'https://his.example.test';
 const PATIENT: PatientDto = { adiSoyadi: 'AYŞE YILMAZ', kimlikNo: 100201, onKayitId: 7001 };
 const LIST = '/inpatient/api/v1/Order/ActiveCurePlan/100201/0/';
 const ALLOWANCE = '/auth/api/v1/Generic/constant/program/ORDER_GEC_UYGULAMA_SURESI';
@@ -49,9 +41,6 @@ const WITH_BARCODE = row(13, '13:30', { qrKodeAktif: true });
 let device: TestDevice;
 let sent: SentRequest[];
 let toast: MockInstance<typeof Toast.show>;
-
-// The screen waits for several requests in turn; the whole suite running beside it slows them.
-configure({ asyncUtilTimeout: 4000 });
 
 /** Opens the screen over a server holding these rows, answering the writes as told. */
 async function open(rows: object[], writes: Record<string, FakeReply | Error> = {}, allowance = '') {
@@ -90,19 +79,11 @@ const dialog = (text: string) =>
   }, 4000);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 14, 3) });
-  device = await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
-  await setTables('tr', {});
-  await setUpLocator();
-  toast = vi.spyOn(Toast, 'show').mockResolvedValue();
+  device = await setUpBedsideScreens();
+  toast = toastShown();
   pickDate.mockReset();
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-  toast.mockRestore();
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
-});
+afterEach(tearDownEntryScreens);
 
 describe('the due-treatment list', () => {
   it('asks for the patient’s treatments at the opening time and lists them latest first', async () => {

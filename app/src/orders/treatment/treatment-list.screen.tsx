@@ -1,59 +1,30 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useState } from 'react';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { NoPatientPage } from '../../core/widgets/no-patient-page';
-import { useRouteEntry } from '../../core/navigation/route';
-import { Toast } from '../../core/toast/toast';
-import { Translate } from '../../core/translate/translate';
+import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
 import {
   ApplyTreatmentErrorState,
-  ApplyTreatmentEvent,
   ApplyTreatmentInitialState,
-  ApplyTreatmentLoadedState,
   CancelTreatmentErrorState,
-  CancelTreatmentEvent,
-  CancelTreatmentLoadedState,
   DeleteTreatmentOrderErrorState,
-  DeleteTreatmentOrderEvent,
   DeleteTreatmentOrderInitialState,
-  DeleteTreatmentOrderLoadedState,
   GetTreatmentError,
   GetTreatmentListAttempt,
-  GetTreatmentListEvent,
   GetTreatmentListSuccess,
   OrderSetStatusErrorState,
-  OrderSetStatusEvent,
   OrderSetStatusInitialState,
-  OrderSetStatusLoadedState,
-  PatientListBloc,
   PatientSliverAppBar,
-  type OrderApplyRequestDto,
   type PatientDto,
   type PatientState,
-  type Treatment,
 } from '../../patients';
-import { OrdersRoute } from '../routes';
-import { askBarcode } from './barcode-dialog';
-import { askLateNote, askStopReason } from './reason-dialog';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import { TreatmentRow } from './treatment-row';
-import {
-  applyRequest,
-  isLate,
-  lateAllowance,
-  returnCancelRequest,
-  returnRequest,
-  sortTreatments,
-  stopAsksReason,
-  stopRequest,
-  type BarcodeFields,
-  type RowAction,
-} from './treatment-rules';
+import { useTreatmentList } from './use-treatment-list';
 import './treatment.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -82,12 +53,6 @@ const isOneOf = (
   kinds: ReadonlyArray<abstract new (...args: never[]) => PatientState>,
 ) => kinds.some((kind) => state instanceof kind);
 
-/** "Uygulama kaydedilmedi" with the reason, when there is one. */
-function notRecorded(reason: string | undefined): string {
-  const text = Translate.text('Uygulama kaydedilmedi');
-  return reason === undefined || reason === '' ? text : `${text}: ${Translate.text(reason)}`;
-}
-
 interface Props {
   readonly patient: PatientDto;
 }
@@ -99,121 +64,8 @@ interface Props {
  */
 export function TreatmentListPage({ patient }: Props) {
   const tr = useTranslate();
-  const bloc = useBloc(() => new PatientListBloc());
-  const state = useBlocState(bloc);
   const [chosenDay, setChosenDay] = useState(() => ServerDateTime.now());
-  // The day picked in the date bar; until one is, reloads ask for the current time.
-  const picked = useRef<ServerDateTime | undefined>(undefined);
-  const [shown, setShown] = useState<{ readonly treatments: readonly Treatment[]; readonly allowance: string }>();
-  // One action at a time: a second tap before the list comes back sends nothing.
-  const busy = useRef(false);
-  const started = useRef(false);
-
-  const load = useCallback(
-    (date: ServerDateTime) => {
-      if (patient.kimlikNo !== undefined) void bloc.add(new GetTreatmentListEvent(patient.kimlikNo, date));
-    },
-    [bloc, patient],
-  );
-  const reload = () => load(picked.current ?? ServerDateTime.now());
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load(ServerDateTime.now());
-  }, [load]);
-
-  useBlocListener(bloc, (next) => {
-    if (next instanceof GetTreatmentListSuccess) {
-      setShown({ treatments: sortTreatments(next.treatments), allowance: next.lateApplicationConstant });
-      busy.current = false;
-    } else if (next instanceof GetTreatmentError) {
-      busy.current = false;
-    } else if (
-      next instanceof CancelTreatmentLoadedState ||
-      next instanceof DeleteTreatmentOrderLoadedState ||
-      next instanceof OrderSetStatusLoadedState
-    ) {
-      reload();
-    } else if (next instanceof DeleteTreatmentOrderErrorState || next instanceof CancelTreatmentErrorState) {
-      void Toast.show(Translate.text(next.errorMessage));
-      reload();
-    } else if (next instanceof OrderSetStatusErrorState) {
-      void Toast.show(next.errorMessage);
-      reload();
-    } else if (next instanceof ApplyTreatmentErrorState) {
-      void Toast.show(notRecorded(next.errorMessage), { danger: true, long: true });
-      reload();
-    } else if (next instanceof ApplyTreatmentLoadedState) {
-      // Only the server's explicit success means the dose is on record.
-      if (next.response.success === true) void Toast.show(Translate.text('Başarılı'));
-      else void Toast.show(notRecorded(next.response.errorMsg), { danger: true, long: true });
-      reload();
-    }
-  });
-
-  /** Sends an action unless one is already under way. */
-  const send = (event: Parameters<PatientListBloc['add']>[0]) => {
-    if (busy.current) return;
-    busy.current = true;
-    void bloc.add(event);
-  };
-
-  const sendApply = (request: OrderApplyRequestDto | undefined) => {
-    if (request !== undefined) send(new ApplyTreatmentEvent(request));
-  };
-
-  const apply = async (treatment: Treatment, detailId: number) => {
-    const late = isLate(treatment, lateAllowance(shown?.allowance ?? ''), ServerDateTime.now());
-    let fields: BarcodeFields | undefined;
-    if (treatment.qrKodeAktif === true) {
-      fields = await askBarcode();
-      if (fields === undefined) return;
-    }
-    if (!late) {
-      sendApply(applyRequest({ detailId, now: ServerDateTime.now(), fields }));
-      return;
-    }
-    const note = await askLateNote();
-    if (note === undefined) return;
-    sendApply(
-      applyRequest({ detailId, now: ServerDateTime.now(), fields, late: { note, drugName: treatment.drugName } }),
-    );
-  };
-
-  const stop = async (treatment: Treatment, detailId: number) => {
-    if (!stopAsksReason(treatment)) {
-      send(new OrderSetStatusEvent(stopRequest(detailId, '')));
-      return;
-    }
-    const reason = await askStopReason();
-    if (reason !== undefined) send(new OrderSetStatusEvent(stopRequest(detailId, reason)));
-  };
-
-  const act = (action: RowAction, treatment: Treatment) => {
-    const { detailId } = treatment;
-    if (detailId === undefined || busy.current) return;
-    switch (action) {
-      case 'apply':
-        void apply(treatment, detailId);
-        break;
-      case 'undo':
-        send(new CancelTreatmentEvent({ detailId }));
-        break;
-      case 'stop':
-        void stop(treatment, detailId);
-        break;
-      case 'delete':
-        send(new DeleteTreatmentOrderEvent({ detailId }));
-        break;
-      case 'return':
-        send(new OrderSetStatusEvent(returnRequest(detailId)));
-        break;
-      case 'returnCancel':
-        send(new OrderSetStatusEvent(returnCancelRequest(detailId)));
-        break;
-    }
-  };
+  const { state, shown, act, chooseDay } = useTreatmentList(patient);
 
   const selectDate = () =>
     DayTimeSelector.selectDate({
@@ -222,8 +74,7 @@ export function TreatmentListPage({ patient }: Props) {
       onTimeChanged: () => undefined,
       onDateChanged: (day) => {
         setChosenDay(day);
-        picked.current = day;
-        load(day);
+        chooseDay(day);
       },
     });
 
@@ -267,9 +118,8 @@ export function TreatmentListPage({ patient }: Props) {
   );
 }
 
-/** The screen's page; each opening starts afresh with its patient. */
-export function TreatmentList() {
-  const { args, id } = useRouteEntry(OrdersRoute.treatmentList);
-  if (args === undefined) return <NoPatientPage />;
-  return <TreatmentListPage key={id} patient={args.patient} />;
+function TreatmentView({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.treatmentList>>) {
+  return <TreatmentListPage patient={args.patient} />;
 }
+
+export const TreatmentList = defineScreen(OrdersRoute.treatmentList, TreatmentView);

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { Treatment } from '../../patients';
-import { rowActions, type RowAction } from './treatment-rules';
+import { rowActions, type RowAction } from './treatment.rules';
 import { treatmentStatusText } from './treatment-status';
 import './treatment.css';
 

@@ -10,7 +10,8 @@ import {
   setUpEntryScreens,
   tearDownEntryScreens,
   toasts,
-} from '../../test/order-entry-screens';
+} from '../order-entry-screens.fixture';
+import { MakeRequestView } from './make-request-view.screen';
 import { OrdersRoute } from '../routes';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
@@ -26,7 +27,7 @@ afterEach(tearDownEntryScreens);
 
 async function requestFromAcil(...replies: FakeReply[]) {
   const server = fakeServer(WAREHOUSES, ...replies);
-  open(OrdersRoute.makeRequestView, { orderId: 806 });
+  open(OrdersRoute.makeRequestView, MakeRequestView, { orderId: 806 });
   await userEvent.click(await screen.findByRole('button', { name: 'Acil Eczane' }));
   return server;
 }
@@ -68,7 +69,7 @@ describe('the stock request', () => {
 
   it('tells why the warehouses could not be loaded and offers none', async () => {
     fakeServer({ status: 503, statusText: 'Service Unavailable' });
-    open(OrdersRoute.makeRequestView, { orderId: 806 });
+    open(OrdersRoute.makeRequestView, MakeRequestView, { orderId: 806 });
     await waitFor(() => expect(toasts()).toEqual(['Service Unavailable']));
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Servis Seçiniz' })).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { useTranslate } from '../../core/translate/use-translate';
 import type { ListProductsInStock } from '../records/product.records';
-import { quantityText } from './stock-search';
+import { quantityText } from './stock-search.rules';
 
 interface Props {
   readonly product: ListProductsInStock;

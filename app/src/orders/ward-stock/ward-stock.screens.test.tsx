@@ -10,7 +10,10 @@ import {
   requestLines,
   setUpEntryScreens,
   tearDownEntryScreens,
-} from '../../test/order-entry-screens';
+} from '../order-entry-screens.fixture';
+import { AddOrderStockView } from './add-order-stock-view.screen';
+import { StockListView } from './stock-list-view.screen';
+import { WarehouseView } from './warehouse-view.screen';
 import { OrdersRoute } from '../routes';
 
 const ORDER = 806;
@@ -28,7 +31,7 @@ const cards = () =>
 /** The product list of warehouse 11, opened as the warehouses screen opens it. */
 function openProducts(reply: FakeReply) {
   const server = fakeServer(reply);
-  open(OrdersRoute.stockListView, { orderId: ORDER, patient: PATIENT, warehouseId: 11 });
+  open(OrdersRoute.stockListView, StockListView, { orderId: ORDER, patient: PATIENT, warehouseId: 11 });
   return server;
 }
 
@@ -45,25 +48,26 @@ describe('adding a ward-stock product', () => {
       json([{ id: 11, name: 'Dahiliye Servis Deposu', stockCode: 110 }]),
       json({ data: [PAROL, MAJEZIK] }),
     );
-    open(OrdersRoute.addOrderStockView, { patient: PATIENT, orderId: ORDER });
+    open(OrdersRoute.addOrderStockView, AddOrderStockView, { patient: PATIENT, orderId: ORDER });
     expect(await screen.findByRole('heading', { name: 'Stoktan Ürün Service' })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'Nöroloji' }));
     expect(opened()).toEqual([
       { route: OrdersRoute.warehouseView.path, args: { serviceId: 16, orderId: ORDER, patient: PATIENT } },
     ]);
 
-    followOpened();
+    followOpened(WarehouseView);
     await userEvent.click(await screen.findByRole('button', { name: 'Dahiliye Servis Deposu' }));
     expect(opened()).toEqual([
       { route: OrdersRoute.stockListView.path, args: { orderId: ORDER, patient: PATIENT, warehouseId: 11 } },
     ]);
 
-    followOpened();
+    followOpened(StockListView);
     await userEvent.click(await screen.findByRole('button', { name: /^Ürün Adı :MAJEZIK/ }));
     expect(opened()).toEqual([
       {
         route: OrdersRoute.orderAdjustDose.path,
         args: {
+          kind: 'stockProduct',
           patient: PATIENT,
           orderId: ORDER,
           warehouesId: 11,
@@ -80,9 +84,15 @@ describe('adding a ward-stock product', () => {
   });
 
   it.each([
-    ['services', () => open(OrdersRoute.addOrderStockView, { patient: PATIENT, orderId: ORDER })],
-    ['warehouses', () => open(OrdersRoute.warehouseView, { serviceId: 15, orderId: ORDER, patient: PATIENT })],
-    ['products', () => open(OrdersRoute.stockListView, { orderId: ORDER, patient: PATIENT, warehouseId: 11 })],
+    ['services', () => open(OrdersRoute.addOrderStockView, AddOrderStockView, { patient: PATIENT, orderId: ORDER })],
+    [
+      'warehouses',
+      () => open(OrdersRoute.warehouseView, WarehouseView, { serviceId: 15, orderId: ORDER, patient: PATIENT }),
+    ],
+    [
+      'products',
+      () => open(OrdersRoute.stockListView, StockListView, { orderId: ORDER, patient: PATIENT, warehouseId: 11 }),
+    ],
   ])('shows why the %s could not be loaded and offers nothing to choose', async (_, openScreen) => {
     fakeServer({ status: 503, statusText: 'Service Unavailable' });
     openScreen();

@@ -1,67 +1,46 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
-import { useRouteEntry } from '../../core/navigation/route';
+import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
-import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
-import type { PatientDto } from '../../patients';
-import { EntryTitleBar } from '../entry-widgets/entry-title-bar';
-import { OrdersRoute } from '../routes';
+import { EntryList } from '../entry-widgets/entry-list';
+import { EntryPage } from '../entry-widgets/entry-page';
+import { OrdersRoute, type RouteArgs } from '../routes';
 import { StoreBloc } from './store.bloc';
 import { GetWarehouseListEvent } from './store.events';
 import { GetWarehouseListErrorState, GetWarehouseListLoadedState } from './store.states';
 import { StockMessage } from './stock-message';
 
-/** Ward stock, second step: the warehouses of the chosen service; each opening starts afresh. */
-export function WarehouseView() {
-  const { args, id } = useRouteEntry(OrdersRoute.warehouseView);
-  return (
-    <IonPage>
-      <EntryTitleBar first="Stoktan" second="Ürün" />
-      <IonContent className="vel-entry-content">
-        {args === undefined ? <CustomErrorWidget message="Bir hata oluştu" /> : <Warehouses key={id} {...args} />}
-      </IonContent>
-    </IonPage>
-  );
-}
-
-interface Props {
-  readonly serviceId: number;
-  readonly orderId: number;
-  readonly patient: PatientDto;
-}
-
-function Warehouses({ serviceId, orderId, patient }: Props) {
+/** Ward stock, second step: the warehouses of the chosen service. */
+function Warehouses({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.warehouseView>>) {
+  const { serviceId, orderId, patient } = args;
   const tr = useTranslate();
   const bloc = useBloc(() => new StoreBloc());
   const state = useBlocState(bloc);
-  const started = useRef(false);
+  useOpeningEvent(bloc, () => new GetWarehouseListEvent(serviceId));
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new GetWarehouseListEvent(serviceId));
-  }, [bloc, serviceId]);
+  const body = () => {
+    if (state instanceof GetWarehouseListErrorState) return <StockMessage text={tr(state.errorMessage)} />;
+    if (!(state instanceof GetWarehouseListLoadedState)) return <CircularWidget />;
+    return (
+      <EntryList
+        label={tr('Depolar')}
+        entries={state.warehouses}
+        keyOf={(warehouse) => warehouse.id}
+        onChoose={(warehouse) => {
+          if (warehouse.id === undefined) return;
+          OrdersRoute.stockListView.push({ orderId, patient, warehouseId: warehouse.id });
+        }}
+      >
+        {(warehouse) => <span className="vel-entry-item-name">{warehouse.name ?? ''}</span>}
+      </EntryList>
+    );
+  };
 
-  if (state instanceof GetWarehouseListErrorState) return <StockMessage text={tr(state.errorMessage)} />;
-  if (!(state instanceof GetWarehouseListLoadedState)) return <CircularWidget />;
   return (
-    <ul className="vel-entry-list" aria-label={tr('Depolar')}>
-      {state.warehouses.map((warehouse, position) => (
-        <li key={warehouse.id ?? `at-${position}`}>
-          <button
-            type="button"
-            className="vel-entry-item"
-            onClick={() => {
-              if (warehouse.id === undefined) return;
-              OrdersRoute.stockListView.push({ orderId, patient, warehouseId: warehouse.id });
-            }}
-          >
-            <span className="vel-entry-item-name">{warehouse.name ?? ''}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <EntryPage first="Stoktan" second="Ürün">
+      {body()}
+    </EntryPage>
   );
 }
+
+export const WarehouseView = defineScreen(OrdersRoute.warehouseView, Warehouses);

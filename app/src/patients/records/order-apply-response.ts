@@ -1,5 +1,18 @@
 import { defineRecord, f, type RecordOf } from '../../core/records/record';
 
+/** The fields every reply of the order service to a write begins with, in the service's order. */
+export const orderReplyFields = {
+  id: f.int(),
+  /** True when the server accepted the request. */
+  success: f.bool(),
+  /** The server's reason when it did not. */
+  errorMsg: f.text(),
+  data: f.list(f.kinds.int),
+  qrCodeRequired: f.bool(),
+  warning: f.bool(),
+  warningMessage: f.text(),
+};
+
 export const InteractedDrug = defineRecord('InteractedDrug', {
   approval: f.bool(),
   question: f.text(),
@@ -31,15 +44,7 @@ export type WareHouse = RecordOf<typeof WareHouse>;
 
 /** The server's answer to an application and to a cancel sent as a delete. */
 export const OrderApplyResponseDto = defineRecord('OrderApplyResponseDto', {
-  id: f.int(),
-  /** False when the server refused the request. */
-  success: f.bool(),
-  /** On a refusal, the reason to show. */
-  errorMsg: f.text(),
-  data: f.list(f.kinds.int),
-  qrCodeRequired: f.bool(),
-  warning: f.bool(),
-  warningMessage: f.text(),
+  ...orderReplyFields,
   addaDelayNote: f.bool(),
   interactedDrugs: f.list(InteractedDrug),
   wareHouses: f.list(WareHouse),

@@ -1,8 +1,8 @@
 import { defineRecord, f, type RecordOf } from '../../core/records/record';
 
-/** One due application of an order line (a dose at its scheduled time). */
-export const Treatment = defineRecord('Treatment', {
-  /** Every action on the row sends it back. */
+/** The fields a row of a patient's active cure plan begins with, in the service's order. */
+export const curePlanRowFields = {
+  /** Every action on the row sends it back; the prescription check matches and applies it. */
   detailId: f.int(),
   patientId: f.int(),
   recipeId: f.int(),
@@ -10,6 +10,7 @@ export const Treatment = defineRecord('Treatment', {
   period: f.text(),
   dose: f.text(),
   treatmentWay: f.text(),
+  /** Decides whether the line is due; base of the late-application allowance. */
   scheduleTime: f.dateTime(),
   patientNameSurname: f.text(),
   doctor: f.text(),
@@ -20,7 +21,13 @@ export const Treatment = defineRecord('Treatment', {
   inCaseOfNeed: f.bool(),
   applied: f.bool(),
   solutionStatus: f.bool(),
+  /** Matched against a scanned product code. */
   barcode: f.text(),
+};
+
+/** One due application of an order line (a dose at its scheduled time). */
+export const Treatment = defineRecord('Treatment', {
+  ...curePlanRowFields,
   usage: f.text(),
   /** Status code of the application; the same codes travel as `SetStatusReply.orderStatus`. */
   status: f.int(),

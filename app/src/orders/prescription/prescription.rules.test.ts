@@ -3,8 +3,8 @@ import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { stringifyJson } from '../../core/records/json';
 import { OrderApplyRequestDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
-import { GS } from '../treatment/gs1';
-import { ageInYears, dueLines, lateDecision, matchProduct, prescriptionApply, wholeNumber } from './prescription-rules';
+import { GS } from '../treatment/gs1.rules';
+import { ageInYears, dueLines, lateDecision, matchProduct, prescriptionApply, wholeNumber } from './prescription.rules';
 
 const at = (hour: number, minute = 0) => ServerDateTime.local(2025, 3, 10, hour, minute);
 const NOW = at(14, 3);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../core/records/json';
 import type { ListProductsInStock } from '../records/product.records';
-import { productsMatching, quantityText } from './stock-search';
+import { productsMatching, quantityText } from './stock-search.rules';
 
 const PAROL: ListProductsInStock = { urunAd: 'PAROL 500 MG', etkenMadde: 'PARASETAMOL' };
 const SERUM: ListProductsInStock = { urunAd: 'İZOTONİK SERUM' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesMatching } from './new-line';
+import { entriesMatching } from './new-line.rules';
 
 const ENTRIES = [{ name: 'İZOTONİK SODYUM KLORÜR' }, { name: 'Ateş Ölçümü' }, { name: undefined }];
 

@@ -1,10 +1,6 @@
-import type { ScreenRoute } from '../../core/navigation/route';
 import type { PatientDto } from '../../patients';
 import type { OrderPrescriptionDto } from '../records/order.records';
 import type { ListProductsInStock, StockroomDto } from '../records/product.records';
-
-/** What a screen of the route is opened with. */
-export type RouteArgs<R> = R extends ScreenRoute<infer A> ? A : never;
 
 /** The stockrooms offered, in the order received; one with id 0 is no real stockroom. */
 export const offeredStockrooms = (stockrooms: readonly StockroomDto[]): StockroomDto[] =>

@@ -4,7 +4,8 @@ import { parseJson } from '../../core/records/json';
 import type { PatientDto } from '../../patients';
 import { STOCK_PRODUCT_JSON } from '../records/order-fixtures';
 import { ListProductsInStock } from '../records/product.records';
-import { completeDoseForm, initialDoseForm, mealIndexOf, routeCodeOf, subjectOf } from './dose-form.values';
+import type { NewLineArgs, StockProductArgs } from '../routes';
+import { completeDoseForm, initialDoseForm, mealIndexOf, routeCodeOf } from './dose-form.rules';
 
 const PATIENT: PatientDto = { onKayitId: 7001, kimlikNo: 100201 };
 const NOW = ServerDateTime.local(2025, 3, 10, 9, 41, 27);
@@ -38,14 +39,18 @@ describe('the usage route of an existing line', () => {
 });
 
 describe('a ward-stock product', () => {
-  const args = { patient: PATIENT, stockListModel: PRODUCT, warehouesId: 11, orderId: 501 };
-  const subject = subjectOf(args);
-  if (subject === undefined) throw new Error('no subject');
-  const start = initialDoseForm(args, subject, NOW);
+  const args: StockProductArgs = {
+    kind: 'stockProduct',
+    patient: PATIENT,
+    stockListModel: PRODUCT,
+    warehouesId: 11,
+    orderId: 501,
+  };
+  const start = initialDoseForm(args, NOW);
   const fields = { ...start.fields, frequency: '3', dose: '1' };
 
   it('is saved as applied from the ward stock, with its barcode and store, and no empty note', () => {
-    const outcome = completeDoseForm(start.entry, fields, subject, 11);
+    const outcome = completeDoseForm(start.entry, fields, args);
     expect(outcome).toMatchObject({
       kind: 'send',
       entry: {
@@ -72,9 +77,7 @@ describe('a ward-stock product', () => {
     ['without a mark', undefined, undefined],
   ])('sends the antibiotic property of a product %s as its own value', (_case, mark, sent) => {
     const marked = { ...args, stockListModel: { ...PRODUCT, antibiyotik: mark } };
-    const markedSubject = subjectOf(marked);
-    if (markedSubject === undefined) throw new Error('no subject');
-    const { entry } = initialDoseForm(marked, markedSubject, NOW);
+    const { entry } = initialDoseForm(marked, NOW);
     expect(entry.orderUrunBilgi.antibiyotikIlac).toBe(sent);
     // The product list carries none of the other four properties.
     expect(entry.orderUrunBilgi.yuksekRiskliIlac).toBeUndefined();
@@ -88,9 +91,13 @@ describe('a new line of the drug search', () => {
     ['a product without the mark', undefined, undefined],
   ])('sends the antibiotic property of %s as the product has it', (_case, mark, sent) => {
     const line = { id: 0, visitId: 0, orderId: 806, drugCode: 9006, orderType: 0 };
-    const args = { patient: PATIENT, orderPrescriptionDto: line, drugProduct: { ...PRODUCT, antibiyotik: mark } };
-    const subject = subjectOf(args);
-    if (subject === undefined) throw new Error('no subject');
-    expect(initialDoseForm(args, subject, NOW).entry.orderUrunBilgi.antibiyotikIlac).toBe(sent);
+    const args: NewLineArgs = {
+      kind: 'newLine',
+      patient: PATIENT,
+      orderId: 806,
+      orderPrescriptionDto: line,
+      drugProduct: { ...PRODUCT, antibiyotik: mark },
+    };
+    expect(initialDoseForm(args, NOW).entry.orderUrunBilgi.antibiyotikIlac).toBe(sent);
   });
 });

@@ -1,6 +1,6 @@
 import type { PatientDto } from '../../patients';
 import type { OrderPrescriptionDto } from '../records/order.records';
-import { searchForm } from '../entry-widgets/search-text';
+import { searchForm } from '../entry-widgets/search-text.rules';
 
 /** Order type of a service application line. */
 export const SERVICE_APPLICATION = 3;

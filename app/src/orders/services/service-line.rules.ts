@@ -1,6 +1,6 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import { searchForm } from '../entry-widgets/search-text';
-import type { AddDoseRequestEntry } from '../records/order-entry-requests';
+import { searchForm } from '../entry-widgets/search-text.rules';
+import type { AddDoseRequestEntry } from '../records/order-entry-requests.records';
 import type { AddServiceDto } from '../records/product.records';
 
 /** Order type of a service line. */

@@ -1,7 +1,7 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { OrderApplyRequestDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
-import { readGs1 } from '../treatment/gs1';
+import { readGs1 } from '../treatment/gs1.rules';
 
 /** A field's text as a whole number, or undefined: such a text sends nothing. */
 export function wholeNumber(text: string): number | undefined {

@@ -1,9 +1,9 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { TimeOfDay } from '../../core/datetime/date-time-tr';
 import type { PatientDto } from '../../patients';
-import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests';
-import type { OrderPrescriptionDto } from '../records/order.records';
-import type { ListProductsInStock, UsageListDto } from '../records/product.records';
+import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests.records';
+import type { OrderBaseResponseDto, OrderPrescriptionDto } from '../records/order.records';
+import type { UsageListDto } from '../records/product.records';
 import type { DoseFormArgs } from '../routes';
 
 /** One option of a drop-down: its untranslated text (the translation key) and its value. */
@@ -52,16 +52,47 @@ export interface DoseFormFields {
   readonly startTime: ServerDateTime;
 }
 
-/** The form's mode, from its inputs: a line to complete or change, or a ward-stock product to add. */
-export type DoseFormSubject =
-  | { readonly mode: 'line'; readonly line: OrderPrescriptionDto }
-  | { readonly mode: 'stock'; readonly product: ListProductsInStock };
+/** How many screens a save leaves: the road's count, 1 when it gives none. */
+export const backCountOf = (args: DoseFormArgs): number => (args.kind === 'newLine' ? (args.backCount ?? 1) : 1);
 
-/** A line wins over a product; no road gives both. Undefined when given neither. */
-export function subjectOf(args: DoseFormArgs): DoseFormSubject | undefined {
-  if (args.orderPrescriptionDto !== undefined) return { mode: 'line', line: args.orderPrescriptionDto };
-  if (args.stockListModel !== undefined) return { mode: 'stock', product: args.stockListModel };
-  return undefined;
+/** What a consultation request names besides the dialog's choices: the line it is for. */
+export interface ConsultationLine {
+  readonly orderId: number | undefined;
+  readonly lineId: number | undefined;
+  readonly drugCode: number | undefined;
+}
+
+/** Shown when the check could not be made or its request failed: a missing warning must not pass for "no allergy". */
+export const ALLERGY_NOT_CHECKED = 'Hastanın alerjileri kontrol edilemedi.';
+
+/**
+ * The code the allergy check asks about: a ward-stock product's barcode; for a line, the barcode
+ * of the stockroom product it was prepared from, else its own drug code. Undefined when there is none.
+ */
+export function allergyCodeOf(args: DoseFormArgs): string | undefined {
+  const present = (text: string | undefined) => (text === undefined || text.trim() === '' ? undefined : text);
+  if (args.kind === 'stockProduct') return present(args.stockListModel.barkodNo);
+  const { drugCode } = args.orderPrescriptionDto;
+  const prepared = args.kind === 'newLine' ? present(args.drugProduct?.barkodNo) : undefined;
+  return prepared ?? (drugCode === undefined ? undefined : String(drugCode));
+}
+
+/**
+ * The line a consultation after the save is asked for. A new line (id 0) and a ward-stock product
+ * have no line id yet: the saved line the reply names stands for it.
+ */
+export function consultationLineOf(
+  args: DoseFormArgs,
+  entry: AddDoseRequestEntry,
+  reply: OrderBaseResponseDto,
+): ConsultationLine {
+  const savedLine = reply.prescriptionDetailId ?? reply.id;
+  if (args.kind === 'stockProduct') {
+    return { orderId: entry.orderId, lineId: savedLine, drugCode: args.stockListModel.urunId };
+  }
+  const line = args.orderPrescriptionDto;
+  const lineId = line.id === undefined || line.id === 0 ? savedLine : line.id;
+  return { orderId: entry.orderId, lineId, drugCode: line.drugCode };
 }
 
 /**
@@ -106,15 +137,15 @@ function visitOf(patient: PatientDto, line: OrderPrescriptionDto | undefined): n
   return lineVisit !== undefined && lineVisit > 0 ? lineVisit : patient.onKayitId;
 }
 
-/** The body and the boxes the form starts with. */
+/** The body and the boxes the form starts with; the body names the order the road gave. */
 export function initialDoseForm(
   args: DoseFormArgs,
-  subject: DoseFormSubject,
   now: ServerDateTime,
 ): { readonly entry: AddDoseRequestEntry; readonly fields: DoseFormFields } {
   const opened = startOfMinute(now);
-  if (subject.mode === 'line') {
-    const { line } = subject;
+  const { orderId } = args;
+  if (args.kind !== 'stockProduct') {
+    const line = args.orderPrescriptionDto;
     const part: OrderUrunBilgi = {
       receteAyrintiId: line.id,
       orderTuru: line.orderType,
@@ -127,10 +158,10 @@ export function initialDoseForm(
       luzumuHalinde: line.ifNeeded === true ? 'T' : 'F',
       cvOrder: line.cvOrder ?? false,
       ameliyatSonrasiOrder: line.isPostOpOrder ?? false,
-      antibiyotikIlac: markOf(args.drugProduct?.antibiyotik),
+      antibiyotikIlac: markOf(args.kind === 'newLine' ? args.drugProduct?.antibiyotik : undefined),
     };
     return {
-      entry: { orderId: line.orderId, visitId: visitOf(args.patient, line), orderUrunBilgi: part },
+      entry: { orderId, visitId: visitOf(args.patient, line), orderUrunBilgi: part },
       fields: {
         frequency: whole(line.dose1),
         dose: whole(line.dose2),
@@ -141,7 +172,7 @@ export function initialDoseForm(
       },
     };
   }
-  const { product } = subject;
+  const product = args.stockListModel;
   const part: OrderUrunBilgi = {
     receteAyrintiId: 0,
     orderTuru: 0,
@@ -159,7 +190,7 @@ export function initialDoseForm(
     antibiyotikIlac: markOf(product.antibiyotik),
   };
   return {
-    entry: { orderId: args.orderId, visitId: visitOf(args.patient, undefined), orderUrunBilgi: part },
+    entry: { orderId, visitId: visitOf(args.patient, undefined), orderUrunBilgi: part },
     fields: { frequency: '', dose: '', amount: '', noteBox: '', noteText: '', startTime: opened },
   };
 }
@@ -173,12 +204,7 @@ export type SaveOutcome =
   | { readonly kind: 'noDoses' };
 
 /** The body a press of "Kaydet" sends, completed from the boxes, or why nothing is sent. */
-export function completeDoseForm(
-  entry: AddDoseRequestEntry,
-  fields: DoseFormFields,
-  subject: DoseFormSubject,
-  warehouesId: number | undefined,
-): SaveOutcome {
+export function completeDoseForm(entry: AddDoseRequestEntry, fields: DoseFormFields, args: DoseFormArgs): SaveOutcome {
   const frequency = digitsOf(fields.frequency);
   const dose = digitsOf(fields.dose);
   if (frequency === '' || dose === '') return { kind: 'noDoses' };
@@ -189,20 +215,16 @@ export function completeDoseForm(
     doz2: Number(dose),
     gidecekDoz: amount === '' ? undefined : Number(amount),
     sonrakiGunIcinSaat: fields.startTime,
-    depoNo: warehouesId ?? 0,
+    depoNo: args.kind === 'editLine' ? 0 : (args.warehouesId ?? 0),
   };
-  if (subject.mode === 'line') {
-    const { line } = subject;
+  if (args.kind !== 'stockProduct') {
+    const line = args.orderPrescriptionDto;
     return {
       kind: 'send',
-      entry: {
-        ...entry,
-        orderId: line.orderId,
-        orderUrunBilgi: { ...part, urunId: line.drugCode ?? 0, aciklama: fields.noteText },
-      },
+      entry: { ...entry, orderUrunBilgi: { ...part, urunId: line.drugCode ?? 0, aciklama: fields.noteText } },
     };
   }
-  const { product } = subject;
+  const product = args.stockListModel;
   return {
     kind: 'send',
     entry: {

@@ -11,7 +11,7 @@ import {
   templateOrderId,
   type CalendarDay,
   type ShownOrder,
-} from './order-planning.values';
+} from './order-planning.rules';
 
 const TODAY: CalendarDay = { day: 10, month: 3, year: 2025 };
 const CREATED = ServerDateTime.local(2025, 3, 10, 9, 41);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { stringifyJson } from '../../core/records/json';
 import { SERVICE_LINE } from './order-fixtures';
-import { AddDoseRequestEntry, CreateStockModel, OrderUrunBilgi } from './order-entry-requests';
+import { AddDoseRequestEntry, CreateStockModel, OrderUrunBilgi } from './order-entry-requests.records';
 
 const SERVICE_PRODUCT =
   '{"receteAyrintiId":null,"kayitEklendi":false,"receteTuru":null,"dakikadaGidecekMiktar":null,' +

@@ -1,6 +1,6 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { OrderApplyRequestDto, QrData, SetStatusReply, Treatment } from '../../patients';
-import { parseDateString } from './gs1';
+import { parseDateString } from './gs1.rules';
 
 /** The due treatments, the latest scheduled first; those without a time last, in the server's order. */
 export function sortTreatments(treatments: readonly Treatment[]): Treatment[] {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { reCalculateBarCode } from './barcode-dialog';
-import { GS, parseDateString, readGs1, type Gs1Data } from './gs1';
-import { NO_BARCODE } from './treatment-rules';
+import { GS, parseDateString, readGs1, type Gs1Data } from './gs1.rules';
+import { NO_BARCODE } from './treatment.rules';
 
 describe('readGs1', () => {
   it.each<[string, string, Gs1Data]>([

@@ -16,7 +16,7 @@ import {
   stopAsksReason,
   stopRequest,
   type ApplyChoice,
-} from './treatment-rules';
+} from './treatment.rules';
 
 const at = (hour: number, minute = 0) => ServerDateTime.local(2025, 3, 10, hour, minute);
 const NOW = at(14, 3);

@@ -1,5 +1,5 @@
 import { stringifyJson, type JsonValue } from '../../core/records/json';
-import { searchForm } from '../entry-widgets/search-text';
+import { searchForm } from '../entry-widgets/search-text.rules';
 import type { ListProductsInStock } from '../records/product.records';
 
 /**

@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { NavigatorHelper } from './navigator-helper';
+import type { ScreenRoute } from './route';
+
+// A form saved something a list beneath it shows: the form (and what it stands on) leave, and the
+// list comes back loaded afresh. The router keeps one page per address, so a list opened again at
+// its own address would not start anew: the list kept beneath is asked to reload instead.
+
+const STEP_WAIT_MS = 25;
+const STEP_LIMIT_MS = 3000;
+
+type Reload = () => void;
+/** The lists shown or kept in the stack, by their address. */
+const lists = new Map<string, Set<Reload>>();
+
+const isShown = (path: string) => window.location.pathname === path;
+
+/** One step back, done once the address has changed (the router takes one step at a time). */
+async function stepBack(): Promise<void> {
+  const before = window.location.href;
+  NavigatorHelper.pop();
+  const started = Date.now();
+  while (window.location.href === before && Date.now() - started < STEP_LIMIT_MS) {
+    await new Promise((resolve) => setTimeout(resolve, STEP_WAIT_MS));
+  }
+}
+
+/** Registers a list at `path` to reload when a form returns to it; returns the unregistration. */
+export function onFreshList(path: string, reload: Reload): () => void {
+  const registered = lists.get(path) ?? new Set<Reload>();
+  lists.set(path, registered);
+  registered.add(reload);
+  return () => {
+    registered.delete(reload);
+    if (registered.size === 0) lists.delete(path);
+  };
+}
+
+/** The list screen's side: while it is mounted, a form returning to it makes it run `reload`. */
+export function useFreshList(list: Pick<ScreenRoute, 'path'>, reload: Reload): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => onFreshList(list.path, () => latest.current()), [list.path]);
+}
+
+/**
+ * The form's side, after a save: leaves `leave` screens (the form and those it was reached
+ * through), and one more when the screen then on top is not the list, which gives way to the
+ * list. The list shown then loads afresh; with no list beneath, a new one is opened with `args`.
+ * Either way back from the list reaches the screen that was under it.
+ */
+export async function returnToFreshList<A>(list: ScreenRoute<A>, args: A, leave = 1): Promise<void> {
+  for (let step = 0; step < leave; step++) await stepBack();
+  if (!isShown(list.path)) await stepBack();
+  if (isShown(list.path)) lists.get(list.path)?.forEach((reload) => reload());
+  else NavigatorHelper.push(list.path, args);
+}

@@ -1,0 +1,171 @@
+import { useCallback, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { useOnOpen } from '../../core/navigation/route-screen';
+import { Toast } from '../../core/toast/toast';
+import { Translate } from '../../core/translate/translate';
+import {
+  ApplyTreatmentErrorState,
+  ApplyTreatmentEvent,
+  ApplyTreatmentLoadedState,
+  CancelTreatmentErrorState,
+  CancelTreatmentEvent,
+  CancelTreatmentLoadedState,
+  DeleteTreatmentOrderErrorState,
+  DeleteTreatmentOrderEvent,
+  DeleteTreatmentOrderLoadedState,
+  GetTreatmentError,
+  GetTreatmentListEvent,
+  GetTreatmentListSuccess,
+  OrderSetStatusErrorState,
+  OrderSetStatusEvent,
+  OrderSetStatusLoadedState,
+  PatientListBloc,
+  type PatientDto,
+} from '../../patients';
+import type { OrderApplyRequestDto } from '../../patients';
+import type { Treatment } from '../../patients';
+import { askBarcode } from './barcode-dialog';
+import { askLateNote, askStopReason } from './reason-dialog';
+import {
+  applyRequest,
+  isLate,
+  lateAllowance,
+  returnCancelRequest,
+  returnRequest,
+  sortTreatments,
+  stopAsksReason,
+  stopRequest,
+  type BarcodeFields,
+  type RowAction,
+} from './treatment.rules';
+
+/** "Uygulama kaydedilmedi" with the reason, when there is one. */
+function notRecorded(reason: string | undefined): string {
+  const text = Translate.text('Uygulama kaydedilmedi');
+  return reason === undefined || reason === '' ? text : `${text}: ${Translate.text(reason)}`;
+}
+
+/**
+ * The treatment list's workflow: the chosen day's due treatments, and each bedside action sent
+ * one at a time (through the barcode check and the late note where needed), ending in a reload of
+ * the chosen day. Until a day is picked, reloads ask for the current time.
+ */
+export function useTreatmentList(patient: PatientDto) {
+  const bloc = useBloc(() => new PatientListBloc());
+  const state = useBlocState(bloc);
+  // The day picked in the date bar.
+  const picked = useRef<ServerDateTime | undefined>(undefined);
+  const [shown, setShown] = useState<{ readonly treatments: readonly Treatment[]; readonly allowance: string }>();
+  // One action at a time: a second tap before the list comes back sends nothing.
+  const busy = useRef(false);
+
+  const load = useCallback(
+    (date: ServerDateTime) => {
+      if (patient.kimlikNo !== undefined) void bloc.add(new GetTreatmentListEvent(patient.kimlikNo, date));
+    },
+    [bloc, patient],
+  );
+  const reload = () => load(picked.current ?? ServerDateTime.now());
+
+  useOnOpen(() => load(ServerDateTime.now()));
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof GetTreatmentListSuccess) {
+      setShown({ treatments: sortTreatments(next.treatments), allowance: next.lateApplicationConstant });
+      busy.current = false;
+    } else if (next instanceof GetTreatmentError) {
+      busy.current = false;
+    } else if (
+      next instanceof CancelTreatmentLoadedState ||
+      next instanceof DeleteTreatmentOrderLoadedState ||
+      next instanceof OrderSetStatusLoadedState
+    ) {
+      reload();
+    } else if (next instanceof DeleteTreatmentOrderErrorState || next instanceof CancelTreatmentErrorState) {
+      void Toast.show(Translate.text(next.errorMessage));
+      reload();
+    } else if (next instanceof OrderSetStatusErrorState) {
+      void Toast.show(next.errorMessage);
+      reload();
+    } else if (next instanceof ApplyTreatmentErrorState) {
+      void Toast.show(notRecorded(next.errorMessage), { danger: true, long: true });
+      reload();
+    } else if (next instanceof ApplyTreatmentLoadedState) {
+      // Only the server's explicit success means the dose is on record.
+      if (next.response.success === true) void Toast.show(Translate.text('Başarılı'));
+      else void Toast.show(notRecorded(next.response.errorMsg), { danger: true, long: true });
+      reload();
+    }
+  });
+
+  /** Sends an action unless one is already under way. */
+  const send = (event: Parameters<PatientListBloc['add']>[0]) => {
+    if (busy.current) return;
+    busy.current = true;
+    void bloc.add(event);
+  };
+
+  const sendApply = (request: OrderApplyRequestDto | undefined) => {
+    if (request !== undefined) send(new ApplyTreatmentEvent(request));
+  };
+
+  const apply = async (treatment: Treatment, detailId: number) => {
+    const late = isLate(treatment, lateAllowance(shown?.allowance ?? ''), ServerDateTime.now());
+    let fields: BarcodeFields | undefined;
+    if (treatment.qrKodeAktif === true) {
+      fields = await askBarcode();
+      if (fields === undefined) return;
+    }
+    if (!late) {
+      sendApply(applyRequest({ detailId, now: ServerDateTime.now(), fields }));
+      return;
+    }
+    const note = await askLateNote();
+    if (note === undefined) return;
+    sendApply(
+      applyRequest({ detailId, now: ServerDateTime.now(), fields, late: { note, drugName: treatment.drugName } }),
+    );
+  };
+
+  const stop = async (treatment: Treatment, detailId: number) => {
+    if (!stopAsksReason(treatment)) {
+      send(new OrderSetStatusEvent(stopRequest(detailId, '')));
+      return;
+    }
+    const reason = await askStopReason();
+    if (reason !== undefined) send(new OrderSetStatusEvent(stopRequest(detailId, reason)));
+  };
+
+  const act = (action: RowAction, treatment: Treatment) => {
+    const { detailId } = treatment;
+    if (detailId === undefined || busy.current) return;
+    switch (action) {
+      case 'apply':
+        void apply(treatment, detailId);
+        break;
+      case 'undo':
+        send(new CancelTreatmentEvent({ detailId }));
+        break;
+      case 'stop':
+        void stop(treatment, detailId);
+        break;
+      case 'delete':
+        send(new DeleteTreatmentOrderEvent({ detailId }));
+        break;
+      case 'return':
+        send(new OrderSetStatusEvent(returnRequest(detailId)));
+        break;
+      case 'returnCancel':
+        send(new OrderSetStatusEvent(returnCancelRequest(detailId)));
+        break;
+    }
+  };
+
+  const chooseDay = (day: ServerDateTime) => {
+    picked.current = day;
+    load(day);
+  };
+
+  return { state, shown, act, chooseDay };
+}
