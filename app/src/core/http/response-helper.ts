@@ -17,6 +17,11 @@ export const FailureText = {
   unknown: 'Beklenmeyen bir hata oluştu.',
 } as const;
 
+/** The plain message of a failed status when the server gave no words of its own: "… (500)." */
+export function serverFailedMessage(status: number): string {
+  return `${Translate.text(FailureText.serverFailed)} (${status}).`;
+}
+
 /** The message of a failed status: the server's own words where it gave any, else the plain text. */
 function replyMessage(reply: HttpReply): string {
   const title = ResponseHelper.problemTitle(reply);
@@ -24,7 +29,7 @@ function replyMessage(reply: HttpReply): string {
   // A reason phrase of the server's own (not the protocol's standard English one) is its message.
   const phrase = reply.reasonPhrase.trim();
   if (phrase !== '' && phrase !== standardReasonPhrase(reply.status)) return Translate.text(phrase);
-  return `${Translate.text(FailureText.serverFailed)} (${reply.status}).`;
+  return serverFailedMessage(reply.status);
 }
 
 function textMember(value: object, key: string): string | undefined {

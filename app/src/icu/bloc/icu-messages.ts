@@ -21,12 +21,12 @@ function replyObject(error: unknown): JsonObject | undefined {
   }
 }
 
-/** Rule B: the problem-details `title` of the refused request, "null" when it has none; else rule A. */
+/** Rule B: the problem-details `title` of the refused request; else (no title either) rule A. */
 export function ruleB(error: unknown): string {
   const body = replyObject(error);
   if (body === undefined) return ruleA(error);
   try {
-    return ErrorResult.fromJson(body).title ?? 'null';
+    return ErrorResult.fromJson(body).title ?? ruleA(error);
   } catch {
     return ruleA(error);
   }
