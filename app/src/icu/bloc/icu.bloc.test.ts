@@ -431,6 +431,8 @@ describe('the message rules', () => {
     ],
     ['B', isolation, 'updateIsolation', reply(400, 'Bad Request', '{"title":7}'), serverFailedMessage(400)],
     ['B', isolation, 'updateIsolation', new TypeError('Failed to fetch'), FailureText.unreachable],
+    ['B', isolation, 'updateIsolation', reply(400, 'Bad Request', '{"title":" "}'), serverFailedMessage(400)],
+    ['C', noteDelete, 'deleteDoctorNotes', reply(409, 'Conflict', '{"title":""}'), serverFailedMessage(409)],
     ['C', noteDelete, 'deleteDoctorNotes', reply(400, 'Bad Request', '{"title":["x"]}'), serverFailedMessage(400)],
     ['C', noteDelete, 'deleteDoctorNotes', reply(404, 'Not Found', ''), serverFailedMessage(404)],
     ['A', new E.GetDevicesEvent(90011, true), 'getDevice', { body: 'Servis kapalı' }, 'Servis kapalı'],
