@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
-import { checkErrorDisplay, type BadReply } from '../support/error-display';
+import { checkErrorDisplay } from '../support/error-display';
 import { signInAs } from '../support/journeys';
 import { enterCredentials } from '../support/sign-in';
 
@@ -9,16 +9,8 @@ const nurse = demoUsers.nurse;
 
 const typeSignIn = (page: Page) => enterCredentials(page, nurse);
 
-/** A toast with a message. */
-async function toastMessage(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast').last()).toHaveText(/\S/);
-}
-
-/** The sign-in's toast: the problem-details title where the reply carries one. */
-async function signInMessage(page: Page, reply: BadReply): Promise<void> {
-  if (reply.status === 400) await expect(page.locator('ion-toast').last()).toContainText('Geçersiz istek');
-  else await toastMessage(page);
-}
+/** The newest toast. */
+const toastMessage = (page: Page) => page.locator('ion-toast').last();
 
 async function homeStaysUsable(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Çıkış' }).click();
@@ -26,8 +18,8 @@ async function homeStaysUsable(page: Page): Promise<void> {
   await expect(screen(page).getByRole('button', { name: 'Çıkış' })).toBeVisible();
 }
 
-// Five replies in turn, each with its own sign-in.
-test.describe.configure({ timeout: 90_000 });
+// Five replies and a lost connection in turn, each with its own sign-in.
+test.describe.configure({ timeout: 110_000 });
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -39,7 +31,7 @@ test('sign-in shows a message for every bad token reply, keeps the inputs and si
   await checkErrorDisplay(page, {
     call: { method: 'POST', path: '/auth/api/v1/Token' },
     open: typeSignIn,
-    message: signInMessage,
+    message: toastMessage,
     usable: async (p) => {
       await expect(screen(p).getByLabel('Kullanıcı Adı')).toHaveValue(nurse.userName);
       await screen(p).getByRole('button', { name: 'Giriş Yap' }).click();
@@ -57,10 +49,7 @@ test('the home menu shows a message when the institution name cannot be read, an
       await typeSignIn(p);
       await settled(p);
     },
-    message: async (p) => {
-      const message = screen(p).getByRole('alert');
-      await expect(message).toHaveText(/\S/);
-    },
+    message: (p) => screen(p).getByRole('alert'),
     usable: homeStaysUsable,
   });
 });

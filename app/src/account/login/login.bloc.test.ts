@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpReply } from '../../core/http/http-reply';
-import { UNHANDLED_ERROR } from '../../core/http/response-helper';
+import { ReplyLostError } from '../../core/http/reply-lost';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { Session } from '../../core/session/session';
 import { testDevice, setTables, type TestDevice } from '../../test/fixtures';
@@ -87,25 +88,36 @@ describe('LoginBloc sign-in', () => {
     [
       'a problem-details 400 shows its title as sent',
       reply(400, '{"title":"Kullanıcı adı veya şifre hatalı.","status":400}'),
-      /^LoginError\(Kullanıcı adı veya şifre hatalı\.\)$/,
+      'Kullanıcı adı veya şifre hatalı.',
     ],
     [
-      'a 500 with an HTML body says the body is not JSON',
+      'a 500 with an HTML body says the server failed',
       reply(500, '<html>hata</html>', 'text/html'),
-      /^LoginError\(Sunucu yanıtı okunamadı \(500\)/,
+      serverFailedMessage(500),
+    ],
+    ['a JSON body without a title says the server failed', reply(401, '{"message":"no"}'), serverFailedMessage(401)],
+    ['a 204 says the server failed', reply(204, ''), serverFailedMessage(204)],
+    [
+      'a reply that is not JSON says it could not be read',
+      new SyntaxError('Unexpected token <'),
+      FailureText.unreadable,
     ],
     [
-      'a JSON body without a title says so',
-      reply(401, '{"message":"no"}'),
-      /^LoginError\(Sunucu yanıtında hata açıklaması yok \(401\)/,
+      'a lost connection says the server could not be reached',
+      new TypeError('Failed to fetch'),
+      FailureText.unreachable,
     ],
-    ['a lost connection describes the failure', new TypeError('Failed to fetch'), /^LoginError\(Failed to fetch\)$/],
-  ])('turns a refusal into one LoginError: %s', async (_, error, expected) => {
+    [
+      'a lost reply says the server could not be reached: a sign-in stores nothing',
+      new ReplyLostError('POST', 'https://his.example.test/auth/api/v1/Token'),
+      FailureText.unreachable,
+    ],
+  ])('turns a refusal into one LoginError: %s', async (_, error, message) => {
     const bloc = new LoginBloc(repository({ token: () => Promise.reject(error) }));
     const seen = states(bloc);
     await bloc.attempLogin('akaya', 'wrong');
     expect(seen).toHaveLength(3);
-    expect(seen[2]).toMatch(expected);
+    expect(seen[2]).toBe(`LoginError(${message})`);
     expect(PreferenceUtils.getString('username')).toBe('');
   });
 
@@ -134,21 +146,21 @@ describe('LoginBloc user information', () => {
     expect(PreferenceUtils.getString('INSTITUTIONS_NAME')).toBe('Merkez Hastanesi');
   });
 
-  it('fails with the unhandled-error text when the stored user id is "null"', async () => {
+  it('fails with the unexpected-error text when the stored user id is "null"', async () => {
     await testDevice({ userId: 'null' });
     const bloc = new LoginBloc(repository());
     const seen = states(bloc);
     await bloc.add(new NurseInformationEvent());
-    expect(seen).toEqual(['NurseInformationInitialState', `NurseInformationErrorState(${UNHANDLED_ERROR})`]);
+    expect(seen).toEqual(['NurseInformationInitialState', `NurseInformationErrorState(${FailureText.unknown})`]);
   });
 
-  it('fails with the reason phrase of a refused request', async () => {
+  it('fails with the plain message of a refused request, not its reason phrase', async () => {
     await testDevice({ userId: '42' });
     const refused = new HttpReply(403, 'Forbidden', new Headers(), new Uint8Array(), 'x');
     const bloc = new LoginBloc(repository({ getInstitutionName: () => Promise.reject(refused) }));
     const seen = states(bloc);
     await bloc.add(new NurseInformationEvent());
-    expect(seen.at(-1)).toBe('NurseInformationErrorState(Forbidden)');
+    expect(seen.at(-1)).toBe(`NurseInformationErrorState(${serverFailedMessage(403)})`);
   });
 });
 
@@ -176,11 +188,11 @@ describe('LoginBloc two-factor code', () => {
     expect(device.protectedStore.data.get('TOKEN')).toBe('t');
   });
 
-  it('reports a failed check as its error state', async () => {
+  it('reports a check that got no answer as its error state', async () => {
     await testDevice({});
     const bloc = new LoginBloc(repository({ checkTOTPCode: () => Promise.reject(new TypeError('offline')) }));
     const seen = states(bloc);
     await bloc.add(new CheckTOTPCodeEvent('123456'));
-    expect(seen.at(-1)).toBe(`CheckTOTPCodeErrorState(${UNHANDLED_ERROR})`);
+    expect(seen.at(-1)).toBe(`CheckTOTPCodeErrorState(${FailureText.unreachable})`);
   });
 });

@@ -1,10 +1,10 @@
 import { AccountPrefKey } from '../account-prefs';
 import { Bloc } from '../../core/bloc/bloc';
 import { isHttpReply } from '../../core/http/http-reply';
-import { ResponseHelper } from '../../core/http/response-helper';
+import { ReplyLostError } from '../../core/http/reply-lost';
+import { FailureText, ResponseHelper } from '../../core/http/response-helper';
 import { Logger } from '../../core/logger/logger';
 import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
-import { isJsonObject, parseJson } from '../../core/records/json';
 import { velCalls } from '../../core/repository/vel-repository';
 import type { AuthCalls } from '../auth/auth.calls';
 import { SignInStore } from '../auth/sign-in-store';
@@ -30,21 +30,18 @@ export type LoginRepository = Pick<
   'token' | 'getInstitutionName' | 'getTokenResultFromPreferences' | 'getUserInfo' | 'checkTOTPCode'
 >;
 
-/** The title of a refused sign-in, or the description of why the reply could not be read. */
-function refusal(error: unknown): { title: string } | { description: string } {
-  if (!isHttpReply(error)) return { description: error instanceof Error ? error.message : String(error) };
-  let body;
-  try {
-    body = parseJson(error.body);
-  } catch (cause) {
-    return {
-      description: `Sunucu yanıtı okunamadı (${error.status}): ${cause instanceof Error ? cause.message : String(cause)}`,
-    };
-  }
-  const title = isJsonObject(body) ? body.title : undefined;
-  if (typeof title === 'string') return { title };
-  return { description: `Sunucu yanıtında hata açıklaması yok (${error.status}).` };
+/**
+ * What a failed sign-in shows: the problem title the server sent, else the plain message of the
+ * failure. A sign-in stores nothing, so a lost reply is told as a server that could not be reached.
+ */
+function signInFailure(error: unknown): string {
+  if (error instanceof ReplyLostError) return Translate.text(FailureText.unreachable);
+  return ResponseHelper.handle(error);
 }
+
+/** What the log keeps of a failed sign-in: its status or kind, never a body. */
+const failureNote = (error: unknown) =>
+  isHttpReply(error) ? `status ${error.status}` : error instanceof Error ? error.name : typeof error;
 
 /** Password sign-in, the signed-in user's information and the two-factor code check. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
@@ -71,16 +68,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       });
       emit(new LoginSuccess(tokenResult));
     } catch (error) {
-      const why = refusal(error);
-      if ('title' in why) {
-        Logger.error(why.title);
-        emit(new LoginError(why.title));
-      } else {
-        Logger.error('=========Login ERROR =========');
-        Logger.warning(why.description);
-        Logger.error('=========Login ERROR =========');
-        emit(new LoginError(Translate.text(why.description)));
-      }
+      Logger.error('=========Login ERROR =========');
+      Logger.warning(`sign-in failed: ${failureNote(error)}`);
+      emit(new LoginError(signInFailure(error)));
       return;
     }
     void PreferenceUtils.setString(AccountPrefKey.username, event.userName);
@@ -98,7 +88,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       void SignInStore.setInstitutionName(institutionName).catch(() => false);
       const tokenResult = this.repository.getTokenResultFromPreferences();
       const text = PreferenceUtils.getString(PrefKey.userId);
-      if (!/^-?\d+$/.test(text)) throw new TypeError(`userId is not a number: ${text}`);
+      // Not a TypeError: that would read as a server out of reach.
+      if (!/^-?\d+$/.test(text)) throw new RangeError(`userId is not a number: ${text}`);
       const userInfo = await this.repository.getUserInfo(Number(text));
       emit(new NurseInformationLoadedState(institutionName, tokenResult, userInfo));
     } catch (error) {

@@ -64,7 +64,7 @@ describe('the call handler', () => {
     const failing = () => Promise.reject(new Error('down'));
     expect(await states(new WardBloc(failing), new GetBedsEvent(4))).toEqual([
       new GetBedsInitialState(),
-      new GetBedsErrorState('Response Helper Sınıfında Yakalanamayan Hata!!'),
+      new GetBedsErrorState('Beklenmeyen bir hata oluştu.'),
     ]);
     expect(await states(new WardBloc(failing, () => 'Yatak yok'), new GetBedsEvent(4))).toEqual([
       new GetBedsInitialState(),

@@ -3,7 +3,7 @@ import { failure, fakeServer, testDevice, setTables } from '../../test/fixtures'
 import { ReplyLostError } from './reply-lost';
 import { CustomHttp, ConfigurationError } from './custom-http';
 import { HttpReply } from './http-reply';
-import { ResponseHelper, UNHANDLED_ERROR } from './response-helper';
+import { FailureText, ResponseHelper, serverFailedMessage } from './response-helper';
 import { path } from './path';
 import { LosslessNumber } from '../records/json';
 import { decodeBody } from './charset';
@@ -24,7 +24,8 @@ describe('CustomHttp', () => {
     const error = await failure(() => CustomHttp.get('/vel/api/v1/x'));
     expect(error).toBeInstanceOf(ConfigurationError);
     expect((error as Error).message).toBe('No settings selected!');
-    expect(ResponseHelper.handle(error)).toBe(UNHANDLED_ERROR);
+    // The configuration message is the text to show, as it stands.
+    expect(ResponseHelper.handle(error)).toBe('No settings selected!');
     expect(sent).toHaveLength(0);
   });
 
@@ -74,16 +75,16 @@ describe('CustomHttp', () => {
   });
 
   it.each([
-    [204, '', 'No Content'],
-    [400, '{"title":"Geçersiz istek"}', 'Bad Request'],
-    [500, '<html>oops</html>', 'Internal Server Error'],
-    [302, '', 'Found'],
-  ])('throws the reply of status %i, whose message is its standard reason phrase', async (status, body, phrase) => {
+    [204, '', serverFailedMessage(204)],
+    [400, '{"title":"Geçersiz istek"}', 'Geçersiz istek'],
+    [500, '<html>oops</html>', serverFailedMessage(500)],
+    [302, '', serverFailedMessage(302)],
+  ])('throws the reply of status %i, whose message is plain or the problem title', async (status, body, message) => {
     fakeServer({ status, body });
     const error = await failure(() => CustomHttp.get('/x'));
     expect(error).toBeInstanceOf(HttpReply);
     expect((error as HttpReply).status).toBe(status);
-    expect(ResponseHelper.handle(error)).toBe(phrase);
+    expect(ResponseHelper.handle(error)).toBe(message);
   });
 
   it('prefers the reason phrase the server sent', async () => {
@@ -120,7 +121,7 @@ describe('CustomHttp', () => {
     fakeServer({ body: '<html>' });
     const format = await failure(() => CustomHttp.get('/x'));
     expect(format).toBeInstanceOf(SyntaxError);
-    expect(ResponseHelper.handle(format)).toBe(UNHANDLED_ERROR);
+    expect(ResponseHelper.handle(format)).toBe(FailureText.unreadable);
   });
 });
 
@@ -152,10 +153,10 @@ describe('ResponseHelper.handle', () => {
     ['an object with reasonPhrase', { reasonPhrase: 'Kayıt Yok', body: 'b', title: 't' }, 'No record'],
     ['an object with body', { body: 'Gövde', title: 't' }, 'Gövde'],
     ['an object with title', { title: 'Başlık' }, 'Başlık'],
-    ['an object without the keys', { other: 1 }, UNHANDLED_ERROR],
-    ['a thrown text', 'oops', UNHANDLED_ERROR],
-    ['an Error', new Error('x'), UNHANDLED_ERROR],
-    ['null', null, UNHANDLED_ERROR],
+    ['an object without the keys', { other: 1 }, FailureText.unknown],
+    ['a thrown text', 'oops', FailureText.unknown],
+    ['an Error', new Error('x'), FailureText.unknown],
+    ['null', null, FailureText.unknown],
   ])('turns %s into its message', async (_, error, message) => {
     await testDevice({});
     await setTables('en', { en: { 'Kayıt Yok': 'No record' } });

@@ -1,9 +1,36 @@
+import { RecordError } from '../records/record';
 import { isJsonObject, parseJson } from '../records/json';
 import { Translate } from '../translate/translate';
 import { ErrorResult } from './error-result';
-import { isHttpReply } from './http-reply';
+import { isHttpReply, type HttpReply } from './http-reply';
+import { standardReasonPhrase } from './reason-phrases';
+import { ReplyLostError } from './reply-lost';
 
-export const UNHANDLED_ERROR = 'Response Helper Sınıfında Yakalanamayan Hata!!';
+/** The texts a user reads on a failure (translation keys). */
+export const FailureText = {
+  unreachable: 'Sunucuya ulaşılamadı. Bağlantıyı kontrol edip tekrar deneyin.',
+  /** Followed by the status in parentheses. */
+  serverFailed: 'Sunucu bir hata verdi',
+  unreadable: 'Sunucunun cevabı okunamadı.',
+  replyLost:
+    'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.',
+  unknown: 'Beklenmeyen bir hata oluştu.',
+} as const;
+
+/** The plain message of a failed status when the server gave no words of its own: "… (500)." */
+export function serverFailedMessage(status: number): string {
+  return `${Translate.text(FailureText.serverFailed)} (${status}).`;
+}
+
+/** The message of a failed status: the server's own words where it gave any, else the plain text. */
+function replyMessage(reply: HttpReply): string {
+  const title = ResponseHelper.problemTitle(reply);
+  if (title !== undefined && title.trim() !== '') return title;
+  // A reason phrase of the server's own (not the protocol's standard English one) is its message.
+  const phrase = reply.reasonPhrase.trim();
+  if (phrase !== '' && phrase !== standardReasonPhrase(reply.status)) return Translate.text(phrase);
+  return serverFailedMessage(reply.status);
+}
 
 function textMember(value: object, key: string): string | undefined {
   const member = (value as Record<string, unknown>)[key];
@@ -12,16 +39,25 @@ function textMember(value: object, key: string): string | undefined {
 }
 
 export const ResponseHelper = {
-  /** The user message for whatever a request threw. */
+  /**
+   * The user message for whatever a request threw, plain and translated: the server could not be
+   * reached, it failed (with its status), its answer could not be read, or its own problem title.
+   */
   handle(error: unknown): string {
-    if (isHttpReply(error)) return error.reasonPhrase;
+    if (isHttpReply(error)) return replyMessage(error);
+    if (error instanceof ReplyLostError) return Translate.text(FailureText.replyLost);
+    // What fetch throws when no answer came.
+    if (error instanceof TypeError) return Translate.text(FailureText.unreachable);
+    if (error instanceof SyntaxError || error instanceof RecordError) return Translate.text(FailureText.unreadable);
     if (typeof error === 'object' && error !== null && !Array.isArray(error) && !(error instanceof Error)) {
       for (const key of ['reasonPhrase', 'body', 'title']) {
         const text = textMember(error, key);
         if (text !== undefined) return Translate.text(text);
       }
     }
-    return UNHANDLED_ERROR;
+    // A configuration message is already the text to show.
+    if (error instanceof Error && error.name === 'ConfigurationError') return error.message;
+    return Translate.text(FailureText.unknown);
   },
 
   /** The problem-details `title` of a thrown reply, for the state machines that show it. */

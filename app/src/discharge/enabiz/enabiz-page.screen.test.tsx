@@ -15,6 +15,7 @@ import { signedIn, TEST_SERVER } from '../../test/signed-in';
 import { DischargeRoute } from '../routes';
 import { enabizCalls } from './enabiz.calls';
 import { EnabizScreen } from './enabiz-page.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const PATIENT: PatientDto = { adiSoyadi: 'AYŞE YILMAZ', onKayitId: 7001, kimlikNo: 100201, tcKimlikNo: '21002010004' };
 const GRANTED = { AccessKey: 'k-1', Url: 'https://enabiz.example.test/erisim?k=1', Islem: true, Mesaj: 'Tamam' };
@@ -90,7 +91,7 @@ describe('EnabizPage', () => {
 
   it('shows the failure’s message and opens nothing', async () => {
     await open(PATIENT, { status: 503, statusText: 'Service Unavailable', body: '' });
-    expect(await screen.findByText('Service Unavailable')).toBeInTheDocument();
+    expect(await screen.findByText(serverFailedMessage(503))).toBeInTheDocument();
     expect(device.externalBrowser.opened).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { failedReply, statesOf } from '../../test/bloc-fixtures';
 import type { CurePlan } from './cure-plan.records';
 import { TreatmentBloc, type TreatmentRepository } from './treatment.bloc';
 import { GetActiveCurePlansEvent } from './treatment.events';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const PLAN: CurePlan = { information: 'AYŞE YILMAZ', patientId: 100201, lReceteAyrinti: [] };
 
@@ -24,6 +25,6 @@ describe('TreatmentBloc', () => {
     const reply = failedReply(503, 'Service Unavailable');
     const states = await run({ getUserActiveCurePlans: () => Promise.reject(reply) });
     expect(states.map((state) => state.stateName)).toEqual(['GetActiveCurePlansInitial', 'GetActiveCurePlansError']);
-    expect(states[1]).toMatchObject({ errorMessage: 'Service Unavailable' });
+    expect(states[1]).toMatchObject({ errorMessage: serverFailedMessage(503) });
   });
 });

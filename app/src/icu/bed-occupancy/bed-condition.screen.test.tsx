@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UNHANDLED_ERROR } from '../../core/http/response-helper';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import type { FakeReply, SentRequest } from '../../test/fixtures';
 import { renderRoute } from '../../test/render-route';
 import { signedIn, TEST_SERVER } from '../../test/signed-in';
@@ -160,14 +160,19 @@ describe('the bed-occupancy view', () => {
     [
       'the units cannot be read',
       { unitsReply: { status: 500, statusText: 'Internal Server Error', body: '' } },
-      'Internal Server Error',
+      serverFailedMessage(500),
       0,
     ],
-    ['the beds cannot be read', { bedsReply: { status: 404, statusText: 'Not Found', body: '' } }, 'Not Found', 1],
+    [
+      'the beds cannot be read',
+      { bedsReply: { status: 404, statusText: 'Not Found', body: '' } },
+      serverFailedMessage(404),
+      1,
+    ],
     [
       'a bed holds a value of another kind',
       { bedsReply: json([{ departmentId: '11', roomStatus: 1 }]) },
-      UNHANDLED_ERROR,
+      FailureText.unreadable,
       1,
     ],
   ])('shows the message, as it stands, when %s', async (_, world, message, requested) => {

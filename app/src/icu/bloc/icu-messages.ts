@@ -21,12 +21,16 @@ function replyObject(error: unknown): JsonObject | undefined {
   }
 }
 
-/** Rule B: the problem-details `title` of the refused request, "null" when it has none; else rule A. */
+/** A title with words in it; a blank one would show nothing. */
+const worded = (title: unknown): title is string => typeof title === 'string' && title.trim() !== '';
+
+/** Rule B: the problem-details `title` of the refused request; else (no title either) rule A. */
 export function ruleB(error: unknown): string {
   const body = replyObject(error);
   if (body === undefined) return ruleA(error);
   try {
-    return ErrorResult.fromJson(body).title ?? 'null';
+    const { title } = ErrorResult.fromJson(body);
+    return worded(title) ? title : ruleA(error);
   } catch {
     return ruleA(error);
   }
@@ -35,7 +39,7 @@ export function ruleB(error: unknown): string {
 /** Rule C: the body's "title" when it is a text; else rule A. */
 export function ruleC(error: unknown): string {
   const title = replyObject(error)?.['title'];
-  return typeof title === 'string' ? title : ruleA(error);
+  return worded(title) ? title : ruleA(error);
 }
 
 /** What a failure may say in a log line: its status or kind, never a body, a message or a patient value. */

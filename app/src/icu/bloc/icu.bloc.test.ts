@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { HttpReply } from '../../core/http/http-reply';
-import { UNHANDLED_ERROR } from '../../core/http/response-helper';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import { setLogSink } from '../../core/logger/logger';
 import { locator } from '../../core/registry/locator';
 import { setUpLocator } from '../../shell/registry';
@@ -54,9 +54,9 @@ function reply(status: number, statusText: string, body: string, contentType = '
   return new HttpReply(status, statusText, headers, new TextEncoder().encode(body), 'https://his.example.test/x');
 }
 
-/** A refusal with a problem-details body: rule A shows the reason phrase, rules B and C the title. */
+/** A refusal with a problem-details body: every rule shows its title, never the reason phrase. */
 const PROBLEM = reply(400, 'Bad Request', '{"type":"about:blank","title":"Kayıt bulunamadı","status":400}');
-const MESSAGE = { A: 'Bad Request', B: 'Kayıt bulunamadı', C: 'Kayıt bulunamadı' } as const;
+const MESSAGE = { A: 'Kayıt bulunamadı', B: 'Kayıt bulunamadı', C: 'Kayıt bulunamadı' } as const;
 
 const RESULT = ['the call’s result'];
 const DAY = ServerDateTime.local(2025, 3, 4);
@@ -421,21 +421,23 @@ describe('the message rules', () => {
   const noteDelete = new FE.DeleteDoctorNotesEvent('3');
 
   it.each([
-    ['B', device, 'postPatientDevice', reply(400, 'Bad Request', '{"status":400}'), 'null'],
+    ['B', device, 'postPatientDevice', reply(400, 'Bad Request', '{"status":400}'), serverFailedMessage(400)],
     [
       'B',
       isolation,
       'updateIsolation',
       reply(500, 'Internal Server Error', '<html>hata</html>', 'text/html'),
-      'Internal Server Error',
+      serverFailedMessage(500),
     ],
-    ['B', isolation, 'updateIsolation', reply(400, 'Bad Request', '{"title":7}'), 'Bad Request'],
-    ['B', isolation, 'updateIsolation', new TypeError('Failed to fetch'), UNHANDLED_ERROR],
-    ['C', noteDelete, 'deleteDoctorNotes', reply(400, 'Bad Request', '{"title":["x"]}'), 'Bad Request'],
-    ['C', noteDelete, 'deleteDoctorNotes', reply(404, 'Not Found', ''), 'Not Found'],
+    ['B', isolation, 'updateIsolation', reply(400, 'Bad Request', '{"title":7}'), serverFailedMessage(400)],
+    ['B', isolation, 'updateIsolation', new TypeError('Failed to fetch'), FailureText.unreachable],
+    ['B', isolation, 'updateIsolation', reply(400, 'Bad Request', '{"title":" "}'), serverFailedMessage(400)],
+    ['C', noteDelete, 'deleteDoctorNotes', reply(409, 'Conflict', '{"title":""}'), serverFailedMessage(409)],
+    ['C', noteDelete, 'deleteDoctorNotes', reply(400, 'Bad Request', '{"title":["x"]}'), serverFailedMessage(400)],
+    ['C', noteDelete, 'deleteDoctorNotes', reply(404, 'Not Found', ''), serverFailedMessage(404)],
     ['A', new E.GetDevicesEvent(90011, true), 'getDevice', { body: 'Servis kapalı' }, 'Servis kapalı'],
   ] as const)(
-    'rule %s words %s’s failure as the implementer’s fallback or the title',
+    'rule %s words %s’s failure as the plain message or the title',
     async (_, event, call, error, message) => {
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a thrown value that is no Error
       const states = await run(repository({ [call]: () => Promise.reject(error) }), event);

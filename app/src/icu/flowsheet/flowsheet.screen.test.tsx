@@ -13,6 +13,7 @@ import { catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf 
 import { pagesServer } from '../vitals/vital-pages.fake-server';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { FlowsheetScreen } from './flowsheet.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const sheetEntry = (vitalId: number, vitalName: string, groupId: number, groupName: string, time: string) => ({
   vitalId,
@@ -144,14 +145,14 @@ describe('FlowsheetScreen', () => {
   it('shows the message of a failed sheet instead of a spinner that never ends', async () => {
     const { sent } = service({ sheetReply: { status: 503, statusText: 'Service Unavailable' } });
     show();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     expect(groupsAsked(sent)).toEqual([]);
   });
 
   it('shows a failed parameter list in the body and keeps the menu usable', async () => {
     const { sent } = service({ parameters: { status: 503, statusText: 'Service Unavailable' } });
     show();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     await userEvent.click(screen.getByRole('button', { name: 'Hemşire Bakım' }));
     await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 5]));
   });
@@ -267,7 +268,7 @@ describe('FlowsheetScreen', () => {
     await userEvent.click(within(dialog).getByRole('checkbox', { name: 'Ağız Bakımı' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Ekle' }));
     await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 5, 5]));
-    expect(toast).toHaveBeenCalledWith('Internal Server Error', { danger: true, long: true });
+    expect(toast).toHaveBeenCalledWith(serverFailedMessage(500), { danger: true, long: true });
   });
 
   it('stamps a check item of a picked day with the present time of day', async () => {
@@ -291,7 +292,7 @@ describe('FlowsheetScreen', () => {
 
   it.each([
     ['stored', { body: '{"id":9}' }, '2025-03-14T08:00:00.000', 'Işlem başarılı', [1, 2, 2]],
-    ['refused', { status: 500, statusText: 'Internal Server Error' }, '', 'Internal Server Error', [1, 2, 1]],
+    ['refused', { status: 500, statusText: 'Internal Server Error' }, '', serverFailedMessage(500), [1, 2, 1]],
   ])(
     'keeps the fluid-balance day of this patient only when the value is %s',
     async (_outcome, write, kept, message, groups) => {

@@ -10,6 +10,7 @@ import { catchToasts, clockAt, PATIENT, SIGNED_IN, tearDownIcuScreens, toastsOf 
 import { Refusal } from '../vitals/entry-form.rules';
 import { NurseCareForm } from './nurse-care-form.screen';
 import { NursingCareRoute } from './nursing-care.routes';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const ITEMS = [
   { id: 151, name: 'Ağız Bakımı', showType: 2 },
@@ -184,7 +185,7 @@ describe('NurseCareForm', () => {
   it('shows a failed measure list in place of the list and cannot save', async () => {
     const { sent } = service({ status: 503, statusText: 'Service Unavailable' });
     show();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
     expect(written(sent)).toEqual([]);
   });

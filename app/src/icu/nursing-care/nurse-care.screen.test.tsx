@@ -9,6 +9,7 @@ import { PATIENT, SIGNED_IN, tearDownIcuScreens } from '../screen-fixtures';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { NurseCareScreen } from './nurse-care.screen';
 import { NursingCareRoute } from './nursing-care.routes';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const ITEMS = [
   { id: 153, name: 'Göz Bakımı', showType: 2 },
@@ -58,6 +59,6 @@ describe('NurseCareScreen', () => {
 
   it('shows the message of a failed list', async () => {
     show({ status: 503, statusText: 'Service Unavailable' });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
   });
 });

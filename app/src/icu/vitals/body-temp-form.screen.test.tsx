@@ -9,6 +9,7 @@ import { pagesServer, type PageRequest } from './vital-pages.fake-server';
 import { BodyTempFormPage } from './body-temp-form.screen';
 import { Refusal } from './entry-form.rules';
 import { VitalsRoute } from './vitals.routes';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 /** The first parameter has no code: no field of its own, but the preselected "Diğer Bulgu". */
 const PARAMETERS = [
@@ -186,7 +187,7 @@ describe('BodyTempFormPage', () => {
   it('shows the message of a failed parameter list', async () => {
     pagesServer({ status: 503, statusText: 'Service Unavailable', body: '' });
     show();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
   });
 });

@@ -10,6 +10,7 @@ import { pagesServer, type PageRequest, type PageReply } from './vital-pages.fak
 import { DialogWidget } from './dialog-widget';
 import { PatientVitalDetailsPage } from './patient-vital-details.screen';
 import { VitalsRoute, type VitalDetailsArgs } from './vitals.routes';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const entry = (id: number, time: string, value: string) => ({
   id,
@@ -110,7 +111,7 @@ describe('PatientVitalDetailsPage', () => {
     show();
     await userEvent.click(await screen.findByRole('button', { name: 'Sil' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Evet' }));
-    await waitFor(() => expect(toastsOf(toast)).toEqual(['Not Found']));
+    await waitFor(() => expect(toastsOf(toast)).toEqual([serverFailedMessage(404)]));
     expect(await screen.findAllByRole('listitem')).toHaveLength(1);
     expect(goBack).not.toHaveBeenCalled();
   });
@@ -118,7 +119,7 @@ describe('PatientVitalDetailsPage', () => {
   it('shows the message of a failed list', async () => {
     pagesServer({ status: 503, statusText: 'Service Unavailable', body: '' });
     show();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
   });
 });
 

@@ -12,6 +12,7 @@ import type { EntryFormArgs } from './vitals.routes';
 import { VitalsRoute } from './vitals.routes';
 import { LIVE_RELOAD_INTERVAL_MS } from './live-reloads';
 import { VitalSignScreen } from './vital-sign.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const insertAlarm = vi.hoisted(() => vi.fn((_json: string) => Promise.resolve(true)));
 vi.mock('../../core/alarm/db-provider', () => ({ DBProvider: { db: { insertAlarm } } }));
@@ -106,7 +107,7 @@ describe('VitalSignScreen', () => {
   it('shows the message of a failed list', async () => {
     pagesServer({ status: 503, statusText: 'Service Unavailable', body: '' });
     show();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
   });
 
   it('shows the tab an entry form brings it back to, asked afresh', async () => {

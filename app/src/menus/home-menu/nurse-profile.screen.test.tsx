@@ -15,6 +15,7 @@ import { startHomeMenuCalls } from './home-menu-calls';
 import { renderRoute } from '../../test/render-route';
 import { MenusRoute } from '../routes';
 import { NurseProfile } from './nurse-profile.screen';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 
 const BASE = 'https://his.example.test';
 const TOKEN_RESULT = { userId: 42, userTitle: 'Uzm. Hem.', userFullname: 'Ayşe Kaya', isPhysician: false };
@@ -134,7 +135,7 @@ describe('NurseProfile', () => {
   it('shows the message of a failed user-information request instead of the menu', async () => {
     server({ user: { status: 503, statusText: 'Service Unavailable', body: '' } });
     show();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     expect(screen.queryByRole('navigation', { name: 'Hasta ekranları' })).not.toBeInTheDocument();
   });
 
@@ -185,12 +186,12 @@ describe('NurseProfile', () => {
   });
 
   it('shows the translated message of a failed abroad request and keeps the earlier flag', async () => {
-    await setTables('en', { en: { 'Internal Server Error': 'Sunucu hatası' } });
+    await setTables('en', { en: { [FailureText.serverFailed]: 'The server reported an error' } });
     patientGlobals.isAbroad = true;
     server({ abroad: { status: 500, statusText: 'Internal Server Error', body: '' } });
     show();
     const menu = await screen.findByRole('navigation', { name: 'Hasta ekranları' });
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Sunucu hatası'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('The server reported an error (500).'));
     expect(patientGlobals.isAbroad).toBe(true);
     expect(tileTitles(menu)).toEqual(['Poliklinik', 'Yatan Hasta', 'PACS Görüntüleri', 'Yaklaşan Tedavi']);
   });

@@ -4,6 +4,7 @@ import type { GeneralList } from '../records/general-list.records';
 import { NutritionBloc, type NutritionRepository } from './nutrition.bloc';
 import { GetNutritionsTypesEvent, UpdateNutritionsTypeEvent, type NutritionEvent } from './nutrition.events';
 import type { NutritionState } from './nutrition.states';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const SERVER_ERROR = failedReply(500, 'Internal Server Error');
 const ORAL: GeneralList = { id: 1, defination: 'Oral' };
@@ -55,7 +56,7 @@ describe('the feeding types', () => {
     const bloc = new NutritionBloc(repository({ getNutritionTypes }));
     const states = await feed(bloc, new GetNutritionsTypesEvent());
     expect(names(states)).toEqual(['GetNutritionTypesInitialState', 'GetNutritionTypesErrorState']);
-    expect(states[1]).toMatchObject({ errorMessage: 'Internal Server Error' });
+    expect(states[1]).toMatchObject({ errorMessage: serverFailedMessage(500) });
     const listener = vi.fn();
     bloc.nutListStream.subscribe(listener);
     expect(listener).not.toHaveBeenCalled();

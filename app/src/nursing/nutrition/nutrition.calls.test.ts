@@ -3,6 +3,7 @@ import { ConfigurationError } from '../../core/http/custom-http';
 import { HttpReply } from '../../core/http/http-reply';
 import { failure, fakeServer, setTables, testDevice } from '../../test/fixtures';
 import { nutritionCalls as calls } from './nutrition.calls';
+import { ReplyLostError } from '../../core/http/reply-lost';
 
 const BASE = 'https://his.example.test';
 
@@ -55,7 +56,7 @@ describe('the feeding-type change', () => {
   });
 
   it.each([
-    ['no connection', () => fakeServer(new TypeError('Failed to fetch')), TypeError, 1],
+    ['a lost reply, which may have been stored', () => fakeServer(new TypeError('Failed to fetch')), ReplyLostError, 1],
     [
       'no server address, sending nothing',
       async () => {

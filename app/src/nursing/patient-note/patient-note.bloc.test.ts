@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { UNHANDLED_ERROR } from '../../core/http/response-helper';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import { RecordError } from '../../core/records/record';
 import { failedReply, stateNames, statesOf } from '../../test/bloc-fixtures';
 import { PatientNoteBloc, type PatientNoteRepository } from './patient-note.bloc';
@@ -66,8 +66,8 @@ describe('the patient menu’s requests', () => {
   });
 
   it.each([
-    ['a refused reply: its reason phrase', NOT_FOUND, 'Not Found'],
-    ['an unreadable reply: the usual message, not an endless spinner', new RecordError('bad'), UNHANDLED_ERROR],
+    ['a refused reply: the plain message with its status', NOT_FOUND, serverFailedMessage(404)],
+    ['an unreadable reply: the usual message, not an endless spinner', new RecordError('bad'), FailureText.unreadable],
   ] satisfies Array<[string, Error, string]>)('ends a failed isolation request with %s', async (_, error, message) => {
     const states = await run(repository({ getIsolation: () => Promise.reject(error) }), new GetIsolationEvent(88001));
     expect(names(states)).toEqual(['GetIsolationInitialState', 'GetIsolationErrorState']);

@@ -15,6 +15,7 @@ import {
 } from '../order-entry-screens.fixture';
 import { OrdersRoute } from '../routes';
 import { Order } from './order-planning.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const VISIT = 7001;
 
@@ -76,7 +77,8 @@ function hospital(overrides: Replies = {}) {
     const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry;
     if (reply === undefined) return Promise.resolve(new Response('', { status: 404, statusText: 'Not Found' }));
     return Promise.resolve(
-      new Response(reply.body ?? '', {
+      // A 204 carries no body at all.
+      new Response(reply.status === 204 ? null : (reply.body ?? ''), {
         status: reply.status ?? 200,
         statusText: reply.statusText ?? '',
         headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -132,14 +134,31 @@ describe('the order planning list', () => {
     const server = hospital({ [`GET ${CONSTANT}`]: { status: 503, statusText: 'Service Unavailable' } });
     openOrderPlanning();
     expect(await screen.findByText('PARASETAMOL 500 MG TABLET')).toBeInTheDocument();
-    expect(toasts()).toEqual(['Service Unavailable']);
+    expect(toasts()).toEqual([serverFailedMessage(503)]);
     expect(server.lines()).toEqual([`GET ${CONSTANT}`, `GET ${LIST}`, `GET ${details(801)}`]);
   });
 
   it('shows the message of a failed lines request in place of the lines', async () => {
     hospital({ [`GET ${details(801)}`]: { status: 500, statusText: 'Internal Server Error' } });
     openOrderPlanning();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Internal Server Error');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(500));
+  });
+
+  it.each([
+    ['an empty 204 answer', { status: 204 }, serverFailedMessage(204)],
+    [
+      'a 500',
+      { status: 500, statusText: 'Internal Server Error', body: '<html>hata</html>' },
+      serverFailedMessage(500),
+    ],
+    ['a refusal whose title reads "No Content"', { status: 400, body: '{"title":"No Content"}' }, 'No Content'],
+  ])('shows a failed order list (%s) as a failure, never inviting a first order', async (_, reply, message) => {
+    const server = hospital({ [`GET ${LIST}`]: reply });
+    openOrderPlanning();
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByText(/Order Reçetesi Eklenmemiş!/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Evet' })).not.toBeInTheDocument();
+    expect(server.lines()).toEqual([`GET ${CONSTANT}`, `GET ${LIST}`]);
   });
 
   it('steps back to the older order and forward again, the forward arrow reloading the first at the start', async () => {
@@ -216,7 +235,7 @@ describe('a visit without orders', () => {
     });
     openOrderPlanning();
     await userEvent.click(await screen.findByRole('button', { name: 'Evet' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Internal Server Error');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(500));
     expect(toasts()).toEqual(['Hata!']);
     expect(server.lines().at(-1)).toBe('POST /inpatient/api/v1/Order/NewRegistration');
   });

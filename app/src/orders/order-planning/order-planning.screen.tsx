@@ -10,7 +10,7 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomDialogWidget } from '../../core/widgets/custom-dialog-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import type { PatientDto } from '../../patients';
-import { NO_CONTENT, type OrderBloc } from '../order/order.bloc';
+import type { OrderBloc } from '../order/order.bloc';
 import * as E from '../order/order.events';
 import * as S from '../order/order.states';
 import type { OrderPrescriptionDto } from '../records/order.records';
@@ -121,8 +121,7 @@ function OrderArea({ on, state, shown, createOrder }: AreaProps) {
       </>
     );
   }
-  if (state !== undefined && 'errorMessage' in state && typeof state.errorMessage === 'string') {
-    if (state.errorMessage !== NO_CONTENT) return <CustomErrorWidget message={state.errorMessage} />;
+  if (state instanceof S.GetOrdersErrorState && state.noOrders) {
     return (
       <OrderPopUp
         text={NO_ORDER_TEXT}
@@ -133,6 +132,9 @@ function OrderArea({ on, state, shown, createOrder }: AreaProps) {
         }}
       />
     );
+  }
+  if (state !== undefined && 'errorMessage' in state && typeof state.errorMessage === 'string') {
+    return <CustomErrorWidget message={state.errorMessage} />;
   }
   return <CircularWidget />;
 }

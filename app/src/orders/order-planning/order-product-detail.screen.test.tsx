@@ -7,6 +7,7 @@ import { ordersSubsystem } from '..';
 import { APPLY_DETAIL_JSON } from '../records/order-fixtures';
 import { OrdersRoute } from '../routes';
 import { OrderProductDetail } from './order-product-detail.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 configure({ asyncUtilTimeout: 4000 });
 
@@ -68,7 +69,7 @@ describe('the application records of a line', () => {
 
   it('shows the message of a failed request in place of the records', async () => {
     openDetails({ status: 503, statusText: 'Service Unavailable' });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     expect(screen.queryByText(DESCRIPTION)).not.toBeInTheDocument();
   });
 });

@@ -6,7 +6,7 @@ import { useOpeningEvent } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import type { PatientDto } from '../../patients';
-import { NO_CONTENT, OrderBloc } from '../order/order.bloc';
+import { OrderBloc } from '../order/order.bloc';
 import * as E from '../order/order.events';
 import * as S from '../order/order.states';
 import { OrdersRoute } from '../routes';
@@ -73,7 +73,7 @@ export function useOrderPlanning(patient: PatientDto, visitId: number) {
       return;
     }
     if (next instanceof S.GetOrdersErrorState) {
-      if (next.errorMessage === NO_CONTENT) setShown(noOrderShown);
+      if (next.noOrders) setShown(noOrderShown);
       return;
     }
     if (next instanceof S.AddNewOrderRegistrationLoadedState) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authCalls } from '../../account/auth/auth.calls';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { HttpReply } from '../../core/http/http-reply';
-import { UNHANDLED_ERROR } from '../../core/http/response-helper';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import { setLogSink } from '../../core/logger/logger';
 import { fakeServer, setTables, testDevice } from '../../test/fixtures';
 import { SERVICE_LINE } from '../records/order-fixtures';
@@ -248,7 +248,7 @@ describe('the one-call events', () => {
     async (event, method, _, __, states) => {
       const emitted = await run(repository({ [method]: () => Promise.reject(SERVER_ERROR) }), event);
       expect(names(emitted)).toEqual([states[0], states[2]]);
-      expect(last(emitted).errorMessage).toBe('Internal Server Error');
+      expect(last(emitted).errorMessage).toBe(serverFailedMessage(500));
     },
   );
 });
@@ -268,17 +268,21 @@ describe('the order list', () => {
   it('reports a visit without orders as "No Content" and asks for no lines', async () => {
     const states = await run(repository({ getOrderList: () => Promise.resolve([]) }), new E.GetOrderListEvent(90011));
     expect(names(states)).toEqual(['GetOrdersInitialState', 'GetOrdersErrorState']);
-    expect(last(states).errorMessage).toBe('No Content');
+    expect(last(states)).toMatchObject({ errorMessage: 'No Content', noOrders: true });
   });
 
   it.each([
-    ['the order list fails', { getOrderList: () => Promise.reject(SERVER_ERROR) }, 'Internal Server Error'],
+    ['the order list fails', { getOrderList: () => Promise.reject(SERVER_ERROR) }, serverFailedMessage(500)],
     [
       'the lines fail',
       { getOrderList: () => Promise.resolve(ORDERS), getOrderDetailList: () => Promise.reject(SERVER_ERROR) },
-      'Internal Server Error',
+      serverFailedMessage(500),
     ],
-    ['the first order has no id', { getOrderList: () => Promise.resolve([{ recordDate: NOON }]) }, UNHANDLED_ERROR],
+    [
+      'the first order has no id',
+      { getOrderList: () => Promise.resolve([{ recordDate: NOON }]) },
+      FailureText.unreadable,
+    ],
   ])('ends in GetOrdersErrorState when %s', async (_, calls, message) => {
     const states = await run(repository(calls), new E.GetOrderListEvent(90011));
     expect(names(states)).toEqual(['GetOrdersInitialState', 'GetOrdersErrorState']);
@@ -301,7 +305,7 @@ describe('the order list', () => {
       repository({ getOrderDetailList: () => Promise.reject(SERVER_ERROR) }),
       new E.GetSingleOrderEvent(ORDERS, 1),
     );
-    expect(last(states).errorMessage).toBe('Internal Server Error');
+    expect(last(states).errorMessage).toBe(serverFailedMessage(500));
     const logged = lines.filter((line) => line.includes('e = '));
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain('e = 500 /inpatient/api/v1/Order/Details?orderId={orderId}');
@@ -338,13 +342,16 @@ describe('the order copy', () => {
     ]);
   });
 
-  it('reports a failed copy with the failure’s own text', async () => {
+  it.each([
+    ['a failed copy', SERVER_ERROR, serverFailedMessage(500)],
+    ['a copy that got no answer', new TypeError('Failed to fetch'), FailureText.unreachable],
+  ])('reports %s with the plain message, never the failure’s own text', async (_, error, message) => {
     const states = await run(
-      repository({ duplicateOrder: () => Promise.reject(SERVER_ERROR) }),
+      repository({ duplicateOrder: () => Promise.reject(error) }),
       new E.GetDuplicateQuestionEvent({ visitId: 12, orderId: 77, date: NOON }),
     );
     expect(names(states)).toEqual(['DuplicateQuestionInitialState', 'DuplicateQuestionErrorState']);
-    expect(last(states).errorMessage).toBe('500 Internal Server Error');
+    expect(last(states).errorMessage).toBe(message);
   });
 });
 
@@ -388,8 +395,8 @@ describe('replies judged by their success flag', () => {
   });
 
   it.each([
-    ['a request cancel, with the failure’s own text', CANCEL, 'postOrderRequestCancel', '500 Internal Server Error'],
-    ['a stock request, with the handled message', STOCK, 'postCreateStockRequest', 'Internal Server Error'],
+    ['a request cancel, with the handled message', CANCEL, 'postOrderRequestCancel', serverFailedMessage(500)],
+    ['a stock request, with the handled message', STOCK, 'postCreateStockRequest', serverFailedMessage(500)],
   ] as const)('a failed %s', async (_, event, method, message) => {
     const states = await run(repository({ [method]: () => Promise.reject(SERVER_ERROR) }), event);
     expect(last(states).errorMessage).toBe(message);
@@ -419,8 +426,8 @@ describe('the line delete', () => {
   });
 
   it.each([
-    ['a reply without isSuccess', () => Promise.resolve({ msg: 'x' }), UNHANDLED_ERROR],
-    ['a failed request', () => Promise.reject(SERVER_ERROR), 'Internal Server Error'],
+    ['a reply without isSuccess', () => Promise.resolve({ msg: 'x' }), FailureText.unreadable],
+    ['a failed request', () => Promise.reject(SERVER_ERROR), serverFailedMessage(500)],
   ])('ends %s in DeleteApplyDetailsErrorState', async (_, deleteDetail, message) => {
     const states = await run(repository({ deleteDetail }), DELETE);
     expect(names(states)).toEqual(['GetApplyDetailsInitialState', 'DeleteApplyDetailsErrorState']);
@@ -442,8 +449,8 @@ describe('the line save', () => {
 
   it.each([
     ['a refusal, with its reason and no toast', { success: false, errorMsg: 'Mükerrer ilaç' }, 'Mükerrer ilaç'],
-    ['a refusal without a reason', { success: false }, UNHANDLED_ERROR],
-    ['a reply without a success flag', { errorMsg: 'x' }, UNHANDLED_ERROR],
+    ['a refusal without a reason', { success: false }, FailureText.unreadable],
+    ['a reply without a success flag', { errorMsg: 'x' }, FailureText.unreadable],
   ])('ends %s in AddDoseErrorState', async (_, reply, message) => {
     const states = await run(
       repository({ addDoseOrder: () => Promise.resolve(reply) }),
@@ -484,9 +491,9 @@ describe('an application from the prescription check', () => {
   });
 
   it.each([
-    ['a reply without a success flag', () => Promise.resolve({ errorMsg: 'x' }), UNHANDLED_ERROR],
-    ['a refusal without a reason', () => Promise.resolve({ success: false }), UNHANDLED_ERROR],
-    ['a failed request', () => Promise.reject(SERVER_ERROR), 'Internal Server Error'],
+    ['a reply without a success flag', () => Promise.resolve({ errorMsg: 'x' }), FailureText.unreadable],
+    ['a refusal without a reason', () => Promise.resolve({ success: false }), FailureText.unreadable],
+    ['a failed request', () => Promise.reject(SERVER_ERROR), serverFailedMessage(500)],
   ])('ends %s in OrderApplyErrorState without a toast', async (_, addOrderApply, message) => {
     const states = await run(repository({ addOrderApply }), REQUEST);
     expect(names(states)).toEqual(['OrderApplyInitialState', 'OrderApplyErrorState']);
@@ -593,6 +600,20 @@ describe('over the order service', () => {
   const real = (): OrderRepository => ({ ...orderCalls, sabitCek: (name) => authCalls.sabitCek(name) });
 
   it.each([
+    ['an empty 204 answer', { status: 204 }, serverFailedMessage(204)],
+    [
+      'a refusal whose title reads "No Content"',
+      { status: 400, body: '{"title":"No Content"}', contentType: 'application/problem+json' },
+      'No Content',
+    ],
+  ])('takes %s to the order list for a failure, not for a visit without orders', async (_, reply, message) => {
+    fakeServer(reply);
+    const states = await run(real(), new E.GetOrderListEvent(90011));
+    expect(names(states)).toEqual(['GetOrdersInitialState', 'GetOrdersErrorState']);
+    expect(last(states)).toMatchObject({ errorMessage: message, noOrders: false });
+  });
+
+  it.each([
     ['its value', '{"parametreDeger":"T"}', 'T'],
     ['no value as the empty text', '{"parametreDeger":null}', ''],
   ])('reads the pharmacy-request switch, %s', async (_, body, value) => {
@@ -613,6 +634,6 @@ describe('over the order service', () => {
     fakeServer({ body: '{"items":[]}' });
     const states = await run(real(), new E.GetServiceOrderEvent());
     expect(names(states)).toEqual(['GetServiceOrderInitialState', 'GetServiceOrderErrorState']);
-    expect(last(states).errorMessage).toBe(UNHANDLED_ERROR);
+    expect(last(states).errorMessage).toBe(FailureText.unreadable);
   });
 });

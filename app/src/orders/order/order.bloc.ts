@@ -31,9 +31,6 @@ class Refusal extends Error {
 
 const handle = (error: unknown) => ResponseHelper.handle(error);
 
-/** The thrown value's own text, for the states that show it unconverted. */
-const ownText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A refusal's reason, else `other` of the failure. */
 const refusalOr =
   (other: (error: unknown) => string) =>
@@ -88,7 +85,8 @@ export async function applyOrder(
   return accepted(reply, 'OrderApplyResponseDto', (reason) => void Toast.show(reason));
 }
 
-export const NO_CONTENT = 'No Content';
+/** The message of a visit without orders; the state's `noOrders` says so, not this text. */
+const NO_CONTENT = 'No Content';
 const PHARMACY_REQUEST_CLOSED = 'ORDERDA_ECZ_ISTEM_KAPALI';
 const POLICLINIC_CLOSED = 'YATANDA_POLIKLINIK_KONSULTEYI_KAPAT';
 
@@ -202,10 +200,10 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.onLatest(E.GetSingleOrderEvent, (e, emit) => this.singleOrder(e, emit));
     this.onCall(E.AddNewOrderRegistration, (e) => repo.addNewOrderRegistration(e.visitId, e.date), NEW_ORDER);
     this.onCall(E.FinalizeOrderEvent, (e) => repo.finalizeOrder(e.orderId), FINALIZE);
-    this.onCall(E.GetDuplicateQuestionEvent, (e) => this.duplicate(e.request), DUPLICATE, ownText);
+    this.onCall(E.GetDuplicateQuestionEvent, (e) => this.duplicate(e.request), DUPLICATE);
     this.onCall(E.DeleteOrderEvent, (e) => repo.deleteOrder(e.orderId), DELETE_ORDER);
     const cancel = (e: E.OrderRequestCancelEvent) => stockAccepted(repo.postOrderRequestCancel(e.request));
-    this.onCall(E.OrderRequestCancelEvent, cancel, CANCEL_REQUEST, refusalOr(ownText));
+    this.onCall(E.OrderRequestCancelEvent, cancel, CANCEL_REQUEST, refusalOr(handle));
     this.onCall(E.DeleteApplyDetailsEvent, (e) => this.deleteLine(e.lineId), DELETE_LINE);
     this.onCall(E.GetApplyDetailsEvent, (e) => repo.getApplyDetails(e.lineId), APPLY_DETAILS);
     this.onCall(E.GetIsAbroadValueEvent, () => repo.sabitCek(PHARMACY_REQUEST_CLOSED), PHARMACY_SWITCH);
@@ -232,14 +230,17 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.onCall(E.PostConsultationRequestEvent, (e) => repo.postConsultationRequest(e.request), CONSULTATION);
   }
 
-  /** The visit's orders with the lines of the first; a visit without orders ends in "No Content". */
+  /**
+   * The visit's orders with the lines of the first. Only an empty list is a visit without orders;
+   * a failed request (an empty 204 answer included) is a failure, whatever its message reads.
+   */
   private async orders(event: E.GetOrderListEvent, emit: Emit): Promise<void> {
     emit(new S.GetOrdersInitialState());
     try {
       const orders = await this.repository.getOrderList(event.visitId);
       const first = orders[0];
       if (first === undefined) {
-        emit(new S.GetOrdersErrorState(NO_CONTENT));
+        emit(new S.GetOrdersErrorState(NO_CONTENT, true));
         return;
       }
       if (first.id === undefined) throw unreadable('OrderListDto.id');

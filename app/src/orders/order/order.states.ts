@@ -49,8 +49,15 @@ export class GetOrdersLoadedState extends OrderState {
     super();
   }
 }
-/** "No Content" when the visit has no order yet; the order screen prompts for a first order on it. */
-export class GetOrdersErrorState extends OrderErrorState {}
+/** `noOrders` when the visit has no order yet; the order screen then prompts for a first order on it. */
+export class GetOrdersErrorState extends OrderErrorState {
+  constructor(
+    errorMessage: string,
+    readonly noOrders = false,
+  ) {
+    super(errorMessage);
+  }
+}
 
 // New order
 

@@ -6,6 +6,7 @@ import { open, opened, PATIENT, setUpEntryScreens, tearDownEntryScreens, toasts 
 import { OutOFHospitalDrugList } from './out-of-hospital-drug-list.screen';
 import { OrdersRoute } from '../routes';
 import { AddOrder } from './add-order.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
 
@@ -127,7 +128,7 @@ describe('the patient’s own drugs when the list cannot be loaded', () => {
   it('tells why and shows nothing else', async () => {
     fakeServer({ status: 500, statusText: 'Internal Server Error' });
     open(OrdersRoute.outOfHospitalDrugList, OutOFHospitalDrugList, { patient: PATIENT, orderId: 806 });
-    await waitFor(() => expect(toasts()).toEqual(['Internal Server Error']));
+    await waitFor(() => expect(toasts()).toEqual([serverFailedMessage(500)]));
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
 });

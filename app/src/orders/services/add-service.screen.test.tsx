@@ -16,6 +16,7 @@ import {
 } from '../order-entry-screens.fixture';
 import { AddService } from './add-service.screen';
 import { OrdersRoute } from '../routes';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
 const SERVICES = json([
@@ -101,7 +102,7 @@ describe('adding a service', () => {
       json({ success: false, errorMsg: 'Kesinleşmiş ordera ekleme yapılamaz.' }),
       'Kesinleşmiş ordera ekleme yapılamaz.',
     ],
-    ['fails', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['fails', { status: 500, statusText: 'Internal Server Error' }, serverFailedMessage(500)],
   ])('stays when a save %s, telling why', async (_, reply, message) => {
     openServices(reply);
     await userEvent.click(await screen.findByRole('button', { name: /^EKG/ }));
@@ -114,7 +115,7 @@ describe('adding a service', () => {
   it('tells why the services could not be loaded and asks nothing more', async () => {
     const server = fakeServer({ status: 503, statusText: 'Service Unavailable' });
     open(OrdersRoute.addService, AddService, { patient: PATIENT, orderId: 806, visitId: 7001 });
-    await waitFor(() => expect(toasts()).toEqual(['Service Unavailable']));
+    await waitFor(() => expect(toasts()).toEqual([serverFailedMessage(503)]));
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     expect(requestLines(server.sent)).toEqual([LIST]);
   });

@@ -14,6 +14,7 @@ import {
 } from '../order-entry-screens.fixture';
 import { TemplateList } from './template-list.screen';
 import { OrdersRoute } from '../routes';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
 const TEMPLATES = json([
@@ -83,7 +84,7 @@ describe('the order templates', () => {
   it('tells why a template’s lines could not be loaded and leaves the sheet empty', async () => {
     openTemplates(TEMPLATES, { status: 500, statusText: 'Internal Server Error' });
     await userEvent.click(await screen.findByRole('button', { name: 'Ağrı kesici' }));
-    await waitFor(() => expect(toasts()).toEqual(['Internal Server Error']));
+    await waitFor(() => expect(toasts()).toEqual([serverFailedMessage(500)]));
     expect(await screen.findByRole('heading', { name: 'Ürün Listesi' })).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Ürün Listesi' })).not.toBeInTheDocument();
   });
@@ -105,14 +106,14 @@ describe('the order templates', () => {
       contentType: 'application/problem+json',
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Ekle Pnömoni başlangıç' }));
-    await waitFor(() => expect(toasts()).toEqual(['Bad Request']));
+    await waitFor(() => expect(toasts()).toEqual(['Kesinleşmiş ordera şablon eklenemez.']));
     expect(backSteps()).toBe(0);
     expect(orderListLoads()).toBe(0);
   });
 
   it('shows why the templates could not be loaded in a toast, and no list', async () => {
     openTemplates({ status: 503, statusText: 'Service Unavailable' });
-    await waitFor(() => expect(toasts()).toEqual(['Service Unavailable']));
+    await waitFor(() => expect(toasts()).toEqual([serverFailedMessage(503)]));
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
   });
 

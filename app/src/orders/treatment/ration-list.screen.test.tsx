@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpLocator } from '../../shell/registry';
 import { routedServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
 import { Rasyon } from './ration-list.screen';
+import { FailureText } from '../../core/http/response-helper';
 
 const BASE = 'https://his.example.test';
 const RATIONS = '/quorvanta/api/v1/PatientRation/all';
@@ -45,11 +46,7 @@ describe('Rasyon', () => {
 
   it.each([
     ['no record', '[]', 'Bugüne Ait Rasyon Kaydı Bulunamamıştır'],
-    [
-      'a record without its nutrition date',
-      '[{"fullName":"EFE ÇELİK"}]',
-      'Response Helper Sınıfında Yakalanamayan Hata!!',
-    ],
+    ['a record without its nutrition date', '[{"fullName":"EFE ÇELİK"}]', FailureText.unreadable],
   ])('shows for %s: %s', async (_, body, text) => {
     open(body);
     expect(await screen.findByText(text)).toBeInTheDocument();

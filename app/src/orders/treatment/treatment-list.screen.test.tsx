@@ -8,6 +8,7 @@ import { routedServer, type FakeReply, type SentRequest, type TestDevice } from 
 import { BASE, setUpBedsideScreens, tearDownEntryScreens, toastShown } from '../order-entry-screens.fixture';
 import { GS } from './gs1.rules';
 import { TreatmentListPage } from './treatment-list.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const pickDate = vi.hoisted(() => vi.fn());
 vi.mock('../../core/widgets/date-time-pickers', () => ({
@@ -134,7 +135,7 @@ describe('applying a dose', () => {
     [
       'a failed request',
       { status: 500, statusText: 'Internal Server Error' },
-      'Uygulama kaydedilmedi: Internal Server Error',
+      `Uygulama kaydedilmedi: ${serverFailedMessage(500)}`,
     ],
   ])('sends a dose on time at once and reports %s, then reloads', async (_, reply, message) => {
     await open([ON_TIME], { [`POST ${APPLY}`]: reply });
@@ -256,7 +257,7 @@ describe('status changes', () => {
         dropToStock: false,
       },
     ]);
-    expect(toast).toHaveBeenCalledWith('Internal Server Error');
+    expect(toast).toHaveBeenCalledWith(serverFailedMessage(500));
     await screen.findByRole('list', { name: 'Tedavi Uygulama' });
     expect(screen.queryByText('Liste Boş')).toBeNull();
   });

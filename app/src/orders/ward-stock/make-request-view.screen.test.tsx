@@ -13,6 +13,7 @@ import {
 } from '../order-entry-screens.fixture';
 import { MakeRequestView } from './make-request-view.screen';
 import { OrdersRoute } from '../routes';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
 const WAREHOUSES = json([
@@ -57,7 +58,7 @@ describe('the stock request', () => {
       'İstenecek ilaç bulunmamaktadır.',
     ],
     ['refused without one', json({ success: false }), 'Bir hata oluştu'],
-    ['failing', { status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+    ['failing', { status: 500, statusText: 'Internal Server Error' }, serverFailedMessage(500)],
   ])('stays open when the request is %s, tells why and lists the warehouses anew', async (_, reply, message) => {
     const server = await requestFromAcil(reply, WAREHOUSES);
     await answer(true);
@@ -70,7 +71,7 @@ describe('the stock request', () => {
   it('tells why the warehouses could not be loaded and offers none', async () => {
     fakeServer({ status: 503, statusText: 'Service Unavailable' });
     open(OrdersRoute.makeRequestView, MakeRequestView, { orderId: 806 });
-    await waitFor(() => expect(toasts()).toEqual(['Service Unavailable']));
+    await waitFor(() => expect(toasts()).toEqual([serverFailedMessage(503)]));
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Servis Seçiniz' })).toBeInTheDocument();
   });

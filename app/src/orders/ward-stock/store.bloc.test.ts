@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpReply } from '../../core/http/http-reply';
-import { UNHANDLED_ERROR } from '../../core/http/response-helper';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import { fakeServer, setTables, testDevice } from '../../test/fixtures';
 import { StoreBloc } from './store.bloc';
 import type { StoreRepository } from './store.calls';
@@ -59,7 +59,7 @@ describe('the ward-stock state machine', () => {
     async (_, event, method, __, ___, family) => {
       const states = await run(repository({ [method]: () => Promise.reject(SERVER_ERROR) }), event);
       expect(names(states)).toEqual([`${family}InitialState`, `${family}ErrorState`]);
-      expect(last(states).errorMessage).toBe('Service Unavailable');
+      expect(last(states).errorMessage).toBe(serverFailedMessage(503));
     },
   );
 
@@ -114,6 +114,6 @@ describe('over a repository of its own', () => {
       'GetListProductsInStockInitialState',
       'GetListProductsInStockErrorState',
     ]);
-    expect(last(states).errorMessage).toBe(UNHANDLED_ERROR);
+    expect(last(states).errorMessage).toBe(FailureText.unreadable);
   });
 });

@@ -15,6 +15,7 @@ import { AddOrderStockView } from './add-order-stock-view.screen';
 import { StockListView } from './stock-list-view.screen';
 import { WarehouseView } from './warehouse-view.screen';
 import { OrdersRoute } from '../routes';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const ORDER = 806;
 const json = (value: unknown): FakeReply => ({ body: JSON.stringify(value) });
@@ -96,7 +97,7 @@ describe('adding a ward-stock product', () => {
   ])('shows why the %s could not be loaded and offers nothing to choose', async (_, openScreen) => {
     fakeServer({ status: 503, statusText: 'Service Unavailable' });
     openScreen();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
   });
 });

@@ -21,6 +21,7 @@ import {
 } from '../policlinic-list/day-list-fixtures';
 import { PatientsRoute } from '../routes';
 import { EmergencyScreen } from './emergency-list.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
 let sent: SentRequest[];
@@ -182,7 +183,11 @@ describe('the emergency list', () => {
 
   it.each([
     ['no authorised unit', { units: [] }, 'Yetki Bulunamamıştır!'],
-    ['a failed unit request', { unitsFail: { status: 503, statusText: 'Service Unavailable' } }, 'Service Unavailable'],
+    [
+      'a failed unit request',
+      { unitsFail: { status: 503, statusText: 'Service Unavailable' } },
+      serverFailedMessage(503),
+    ],
   ])('shows only the message after %s', async (_, world, message) => {
     await open(world);
     expect(await screen.findByText(message)).toHaveAttribute('role', 'alert');

@@ -9,6 +9,7 @@ import { renderRoute, setUpScreens } from '../../test/render-route';
 import type { PatientDto } from '../records/patient-dto';
 import { PatientsRoute } from '../routes';
 import { PatientInformScreen } from './patient-inform.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const BASE = 'https://his.example.test';
 const FORM = '/vel/api/v1/PatientInformationForm';
@@ -94,7 +95,7 @@ describe('the patient information form', () => {
   it('shows the message of a failed read instead of the list', async () => {
     CustomHttp.setFetch(() => Promise.resolve(new Response('', { status: 503, statusText: 'Service Unavailable' })));
     open();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { UNHANDLED_ERROR } from '../../core/http/response-helper';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import { RecordError } from '../../core/records/record';
 import { failedReply, stateNames, statesOf } from '../../test/bloc-fixtures';
 import { PatientInformationBloc, type PatientInformationRepository } from './patient-information.bloc';
@@ -76,21 +76,21 @@ describe('PatientInformationBloc', () => {
       new GetPatientInformationsEvent(7001),
       'GetPatientInformationsErrorState',
       SERVER_ERROR,
-      'Internal Server Error',
+      serverFailedMessage(500),
     ],
     [
       'a refused save',
       new UpdatePatientInformationsEvent(ITEMS),
       'UpdatePatientInformationsErrorState',
       SERVER_ERROR,
-      'Internal Server Error',
+      serverFailedMessage(500),
     ],
     [
       'an unreadable identity',
       new PatientIdInfoEvent(100201),
       'PatientIdInfoErrorState',
       new RecordError('bad'),
-      UNHANDLED_ERROR,
+      FailureText.unreadable,
     ],
   ] satisfies Array<[string, PatientInformationEvent, string, unknown, string]>)(
     'ends %s in its error state with the reply’s message',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authCalls } from '../../account/auth/auth.calls';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { UNHANDLED_ERROR } from '../../core/http/response-helper';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import { fakeServer, setTables, testDevice } from '../../test/fixtures';
 import type { OrderApplyResponseDto } from '../records/order-apply-response';
 import { STOPPED_FOR_NAUSEA } from '../records/order-line-fixtures';
@@ -77,7 +77,7 @@ describe('units', () => {
 
   it.each([
     ['a user with no unit', () => Promise.resolve([]), 'Yetki Bulunamamıştır!'],
-    ['a failed request', () => Promise.reject(SERVER_ERROR), 'Internal Server Error'],
+    ['a failed request', () => Promise.reject(SERVER_ERROR), serverFailedMessage(500)],
   ])('ends %s in GetSubDepartmentErrorState', async (_, getUserAuthorizedDepartments, message) => {
     const states = await run(repository({ getUserAuthorizedDepartments }), new GetUserAuthorizedDepartments());
     expect(names(states)).toEqual(['PatientListInitial', 'GetSubDepartmentAttempt', 'GetSubDepartmentErrorState']);
@@ -105,7 +105,7 @@ describe('a unit’s patients', () => {
   ])('ends in GetSubDepartmentErrorState when %s fails, delivering no list', async (_, calls) => {
     const states = await run(repository(calls), new GetPatientList(15, 3, false, true));
     expect(names(states)).toEqual(['PatientListInitial', 'GetPatientListInitialState', 'GetSubDepartmentErrorState']);
-    expect(last(states).errorMessage).toBe('Internal Server Error');
+    expect(last(states).errorMessage).toBe(serverFailedMessage(500));
   });
 
   it('fails the whole list over one unreadable patient from the server', async () => {
@@ -119,7 +119,7 @@ describe('a unit’s patients', () => {
       new GetPatientList(15, 3, false, true),
     );
     expect(names(states).at(-1)).toBe('GetSubDepartmentErrorState');
-    expect(last(states).errorMessage).toBe(UNHANDLED_ERROR);
+    expect(last(states).errorMessage).toBe(FailureText.unreadable);
   });
 
   it('serves a patient-list request sent right after a unit request once the units have arrived', async () => {
@@ -153,7 +153,7 @@ describe('the abroad switch and the search', () => {
       'a failure',
       () => Promise.reject(SERVER_ERROR),
       ['GetIsAbroadValueInitial', 'GetIsAbroadValueErrorState'],
-      { errorMessage: 'Internal Server Error' },
+      { errorMessage: serverFailedMessage(500) },
     ],
   ])('reads YURT_DISI: %s', async (_, sabitCek, expected, fields) => {
     const states = await run(repository({ sabitCek }), new GetIsAbroadValueInitialState());
@@ -212,7 +212,7 @@ describe('the treatment list', () => {
       new GetTreatmentListEvent(700145, MORNING),
     );
     expect(names(states)).toEqual(['PatientListInitial', 'GetTreatmentListAttempt', 'GetTreatmentError']);
-    expect(last(states).errorMessage).toBe('Internal Server Error');
+    expect(last(states).errorMessage).toBe(serverFailedMessage(500));
   });
 });
 
@@ -250,7 +250,7 @@ describe('discharges and rations', () => {
         event,
       );
       expect(names(states)).toEqual(expected);
-      expect(last(states).errorMessage).toBe('Internal Server Error');
+      expect(last(states).errorMessage).toBe(serverFailedMessage(500));
     },
   );
 });
@@ -264,12 +264,7 @@ describe('order-line operations', () => {
       'DeleteTreatmentOrderErrorState',
       'Uygulanmış order silinemez',
     ],
-    [
-      'no reason at all',
-      { success: true },
-      'DeleteTreatmentOrderErrorState',
-      'OrderApplyResponseDto.errorMsg: required value is missing',
-    ],
+    ['no reason at all', { success: true }, 'DeleteTreatmentOrderErrorState', FailureText.unreadable],
   ])('ends a delete whose reply has %s in %s', async (_, reply: OrderApplyResponseDto, final, message) => {
     const states = await run(
       repository({ deleteTreatmentOrder: () => Promise.resolve(reply) }),
@@ -279,15 +274,16 @@ describe('order-line operations', () => {
     expect(last(states).errorMessage).toBe(message);
   });
 
-  it('ends a failed delete with the error’s own text, not the usual message', async () => {
+  it.each([
+    ['a failed request', SERVER_ERROR, serverFailedMessage(500)],
+    ['a request that got no answer', new TypeError('Failed to fetch'), FailureText.unreachable],
+    ['a refusal with its reason', new OrderRefusedError('Uygulanmış order silinemez'), 'Uygulanmış order silinemez'],
+  ])('ends %s to delete with the plain message, never the error’s own text', async (_, error, message) => {
     const states = await run(
-      repository({ deleteTreatmentOrder: () => Promise.reject(SERVER_ERROR) }),
+      repository({ deleteTreatmentOrder: () => Promise.reject(error) }),
       new DeleteTreatmentOrderEvent({ detailId: 42 }),
     );
-    expect(last(states)).toMatchObject({
-      stateName: 'DeleteTreatmentOrderErrorState',
-      errorMessage: '500 Internal Server Error',
-    });
+    expect(last(states)).toMatchObject({ stateName: 'DeleteTreatmentOrderErrorState', errorMessage: message });
   });
 
   it('delivers the answer to an application even when it is a refusal', async () => {
@@ -319,10 +315,10 @@ describe('order-line operations', () => {
   it.each([
     ['a cancel that goes through', cancel, done, 'CancelTreatmentLoadedState', undefined],
     ['a cancel the server refuses', cancel, refused, 'CancelTreatmentErrorState', 'İade edilemez'],
-    ['a cancel that fails', cancel, broken, 'CancelTreatmentErrorState', 'Internal Server Error'],
+    ['a cancel that fails', cancel, broken, 'CancelTreatmentErrorState', serverFailedMessage(500)],
     ['a status change that goes through', setStatus, done, 'OrderSetStatusLoadedState', undefined],
     ['a status change the server refuses', setStatus, refused, 'OrderSetStatusErrorState', 'İade edilemez'],
-    ['a status change that fails', setStatus, broken, 'OrderSetStatusErrorState', 'Internal Server Error'],
+    ['a status change that fails', setStatus, broken, 'OrderSetStatusErrorState', serverFailedMessage(500)],
   ])('ends %s in %s', async (_, event, outcome, final, message) => {
     const states = await run(repository({ cancelTreatment: outcome, detailSetStatus: outcome }), event());
     expect(names(states)).toEqual([initialOf(event()), final]);

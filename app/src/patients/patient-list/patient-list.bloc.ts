@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc/bloc';
-import { ResponseHelper } from '../../core/http/response-helper';
+import { FailureText, ResponseHelper } from '../../core/http/response-helper';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { velCalls } from '../../core/repository/vel-repository';
@@ -31,11 +31,6 @@ const ICU_BUTTONS = 'VEL_YOGUN_BAKIM_BUTONLARI_AKTIF';
 /** The server's reason for a refused order-line operation, else the usual message. */
 function orderMessage(error: unknown): string {
   return error instanceof OrderRefusedError ? error.errorMsg : ResponseHelper.handle(error);
-}
-
-/** The error's own text, for the state that shows it unconverted. */
-function ownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Behind every patient list; also the abroad switch and the bedside order-line operations. Keeps no data. */
@@ -138,11 +133,12 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
     try {
       ({ errorMsg } = await this.repository.deleteTreatmentOrder(event.request));
     } catch (error) {
-      emit(new S.DeleteTreatmentOrderErrorState(ownText(error)));
+      emit(new S.DeleteTreatmentOrderErrorState(orderMessage(error)));
       return;
     }
     if (errorMsg === undefined) {
-      emit(new S.DeleteTreatmentOrderErrorState('OrderApplyResponseDto.errorMsg: required value is missing'));
+      // A reply that names neither a reason nor none cannot be judged.
+      emit(new S.DeleteTreatmentOrderErrorState(Translate.text(FailureText.unreadable)));
     } else {
       emit(errorMsg === '' ? new S.DeleteTreatmentOrderLoadedState() : new S.DeleteTreatmentOrderErrorState(errorMsg));
     }

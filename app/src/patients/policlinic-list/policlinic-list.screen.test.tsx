@@ -24,6 +24,7 @@ import {
   UNITS,
 } from './day-list-fixtures';
 import { PoliclinicScreen } from './policlinic-list.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 const CLINICS = [UNITS.internalClinic, UNITS.eyeClinic, UNITS.skinClinic];
 const PATIENTS = {
@@ -161,7 +162,7 @@ describe.each([
         : answer(url),
     );
     show(list);
-    expect(await screen.findByText('Internal Server Error')).toHaveAttribute('role', 'alert');
+    expect(await screen.findByText(serverFailedMessage(500))).toHaveAttribute('role', 'alert');
     expect(screen.queryByRole('button', { name: /Servis Seçiniz/ })).toBeNull();
     expect(document.querySelector('ion-refresher')).toBeNull();
   });

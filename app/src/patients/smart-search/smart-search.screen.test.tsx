@@ -11,6 +11,7 @@ import { patientGlobals } from '../patient-globals';
 import { PatientsRoute } from '../routes';
 import { FindPatientScreen } from './find-patient.screen';
 import { SmartSearchScreen } from './smart-search.screen';
+import { serverFailedMessage } from '../../core/http/response-helper';
 
 let device: TestDevice;
 let sent: SentRequest[];
@@ -75,7 +76,7 @@ describe('the patient search', () => {
     await search('Ayşe');
     routedServer(() => ({ status: 503, statusText: 'Service Unavailable', body: '' }));
     await userEvent.click(await ionButton('Ara'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Service Unavailable');
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
     expect(screen.getByRole('textbox', { name: 'Hasta bul' })).toHaveValue('Ayşe');
   });
 
