@@ -7,7 +7,7 @@ import { expect, standin } from './app';
  * (app/src/core/translate/tr.json): written out here, so that the tests do not take the app's word for them.
  */
 export const PLAIN_FAILURE = {
-  unreachable: 'Sunucuya ulaşılamadı. Bağlantıyı kontrol edip tekrar deneyin.',
+  unreachable: 'Sunucuya ulaşılamadı.',
   serverFailed: (status: number) => `Sunucu bir hata verdi (${status}).`,
   unreadable: 'Sunucunun cevabı okunamadı.',
   unknown: 'Beklenmeyen bir hata oluştu.',

@@ -30,9 +30,7 @@ describe('the message a user reads on a failure', () => {
     ['a list read', () => CustomHttp.getList('/x', Bed)],
     ['a read of a value that may be empty', () => CustomHttp.getJson('/x')],
   ])('says the server could not be reached when %s gets no answer', async (_, call) => {
-    expect(await shown(new TypeError('Failed to fetch'), call)).toBe(
-      'Sunucuya ulaşılamadı. Bağlantıyı kontrol edip tekrar deneyin.',
-    );
+    expect(await shown(new TypeError('Failed to fetch'), call)).toBe('Sunucuya ulaşılamadı.');
   });
 
   it.each([
@@ -91,7 +89,7 @@ describe('the message a user reads on a failure', () => {
     'says a %s whose reply never came may have been stored, and to check before entering it again',
     async (_, call) => {
       expect(await shown(new TypeError('Failed to fetch'), call)).toBe(
-        'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.',
+        'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
       );
     },
   );

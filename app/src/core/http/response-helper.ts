@@ -8,12 +8,11 @@ import { ReplyLostError } from './reply-lost';
 
 /** The texts a user reads on a failure (translation keys). */
 export const FailureText = {
-  unreachable: 'Sunucuya ulaşılamadı. Bağlantıyı kontrol edip tekrar deneyin.',
+  unreachable: 'Sunucuya ulaşılamadı.',
   /** Followed by the status in parentheses. */
   serverFailed: 'Sunucu bir hata verdi',
   unreadable: 'Sunucunun cevabı okunamadı.',
-  replyLost:
-    'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.',
+  replyLost: 'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
   unknown: 'Beklenmeyen bir hata oluştu.',
 } as const;
 
