@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderAt, renderRoute, setUpScreens } from '../../test/render-route';
 import { NavigatorHelper } from './navigator-helper';
@@ -59,6 +60,34 @@ describe('a declared screen', () => {
     renderAt(again, ChartScreen);
     expect(screen.getByRole('heading', { name: 'MEHMET DEMİR' })).toBeInTheDocument();
     expect(openings).toEqual(['AYŞE YILMAZ', 'MEHMET DEMİR']);
+  });
+
+  it.each([
+    ['draws its own page', undefined, 'replaces'],
+    ['leaves the page to the seam', { page: true }, 'keeps'],
+  ])('whose view %s %s the page element when the kept page is shown for a new opening', (_, options, outcome) => {
+    const Paged = defineScreen(
+      chart,
+      ({ args }: ScreenProps<Args>) => {
+        useOnOpen(() => openings.push(args.patientName));
+        const title = <h1>{args.patientName}</h1>;
+        return options === undefined ? <div className="ion-page">{title}</div> : title;
+      },
+      options,
+    );
+    let navigate: ReturnType<typeof useNavigate> = () => undefined;
+    function Routed() {
+      navigate = useNavigate();
+      return <Paged />;
+    }
+    const shown = renderRoute(chart, Routed, { patientName: 'AYŞE YILMAZ' });
+    const page = shown.container.querySelector('.ion-page');
+    const again = pushedAddress(() => chart.push({ patientName: 'MEHMET DEMİR' }));
+    act(() => void navigate(again));
+    act(() => shown.lifeCycle.ionViewWillEnter());
+    expect(screen.getByRole('heading', { name: 'MEHMET DEMİR' })).toBeInTheDocument();
+    expect(openings).toEqual(['AYŞE YILMAZ', 'MEHMET DEMİR']);
+    expect(shown.container.querySelector('.ion-page') === page).toBe(outcome === 'keeps');
   });
 });
 

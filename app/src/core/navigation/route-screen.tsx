@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { NoPatientPage } from '../widgets/no-patient-page';
 import { useRouteEntry, type ScreenRoute } from './route';
@@ -7,16 +8,30 @@ export interface ScreenProps<A> {
   readonly args: A;
 }
 
+export interface ScreenOptions {
+  /**
+   * The seam draws the Ionic page and starts only what is inside it afresh. Ionic shows a kept page
+   * again through its page element: a view that draws its own page replaces that element when it
+   * starts afresh, and the new one stays invisible, as Ionic runs no entering transition for it.
+   */
+  readonly page?: boolean;
+}
+
 /**
  * A screen opened with arguments: its view is drawn with the opening's arguments, started afresh
  * for each opening (a page the router keeps and shows again does not carry the earlier opening's
  * state), and the one "no patient" page stands in when the address was reached without them.
  */
-export function defineScreen<A>(route: ScreenRoute<A>, View: ComponentType<ScreenProps<A>>): ComponentType {
+export function defineScreen<A>(
+  route: ScreenRoute<A>,
+  View: ComponentType<ScreenProps<A>>,
+  options: ScreenOptions = {},
+): ComponentType {
   function RouteScreen() {
     const { args, id } = useRouteEntry(route);
     if (args === undefined) return <NoPatientPage />;
-    return <View key={id} args={args} />;
+    const view = <View key={id} args={args} />;
+    return options.page === true ? <IonPage>{view}</IonPage> : view;
   }
   RouteScreen.displayName = `Screen(${View.displayName ?? View.name})`;
   return RouteScreen;

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Toast } from '../../core/toast/toast';
 import type { TestDevice } from '../../test/fixtures';
-import { renderRoute, setUpScreens } from '../../test/render-route';
+import { useNavigate } from 'react-router-dom';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
 import { IcuRoute } from '../routes';
 import { tearDownIcuScreens } from '../screen-fixtures';
 import {
@@ -21,7 +23,7 @@ import { alarmIcon } from './alarm-list';
 import bedsideDevice from './assets/bedside-device.svg';
 import bedsideMonitor from './assets/bedside-monitor.svg';
 
-const [, , , , , , DIASTOLIC, , , , , , , , , ALARM_LIST] = REFRESH_REQUESTS;
+const [, , HEART_RATE, , , , DIASTOLIC, , , , , , , , , ALARM_LIST] = REFRESH_REQUESTS;
 
 let device: TestDevice;
 let toast: MockInstance<typeof Toast.show>;
@@ -100,6 +102,70 @@ describe('the dashboard’s values', () => {
     open(null);
     expect(await screen.findByText('Hasta seçilmedi.')).toBeInTheDocument();
     expect(server.requests()).toEqual([]);
+  });
+});
+
+describe('the dashboard shown again', () => {
+  /** The router's own navigation, caught from inside it: Ionic shows the kept page at the new address. */
+  let navigate: ReturnType<typeof useNavigate>;
+  function RoutedDashboard() {
+    navigate = useNavigate();
+    return <DashBoardPage />;
+  }
+
+  /** Ionic leaves the page and shows it again, as a back step and a new opening or a forward step do. */
+  function leaveAndShowAgain({ lifeCycle }: RouteRender, at?: string): void {
+    act(() => {
+      lifeCycle.ionViewWillLeave();
+      lifeCycle.ionViewDidLeave();
+    });
+    act(() => {
+      if (at !== undefined) void navigate(at);
+    });
+    act(() => lifeCycle.ionViewWillEnter());
+  }
+
+  it('asks for every value afresh and shows the new ones, on a new opening of the kept page', async () => {
+    server = dashboardServer();
+    const shownPage = renderRoute(IcuRoute.dashboard, RoutedDashboard, { patient: PATIENT });
+    await refreshed();
+    const page = shownPage.container.querySelector('.ion-page');
+    let again = '';
+    NavigatorHelper.bind({ push: (path) => (again = path), navigateRoot: vi.fn(), goBack: vi.fn() });
+    IcuRoute.dashboard.push({ patient: PATIENT });
+    server = dashboardServer({ [HEART_RATE]: { body: '96' } });
+    leaveAndShowAgain(shownPage, again);
+    await refreshed();
+    await waitFor(() => expect(shown('Kalp Atışı')).toBe('96'));
+    // The page Ionic shows stays the same element; only what is inside it starts afresh.
+    expect(shownPage.container.querySelector('.ion-page')).toBe(page);
+  });
+
+  it('asks for every value afresh when the page of the same opening is shown again', async () => {
+    server = dashboardServer();
+    const shownPage = open();
+    await refreshed();
+    server = dashboardServer({ [HEART_RATE]: { body: '96' } }, true);
+    leaveAndShowAgain(shownPage);
+    // It starts as the first opening does: no value until its reply, the old ones not shown as current.
+    await waitFor(() => expect(server.held).toEqual([REFRESH_REQUESTS[0]]));
+    expect(shown('Kalp Atışı')).toBe('—');
+    while (server.held.length > 0) {
+      server.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await waitFor(() => expect(shown('Kalp Atışı')).toBe('96'));
+    // All of them, in the first opening's order (the title bar asks for the photo again too).
+    expect(server.requests().filter((sent) => !sent.includes('/Patient/Photo'))).toEqual(REFRESH_REQUESTS);
+  });
+
+  it('asks nothing again while the page stays on screen', async () => {
+    server = dashboardServer();
+    const { lifeCycle } = open();
+    await refreshed();
+    act(() => lifeCycle.ionViewWillEnter());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requestsOf(REFRESH_REQUESTS[0])).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,11 @@
-import { IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  IonRefresher,
+  IonRefresherContent,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
@@ -140,16 +146,26 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
 
 /**
  * Reopening after a pairing or a removal puts a new dashboard in place of this one, with a fresh
- * machine and every value asked for again.
+ * machine and every value asked for again; so does showing the page again once it was left (the
+ * browser's forward step shows the kept page of the same opening), so its values are never old ones.
  */
 function DashboardView({ args: { patient } }: ScreenProps<ForPatient>) {
   const [opening, setOpening] = useState(0);
-  return (
-    <IonPage>
-      <DashBoardScreen key={opening} patient={patient} onReopen={() => setOpening((n) => n + 1)} />
-    </IonPage>
-  );
+  const reopen = () => setOpening((n) => n + 1);
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    reopen();
+  });
+  return <DashBoardScreen key={opening} patient={patient} onReopen={reopen} />;
 }
 
-/** The dashboard's route: the patient comes with it. */
-export const DashBoardPage = defineScreen(IcuRoute.dashboard, DashboardView);
+/**
+ * The dashboard's route: the patient comes with it. The seam holds the page, so a kept page shown
+ * for a new opening stays visible while its content starts afresh.
+ */
+export const DashBoardPage = defineScreen(IcuRoute.dashboard, DashboardView, { page: true });
