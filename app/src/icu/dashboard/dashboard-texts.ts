@@ -6,6 +6,9 @@ import type { Intake, PatientEuroScore } from '../records/dashboard.records';
 /** What a display shows for a value it has not got: never "0", which would read as a measurement. */
 export const NO_VALUE = '—';
 
+/** What a display shows when its request failed: a word, not the dash, which reads as "none". */
+export const notLoadedText = (tr: (key: string) => string): string => tr('Yüklenemedi');
+
 /**
  * A latest value as the server sent it ("36.6" stays 36.6). No reply yet, an empty body (read as
  * "true"), JSON null and an empty text are no value.

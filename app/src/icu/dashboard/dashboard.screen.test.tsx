@@ -25,6 +25,8 @@ import bedsideMonitor from './assets/bedside-monitor.svg';
 
 const [, , HEART_RATE, , , , DIASTOLIC, , , , , , , , , ALARM_LIST] = REFRESH_REQUESTS;
 
+const SIGNED_IN = { stored: { GATEWAY_URL: SERVER }, options: { secrets: { TOKEN: 'tok-1' } } } as const;
+
 let device: TestDevice;
 let toast: MockInstance<typeof Toast.show>;
 let server: DashboardServer;
@@ -47,7 +49,7 @@ async function refreshed(times = 1): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 12, 0) });
-  device = await setUpScreens({ stored: { GATEWAY_URL: SERVER }, options: { secrets: { TOKEN: 'tok-1' } } });
+  device = await setUpScreens(SIGNED_IN);
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
 });
 
@@ -95,6 +97,29 @@ describe('the dashboard’s values', () => {
     }
     expect(shown('Tansiyon')).toBe(' 120/— ');
     expect(shown('Kalp Atışı')).toBe('118');
+  });
+
+  it('say which values could not be loaded, apart from those the server has none of', async () => {
+    const failure = { status: 500, statusText: 'Internal Server Error' };
+    const [devices, temp, , , , , , , , , , , gks, , , alarms, intake] = REFRESH_REQUESTS;
+    server = dashboardServer({
+      [devices]: failure,
+      [temp]: { status: 503, statusText: 'Service Unavailable' },
+      [HEART_RATE]: failure,
+      [DIASTOLIC]: failure,
+      [gks]: failure,
+      [alarms]: failure,
+      [intake]: failure,
+    });
+    open();
+    await waitFor(() => expect(requestsOf(intake)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('Giren Sıvı : Yüklenemedi')).toBeInTheDocument());
+    expect(['Ateş', 'Kalp Atışı', 'Tansiyon', 'Gks'].map(shown)).toEqual(Array(4).fill('Yüklenemedi'));
+    expect(deviceCount()).toBe('Yüklenemedi');
+    expect(screen.getByText('Çıkan Sıvı : Yüklenemedi')).toBeInTheDocument();
+    expect(screen.getByText('Alarmlar: Yüklenemedi')).toBeInTheDocument();
+    // The server has no RSB value: that is a dash, not a failure; the others are as sent.
+    expect(['RSB', 'Spo2', 'Apache'].map(shown)).toEqual(['—', '93', '22']);
   });
 
   it('shows a message instead of the values when opened without a patient', async () => {
@@ -206,18 +231,17 @@ describe('the dashboard’s alarms', () => {
     ['refused with false', { body: 'false' }],
     ['failed', { status: 500, statusText: 'Internal Server Error' }],
   ] as Array<[string, FakeReply]>)(
-    'keep the seen button of an alarm whose marking was %s, silently',
+    'keep the seen button of an alarm whose marking was %s, and say it was not marked',
     async (_, reply) => {
       server = dashboardServer();
       open();
       await refreshed();
       server = dashboardServer({ [DEVICE_REQUESTS.seen(701)]: reply });
       await userEvent.click(screen.getByRole('button', { name: 'Görüldü' }));
-      await waitFor(() => expect(server.requests()).toEqual([DEVICE_REQUESTS.seen(701)]));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await waitFor(() => expect(toasts()).toEqual(['Alarm görüldü olarak işaretlenemedi']));
+      expect(toast.mock.calls[0]?.[1]).toEqual({ danger: true });
       expect(server.requests()).toEqual([DEVICE_REQUESTS.seen(701)]);
       expect(screen.getByRole('button', { name: 'Görüldü' })).toBeInTheDocument();
-      expect(toasts()).toEqual([]);
     },
   );
 });

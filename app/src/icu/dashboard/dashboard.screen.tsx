@@ -24,6 +24,7 @@ import {
   DeleteDeviceErrorState,
   DeleteDeviceLoadedState,
   DeletePatientAlarmLoadedState,
+  DeletePatientAlarmtErrorState,
   PostPatientDevicesErrorState,
   PostPatientDevicesLoadedState,
 } from '../bloc/icu.states';
@@ -42,6 +43,8 @@ import './dashboard.css';
 /** Outcomes of a pairing or a removal, shown as they stand. */
 const DONE = 'başarılı';
 const FAILED = 'başarsız işlem';
+/** A failed "Görüldü": the alarm stays active, and the nurse must know it. */
+const SEEN_FAILED = 'Alarm görüldü olarak işaretlenemedi';
 
 /** The patient menu's picture of the dashboard, repeated in its title bar. */
 const DASHBOARD_ICON = '/assets/patient-menu/Nabiz.svg';
@@ -76,6 +79,8 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
   useBlocListener(bloc, (state) => {
     if (state instanceof DeletePatientAlarmLoadedState && patient.yProtokolNo !== undefined) {
       void bloc.add(new GetPatientalarmListEvent(patient.yProtokolNo));
+    } else if (state instanceof DeletePatientAlarmtErrorState) {
+      void Toast.show(tr(SEEN_FAILED), { danger: true });
     } else if (state instanceof DeleteDeviceLoadedState) {
       void Toast.show(DONE);
       onReopen();
@@ -136,6 +141,7 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
         <ValueCards values={values} onDevices={showDevicesDialog} />
         <AlarmList
           alarms={values.alarms}
+          failed={values.failed.has('alarms')}
           now={new Date()}
           onSeen={(alarm) => void bloc.add(new DeletePatientAlarmEvent(alarm.id))}
         />
