@@ -6,6 +6,8 @@ import type { TestDevice } from '../../test/fixtures';
 import { useNavigate } from 'react-router-dom';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { FluidBalanceDay } from '../icu-prefs';
 import { IcuRoute } from '../routes';
 import { tearDownIcuScreens } from '../screen-fixtures';
 import {
@@ -120,6 +122,21 @@ describe('the dashboard’s values', () => {
     expect(screen.getByText('Alarmlar: Yüklenemedi')).toBeInTheDocument();
     // The server has no RSB value: that is a dash, not a failure; the others are as sent.
     expect(['RSB', 'Spo2', 'Apache'].map(shown)).toEqual(['—', '93', '22']);
+  });
+
+  it.each([
+    ['kept two days before', ServerDateTime.local(2025, 3, 8, 7), '08', 'Sıvı dengesi günü: 08.03.2025'],
+    ['kept today', ServerDateTime.local(2025, 3, 10, 7), '10', undefined],
+    ['not kept', undefined, '10', undefined],
+  ])('name the fluid balance’s day when it is not today: a day %s', async (_, kept, asked, shownDay) => {
+    if (kept !== undefined) await FluidBalanceDay.keep(PATIENT.yProtokolNo ?? 0, kept);
+    server = dashboardServer();
+    open();
+    await refreshed();
+    const sent = server.sent.find(({ url }) => url.endsWith('/Dashboard/intakeoutput'));
+    expect(sent?.body).toBe(`{"date":"2025-03-${asked}T00:00:00.000Z","protocolNo":250812}`);
+    const day = screen.queryByText(/^Sıvı dengesi günü/);
+    expect(day?.textContent).toBe(shownDay);
   });
 
   it('shows a message instead of the values when opened without a patient', async () => {

@@ -31,6 +31,7 @@ import {
 import { IcuRoute, type ForPatient } from '../routes';
 import type { PostPatientDevicesModel } from '../records/dashboard.records';
 import { AlarmList } from './alarm-list';
+import { keptFluidDayText } from './dashboard-texts';
 import { DashboardValuesStore } from './dashboard-values';
 import { DevicesDialog } from './devices-dialog';
 import { DialogStack } from './dialog-stack';
@@ -138,7 +139,7 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
         <IonRefresherContent />
       </IonRefresher>
       <div className="vel-dashboard">
-        <ValueCards values={values} onDevices={showDevicesDialog} />
+        <ValueCards values={values} fluidDay={keptFluidDayText(patient.yProtokolNo)} onDevices={showDevicesDialog} />
         <AlarmList
           alarms={values.alarms}
           failed={values.failed.has('alarms')}

@@ -12,6 +12,8 @@ import {
 
 interface Props {
   readonly values: DashboardValues;
+  /** The day the fluid balance is for, when it is not today. */
+  readonly fluidDay?: string;
   readonly onDevices: () => void;
 }
 
@@ -33,7 +35,7 @@ function Card({ title, value }: { readonly title: string; readonly value: Shown 
 }
 
 /** The paired-device count, the latest values, the scores and the fluid balance. */
-export function ValueCards({ values, onDevices }: Props) {
+export function ValueCards({ values, fluidDay, onDevices }: Props) {
   const tr = useTranslate();
   const { latest, scores, failed } = values;
   // The blood pressure is one reading: either half failing leaves it unknown.
@@ -81,6 +83,7 @@ export function ValueCards({ values, onDevices }: Props) {
         ))}
       </div>
       <p className="vel-fluid-row">
+        {fluidDay !== undefined && <span className="vel-fluid-day">{`${tr('Sıvı dengesi günü')}: ${fluidDay}`}</span>}
         {(
           [
             [tr('Giren Sıvı'), 'intake'],
