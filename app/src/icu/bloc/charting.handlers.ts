@@ -1,7 +1,7 @@
 import type { RecordCodec } from '../../core/records/record';
 import { LiquidComingInPostDto, LiquidComingOutPostDto, VentilatorPostDto } from '../records/charting.records';
 import type { IcuRepository } from '../repository/icu-repository';
-import { saved, toasted, type IcuHandlers } from './icu-handlers';
+import { saved, type IcuHandlers } from './icu-handlers';
 import * as E from './icu.events';
 import * as S from './icu.states';
 
@@ -77,8 +77,8 @@ export function chartingHandlers(on: IcuHandlers, repo: IcuRepository): void {
   on.call(E.GetPatientVitalDetailsEvent, (e) => repo.getPatientVitalDetails(e.parameterId, e.protocolNo, e.date), DAY);
   on.call(E.DeleteVitalDetailEvent, (e) => repo.deleteVitalDetail(e.id), ENTRY_DELETE);
 
-  // Toasts tell the writes' outcomes as they stand: the forms close before the answer comes.
-  on.call(E.PostVitalFormEvent, (e) => toasted(repo.postVitalForm(e.vitalFormReqDto)), VALUE, 'B, noted');
+  // A refused or failed write ends in its error state only: the form that sent it tells it, once.
+  on.call(E.PostVitalFormEvent, (e) => repo.postVitalForm(e.vitalFormReqDto), VALUE, 'B, noted');
   on.call(E.VentilatorFormPostEvent, (e) => chart(VentilatorPostDto, e.ventilatorPostDto), VENTILATOR_VALUE);
   on.call(E.LiquidComingInFormPostEvent, (e) => chart(LiquidComingInPostDto, e.liquidComingInPostDto), INTAKE);
   on.call(E.LiquidComingOutFormPostEvent, (e) => chart(LiquidComingOutPostDto, e.liquidComingOutPostDto), OUTPUT);

@@ -615,24 +615,24 @@ describe('toasts and log lines', () => {
     ['a fluid intake', new E.LiquidComingInFormPostEvent(INTAKE)],
     ['a fluid output', new E.LiquidComingOutFormPostEvent(OUTPUT)],
     ['an invasive device', new FE.PostPatientInvasiveEvent(DEVICE)],
-  ])('confirm %s with "başarılı" and tell a refusal with "hata"', async (_, event) => {
+  ])('confirm %s with "başarılı"; a refusal is its error state alone, for the screen to tell', async (_, event) => {
     const call = event instanceof FE.PostPatientInvasiveEvent ? 'postPatientInvasive' : 'postVentilatorForm';
     await run(repository({ [call]: () => Promise.resolve(true) }), event);
     expect(toast.mock.calls).toEqual([['başarılı']]);
     toast.mockClear();
     const states = await run(repository({ [call]: () => Promise.reject(new WriteRefusedError()) }), event);
-    expect(toast.mock.calls).toEqual([['hata']]);
+    expect(toast).not.toHaveBeenCalled();
     expect(field(states[1], 'errorMessage')).toBe('hata');
   });
 
-  it('tell a refused vital-sign value with "hata" and a saved one with no toast', async () => {
+  it('toast nothing for a vital-sign value, saved or refused: its form tells the outcome', async () => {
     await run(repository({ postVitalForm: () => Promise.resolve(true) }), new E.PostVitalFormEvent(VALUE));
-    expect(toast).not.toHaveBeenCalled();
-    await run(
+    const states = await run(
       repository({ postVitalForm: () => Promise.reject(new WriteRefusedError()) }),
       new E.PostVitalFormEvent(VALUE),
     );
-    expect(toast.mock.calls).toEqual([['hata']]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(field(states[1], 'errorMessage')).toBe('hata');
   });
 
   it('show no toast when a write fails on the server', async () => {

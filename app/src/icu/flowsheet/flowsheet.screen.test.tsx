@@ -189,6 +189,18 @@ describe('FlowsheetScreen', () => {
     await waitFor(() => expect(groupsAsked(sent)).toEqual([...steps.map(() => 1), 1, 1]));
   });
 
+  it('tells a refused value once', async () => {
+    const { sent } = service({ write: { body: 'null' } });
+    show();
+    await addOn('Nabız');
+    await userEvent.type(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız'), '96');
+    await userEvent.click(within(await dialogNamed('Nabız Değeri Ekle')).getByRole('button', { name: 'Ekle' }));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(written(sent)).toHaveLength(1);
+    expect(toasts()).toEqual(['hata']);
+  });
+
   it('refuses an empty value and keeps the dialog open', async () => {
     const { sent } = service();
     show();

@@ -144,6 +144,20 @@ describe('BodyTempFormPage', () => {
     expect(onSaved.mock.calls).toEqual([[0]]);
   });
 
+  it('tells three refused values in one message that names each, and nothing else', async () => {
+    const { sent } = pagesServer(LIST, REFUSED);
+    show();
+    await userEvent.type(await screen.findByLabelText('Vücut Isısı'), '36.6');
+    await userEvent.type(screen.getByLabelText('Nabız'), '80');
+    await userEvent.selectOptions(screen.getByLabelText('Diğer Bulgu'), 'Nabız');
+    await userEvent.type(screen.getByLabelText('Diğer Bulgu Değer'), '12');
+    await save();
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writes(sent)).toHaveLength(3);
+    expect(toasts()).toEqual(['Vücut Isısı: hata, Nabız: hata, Nabız: hata']);
+  });
+
   it('reports a write the server failed with its message', async () => {
     const { sent } = pagesServer(LIST, { status: 400, statusText: 'Bad Request', body: '{"title":"Geçersiz değer"}' });
     show();
