@@ -201,6 +201,26 @@ describe('FlowsheetScreen', () => {
     expect(toasts()).toEqual(['hata']);
   });
 
+  it.each([
+    ['refused', { body: 'null' }, '96'],
+    ['failed', { status: 500, statusText: 'Internal Server Error' }, '96'],
+    ['stored', { body: '{"id":9}' }, ''],
+  ] as Array<[string, FakeReply, string]>)(
+    'shows the typed value again in the dialog after a value %s: %j',
+    async (_, write, kept) => {
+      const { sent } = service({ write });
+      show();
+      await addOn('Nabız');
+      await userEvent.type(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız'), '96');
+      await userEvent.click(within(await dialogNamed('Nabız Değeri Ekle')).getByRole('button', { name: 'Ekle' }));
+      await closed();
+      await waitFor(() => expect(toasts()).toHaveLength(1));
+      await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 1]));
+      await addOn('Nabız');
+      expect(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız')).toHaveValue(kept);
+    },
+  );
+
   it('refuses an empty value and keeps the dialog open', async () => {
     const { sent } = service();
     show();

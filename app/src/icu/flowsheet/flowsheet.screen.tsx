@@ -56,6 +56,12 @@ import './flowsheet.css';
 
 const SHEET_ICON = '/assets/patient-menu/carsaf.svg';
 
+/** A write sent from the sheet: its entry, and the text of a value typed in the value dialog. */
+interface SheetWrite {
+  readonly entry: VitalSheetDto;
+  readonly text?: string;
+}
+
 function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForPatient>) {
   const tr = useTranslate();
   const bloc = useBloc(() => new IcuBloc());
@@ -66,9 +72,10 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
   // The day and group last asked for, read by the machine's answers.
   const dayRef = useRef(day);
   const group = useRef<number | undefined>(undefined);
-  // The sheet entries of the writes sent and not answered, oldest first, and the one being answered.
-  const writes = useRef<VitalSheetDto[]>([]);
-  const answering = useRef<VitalSheetDto | undefined>(undefined);
+  // The writes sent and not answered, oldest first, and the one being answered.
+  const writes = useRef<SheetWrite[]>([]);
+  const answering = useRef<SheetWrite | undefined>(undefined);
+  // The value dialog's text, kept until the server stored it: after a failure the dialog shows it again.
   const draft = useRef<ValueDraft | undefined>(undefined);
 
   const askParameters = useCallback(
@@ -106,7 +113,9 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
       answering.current = writes.current.shift();
     } else if (next instanceof PostVitalFormLoadedState || next instanceof PostVitalFormDetailLoadedState) {
       void Toast.show(Translate.text('Işlem başarılı'));
-      const entry = answering.current;
+      const { entry, text } = answering.current ?? {};
+      if (text !== undefined && draft.current?.vitalId === entry?.vitalId && draft.current?.text === text)
+        draft.current = undefined;
       // Kept only for a value the server took, and for this patient alone.
       if (entry?.vitalId === FLUID_BALANCE_PARAMETER)
         void FluidBalanceDay.keep(protocolNo, entry.time ?? dayRef.current);
@@ -125,8 +134,7 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
       draft.current = { vitalId: entry.vitalId, text: typed };
     });
     if (text === undefined) return;
-    draft.current = undefined;
-    writes.current.push(entry);
+    writes.current.push({ entry, text });
     const time = atTimeOfDay(dayRef.current, ServerDateTime.now());
     void bloc.add(new PostVitalFormEvent(valueEntry(patient, entry, text, time)));
   };
@@ -140,7 +148,7 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
       void Toast.show(Translate.text('hata'), { danger: true });
       return;
     }
-    writes.current.push(entry);
+    writes.current.push({ entry });
     void bloc.add(new PostVitalFormDetailEvent(item));
   };
 
