@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { StrictMode, useEffect } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderAt, renderRoute, setUpScreens } from '../../test/render-route';
 import { NavigatorHelper } from './navigator-helper';
@@ -75,15 +75,20 @@ describe('a declared screen', () => {
       },
       options,
     );
-    let navigate: ReturnType<typeof useNavigate> = () => undefined;
+    const router: { navigate?: NavigateFunction } = {};
     function Routed() {
-      navigate = useNavigate();
+      const navigate = useNavigate();
+      useEffect(() => {
+        router.navigate = navigate;
+      });
       return <Paged />;
     }
     const shown = renderRoute(chart, Routed, { patientName: 'AYŞE YILMAZ' });
     const page = shown.container.querySelector('.ion-page');
     const again = pushedAddress(() => chart.push({ patientName: 'MEHMET DEMİR' }));
-    act(() => void navigate(again));
+    act(() => {
+      router.navigate?.(again);
+    });
     act(() => shown.lifeCycle.ionViewWillEnter());
     expect(screen.getByRole('heading', { name: 'MEHMET DEMİR' })).toBeInTheDocument();
     expect(openings).toEqual(['AYŞE YILMAZ', 'MEHMET DEMİR']);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { HttpReply } from '../../core/http/http-reply';
+import { ReplyLostError } from '../../core/http/reply-lost';
 import { UNHANDLED_ERROR } from '../../core/http/response-helper';
 import { setLogSink } from '../../core/logger/logger';
 import { locator } from '../../core/registry/locator';
@@ -14,6 +15,7 @@ import { patientCareCalls } from '../repository/patient-care.calls';
 import { MissingIdError, WriteRefusedError } from '../repository/replies';
 import { scoresDiagnosesCalls } from '../repository/scores-diagnoses.calls';
 import { IcuBloc } from './icu.bloc';
+import { OUTCOME_UNKNOWN } from './icu-messages';
 import * as FE from './icu-feature.events';
 import * as E from './icu.events';
 import type { IcuState } from './icu.states';
@@ -455,6 +457,17 @@ describe('the message rules', () => {
       expect(field(states[1], 'errorMessage')).toBe('hata');
     },
   );
+
+  it.each([
+    ['A', new E.VentilatorFormPostEvent(VENTILATOR), 'postVentilatorForm'],
+    ['B', new E.PostVitalFormEvent(VALUE), 'postVitalForm'],
+    ['C', new FE.DeleteDoctorNotesEvent('3'), 'deleteDoctorNotes'],
+  ] as const)('rule %s says a write whose answer never came may have been stored', async (_, event, call) => {
+    const lost = new ReplyLostError('POST', 'https://his.example.test/quorvanta/api/v1/Vital/detail');
+    const states = await run(repository({ [call]: () => Promise.reject(lost) }), event);
+    expect(names(states)[1]).toMatch(/ErrorState$/);
+    expect(field(states[1], 'errorMessage')).toBe(OUTCOME_UNKNOWN);
+  });
 
   it('ends a diagnosis delete without an id in its error state, asking nothing', async () => {
     const deletePatientDiagnosis = vi.fn(() => Promise.resolve(true));

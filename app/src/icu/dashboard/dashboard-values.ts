@@ -103,7 +103,7 @@ const OUTCOMES: ReadonlyArray<readonly [StateClass, StateClass, Display]> = [
 
 /** The failures a state reports or clears; the same set when it does neither. */
 function failedAfter(failed: ReadonlySet<Display>, state: S.IcuState): ReadonlySet<Display> {
-  const outcome = OUTCOMES.find(([loaded, error]) => state instanceof loaded || state instanceof error);
+  const outcome = OUTCOMES.find(([loaded, error]) => [loaded, error].some((type) => state instanceof type));
   if (outcome === undefined) return failed;
   const [, error, display] = outcome;
   const isFailure = state instanceof error;

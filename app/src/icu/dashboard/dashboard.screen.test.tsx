@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Toast } from '../../core/toast/toast';
 import type { TestDevice } from '../../test/fixtures';
-import { useNavigate } from 'react-router-dom';
+import { useEffect } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -149,9 +150,12 @@ describe('the dashboard’s values', () => {
 
 describe('the dashboard shown again', () => {
   /** The router's own navigation, caught from inside it: Ionic shows the kept page at the new address. */
-  let navigate: ReturnType<typeof useNavigate>;
+  const router: { navigate?: NavigateFunction } = {};
   function RoutedDashboard() {
-    navigate = useNavigate();
+    const navigate = useNavigate();
+    useEffect(() => {
+      router.navigate = navigate;
+    });
     return <DashBoardPage />;
   }
 
@@ -162,7 +166,7 @@ describe('the dashboard shown again', () => {
       lifeCycle.ionViewDidLeave();
     });
     act(() => {
-      if (at !== undefined) void navigate(at);
+      if (at !== undefined) router.navigate?.(at);
     });
     act(() => lifeCycle.ionViewWillEnter());
   }

@@ -10,6 +10,7 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
 import { PatientSliverAppBar } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
+import { isOutcomeUnknown } from '../bloc/icu-messages';
 import {
   PostDisplayedSheetEvent,
   PostVitalFormDetailEvent,
@@ -125,7 +126,10 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
       reloadGroup();
     } else if (next instanceof PostVitalFormErrorState) {
       void Toast.show(Translate.text(next.errorMessage), { danger: true, long: true });
-      if (groups[0] !== undefined) askParameters(groups[0].groupId);
+      // A value that may have been stored: its own group is asked again, so its row shows what the
+      // service has before the value is given a second time.
+      if (isOutcomeUnknown(next.errorMessage)) reloadGroup();
+      else if (groups[0] !== undefined) askParameters(groups[0].groupId);
     }
   });
 
