@@ -1,6 +1,7 @@
 import type { RecordCodec } from '../../core/records/record';
 import { LiquidComingInPostDto, LiquidComingOutPostDto, VentilatorPostDto } from '../records/charting.records';
 import type { IcuRepository } from '../repository/icu-repository';
+import { outcomeUnknownWhenLost as lostAsUnknown } from '../repository/replies';
 import { saved, type IcuHandlers } from './icu-handlers';
 import * as E from './icu.events';
 import * as S from './icu.states';
@@ -64,7 +65,7 @@ const PARAMETERS = [
 /** The vital-sign tabs, the entry forms, nursing care and the flowsheet. */
 export function chartingHandlers(on: IcuHandlers, repo: IcuRepository): void {
   // The ventilator and fluid values share one write, confirmed and refused in a toast.
-  const chart = <B>(codec: RecordCodec<B>, entry: B) => saved(repo.postVentilatorForm(codec, entry));
+  const chart = <B>(codec: RecordCodec<B>, entry: B) => saved(lostAsUnknown(repo.postVentilatorForm(codec, entry)));
   // The lists on display come first: their events are also the general ones, found by the first handler that fits.
   on.latestCall(E.GetDisplayedPatientVitalEvent, (e) => repo.getPatientVital(e.vitalType, e.protocolNo), VITALS);
   on.latestCall(E.PostDisplayedSheetEvent, (e) => repo.postSheet(e.postSheetModel), SHEET);
@@ -78,12 +79,18 @@ export function chartingHandlers(on: IcuHandlers, repo: IcuRepository): void {
   on.call(E.DeleteVitalDetailEvent, (e) => repo.deleteVitalDetail(e.id), ENTRY_DELETE);
 
   // A refused or failed write ends in its error state only: the form that sent it tells it, once.
-  on.call(E.PostVitalFormEvent, (e) => repo.postVitalForm(e.vitalFormReqDto), VALUE, 'B, noted');
+  // The chart values' forms and the flowsheet ask their list again after a lost answer.
+  on.call(E.PostVitalFormEvent, (e) => lostAsUnknown(repo.postVitalForm(e.vitalFormReqDto)), VALUE, 'B, noted');
   on.call(E.VentilatorFormPostEvent, (e) => chart(VentilatorPostDto, e.ventilatorPostDto), VENTILATOR_VALUE);
   on.call(E.LiquidComingInFormPostEvent, (e) => chart(LiquidComingInPostDto, e.liquidComingInPostDto), INTAKE);
   on.call(E.LiquidComingOutFormPostEvent, (e) => chart(LiquidComingOutPostDto, e.liquidComingOutPostDto), OUTPUT);
-  on.call(E.PostNurseCareEvent, (e) => repo.postNurseCare(e.postNurseCareDto), CARE, 'B');
-  on.call(E.PostVitalFormDetailEvent, (e) => repo.postVitalFormDetail(e.vitalFormDetailReqDto), CHECK_ITEM, 'B, noted');
+  on.call(E.PostNurseCareEvent, (e) => lostAsUnknown(repo.postNurseCare(e.postNurseCareDto)), CARE, 'B');
+  on.call(
+    E.PostVitalFormDetailEvent,
+    (e) => lostAsUnknown(repo.postVitalFormDetail(e.vitalFormDetailReqDto)),
+    CHECK_ITEM,
+    'B, noted',
+  );
   on.call(E.PostSheetEvent, (e) => repo.postSheet(e.postSheetModel), SHEET);
   on.call(E.PostVitalParameterEvent, (e) => repo.postVitalParameter(e.vitalParameterModel), PARAMETERS);
 }

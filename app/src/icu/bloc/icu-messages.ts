@@ -1,26 +1,17 @@
 import { ErrorResult } from '../../core/http/error-result';
 import { isHttpReply } from '../../core/http/http-reply';
-import { isReplyLost } from '../../core/http/reply-lost';
 import { ResponseHelper } from '../../core/http/response-helper';
 import { Logger } from '../../core/logger/logger';
 import { isJsonObject, parseJson, type JsonObject } from '../../core/records/json';
-import { IcuCallError } from '../repository/replies';
+import { IcuCallError, OUTCOME_UNKNOWN } from '../repository/replies';
 
-/**
- * The message of a write whose answer never came: it may have been stored, so the form keeps what
- * was typed and shows the list again before anything is sent twice.
- */
-export const OUTCOME_UNKNOWN =
-  'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.';
-
-/** Whether an error state's message is that of a write whose answer never came. */
-export const isOutcomeUnknown = (errorMessage: string): boolean => errorMessage === OUTCOME_UNKNOWN;
-
-/** Rule A: the usual message of the failure; a refused write says so itself, a lost answer too. */
+/** Rule A: the usual message of the failure; a refused write says so itself, a chart value's lost answer too. */
 export function ruleA(error: unknown): string {
-  if (isReplyLost(error)) return OUTCOME_UNKNOWN;
   return error instanceof IcuCallError ? error.message : ResponseHelper.handle(error);
 }
+
+/** Whether an error state's message is that of a chart value whose answer never came. */
+export const isOutcomeUnknown = (errorMessage: string): boolean => errorMessage === OUTCOME_UNKNOWN;
 
 /** The JSON object body of a failed server reply, if it has one. */
 function replyObject(error: unknown): JsonObject | undefined {

@@ -15,7 +15,7 @@ import { patientCareCalls } from '../repository/patient-care.calls';
 import { MissingIdError, WriteRefusedError } from '../repository/replies';
 import { scoresDiagnosesCalls } from '../repository/scores-diagnoses.calls';
 import { IcuBloc } from './icu.bloc';
-import { OUTCOME_UNKNOWN } from './icu-messages';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 import * as FE from './icu-feature.events';
 import * as E from './icu.events';
 import type { IcuState } from './icu.states';
@@ -458,15 +458,25 @@ describe('the message rules', () => {
     },
   );
 
+  const lost = new ReplyLostError('POST', 'https://his.example.test/quorvanta/api/v1/Vital/detail');
   it.each([
-    ['A', new E.VentilatorFormPostEvent(VENTILATOR), 'postVentilatorForm'],
-    ['B', new E.PostVitalFormEvent(VALUE), 'postVitalForm'],
-    ['C', new FE.DeleteDoctorNotesEvent('3'), 'deleteDoctorNotes'],
-  ] as const)('rule %s says a write whose answer never came may have been stored', async (_, event, call) => {
-    const lost = new ReplyLostError('POST', 'https://his.example.test/quorvanta/api/v1/Vital/detail');
+    ['a ventilator value', new E.VentilatorFormPostEvent(VENTILATOR), 'postVentilatorForm'],
+    ['a fluid intake', new E.LiquidComingInFormPostEvent(INTAKE), 'postVentilatorForm'],
+    ['a vital-sign value', new E.PostVitalFormEvent(VALUE), 'postVitalForm'],
+    ['a nursing measure', new E.PostNurseCareEvent(MEASURE), 'postNurseCare'],
+    ['a flowsheet check item', new E.PostVitalFormDetailEvent(ITEM), 'postVitalFormDetail'],
+  ] as const)('say %s whose answer never came may have been stored', async (_, event, call) => {
     const states = await run(repository({ [call]: () => Promise.reject(lost) }), event);
     expect(names(states)[1]).toMatch(/ErrorState$/);
     expect(field(states[1], 'errorMessage')).toBe(OUTCOME_UNKNOWN);
+  });
+
+  it('word the lost answer of a write whose screen asks nothing again by its rule', async () => {
+    const states = await run(
+      repository({ deleteDoctorNotes: () => Promise.reject(lost) }),
+      new FE.DeleteDoctorNotesEvent('3'),
+    );
+    expect(field(states[1], 'errorMessage')).not.toBe(OUTCOME_UNKNOWN);
   });
 
   it('ends a diagnosis delete without an id in its error state, asking nothing', async () => {

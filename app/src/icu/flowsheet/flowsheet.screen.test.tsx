@@ -14,7 +14,7 @@ import { pagesServer } from '../vitals/vital-pages.fake-server';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { FlowsheetScreen } from './flowsheet.screen';
 import { ReplyLostError } from '../../core/http/reply-lost';
-import { OUTCOME_UNKNOWN } from '../bloc/icu-messages';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 
 const sheetEntry = (vitalId: number, vitalName: string, groupId: number, groupName: string, time: string) => ({
   vitalId,

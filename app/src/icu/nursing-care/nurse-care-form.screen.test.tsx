@@ -11,7 +11,7 @@ import { Refusal } from '../vitals/entry-form.rules';
 import { NurseCareForm } from './nurse-care-form.screen';
 import { NursingCareRoute } from './nursing-care.routes';
 import { ReplyLostError } from '../../core/http/reply-lost';
-import { OUTCOME_UNKNOWN } from '../bloc/icu-messages';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 
 const ITEMS = [
   { id: 151, name: 'Ağız Bakımı', showType: 2 },

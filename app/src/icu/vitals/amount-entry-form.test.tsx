@@ -13,7 +13,7 @@ import { LiquidComingInFormPage } from './liquid-coming-in-form.screen';
 import { LiquidComingOutFormPage } from './liquid-coming-out-form.screen';
 import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
 import { ReplyLostError } from '../../core/http/reply-lost';
-import { OUTCOME_UNKNOWN } from '../bloc/icu-messages';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 
 const KINDS = [
   { id: 121, name: 'Serum Fizyolojik' },

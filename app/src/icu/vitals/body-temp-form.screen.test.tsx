@@ -10,7 +10,7 @@ import { BodyTempFormPage } from './body-temp-form.screen';
 import { Refusal } from './entry-form.rules';
 import { VitalsRoute } from './vitals.routes';
 import { ReplyLostError } from '../../core/http/reply-lost';
-import { OUTCOME_UNKNOWN } from '../bloc/icu-messages';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 
 /** The first parameter has no code: no field of its own, but the preselected "Diğer Bulgu". */
 const PARAMETERS = [

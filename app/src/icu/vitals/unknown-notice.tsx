@@ -1,5 +1,5 @@
 import { useTranslate } from '../../core/translate/use-translate';
-import { OUTCOME_UNKNOWN } from '../bloc/icu-messages';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 import './vitals.css';
 
 /** A write whose answer never came, as the form shows it over the list asked again. */
