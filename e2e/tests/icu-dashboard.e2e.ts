@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
-import { expect, screen, standin, test } from '../support/app';
+import { expect, screen, settled, standin, test } from '../support/app';
 import { scan, swipeOpen } from '../support/gestures';
-import { openPatientTile, signInAs } from '../support/journeys';
+import { STANDIN_URL } from '../support/addresses';
+import { openPatientTile, openTile, signInAs } from '../support/journeys';
 
 const PATIENT = DEMO_PATIENTS.icu;
 const STAY = DEMO_STAYS.icu;
@@ -114,4 +115,46 @@ test('a nurse opens the dashboard, pulls to refresh, marks an alarm seen, pairs 
     (r) => r.method === 'DELETE' && r.path.startsWith('/Quorvanta/api/v1/PatientDevice/'),
   );
   expect(removals).toHaveLength(1);
+});
+
+test('a nurse who opens the dashboard again sees it drawn, with the values as they are now', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2025-03-10T12:00:00+03:00'));
+  await signInAs(page, 'icuNurse');
+  await openPatientTile(page, PATIENT, 'Dashboard');
+  await expect(card(page, 'Kalp Atışı')).toContainText('118');
+
+  // While she is back in the patient's menu, a new pulse is charted (as a colleague's device would).
+  await page.goBack();
+  await settled(page);
+  const asked = (await standin.requestsTo('POST', FLUID_BALANCE)).at(0);
+  const charted = await fetch(`${STANDIN_URL}/quorvanta/api/v1/Vital/detail`, {
+    method: 'POST',
+    headers: { authorization: asked?.headers.authorization ?? '', 'content-type': 'application/json' },
+    body: JSON.stringify({
+      preRegisterId: STAY.onKayitId,
+      protocolNo: STAY.yProtokolNo,
+      value: '96',
+      definitionId: 103,
+      time: '2025-03-10T11:59:00.000',
+      name: 'Nabız',
+      id: 0,
+      vitalCode: 2,
+    }),
+  });
+  expect(charted.ok).toBe(true);
+
+  // The kept page shown for the new opening is visible, and asks for everything again.
+  await openTile(page, 'Dashboard');
+  await expect(card(page, 'Kalp Atışı')).toContainText('96');
+  await expect(screen(page)).not.toHaveClass(/ion-page-invisible/);
+  await expect(screen(page)).toHaveCSS('opacity', '1');
+  expect(await standin.requestsTo('POST', FLUID_BALANCE)).toHaveLength(2);
+
+  // Shown again by the browser's back and forward steps, it asks once more.
+  await page.goBack();
+  await settled(page);
+  await page.goForward();
+  await settled(page);
+  await expect.poll(async () => (await standin.requestsTo('POST', FLUID_BALANCE)).length).toBe(3);
+  await expect(card(page, 'Kalp Atışı')).toContainText('96');
 });

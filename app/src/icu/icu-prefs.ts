@@ -1,4 +1,4 @@
-import type { ServerDateTime } from '../core/datetime/server-date-time';
+import { ServerDateTime } from '../core/datetime/server-date-time';
 import { PreferenceUtils } from '../core/preferences/preference-utils';
 
 /** The preference keys of the intensive-care screens. */
@@ -12,6 +12,15 @@ export const FluidBalanceDay = {
 
   /** The kept day's ISO-8601 text, or "" when none is kept for the patient. */
   read: (protocolNo: number): string => PreferenceUtils.getString(FluidBalanceDay.key(protocolNo)),
+
+  /**
+   * The day the patient's fluid balance is for: the kept day as written (its own date fields), else
+   * today. A kept text that is no date throws.
+   */
+  dayOf: (protocolNo: number): ServerDateTime => {
+    const kept = FluidBalanceDay.read(protocolNo);
+    return kept === '' ? ServerDateTime.now() : ServerDateTime.parse(kept);
+  },
 
   /** Written by the flowsheet when it shows a day; the fluid balance then asks for that day. */
   keep: (protocolNo: number, day: ServerDateTime): Promise<boolean> =>

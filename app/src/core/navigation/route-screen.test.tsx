@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderAt, renderRoute, setUpScreens } from '../../test/render-route';
 import { NavigatorHelper } from './navigator-helper';
@@ -60,11 +61,44 @@ describe('a declared screen', () => {
     expect(screen.getByRole('heading', { name: 'MEHMET DEMİR' })).toBeInTheDocument();
     expect(openings).toEqual(['AYŞE YILMAZ', 'MEHMET DEMİR']);
   });
+
+  it.each([
+    ['draws its own page', undefined, 'replaces'],
+    ['leaves the page to the seam', { page: true }, 'keeps'],
+  ])('whose view %s %s the page element when the kept page is shown for a new opening', (_, options, outcome) => {
+    const Paged = defineScreen(
+      chart,
+      ({ args }: ScreenProps<Args>) => {
+        useOnOpen(() => openings.push(args.patientName));
+        const title = <h1>{args.patientName}</h1>;
+        return options === undefined ? <div className="ion-page">{title}</div> : title;
+      },
+      options,
+    );
+    const router: { navigate?: NavigateFunction } = {};
+    function Routed() {
+      const navigate = useNavigate();
+      useEffect(() => {
+        router.navigate = navigate;
+      });
+      return <Paged />;
+    }
+    const shown = renderRoute(chart, Routed, { patientName: 'AYŞE YILMAZ' });
+    const page = shown.container.querySelector('.ion-page');
+    const again = pushedAddress(() => chart.push({ patientName: 'MEHMET DEMİR' }));
+    act(() => {
+      router.navigate?.(again);
+    });
+    act(() => shown.lifeCycle.ionViewWillEnter());
+    expect(screen.getByRole('heading', { name: 'MEHMET DEMİR' })).toBeInTheDocument();
+    expect(openings).toEqual(['AYŞE YILMAZ', 'MEHMET DEMİR']);
+    expect(shown.container.querySelector('.ion-page') === page).toBe(outcome === 'keeps');
+  });
 });
 
 describe('a declared screen with arguments of its own for an address reached without them', () => {
   it('is drawn with those instead of the "no patient" page, and with the opening’s when it has them', () => {
-    const ChartOrElse = defineScreen(chart, ChartView, () => ({ patientName: 'ACİL SERVİS' }));
+    const ChartOrElse = defineScreen(chart, ChartView, { orElse: () => ({ patientName: 'ACİL SERVİS' }) });
     renderRoute(chart, ChartOrElse).unmount();
     renderRoute(chart, ChartOrElse, { patientName: 'AYŞE YILMAZ' });
     expect(screen.queryByText('Hasta seçilmedi.')).toBeNull();

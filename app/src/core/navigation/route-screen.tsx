@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { NoPatientPage } from '../widgets/no-patient-page';
 import { useRouteEntry, type ScreenRoute } from './route';
@@ -5,6 +6,17 @@ import { useRouteEntry, type ScreenRoute } from './route';
 /** What a declared screen's view is drawn with: the arguments of the opening it shows. */
 export interface ScreenProps<A> {
   readonly args: A;
+}
+
+export interface ScreenOptions<A> {
+  /** Arguments for an address reached without them, in place of the "no patient" page. */
+  readonly orElse?: () => A | undefined;
+  /**
+   * The seam draws the Ionic page and starts only what is inside it afresh. Ionic shows a kept page
+   * again through its page element: a view that draws its own page replaces that element when it
+   * starts afresh, and the new one stays invisible, as Ionic runs no entering transition for it.
+   */
+  readonly page?: boolean;
 }
 
 /**
@@ -16,13 +28,14 @@ export interface ScreenProps<A> {
 export function defineScreen<A>(
   route: ScreenRoute<A>,
   View: ComponentType<ScreenProps<A>>,
-  orElse?: () => A,
+  options: ScreenOptions<A> = {},
 ): ComponentType {
   function RouteScreen() {
     const { args, id } = useRouteEntry(route);
-    const shown = args ?? orElse?.();
+    const shown = args ?? options.orElse?.();
     if (shown === undefined) return <NoPatientPage />;
-    return <View key={id} args={shown} />;
+    const view = <View key={id} args={shown} />;
+    return options.page === true ? <IonPage>{view}</IonPage> : view;
   }
   RouteScreen.displayName = `Screen(${View.displayName ?? View.name})`;
   return RouteScreen;

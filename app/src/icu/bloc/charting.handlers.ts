@@ -1,7 +1,8 @@
 import type { RecordCodec } from '../../core/records/record';
 import { LiquidComingInPostDto, LiquidComingOutPostDto, VentilatorPostDto } from '../records/charting.records';
 import type { IcuRepository } from '../repository/icu-repository';
-import { saved, toasted, type IcuHandlers } from './icu-handlers';
+import { outcomeUnknownWhenLost as lostAsUnknown } from '../repository/replies';
+import { saved, type IcuHandlers } from './icu-handlers';
 import * as E from './icu.events';
 import * as S from './icu.states';
 
@@ -64,7 +65,7 @@ const PARAMETERS = [
 /** The vital-sign tabs, the entry forms, nursing care and the flowsheet. */
 export function chartingHandlers(on: IcuHandlers, repo: IcuRepository): void {
   // The ventilator and fluid values share one write, confirmed and refused in a toast.
-  const chart = <B>(codec: RecordCodec<B>, entry: B) => saved(repo.postVentilatorForm(codec, entry));
+  const chart = <B>(codec: RecordCodec<B>, entry: B) => saved(lostAsUnknown(repo.postVentilatorForm(codec, entry)));
   // The lists on display come first: their events are also the general ones, found by the first handler that fits.
   on.latestCall(E.GetDisplayedPatientVitalEvent, (e) => repo.getPatientVital(e.vitalType, e.protocolNo), VITALS);
   on.latestCall(E.PostDisplayedSheetEvent, (e) => repo.postSheet(e.postSheetModel), SHEET);
@@ -77,13 +78,19 @@ export function chartingHandlers(on: IcuHandlers, repo: IcuRepository): void {
   on.call(E.GetPatientVitalDetailsEvent, (e) => repo.getPatientVitalDetails(e.parameterId, e.protocolNo, e.date), DAY);
   on.call(E.DeleteVitalDetailEvent, (e) => repo.deleteVitalDetail(e.id), ENTRY_DELETE);
 
-  // Toasts tell the writes' outcomes as they stand: the forms close before the answer comes.
-  on.call(E.PostVitalFormEvent, (e) => toasted(repo.postVitalForm(e.vitalFormReqDto)), VALUE, 'B, noted');
+  // A refused or failed write ends in its error state only: the form that sent it tells it, once.
+  // The chart values' forms and the flowsheet ask their list again after a lost answer.
+  on.call(E.PostVitalFormEvent, (e) => lostAsUnknown(repo.postVitalForm(e.vitalFormReqDto)), VALUE, 'B, noted');
   on.call(E.VentilatorFormPostEvent, (e) => chart(VentilatorPostDto, e.ventilatorPostDto), VENTILATOR_VALUE);
   on.call(E.LiquidComingInFormPostEvent, (e) => chart(LiquidComingInPostDto, e.liquidComingInPostDto), INTAKE);
   on.call(E.LiquidComingOutFormPostEvent, (e) => chart(LiquidComingOutPostDto, e.liquidComingOutPostDto), OUTPUT);
-  on.call(E.PostNurseCareEvent, (e) => repo.postNurseCare(e.postNurseCareDto), CARE, 'B');
-  on.call(E.PostVitalFormDetailEvent, (e) => repo.postVitalFormDetail(e.vitalFormDetailReqDto), CHECK_ITEM, 'B, noted');
+  on.call(E.PostNurseCareEvent, (e) => lostAsUnknown(repo.postNurseCare(e.postNurseCareDto)), CARE, 'B');
+  on.call(
+    E.PostVitalFormDetailEvent,
+    (e) => lostAsUnknown(repo.postVitalFormDetail(e.vitalFormDetailReqDto)),
+    CHECK_ITEM,
+    'B, noted',
+  );
   on.call(E.PostSheetEvent, (e) => repo.postSheet(e.postSheetModel), SHEET);
   on.call(E.PostVitalParameterEvent, (e) => repo.postVitalParameter(e.vitalParameterModel), PARAMETERS);
 }

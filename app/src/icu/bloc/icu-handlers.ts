@@ -1,7 +1,6 @@
 import { runCall, type CallStates } from '../../core/bloc/bloc';
 import { Logger } from '../../core/logger/logger';
 import { Toast } from '../../core/toast/toast';
-import { REFUSED_MESSAGE, WriteRefusedError } from '../repository/replies';
 import type { IcuEvent } from './icu.events';
 import type { IcuState } from './icu.states';
 import { failureNote, ruleA, ruleALogged, ruleB, ruleBLogged, ruleC } from './icu-messages';
@@ -24,25 +23,15 @@ const WORDING: Readonly<Record<Rule, (event: string) => (error: unknown) => stri
   'B, noted': ruleBLogged,
 };
 
-/** The toast of a stored write, shown as it stands: the forms close before the answer comes. */
+/** The toast of a stored write. A refusal is its error state's, which the screen tells once, naming the value. */
 const SAVED = 'başarılı';
 
-async function toastedOutcome<T>(call: Promise<T>, confirm: boolean): Promise<T> {
-  try {
-    const result = await call;
-    if (confirm) void Toast.show(SAVED);
-    return result;
-  } catch (error) {
-    if (error instanceof WriteRefusedError) void Toast.show(REFUSED_MESSAGE);
-    throw error;
-  }
+/** Confirms a stored write in a toast ("başarılı"). */
+export async function saved<T>(call: Promise<T>): Promise<T> {
+  const result = await call;
+  void Toast.show(SAVED);
+  return result;
 }
-
-/** Tells a refused write in a toast ("hata"). */
-export const toasted = <T>(call: Promise<T>): Promise<T> => toastedOutcome(call, false);
-
-/** Tells the outcome of a write in a toast: "başarılı" when stored, "hata" when refused. */
-export const saved = <T>(call: Promise<T>): Promise<T> => toastedOutcome(call, true);
 
 /** Notes the outcome of a call in the log by the event's name: success, or the failure's status. */
 async function logged<T>(event: string, call: Promise<T>): Promise<T> {

@@ -3,12 +3,15 @@ import { isHttpReply } from '../../core/http/http-reply';
 import { ResponseHelper } from '../../core/http/response-helper';
 import { Logger } from '../../core/logger/logger';
 import { isJsonObject, parseJson, type JsonObject } from '../../core/records/json';
-import { IcuCallError } from '../repository/replies';
+import { IcuCallError, OUTCOME_UNKNOWN } from '../repository/replies';
 
-/** Rule A: the usual message of the failure; a refused write says so itself. */
+/** Rule A: the usual message of the failure; a refused write says so itself, a chart value's lost answer too. */
 export function ruleA(error: unknown): string {
   return error instanceof IcuCallError ? error.message : ResponseHelper.handle(error);
 }
+
+/** Whether an error state's message is that of a chart value whose answer never came. */
+export const isOutcomeUnknown = (errorMessage: string): boolean => errorMessage === OUTCOME_UNKNOWN;
 
 /** The JSON object body of a failed server reply, if it has one. */
 function replyObject(error: unknown): JsonObject | undefined {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { HttpReply } from '../../core/http/http-reply';
+import { ReplyLostError } from '../../core/http/reply-lost';
 import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
 import { setLogSink } from '../../core/logger/logger';
 import { locator } from '../../core/registry/locator';
@@ -14,6 +15,7 @@ import { patientCareCalls } from '../repository/patient-care.calls';
 import { MissingIdError, WriteRefusedError } from '../repository/replies';
 import { scoresDiagnosesCalls } from '../repository/scores-diagnoses.calls';
 import { IcuBloc } from './icu.bloc';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 import * as FE from './icu-feature.events';
 import * as E from './icu.events';
 import type { IcuState } from './icu.states';
@@ -458,6 +460,27 @@ describe('the message rules', () => {
     },
   );
 
+  const lost = new ReplyLostError('POST', 'https://his.example.test/quorvanta/api/v1/Vital/detail');
+  it.each([
+    ['a ventilator value', new E.VentilatorFormPostEvent(VENTILATOR), 'postVentilatorForm'],
+    ['a fluid intake', new E.LiquidComingInFormPostEvent(INTAKE), 'postVentilatorForm'],
+    ['a vital-sign value', new E.PostVitalFormEvent(VALUE), 'postVitalForm'],
+    ['a nursing measure', new E.PostNurseCareEvent(MEASURE), 'postNurseCare'],
+    ['a flowsheet check item', new E.PostVitalFormDetailEvent(ITEM), 'postVitalFormDetail'],
+  ] as const)('say %s whose answer never came may have been stored', async (_, event, call) => {
+    const states = await run(repository({ [call]: () => Promise.reject(lost) }), event);
+    expect(names(states)[1]).toMatch(/ErrorState$/);
+    expect(field(states[1], 'errorMessage')).toBe(OUTCOME_UNKNOWN);
+  });
+
+  it('word the lost answer of a write whose screen asks nothing again by its rule', async () => {
+    const states = await run(
+      repository({ deleteDoctorNotes: () => Promise.reject(lost) }),
+      new FE.DeleteDoctorNotesEvent('3'),
+    );
+    expect(field(states[1], 'errorMessage')).not.toBe(OUTCOME_UNKNOWN);
+  });
+
   it('ends a diagnosis delete without an id in its error state, asking nothing', async () => {
     const deletePatientDiagnosis = vi.fn(() => Promise.resolve(true));
     const states = await run(repository({ deletePatientDiagnosis }), new FE.DeletePatientDiagnosisEvent());
@@ -617,24 +640,24 @@ describe('toasts and log lines', () => {
     ['a fluid intake', new E.LiquidComingInFormPostEvent(INTAKE)],
     ['a fluid output', new E.LiquidComingOutFormPostEvent(OUTPUT)],
     ['an invasive device', new FE.PostPatientInvasiveEvent(DEVICE)],
-  ])('confirm %s with "başarılı" and tell a refusal with "hata"', async (_, event) => {
+  ])('confirm %s with "başarılı"; a refusal is its error state alone, for the screen to tell', async (_, event) => {
     const call = event instanceof FE.PostPatientInvasiveEvent ? 'postPatientInvasive' : 'postVentilatorForm';
     await run(repository({ [call]: () => Promise.resolve(true) }), event);
     expect(toast.mock.calls).toEqual([['başarılı']]);
     toast.mockClear();
     const states = await run(repository({ [call]: () => Promise.reject(new WriteRefusedError()) }), event);
-    expect(toast.mock.calls).toEqual([['hata']]);
+    expect(toast).not.toHaveBeenCalled();
     expect(field(states[1], 'errorMessage')).toBe('hata');
   });
 
-  it('tell a refused vital-sign value with "hata" and a saved one with no toast', async () => {
+  it('toast nothing for a vital-sign value, saved or refused: its form tells the outcome', async () => {
     await run(repository({ postVitalForm: () => Promise.resolve(true) }), new E.PostVitalFormEvent(VALUE));
-    expect(toast).not.toHaveBeenCalled();
-    await run(
+    const states = await run(
       repository({ postVitalForm: () => Promise.reject(new WriteRefusedError()) }),
       new E.PostVitalFormEvent(VALUE),
     );
-    expect(toast.mock.calls).toEqual([['hata']]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(field(states[1], 'errorMessage')).toBe('hata');
   });
 
   it('show no toast when a write fails on the server', async () => {

@@ -6,6 +6,7 @@ import {
   amountText,
   bloodPressureText,
   euroScoreText,
+  fluidDayText,
   latestValueText,
   NO_VALUE,
   scoreResultText,
@@ -55,6 +56,19 @@ describe('the value texts', () => {
     ['no record yet', undefined, NO_VALUE],
   ])('show the EuroSCORE %s as %j', (_, euroScore, shown) => {
     expect(euroScoreText(euroScore)).toBe(shown);
+  });
+
+  const today = ServerDateTime.local(2025, 3, 10, 0, 30);
+  it.each([
+    ['today, earlier in it', ServerDateTime.local(2025, 3, 10, 0, 0), undefined],
+    ['today, later in it', ServerDateTime.local(2025, 3, 10, 23, 59), undefined],
+    ['two days before', ServerDateTime.local(2025, 3, 8, 7), '08.03.2025'],
+    ['the day before, late at night', ServerDateTime.local(2025, 3, 9, 23, 59), '09.03.2025'],
+    ['a day of another year', ServerDateTime.local(2024, 3, 10, 7), '10.03.2024'],
+    // Read by its own fields, as its request is: 21:00 UTC on 9 March asks for 9 March.
+    ['a day written in UTC', ServerDateTime.utc(2025, 3, 9, 21), '09.03.2025'],
+  ])('name the fluid balance’s day when it is %s: %j', (_, day, shown) => {
+    expect(fluidDayText(day, today)).toBe(shown);
   });
 
   it('show the fluid balance as sent, a missing amount as a dash, never 0', () => {

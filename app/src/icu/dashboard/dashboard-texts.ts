@@ -1,10 +1,14 @@
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
-import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { ServerDateTime, type DateTimeFields } from '../../core/datetime/server-date-time';
+import { FluidBalanceDay } from '../icu-prefs';
 import { isLosslessNumber, type JsonObject } from '../../core/records/json';
 import type { Intake, PatientEuroScore } from '../records/dashboard.records';
 
 /** What a display shows for a value it has not got: never "0", which would read as a measurement. */
 export const NO_VALUE = '—';
+
+/** What a display shows when its request failed: a word, not the dash, which reads as "none". */
+export const notLoadedText = (tr: (key: string) => string): string => tr('Yüklenemedi');
 
 /**
  * A latest value as the server sent it ("36.6" stays 36.6). No reply yet, an empty body (read as
@@ -46,6 +50,25 @@ export function euroScoreText(euroScore: PatientEuroScore | undefined): string {
 export function amountText(intake: Intake | undefined, key: 'intake' | 'output' | 'balance'): string {
   const amount = intake?.[key];
   return amount === undefined ? NO_VALUE : String(amount);
+}
+
+/** The day of the fluid balance when it is not today ("08.03.2025"), by the day's own date fields. */
+export function fluidDayText(day: DateTimeFields, today: DateTimeFields): string | undefined {
+  const same = day.year === today.year && day.month === today.month && day.day === today.day;
+  return same ? undefined : DateTimeTr.calculateDate(day);
+}
+
+/**
+ * The day the patient's fluid balance is asked for, when it is not today; none without a protocol
+ * number or with a kept day that is no date (its request fails and says so).
+ */
+export function keptFluidDayText(protocolNo: number | undefined): string | undefined {
+  if (protocolNo === undefined) return undefined;
+  try {
+    return fluidDayText(FluidBalanceDay.dayOf(protocolNo), ServerDateTime.now());
+  } catch {
+    return undefined;
+  }
 }
 
 export function countText(list: readonly unknown[] | undefined): string {

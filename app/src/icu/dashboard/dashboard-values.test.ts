@@ -89,3 +89,39 @@ describe('the kept values', () => {
     });
   });
 });
+
+describe('the failed displays', () => {
+  it.each<[S.IcuErrorState, S.IcuState, string]>([
+    [new S.GetPatientbodyTempErrorState('x'), new S.GetPatientbodyTempLoadedState('38.4'), 'bodyTemp'],
+    [new S.GetPatientheartRateErrorState('x'), new S.GetPatientheartRateLoadedState('118'), 'heartRate'],
+    [new S.GetPatientspo2ErrorState('x'), new S.GetPatientspo2LoadedState('93'), 'spo2'],
+    [new S.GetPatientbuyukTansiyonErrorState('x'), new S.GetPatientbuyukTansiyonLoadedState('88'), 'systolic'],
+    [new S.GetPatientkucukTansiyonErrorState('x'), new S.GetPatientkucukTansiyonLoadedState('52'), 'diastolic'],
+    [new S.GetPatientrespErrorState('x'), new S.GetPatientrespLoadedState('26'), 'resp'],
+    [new S.GetPatientvtErrorState('x'), new S.GetPatientvtLoadedState('450'), 'vt'],
+    [new S.GetPatientfio2ErrorState('x'), new S.GetPatientfio2LoadedState('60'), 'fio2'],
+    [new S.GetPatientmodErrorState('x'), new S.GetPatientmodLoadedState('SIMV'), 'mod'],
+    [new S.GetPatientrsbErrorState('x'), new S.GetPatientrsbLoadedState('58'), 'rsb'],
+    [new S.GetPatientapachescoreErrorState('x'), new S.GetPatientapachescoreLoadedState([]), 'apache'],
+    [new S.GetPatientgksErrorState('x'), new S.GetPatientgksLoadedState([]), 'gks'],
+    [new S.GetPatientsofaErrorState('x'), new S.GetPatientsofaLoadedState([]), 'sofa'],
+    [new S.GetPatientEuroScoreErrorState('x'), new S.GetPatientEuroScoreLoadedState({ score: 4 }), 'euroScore'],
+    [new S.GetPatientIntakeErrorState('x'), new S.GetPatientIntakeLoadedState({ intake: 800 }), 'intake'],
+    [new S.GetPatientalarmListErrorState('x'), new S.GetPatientalarmListLoadedState([]), 'alarms'],
+    [new S.GetDevicesErrorState('x'), new S.GetDevicesLoadedState([]), 'devices'],
+  ])('mark %o failed as %s, until its next reply', (error, loaded, display) => {
+    const failed = keep(error);
+    expect([...failed.failed]).toEqual([display]);
+    // Its initial state is no answer: the display still says it failed.
+    expect(keepState(failed, new S.GetPatientspo2InitialState()).failed).toBe(failed.failed);
+    expect([...keepState(failed, loaded).failed]).toEqual([]);
+  });
+
+  it('leave the other displays as they were', () => {
+    const values = keep(new S.GetPatientspo2LoadedState('93'), new S.GetPatientheartRateErrorState('x'));
+    expect([...values.failed]).toEqual(['heartRate']);
+    expect(values.latest).toEqual({ spo2: '93' });
+    // A state of no display changes nothing, not even the set's identity.
+    expect(keepState(values, new S.GetHcrsErrorState('x'))).toBe(values);
+  });
+});

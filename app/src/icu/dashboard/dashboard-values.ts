@@ -16,9 +16,13 @@ export type LatestValue =
 
 export type ScoreCard = 'apache' | 'gks' | 'sofa';
 
+/** The displays whose request can fail on its own. */
+export type Display = LatestValue | ScoreCard | 'devices' | 'euroScore' | 'intake' | 'alarms';
+
 /**
  * What the dashboard keeps for its displays and dialogs. Each value is replaced only by its own
- * loaded state, so a display keeps showing its last value across later refreshes and failures.
+ * loaded state, so a display keeps its last value across a later refresh until the reply; a failed
+ * request marks its display failed until its next reply.
  */
 export interface DashboardValues {
   /** The paired devices; undefined until the first list. */
@@ -33,6 +37,8 @@ export interface DashboardValues {
   /** The devices of the patient's room and bed, offered for pairing. */
   readonly roomBedDevices: readonly DevicesModel[];
   readonly ventilationMethods: readonly HcrsModel[];
+  /** The displays whose last request failed: they say so instead of showing a value. */
+  readonly failed: ReadonlySet<Display>;
 }
 
 export const EMPTY_VALUES: DashboardValues = {
@@ -41,10 +47,30 @@ export const EMPTY_VALUES: DashboardValues = {
   alarms: [],
   roomBedDevices: [],
   ventilationMethods: [],
+  failed: new Set(),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any loaded-state constructor
 type StateClass = abstract new (...args: any[]) => S.IcuState;
+
+const LATEST_FAILURES: Readonly<Record<LatestValue, StateClass>> = {
+  bodyTemp: S.GetPatientbodyTempErrorState,
+  heartRate: S.GetPatientheartRateErrorState,
+  spo2: S.GetPatientspo2ErrorState,
+  systolic: S.GetPatientbuyukTansiyonErrorState,
+  diastolic: S.GetPatientkucukTansiyonErrorState,
+  resp: S.GetPatientrespErrorState,
+  vt: S.GetPatientvtErrorState,
+  fio2: S.GetPatientfio2ErrorState,
+  mod: S.GetPatientmodErrorState,
+  rsb: S.GetPatientrsbErrorState,
+};
+
+const SCORE_FAILURES: Readonly<Record<ScoreCard, StateClass>> = {
+  apache: S.GetPatientapachescoreErrorState,
+  gks: S.GetPatientgksErrorState,
+  sofa: S.GetPatientsofaErrorState,
+};
 
 const LATEST: ReadonlyArray<readonly [StateClass, LatestValue]> = [
   [S.GetPatientbodyTempLoadedState, 'bodyTemp'],
@@ -65,6 +91,29 @@ const SCORES: ReadonlyArray<readonly [StateClass, ScoreCard]> = [
   [S.GetPatientsofaLoadedState, 'sofa'],
 ];
 
+/** Each display's loaded and error states: the one clears its failure, the other marks it. */
+const OUTCOMES: ReadonlyArray<readonly [StateClass, StateClass, Display]> = [
+  ...LATEST.map(([loaded, display]) => [loaded, LATEST_FAILURES[display], display] as const),
+  ...SCORES.map(([loaded, card]) => [loaded, SCORE_FAILURES[card], card] as const),
+  [S.GetDevicesLoadedState, S.GetDevicesErrorState, 'devices'],
+  [S.GetPatientEuroScoreLoadedState, S.GetPatientEuroScoreErrorState, 'euroScore'],
+  [S.GetPatientIntakeLoadedState, S.GetPatientIntakeErrorState, 'intake'],
+  [S.GetPatientalarmListLoadedState, S.GetPatientalarmListErrorState, 'alarms'],
+];
+
+/** The failures a state reports or clears; the same set when it does neither. */
+function failedAfter(failed: ReadonlySet<Display>, state: S.IcuState): ReadonlySet<Display> {
+  const outcome = OUTCOMES.find(([loaded, error]) => [loaded, error].some((type) => state instanceof type));
+  if (outcome === undefined) return failed;
+  const [, error, display] = outcome;
+  const isFailure = state instanceof error;
+  if (isFailure === failed.has(display)) return failed;
+  const next = new Set(failed);
+  if (isFailure) next.add(display);
+  else next.delete(display);
+  return next;
+}
+
 /** The decoded `outData` of the last record, in the server's order; undefined when there is none to read. */
 export function lastScoreResult(scoreList: readonly PatientScoreDto[]): JsonObject | undefined {
   const outData = scoreList.at(-1)?.outData;
@@ -79,6 +128,12 @@ export function lastScoreResult(scoreList: readonly PatientScoreDto[]): JsonObje
 
 /** The values after one state of the dashboard's machine; any other state changes nothing. */
 export function keepState(values: DashboardValues, state: S.IcuState): DashboardValues {
+  const kept = keptValues(values, state);
+  const failed = failedAfter(kept.failed, state);
+  return failed === kept.failed ? kept : { ...kept, failed };
+}
+
+function keptValues(values: DashboardValues, state: S.IcuState): DashboardValues {
   if (state instanceof S.LatestValueLoadedState) {
     const display = LATEST.find(([type]) => state instanceof type)?.[1];
     return display === undefined ? values : { ...values, latest: { ...values.latest, [display]: state.value } };

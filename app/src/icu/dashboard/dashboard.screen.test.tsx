@@ -1,9 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Toast } from '../../core/toast/toast';
 import type { TestDevice } from '../../test/fixtures';
-import { renderRoute, setUpScreens } from '../../test/render-route';
+import { useEffect } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { FluidBalanceDay } from '../icu-prefs';
 import { IcuRoute } from '../routes';
 import { tearDownIcuScreens } from '../screen-fixtures';
 import {
@@ -21,7 +26,9 @@ import { alarmIcon } from './alarm-list';
 import bedsideDevice from './assets/bedside-device.svg';
 import bedsideMonitor from './assets/bedside-monitor.svg';
 
-const [, , , , , , DIASTOLIC, , , , , , , , , ALARM_LIST] = REFRESH_REQUESTS;
+const [, , HEART_RATE, , , , DIASTOLIC, , , , , , , , , ALARM_LIST] = REFRESH_REQUESTS;
+
+const SIGNED_IN = { stored: { GATEWAY_URL: SERVER }, options: { secrets: { TOKEN: 'tok-1' } } } as const;
 
 let device: TestDevice;
 let toast: MockInstance<typeof Toast.show>;
@@ -45,7 +52,7 @@ async function refreshed(times = 1): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 12, 0) });
-  device = await setUpScreens({ stored: { GATEWAY_URL: SERVER }, options: { secrets: { TOKEN: 'tok-1' } } });
+  device = await setUpScreens(SIGNED_IN);
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
 });
 
@@ -95,11 +102,116 @@ describe('the dashboard’s values', () => {
     expect(shown('Kalp Atışı')).toBe('118');
   });
 
+  it('say which values could not be loaded, apart from those the server has none of', async () => {
+    const failure = { status: 500, statusText: 'Internal Server Error' };
+    const [devices, temp, , , , , , , , , , , gks, , , alarms, intake] = REFRESH_REQUESTS;
+    server = dashboardServer({
+      [devices]: failure,
+      [temp]: { status: 503, statusText: 'Service Unavailable' },
+      [HEART_RATE]: failure,
+      [DIASTOLIC]: failure,
+      [gks]: failure,
+      [alarms]: failure,
+      [intake]: failure,
+    });
+    open();
+    await waitFor(() => expect(requestsOf(intake)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('Giren Sıvı : Yüklenemedi')).toBeInTheDocument());
+    expect(['Ateş', 'Kalp Atışı', 'Tansiyon', 'Gks'].map(shown)).toEqual(Array(4).fill('Yüklenemedi'));
+    expect(deviceCount()).toBe('Yüklenemedi');
+    expect(screen.getByText('Çıkan Sıvı : Yüklenemedi')).toBeInTheDocument();
+    expect(screen.getByText('Alarmlar: Yüklenemedi')).toBeInTheDocument();
+    // The server has no RSB value: that is a dash, not a failure; the others are as sent.
+    expect(['RSB', 'Spo2', 'Apache'].map(shown)).toEqual(['—', '93', '22']);
+  });
+
+  it.each([
+    ['kept two days before', ServerDateTime.local(2025, 3, 8, 7), '08', 'Sıvı dengesi günü: 08.03.2025'],
+    ['kept today', ServerDateTime.local(2025, 3, 10, 7), '10', undefined],
+    ['not kept', undefined, '10', undefined],
+  ])('name the fluid balance’s day when it is not today: a day %s', async (_, kept, asked, shownDay) => {
+    if (kept !== undefined) await FluidBalanceDay.keep(PATIENT.yProtokolNo ?? 0, kept);
+    server = dashboardServer();
+    open();
+    await refreshed();
+    const sent = server.sent.find(({ url }) => url.endsWith('/Dashboard/intakeoutput'));
+    expect(sent?.body).toBe(`{"date":"2025-03-${asked}T00:00:00.000Z","protocolNo":250812}`);
+    const day = screen.queryByText(/^Sıvı dengesi günü/);
+    expect(day?.textContent).toBe(shownDay);
+  });
+
   it('shows a message instead of the values when opened without a patient', async () => {
     server = dashboardServer();
     open(null);
     expect(await screen.findByText('Hasta seçilmedi.')).toBeInTheDocument();
     expect(server.requests()).toEqual([]);
+  });
+});
+
+describe('the dashboard shown again', () => {
+  /** The router's own navigation, caught from inside it: Ionic shows the kept page at the new address. */
+  const router: { navigate?: NavigateFunction } = {};
+  function RoutedDashboard() {
+    const navigate = useNavigate();
+    useEffect(() => {
+      router.navigate = navigate;
+    });
+    return <DashBoardPage />;
+  }
+
+  /** Ionic leaves the page and shows it again, as a back step and a new opening or a forward step do. */
+  function leaveAndShowAgain({ lifeCycle }: RouteRender, at?: string): void {
+    act(() => {
+      lifeCycle.ionViewWillLeave();
+      lifeCycle.ionViewDidLeave();
+    });
+    act(() => {
+      if (at !== undefined) router.navigate?.(at);
+    });
+    act(() => lifeCycle.ionViewWillEnter());
+  }
+
+  it('asks for every value afresh and shows the new ones, on a new opening of the kept page', async () => {
+    server = dashboardServer();
+    const shownPage = renderRoute(IcuRoute.dashboard, RoutedDashboard, { patient: PATIENT });
+    await refreshed();
+    const page = shownPage.container.querySelector('.ion-page');
+    let again = '';
+    NavigatorHelper.bind({ push: (path) => (again = path), navigateRoot: vi.fn(), goBack: vi.fn() });
+    IcuRoute.dashboard.push({ patient: PATIENT });
+    server = dashboardServer({ [HEART_RATE]: { body: '96' } });
+    leaveAndShowAgain(shownPage, again);
+    await refreshed();
+    await waitFor(() => expect(shown('Kalp Atışı')).toBe('96'));
+    // The page Ionic shows stays the same element; only what is inside it starts afresh.
+    expect(shownPage.container.querySelector('.ion-page')).toBe(page);
+  });
+
+  it('asks for every value afresh when the page of the same opening is shown again', async () => {
+    server = dashboardServer();
+    const shownPage = open();
+    await refreshed();
+    server = dashboardServer({ [HEART_RATE]: { body: '96' } }, true);
+    leaveAndShowAgain(shownPage);
+    // It starts as the first opening does: no value until its reply, the old ones not shown as current.
+    await waitFor(() => expect(server.held).toEqual([REFRESH_REQUESTS[0]]));
+    expect(shown('Kalp Atışı')).toBe('—');
+    while (server.held.length > 0) {
+      server.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await waitFor(() => expect(shown('Kalp Atışı')).toBe('96'));
+    // All of them, in the first opening's order (the title bar asks for the photo again too).
+    expect(server.requests().filter((sent) => !sent.includes('/Patient/Photo'))).toEqual(REFRESH_REQUESTS);
+  });
+
+  it('asks nothing again while the page stays on screen', async () => {
+    server = dashboardServer();
+    const { lifeCycle } = open();
+    await refreshed();
+    act(() => lifeCycle.ionViewWillEnter());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requestsOf(REFRESH_REQUESTS[0])).toHaveLength(1);
   });
 });
 
@@ -140,18 +252,17 @@ describe('the dashboard’s alarms', () => {
     ['refused with false', { body: 'false' }],
     ['failed', { status: 500, statusText: 'Internal Server Error' }],
   ] as Array<[string, FakeReply]>)(
-    'keep the seen button of an alarm whose marking was %s, silently',
+    'keep the seen button of an alarm whose marking was %s, and say it was not marked',
     async (_, reply) => {
       server = dashboardServer();
       open();
       await refreshed();
       server = dashboardServer({ [DEVICE_REQUESTS.seen(701)]: reply });
       await userEvent.click(screen.getByRole('button', { name: 'Görüldü' }));
-      await waitFor(() => expect(server.requests()).toEqual([DEVICE_REQUESTS.seen(701)]));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await waitFor(() => expect(toasts()).toEqual(['Alarm görüldü olarak işaretlenemedi']));
+      expect(toast.mock.calls[0]?.[1]).toEqual({ danger: true });
       expect(server.requests()).toEqual([DEVICE_REQUESTS.seen(701)]);
       expect(screen.getByRole('button', { name: 'Görüldü' })).toBeInTheDocument();
-      expect(toasts()).toEqual([]);
     },
   );
 });

@@ -1,5 +1,11 @@
-import { IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  IonRefresher,
+  IonRefresherContent,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
@@ -18,12 +24,14 @@ import {
   DeleteDeviceErrorState,
   DeleteDeviceLoadedState,
   DeletePatientAlarmLoadedState,
+  DeletePatientAlarmtErrorState,
   PostPatientDevicesErrorState,
   PostPatientDevicesLoadedState,
 } from '../bloc/icu.states';
 import { IcuRoute, type ForPatient } from '../routes';
 import type { PostPatientDevicesModel } from '../records/dashboard.records';
 import { AlarmList } from './alarm-list';
+import { keptFluidDayText } from './dashboard-texts';
 import { DashboardValuesStore } from './dashboard-values';
 import { DevicesDialog } from './devices-dialog';
 import { DialogStack } from './dialog-stack';
@@ -36,6 +44,8 @@ import './dashboard.css';
 /** Outcomes of a pairing or a removal, shown as they stand. */
 const DONE = 'başarılı';
 const FAILED = 'başarsız işlem';
+/** A failed "Görüldü": the alarm stays active, and the nurse must know it. */
+const SEEN_FAILED = 'Alarm görüldü olarak işaretlenemedi';
 
 /** The patient menu's picture of the dashboard, repeated in its title bar. */
 const DASHBOARD_ICON = '/assets/patient-menu/Nabiz.svg';
@@ -70,6 +80,8 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
   useBlocListener(bloc, (state) => {
     if (state instanceof DeletePatientAlarmLoadedState && patient.yProtokolNo !== undefined) {
       void bloc.add(new GetPatientalarmListEvent(patient.yProtokolNo));
+    } else if (state instanceof DeletePatientAlarmtErrorState) {
+      void Toast.show(tr(SEEN_FAILED), { danger: true });
     } else if (state instanceof DeleteDeviceLoadedState) {
       void Toast.show(DONE);
       onReopen();
@@ -127,9 +139,10 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
         <IonRefresherContent />
       </IonRefresher>
       <div className="vel-dashboard">
-        <ValueCards values={values} onDevices={showDevicesDialog} />
+        <ValueCards values={values} fluidDay={keptFluidDayText(patient.yProtokolNo)} onDevices={showDevicesDialog} />
         <AlarmList
           alarms={values.alarms}
+          failed={values.failed.has('alarms')}
           now={new Date()}
           onSeen={(alarm) => void bloc.add(new DeletePatientAlarmEvent(alarm.id))}
         />
@@ -140,16 +153,26 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
 
 /**
  * Reopening after a pairing or a removal puts a new dashboard in place of this one, with a fresh
- * machine and every value asked for again.
+ * machine and every value asked for again; so does showing the page again once it was left (the
+ * browser's forward step shows the kept page of the same opening), so its values are never old ones.
  */
 function DashboardView({ args: { patient } }: ScreenProps<ForPatient>) {
   const [opening, setOpening] = useState(0);
-  return (
-    <IonPage>
-      <DashBoardScreen key={opening} patient={patient} onReopen={() => setOpening((n) => n + 1)} />
-    </IonPage>
-  );
+  const reopen = () => setOpening((n) => n + 1);
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    reopen();
+  });
+  return <DashBoardScreen key={opening} patient={patient} onReopen={reopen} />;
 }
 
-/** The dashboard's route: the patient comes with it. */
-export const DashBoardPage = defineScreen(IcuRoute.dashboard, DashboardView);
+/**
+ * The dashboard's route: the patient comes with it. The seam holds the page, so a kept page shown
+ * for a new opening stays visible while its content starts afresh.
+ */
+export const DashBoardPage = defineScreen(IcuRoute.dashboard, DashboardView, { page: true });

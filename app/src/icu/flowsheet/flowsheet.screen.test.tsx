@@ -14,6 +14,8 @@ import { pagesServer } from '../vitals/vital-pages.fake-server';
 import { VitalsRoute } from '../vitals/vitals.routes';
 import { FlowsheetScreen } from './flowsheet.screen';
 import { serverFailedMessage } from '../../core/http/response-helper';
+import { ReplyLostError } from '../../core/http/reply-lost';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 
 const sheetEntry = (vitalId: number, vitalName: string, groupId: number, groupName: string, time: string) => ({
   vitalId,
@@ -58,7 +60,7 @@ interface Replies {
   /** Answers the sheet request instead of `sheet`. */
   readonly sheetReply?: FakeReply;
   readonly parameters?: FakeReply;
-  readonly write?: FakeReply;
+  readonly write?: FakeReply | Error;
 }
 
 /** The service: the sheet, each group's parameters by the asked vital type, and the writes. */
@@ -188,6 +190,57 @@ describe('FlowsheetScreen', () => {
       },
     ]);
     await waitFor(() => expect(groupsAsked(sent)).toEqual([...steps.map(() => 1), 1, 1]));
+  });
+
+  it('tells a refused value once', async () => {
+    const { sent } = service({ write: { body: 'null' } });
+    show();
+    await addOn('Nabız');
+    await userEvent.type(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız'), '96');
+    await userEvent.click(within(await dialogNamed('Nabız Değeri Ekle')).getByRole('button', { name: 'Ekle' }));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(written(sent)).toHaveLength(1);
+    expect(toasts()).toEqual(['hata']);
+  });
+
+  it.each([
+    ['refused', { body: 'null' }, '96'],
+    ['failed', { status: 500, statusText: 'Internal Server Error' }, '96'],
+    ['stored', { body: '{"id":9}' }, ''],
+  ] as Array<[string, FakeReply, string]>)(
+    'shows the typed value again in the dialog after a value %s: %j',
+    async (_, write, kept) => {
+      const { sent } = service({ write });
+      show();
+      await addOn('Nabız');
+      await userEvent.type(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız'), '96');
+      await userEvent.click(within(await dialogNamed('Nabız Değeri Ekle')).getByRole('button', { name: 'Ekle' }));
+      await closed();
+      await waitFor(() => expect(toasts()).toHaveLength(1));
+      await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 1]));
+      await addOn('Nabız');
+      expect(within(await dialogNamed('Nabız Değeri Ekle')).getByLabelText('Nabız')).toHaveValue(kept);
+    },
+  );
+
+  it('says a value whose answer never came may be stored, asks its own group again and keeps the text', async () => {
+    const { sent } = service({
+      write: new ReplyLostError('POST', 'http://127.0.0.1:8787/quorvanta/api/v1/Vital/detail'),
+    });
+    show();
+    await screen.findByText('Nabız');
+    await userEvent.click(screen.getByRole('button', { name: 'Aldığı Sıvılar' }));
+    await addOn('Sıvı Takip');
+    await userEvent.type(within(await dialogNamed('Sıvı Takip Değeri Ekle')).getByLabelText('Sıvı Takip'), '250');
+    await userEvent.click(within(await dialogNamed('Sıvı Takip Değeri Ekle')).getByRole('button', { name: 'Ekle' }));
+    await closed();
+    await waitFor(() => expect(groupsAsked(sent)).toEqual([1, 2, 2]));
+    expect(toasts()).toEqual([OUTCOME_UNKNOWN]);
+    // Not known to be stored: the day the fluid balance is shown for stays as it was.
+    expect(FluidBalanceDay.read(250001)).toBe('');
+    await addOn('Sıvı Takip');
+    expect(within(await dialogNamed('Sıvı Takip Değeri Ekle')).getByLabelText('Sıvı Takip')).toHaveValue('250');
   });
 
   it('refuses an empty value and keeps the dialog open', async () => {

@@ -10,6 +10,7 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
 import { PatientSliverAppBar } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
+import { isOutcomeUnknown } from '../bloc/icu-messages';
 import {
   PostDisplayedSheetEvent,
   PostVitalFormDetailEvent,
@@ -56,6 +57,12 @@ import './flowsheet.css';
 
 const SHEET_ICON = '/assets/patient-menu/carsaf.svg';
 
+/** A write sent from the sheet: its entry, and the text of a value typed in the value dialog. */
+interface SheetWrite {
+  readonly entry: VitalSheetDto;
+  readonly text?: string;
+}
+
 function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForPatient>) {
   const tr = useTranslate();
   const bloc = useBloc(() => new IcuBloc());
@@ -66,9 +73,10 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
   // The day and group last asked for, read by the machine's answers.
   const dayRef = useRef(day);
   const group = useRef<number | undefined>(undefined);
-  // The sheet entries of the writes sent and not answered, oldest first, and the one being answered.
-  const writes = useRef<VitalSheetDto[]>([]);
-  const answering = useRef<VitalSheetDto | undefined>(undefined);
+  // The writes sent and not answered, oldest first, and the one being answered.
+  const writes = useRef<SheetWrite[]>([]);
+  const answering = useRef<SheetWrite | undefined>(undefined);
+  // The value dialog's text, kept until the server stored it: after a failure the dialog shows it again.
   const draft = useRef<ValueDraft | undefined>(undefined);
 
   const askParameters = useCallback(
@@ -106,7 +114,9 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
       answering.current = writes.current.shift();
     } else if (next instanceof PostVitalFormLoadedState || next instanceof PostVitalFormDetailLoadedState) {
       void Toast.show(Translate.text('Işlem başarılı'));
-      const entry = answering.current;
+      const { entry, text } = answering.current ?? {};
+      if (text !== undefined && draft.current?.vitalId === entry?.vitalId && draft.current?.text === text)
+        draft.current = undefined;
       // Kept only for a value the server took, and for this patient alone.
       if (entry?.vitalId === FLUID_BALANCE_PARAMETER)
         void FluidBalanceDay.keep(protocolNo, entry.time ?? dayRef.current);
@@ -116,7 +126,10 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
       reloadGroup();
     } else if (next instanceof PostVitalFormErrorState) {
       void Toast.show(Translate.text(next.errorMessage), { danger: true, long: true });
-      if (groups[0] !== undefined) askParameters(groups[0].groupId);
+      // A value that may have been stored: its own group is asked again, so its row shows what the
+      // service has before the value is given a second time.
+      if (isOutcomeUnknown(next.errorMessage)) reloadGroup();
+      else if (groups[0] !== undefined) askParameters(groups[0].groupId);
     }
   });
 
@@ -125,8 +138,7 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
       draft.current = { vitalId: entry.vitalId, text: typed };
     });
     if (text === undefined) return;
-    draft.current = undefined;
-    writes.current.push(entry);
+    writes.current.push({ entry, text });
     const time = atTimeOfDay(dayRef.current, ServerDateTime.now());
     void bloc.add(new PostVitalFormEvent(valueEntry(patient, entry, text, time)));
   };
@@ -140,7 +152,7 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
       void Toast.show(Translate.text('hata'), { danger: true });
       return;
     }
-    writes.current.push(entry);
+    writes.current.push({ entry });
     void bloc.add(new PostVitalFormDetailEvent(item));
   };
 

@@ -11,6 +11,8 @@ import { Refusal } from '../vitals/entry-form.rules';
 import { NurseCareForm } from './nurse-care-form.screen';
 import { NursingCareRoute } from './nursing-care.routes';
 import { serverFailedMessage } from '../../core/http/response-helper';
+import { ReplyLostError } from '../../core/http/reply-lost';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 
 const ITEMS = [
   { id: 151, name: 'Ağız Bakımı', showType: 2 },
@@ -22,7 +24,7 @@ const STORED: FakeReply = { body: '{"preRegisterId":7001,"definitionId":151,"val
 const REFUSED: FakeReply = { status: 500, statusText: 'Internal Server Error' };
 
 /** The measures, then each write answered with the next reply (the last one again once they run out). */
-function service(list: FakeReply = { body: JSON.stringify(ITEMS) }, ...writes: FakeReply[]) {
+function service(list: FakeReply = { body: JSON.stringify(ITEMS) }, ...writes: Array<FakeReply | Error>) {
   const replies = writes.length === 0 ? [STORED] : writes;
   return routedServer((url) => {
     if (url.includes('/Patient/Photo')) return { status: 404 };
@@ -135,6 +137,28 @@ describe('NurseCareForm', () => {
     await save();
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     expect(written(sent).slice(3)).toEqual([record(152, 'Pozisyon Verme', '2025-03-10T09:15:02.000', 'gece')]);
+  });
+
+  it('says a measure whose answer never came may be stored, keeps its tick and the rest, and asks the list again', async () => {
+    const lost = new ReplyLostError('POST', 'http://127.0.0.1:8787/Quorvanta/api/v1/Vital/detail');
+    const { sent } = service(undefined, STORED, lost, STORED);
+    show();
+    await tick('Ağız Bakımı');
+    await tick('Pozisyon Verme');
+    await tick('Göz Bakımı');
+    await userEvent.type(screen.getByLabelText('Açıklama:'), 'gece');
+    await save();
+
+    expect(await screen.findByRole('status')).toHaveTextContent(OUTCOME_UNKNOWN);
+    expect(toasts()).toEqual(['Başarılı', `Pozisyon Verme: ${OUTCOME_UNKNOWN}`]);
+    // Nothing was sent after the lost answer; the list came again with the ticks still to be saved.
+    expect(written(sent)).toHaveLength(2);
+    await waitFor(() => expect(sent.filter(({ url }) => url.endsWith('/Vital/Parameter'))).toHaveLength(2));
+    expect(await screen.findByRole('checkbox', { name: 'Pozisyon Verme' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Göz Bakımı' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Ağız Bakımı' })).not.toBeChecked();
+    expect(screen.getByLabelText('Açıklama:')).toHaveValue('gece');
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it.each([

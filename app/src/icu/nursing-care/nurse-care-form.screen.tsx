@@ -18,9 +18,10 @@ import { GetNurseCareDetailLoadedState, PostNurseCareLoadedState } from '../bloc
 import { defineChartScreen, type ChartProps } from '../chart-screen';
 import type { NurseCare } from '../records/charting.records';
 import type { ForPatient } from '../routes';
+import { UnknownNotice, type UnknownOutcome } from '../vitals/unknown-notice';
 import { useEntrySave } from '../vitals/use-entry-save';
 import { NURSE_CARE_ICON } from './nurse-care-icon';
-import { careEntry, careTime, DESCRIPTION_LENGTH, planCareSave } from './nurse-care.rules';
+import { careEntry, careTime, DESCRIPTION_LENGTH, keepTicks, planCareSave } from './nurse-care.rules';
 import { NursingCareRoute } from './nursing-care.routes';
 import '../vitals/vitals.css';
 import './nursing-care.css';
@@ -37,6 +38,8 @@ function NurseCareFormView({ args: { patient }, patientNo: protocolNo }: ChartPr
   const [time, setTime] = useState<TimeOfDay>({ hour: opened.hour, minute: opened.minute });
   // Set by a tick, a typed description or a new date or time: leaving then asks first.
   const [changed, setChanged] = useState(false);
+  // A measure whose write's answer never came, until the next save: the list is asked again meanwhile.
+  const [unknown, setUnknown] = useState<UnknownOutcome>();
 
   const { saving, save, requestLeave } = useEntrySave<NurseCare>({
     bloc,
@@ -52,12 +55,18 @@ function NurseCareFormView({ args: { patient }, patientNo: protocolNo }: ChartPr
       setListNurseCare((items) =>
         items?.map((item, position) => (keys.has(String(position)) ? { ...item, isSelected: false } : item)),
       ),
+    onOutcomeUnknown: (item) => {
+      setUnknown({ name: item.name, reloaded: false, showsLastValue: false });
+      void bloc.add(new GetNurseCareDetailEvent(protocolNo));
+    },
   });
 
   useOpeningEvent(bloc, () => new GetNurseCareDetailEvent(protocolNo));
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof GetNurseCareDetailLoadedState) setListNurseCare(next.nurseCareList);
+    // A list asked again keeps the ticks still to be saved.
+    if (next instanceof GetNurseCareDetailLoadedState)
+      setListNurseCare((items) => keepTicks(next.nurseCareList, items));
     if (next instanceof PostNurseCareLoadedState) void Toast.show(Translate.text('Başarılı'));
   });
 
@@ -87,6 +96,7 @@ function NurseCareFormView({ args: { patient }, patientNo: protocolNo }: ChartPr
   } else if (listNurseCare !== undefined) {
     body = (
       <>
+        {unknown !== undefined && <UnknownNotice unknown={unknown} />}
         <ul className="vel-care-checks">
           {listNurseCare.map((item, position) => (
             <li key={item.id ?? `at-${position}`}>
@@ -152,7 +162,11 @@ function NurseCareFormView({ args: { patient }, patientNo: protocolNo }: ChartPr
           className="vel-entry-save"
           disabled={saving || listNurseCare === undefined}
           aria-busy={saving}
-          onClick={() => void save(planCareSave(listNurseCare ?? []))}
+          onClick={() => {
+            const plan = planCareSave(listNurseCare ?? []);
+            if (!('refusal' in plan)) setUnknown(undefined);
+            void save(plan);
+          }}
         >
           <IonIcon icon={saveOutline} aria-hidden="true" />
           <span>{tr('Kaydet')}</span>

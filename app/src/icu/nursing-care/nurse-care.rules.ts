@@ -38,3 +38,17 @@ export function planCareSave(items: readonly NurseCare[]): SavePlan<NurseCare> {
   );
   return entries.length === 0 ? { refusal: Refusal.empty } : { entries };
 }
+
+/**
+ * A measure list asked again, with the ticks of the list on screen: a measure keeps its tick by its
+ * id, one without an id by its place. No list on screen yet: the list as it came.
+ */
+export function keepTicks(fresh: readonly NurseCare[], shown: readonly NurseCare[] | undefined): NurseCare[] {
+  if (shown === undefined) return [...fresh];
+  return fresh.map((item, position) => {
+    const before = item.id === undefined ? shown[position] : shown.find((entry) => entry.id === item.id);
+    return before?.isSelected === true && (item.id !== undefined || before.id === undefined)
+      ? { ...item, isSelected: true }
+      : item;
+  });
+}

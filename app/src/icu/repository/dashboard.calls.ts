@@ -25,8 +25,7 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** The day whose fluid balance is asked for: the patient's kept flowsheet day, else today (local). */
 function fluidBalanceDay(protocolNo: number): ServerDateTime {
-  const kept = FluidBalanceDay.read(protocolNo);
-  const day = kept === '' ? ServerDateTime.now() : ServerDateTime.parse(kept);
+  const day = FluidBalanceDay.dayOf(protocolNo);
   return ServerDateTime.utc(day.year, day.month, day.day);
 }
 

@@ -1,5 +1,6 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { ReplyValue } from '../../core/http/custom-http';
+import { isReplyLost } from '../../core/http/reply-lost';
 import { isLosslessNumber, stringifyJson } from '../../core/records/json';
 import { RecordError } from '../../core/records/record';
 
@@ -14,6 +15,33 @@ export class WriteRefusedError extends IcuCallError {
   constructor() {
     super(REFUSED_MESSAGE);
     this.name = 'WriteRefusedError';
+  }
+}
+
+/**
+ * The message of a chart value whose answer never came: it may have been stored, so the form keeps
+ * what was typed and asks its list again before anything is sent twice.
+ */
+export const OUTCOME_UNKNOWN =
+  'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.';
+
+/** A chart value's write went out and its answer never came: it may have been stored. */
+export class OutcomeUnknownError extends IcuCallError {
+  constructor() {
+    super(OUTCOME_UNKNOWN);
+    this.name = 'OutcomeUnknownError';
+  }
+}
+
+/**
+ * A chart value's write, its lost answer told as an unknown outcome. Only the screens that ask their
+ * list again after one use it, since the message says the list was refreshed.
+ */
+export async function outcomeUnknownWhenLost<T>(write: Promise<T>): Promise<T> {
+  try {
+    return await write;
+  } catch (error) {
+    throw isReplyLost(error) ? new OutcomeUnknownError() : error;
   }
 }
 

@@ -12,6 +12,8 @@ import { Refusal } from './entry-form.rules';
 import { LiquidComingInFormPage } from './liquid-coming-in-form.screen';
 import { LiquidComingOutFormPage } from './liquid-coming-out-form.screen';
 import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
+import { ReplyLostError } from '../../core/http/reply-lost';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 
 const KINDS = [
   { id: 121, name: 'Serum Fizyolojik' },
@@ -21,17 +23,19 @@ const KINDS = [
 let toast: MockInstance<typeof Toast.show>;
 let goBack: RouteRender['poppedBack'];
 let onSaved: ReturnType<typeof vi.fn<(tab: number) => void>>;
+let onOutcomeUnknown: ReturnType<typeof vi.fn<(tab: number) => void>>;
 
 beforeEach(async () => {
   clockAt(new Date(2024, 4, 1, 14, 5, 0));
   await setUpScreens(SIGNED_IN);
   toast = catchToasts();
   onSaved = vi.fn<(tab: number) => void>();
+  onOutcomeUnknown = vi.fn<(tab: number) => void>();
 });
 afterEach(tearDownIcuScreens);
 
 function show(route: ScreenRoute<EntryFormArgs>, Page: ComponentType): void {
-  goBack = renderRoute(route, Page, { patient: PATIENT, onSaved }).poppedBack;
+  goBack = renderRoute(route, Page, { patient: PATIENT, onSaved, onOutcomeUnknown }).poppedBack;
 }
 
 const writes = (sent: readonly PageRequest[]) =>
@@ -82,6 +86,22 @@ describe.each([
     await vi.waitFor(() => expect(toastsOf(toast)).toContain('Enteral Beslenme: hata'));
     expect(writes(sent)).toEqual([expect.stringContaining('"definitionId":122')]);
     expect(screen.getByLabelText('Diğer Bulgu Değer')).toHaveValue('300');
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps an amount whose answer never came and has its tab behind asked again', async () => {
+    const lost = new ReplyLostError('POST', 'http://127.0.0.1:8787/quorvanta/api/v1/Vital/detail');
+    const { sent } = pagesServer({ body: JSON.stringify(KINDS) }, lost, { body: JSON.stringify(KINDS) });
+    show(route, Page);
+    await userEvent.type(await screen.findByLabelText('Diğer Bulgu Değer'), '300');
+    await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(OUTCOME_UNKNOWN);
+    expect(toastsOf(toast)).toEqual([`Serum Fizyolojik: ${OUTCOME_UNKNOWN}`]);
+    expect(screen.getByLabelText('Diğer Bulgu Değer')).toHaveValue('300');
+    await vi.waitFor(() => expect(sent.filter(({ url }) => url.endsWith('/Vital/Parameter'))).toHaveLength(2));
+    expect(onOutcomeUnknown.mock.calls).toEqual([[tab]]);
+    // The kinds carry no stored amount: the list behind the form shows it.
+    expect(screen.queryByText(/Son kayıt/)).toBeNull();
     expect(goBack).not.toHaveBeenCalled();
   });
 });

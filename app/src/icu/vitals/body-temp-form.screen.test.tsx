@@ -10,6 +10,8 @@ import { BodyTempFormPage } from './body-temp-form.screen';
 import { Refusal } from './entry-form.rules';
 import { VitalsRoute } from './vitals.routes';
 import { serverFailedMessage } from '../../core/http/response-helper';
+import { ReplyLostError } from '../../core/http/reply-lost';
+import { OUTCOME_UNKNOWN } from '../repository/replies';
 
 /** The first parameter has no code: no field of its own, but the preselected "Diğer Bulgu". */
 const PARAMETERS = [
@@ -26,17 +28,23 @@ const OPENED = new Date(2024, 4, 1, 14, 5, 37, 250);
 let toast: MockInstance<typeof Toast.show>;
 let goBack: RouteRender['poppedBack'];
 let onSaved: ReturnType<typeof vi.fn<(tab: number) => void>>;
+let onOutcomeUnknown: ReturnType<typeof vi.fn<(tab: number) => void>>;
 
 beforeEach(async () => {
   clockAt(OPENED);
   await setUpScreens(SIGNED_IN);
   toast = catchToasts();
   onSaved = vi.fn<(tab: number) => void>();
+  onOutcomeUnknown = vi.fn<(tab: number) => void>();
 });
 afterEach(tearDownIcuScreens);
 
 function show(): void {
-  goBack = renderRoute(VitalsRoute.bodyTempForm, BodyTempFormPage, { patient: PATIENT, onSaved }).poppedBack;
+  goBack = renderRoute(VitalsRoute.bodyTempForm, BodyTempFormPage, {
+    patient: PATIENT,
+    onSaved,
+    onOutcomeUnknown,
+  }).poppedBack;
 }
 
 const writes = (sent: readonly PageRequest[]) =>
@@ -143,6 +151,53 @@ describe('BodyTempFormPage', () => {
     await vi.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     expect(writes(sent).slice(3)).toEqual([expect.stringContaining('"value":"80","definitionId":103')]);
     expect(onSaved.mock.calls).toEqual([[0]]);
+  });
+
+  it('tells three refused values in one message that names each, and nothing else', async () => {
+    const { sent } = pagesServer(LIST, REFUSED);
+    show();
+    await userEvent.type(await screen.findByLabelText('Vücut Isısı'), '36.6');
+    await userEvent.type(screen.getByLabelText('Nabız'), '80');
+    await userEvent.selectOptions(screen.getByLabelText('Diğer Bulgu'), 'Nabız');
+    await userEvent.type(screen.getByLabelText('Diğer Bulgu Değer'), '12');
+    await save();
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writes(sent)).toHaveLength(3);
+    expect(toasts()).toEqual(['Vücut Isısı: hata, Nabız: hata, Nabız: hata']);
+  });
+
+  it('says a value whose answer never came may be stored, keeps it, sends no more and shows what is stored', async () => {
+    const lost = new ReplyLostError('POST', `${BASE}/quorvanta/api/v1/Vital/detail`);
+    // The pulse was stored before the connection broke: the list asked again has it.
+    const listAgain = {
+      body: JSON.stringify(PARAMETERS.map((p) => (p.id === 103 ? { ...p, lastValue: { id: 9002, value: '80' } } : p))),
+    };
+    const { sent } = pagesServer(LIST, STORED, lost, listAgain, STORED);
+    show();
+    await userEvent.type(await screen.findByLabelText('Vücut Isısı'), '36.6');
+    await userEvent.type(screen.getByLabelText('Nabız'), '80');
+    await userEvent.type(screen.getByLabelText('Diğer Bulgu Değer'), '12');
+    await save();
+
+    expect(await screen.findByText('Nabız — Son kayıt: 80')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(OUTCOME_UNKNOWN);
+    expect(toasts()).toEqual([`Nabız: ${OUTCOME_UNKNOWN}`]);
+    // The temperature was stored and leaves the form; the pulse and what was not sent stay as typed.
+    expect(writes(sent)).toHaveLength(2);
+    expect(screen.getByLabelText('Vücut Isısı')).toHaveValue('');
+    expect(screen.getByLabelText('Nabız')).toHaveValue('80');
+    expect(screen.getByLabelText('Diğer Bulgu Değer')).toHaveValue('12');
+    // The form's list and the vital-sign tab behind it are asked again.
+    expect(sent.filter(({ url }) => url.endsWith('/quorvanta/api/v1/Vital/Parameter'))).toHaveLength(2);
+    expect(onOutcomeUnknown.mock.calls).toEqual([[0]]);
+    expect([goBack.mock.calls.length, onSaved.mock.calls.length]).toEqual([0, 0]);
+
+    // Seen to be stored, the pulse is cleared by hand; the rest is saved and the form closes.
+    await userEvent.clear(screen.getByLabelText('Nabız'));
+    await save();
+    await vi.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(writes(sent).slice(2)).toEqual([expect.stringContaining('"value":"12","definitionId":107')]);
   });
 
   it('reports a write the server failed with its message', async () => {

@@ -17,6 +17,7 @@ const VITAL_FORM: ParameterFormKind<Vital> = {
   LoadFailed: GetPatientVitalErrorState,
   write: (patient, vital, value, time) => new PostVitalFormEvent(vitalEntry(patient, vital, value, time)),
   Stored: PostVitalFormLoadedState,
+  lastValueOf: (parameter) => parameter.lastValue?.value,
   checkRanges: true,
   fieldFilter: (vital, previous, next) => vitalInput(vital.name, previous, next),
   fieldInputMode: (vital) => (vital.name === BODY_TEMPERATURE ? 'decimal' : 'numeric'),

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import { UnknownNotice, type UnknownOutcome } from './unknown-notice';
 import { VITAL_ICON } from './vital-tabs';
 import './vitals.css';
 
@@ -20,10 +21,12 @@ interface Props {
   readonly onSave: () => void;
   /** The title bar's back: it asks first while something is typed. */
   readonly onBack: () => void;
+  /** A write whose answer never came: said above the form until the next save. */
+  readonly unknown?: UnknownOutcome;
 }
 
 /** The frame the entry forms share: the patient's bar, the body, and the save button at the bottom. */
-export function EntryFormFrame({ patient, caption, body, saving, onSave, onBack }: Props) {
+export function EntryFormFrame({ patient, caption, body, saving, onSave, onBack, unknown }: Props) {
   const tr = useTranslate();
   let content: ReactNode;
   if ('loadError' in body) {
@@ -33,7 +36,12 @@ export function EntryFormFrame({ patient, caption, body, saving, onSave, onBack 
       </p>
     );
   } else if ('form' in body && !saving) {
-    content = body.form;
+    content = (
+      <>
+        {unknown !== undefined && <UnknownNotice unknown={unknown} />}
+        {body.form}
+      </>
+    );
   } else {
     content = <CircularWidget />;
   }

@@ -3,6 +3,7 @@ import { Translate } from '../../core/translate/translate';
 import type { PatientDto } from '../../patients';
 import type { IcuBloc } from '../bloc/icu.bloc';
 import type { IcuEvent } from '../bloc/icu.events';
+import { isOutcomeUnknown } from '../bloc/icu-messages';
 import type { IcuState } from '../bloc/icu.states';
 import type {
   LiquidComingInPostDto,
@@ -89,17 +90,31 @@ export interface FailedEntry<P> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state constructor
 export type StateClass = abstract new (...args: any[]) => IcuState;
 
+/** How a save ended, entry by entry. */
+export interface SaveOutcome<P> {
+  /** The keys of the entries the server stored: their fields are emptied. */
+  readonly stored: ReadonlySet<string>;
+  /** The entries that were not stored, or may not have been, with their messages, in order. */
+  readonly failed: readonly FailedEntry<P>[];
+  /**
+   * The entry whose answer never came: it may have been stored. Nothing was sent after it, so the
+   * entries after it stay as typed too.
+   */
+  readonly unknown?: PlannedEntry<P>;
+}
+
 /**
- * Writes the entries one after another, each waiting for its answer, and returns those that
- * failed (a refused write included), in order. Nothing else is queued on the form's machine while
- * it runs, so the state after each event is that event's answer.
+ * Writes the entries one after another, each waiting for its answer. Nothing else is queued on the
+ * form's machine while it runs, so the state after each event is that event's answer. A write whose
+ * answer was lost ends the save: the connection is gone, and what it stored must be seen first.
  */
 export async function saveEntries<P>(
   bloc: IcuBloc,
   entries: readonly PlannedEntry<P>[],
   eventOf: (entry: PlannedEntry<P>) => IcuEvent,
   Stored: StateClass,
-): Promise<FailedEntry<P>[]> {
+): Promise<SaveOutcome<P>> {
+  const stored = new Set<string>();
   const failed: FailedEntry<P>[] = [];
   // A form left during its save closes its machine: the rest is not sent.
   const left = () => bloc.isClosed;
@@ -108,17 +123,16 @@ export async function saveEntries<P>(
     await bloc.add(eventOf(entry));
     if (left()) break;
     const answer = bloc.state;
-    if (answer instanceof Stored) continue;
+    if (answer instanceof Stored) {
+      stored.add(entry.key);
+      continue;
+    }
     const message = (answer as { errorMessage?: unknown } | undefined)?.errorMessage;
-    failed.push({ entry, errorMessage: typeof message === 'string' ? message : 'hata' });
+    const errorMessage = typeof message === 'string' ? message : 'hata';
+    failed.push({ entry, errorMessage });
+    if (isOutcomeUnknown(errorMessage)) return { stored, failed, unknown: entry };
   }
-  return failed;
-}
-
-/** The keys of the entries that were stored although others failed: their fields are emptied. */
-export function storedKeys<P>(entries: readonly PlannedEntry<P>[], failed: readonly FailedEntry<P>[]): Set<string> {
-  const refused = new Set(failed.map((f) => f.entry.key));
-  return new Set(entries.map((entry) => entry.key).filter((key) => !refused.has(key)));
+  return { stored, failed };
 }
 
 /** The toast of a save with failures: each failed value's name with its translated message. */

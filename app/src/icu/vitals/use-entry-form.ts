@@ -10,6 +10,7 @@ import type { FormBody } from './entry-form-frame';
 import type { SavePlan } from './entry-form.rules';
 import type { StateClass } from './entry-save';
 import { useChosenTime, type ChosenTime } from './time-box';
+import type { UnknownOutcome } from './unknown-notice';
 import { useEntrySave } from './use-entry-save';
 import type { EntryFormArgs } from './vitals.routes';
 
@@ -24,6 +25,8 @@ export interface EntryFormKind<P> {
   readonly LoadFailed: abstract new (errorMessage: string) => IcuErrorState;
   readonly write: (patient: PatientDto, parameter: P, value: string, time: ServerDateTime) => IcuEvent;
   readonly Stored: StateClass;
+  /** The parameter's last stored value, where its list carries one (the fluid kinds carry none). */
+  readonly lastValueOf?: (parameter: P) => string | undefined;
 }
 
 /** What the form itself holds: whether something is typed, and how to empty what a save stored. */
@@ -50,14 +53,18 @@ export interface EntryForm<P> {
     readonly caption: string;
     readonly saving: boolean;
     readonly onBack: () => void;
+    /** The last save's write whose answer never came, until the next save. */
+    readonly unknown?: UnknownOutcome;
   };
 }
 
 /**
  * The part every entry form shares: its own machine, the list asked once on opening with its first
- * entry chosen, the time box's time, and the save of `useEntrySave` writing `kind`'s records.
+ * entry chosen, the time box's time, and the save of `useEntrySave` writing `kind`'s records. After
+ * a write whose answer never came, the list is asked again (the form's, and the vital-sign tab's
+ * behind it) and the form shows what the service now has stored for that parameter.
  */
-export function useEntryForm<P extends { readonly name?: string }>(
+export function useEntryForm<P extends { readonly id?: number; readonly name?: string }>(
   args: EntryFormArgs,
   kind: EntryFormKind<P>,
   draft: EntryDraft,
@@ -68,6 +75,7 @@ export function useEntryForm<P extends { readonly name?: string }>(
   const [list, setList] = useState<readonly P[]>();
   const [choice, choose] = useState<number>();
   const chosen = useChosenTime();
+  const [unknown, setUnknown] = useState<{ readonly parameter: P; readonly reloaded: boolean }>();
   const { saving, save, requestLeave } = useEntrySave<P>({
     bloc,
     args,
@@ -77,6 +85,11 @@ export function useEntryForm<P extends { readonly name?: string }>(
     tab: kind.tab,
     hasChanges: draft.hasChanges,
     clear: draft.clear,
+    onOutcomeUnknown: (parameter) => {
+      setUnknown({ parameter, reloaded: false });
+      void bloc.add(kind.load(patient));
+      args.onOutcomeUnknown?.(kind.tab);
+    },
   });
 
   useOpeningEvent(bloc, () => kind.load(patient));
@@ -86,6 +99,7 @@ export function useEntryForm<P extends { readonly name?: string }>(
     if (loaded === undefined) return;
     setList(loaded);
     choose((current) => current ?? (loaded.length > 0 ? 0 : undefined));
+    setUnknown((current) => current && { ...current, reloaded: true });
   });
 
   const body = (form: (list: readonly P[]) => ReactNode): FormBody => {
@@ -94,6 +108,33 @@ export function useEntryForm<P extends { readonly name?: string }>(
     return { loading: true };
   };
   const chosenEntry = choice === undefined ? undefined : list?.[choice];
-  const frame = { patient, caption: kind.caption, saving, onBack: requestLeave };
-  return { list, choice, choose, chosenEntry, chosen, save, body, frame };
+  const frame = {
+    patient,
+    caption: kind.caption,
+    saving,
+    onBack: requestLeave,
+    unknown: unknown && unknownOutcome(unknown.parameter, unknown.reloaded, list, kind.lastValueOf),
+  };
+  const saveAgain = async (plan: SavePlan<P>) => {
+    if (!('refusal' in plan)) setUnknown(undefined);
+    await save(plan);
+  };
+  return { list, choice, choose, chosenEntry, chosen, save: saveAgain, body, frame };
+}
+
+/** The unknown write's parameter as the list now has it: its last stored value, once the list came again. */
+function unknownOutcome<P extends { readonly id?: number; readonly name?: string }>(
+  parameter: P,
+  reloaded: boolean,
+  list: readonly P[] | undefined,
+  lastValueOf: ((parameter: P) => string | undefined) | undefined,
+): UnknownOutcome {
+  const now = list?.find((entry) => entry.id === parameter.id);
+  const lastValue = reloaded && now !== undefined ? lastValueOf?.(now) : undefined;
+  return {
+    name: parameter.name,
+    reloaded,
+    showsLastValue: lastValueOf !== undefined,
+    ...(lastValue === undefined ? {} : { lastValue }),
+  };
 }

@@ -5,7 +5,7 @@ import { Translate } from '../../core/translate/translate';
 import type { IcuBloc } from '../bloc/icu.bloc';
 import type { IcuEvent } from '../bloc/icu.events';
 import type { SavePlan, PlannedEntry } from './entry-form.rules';
-import { failureText, saveEntries, storedKeys, type StateClass } from './entry-save';
+import { failureText, saveEntries, type StateClass } from './entry-save';
 import type { EntryFormArgs } from './vitals.routes';
 
 export interface EntrySaveOptions<P> {
@@ -21,12 +21,16 @@ export interface EntrySaveOptions<P> {
   readonly clear: (keys: ReadonlySet<string>) => void;
   /** Something is typed: leaving asks first. */
   readonly hasChanges: boolean;
+  /** The answer of this parameter's write never came: the form shows its list again. */
+  readonly onOutcomeUnknown?: (parameter: P) => void;
 }
 
 /**
  * The save of an entry form: a refusal is told by its toast; otherwise every value is written and
  * waited for. The form closes only when all were stored; after a failure it stays, keeping what
- * failed (what was stored leaves it, so saving again writes no value twice) and telling each failure.
+ * failed (what was stored leaves it, so saving again writes no value twice) and telling each failure
+ * in one toast. A write whose answer never came may have been stored: its value stays as typed, the
+ * rest is not sent, and `onOutcomeUnknown` has the list shown again before it is saved a second time.
  * Leaving with typed values asks first; `requestLeave` is the form's own back.
  */
 export function useEntrySave<P>(options: EntrySaveOptions<P>): {
@@ -56,7 +60,7 @@ export function useEntrySave<P>(options: EntrySaveOptions<P>): {
     const { bloc } = options;
     busy.current = true;
     setSaving(true);
-    const failed = await saveEntries(bloc, plan.entries, options.eventOf, options.Stored);
+    const { stored, failed, unknown } = await saveEntries(bloc, plan.entries, options.eventOf, options.Stored);
     busy.current = false;
     if (bloc.isClosed) return;
     setSaving(false);
@@ -64,7 +68,8 @@ export function useEntrySave<P>(options: EntrySaveOptions<P>): {
       setSaved(true);
       return;
     }
-    options.clear(storedKeys(plan.entries, failed));
+    options.clear(stored);
+    if (unknown !== undefined) options.onOutcomeUnknown?.(unknown.parameter);
     void Toast.show(failureText(failed, options.nameOf), { danger: true, long: true });
   };
   return { saving, save, requestLeave };

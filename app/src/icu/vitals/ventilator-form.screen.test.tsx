@@ -61,6 +61,19 @@ describe('VentilatorFormPage', () => {
     expect(onSaved.mock.calls).toEqual([[2]]);
   });
 
+  it('tells refused values once, in the message that names them', async () => {
+    const { sent } = pagesServer({ body: JSON.stringify(PARAMETERS) }, { body: 'false' });
+    show();
+    await userEvent.type(await screen.findByLabelText('Vt'), '450');
+    await userEvent.type(screen.getByLabelText('VentMod'), 'SIMV');
+    await userEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await vi.waitFor(() => expect(toastsOf(toast)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(values(sent)).toHaveLength(2);
+    expect(toastsOf(toast)).toEqual(['Vt: hata, VentMod: hata']);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
   it('refuses to save with nothing filled', async () => {
     const { sent } = pagesServer({ body: JSON.stringify(PARAMETERS) });
     show();

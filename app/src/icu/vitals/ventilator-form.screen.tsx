@@ -17,6 +17,7 @@ const VENTILATOR_FORM: ParameterFormKind<Ventilator> = {
   write: (patient, parameter, value, time) =>
     new VentilatorFormPostEvent(ventilatorEntry(patient, parameter, value, time)),
   Stored: VentilatorFormPostLoadedState,
+  lastValueOf: (parameter) => parameter.lastValue?.value,
   // Settings and readings are taken as typed.
   checkRanges: false,
   fieldFilter: (_parameter, _previous, next) => next,

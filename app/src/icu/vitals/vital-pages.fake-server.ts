@@ -15,8 +15,11 @@ export interface PageAnswer {
   readonly body?: string;
 }
 
-/** A reply; 'pending' for one that never comes, 'held' for one the test gives later, in any order. */
-export type PageReply = PageAnswer | 'pending' | 'held';
+/**
+ * A reply; 'pending' for one that never comes, 'held' for one the test gives later, in any order;
+ * an error for a fetch that rejects with it (a reply lost on the way).
+ */
+export type PageReply = PageAnswer | 'pending' | 'held' | Error;
 
 /** A held request: the test answers it when it likes. */
 export interface HeldRequest {
@@ -45,6 +48,7 @@ export function pagesServer(...replies: readonly PageReply[]): {
     sent.push({ method: init.method ?? 'GET', url, body });
     const reply = queue.length > 1 ? queue.shift() : queue[0];
     if (reply === undefined) return Promise.reject(new Error('no reply prepared'));
+    if (reply instanceof Error) return Promise.reject(reply);
     if (reply === 'pending') return new Promise<Response>(() => undefined);
     if (reply === 'held')
       return new Promise<Response>((resolve) => held.push({ answer: (given) => resolve(response(given)) }));

@@ -63,8 +63,9 @@ function VitalSignView({ args, patientNo: protocolNo }: ChartProps<VitalSignsArg
   const pane = listing ? (sameTab ? shown.state : new GetPatientVitalInitialState()) : state;
   const refreshing = sameTab && state instanceof GetPatientVitalInitialState;
 
-  // An entry form that stored all its values brings this screen to its tab, asked afresh.
-  const formArgs: EntryFormArgs = { patient, onSaved: changeTab };
+  // An entry form that stored all its values brings this screen to its tab, asked afresh; so does
+  // one whose write may have been stored, so that the list behind it shows what the service has.
+  const formArgs: EntryFormArgs = { patient, onSaved: changeTab, onOutcomeUnknown: changeTab };
   const form = VITAL_TABS[tab]?.form;
 
   return (

@@ -7,6 +7,8 @@ export interface EntryFormArgs {
   readonly patient: PatientDto;
   /** Told once every value of a save was stored; the vital-sign screen then shows that tab afresh. */
   readonly onSaved?: (tab: number) => void;
+  /** Told when a write's answer never came: the vital-sign screen asks that tab afresh behind the form. */
+  readonly onOutcomeUnknown?: (tab: number) => void;
 }
 
 export interface VitalDetailsArgs {

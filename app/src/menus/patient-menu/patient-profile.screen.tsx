@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useReducer, useRef, useState } from 'react';
 import { AccountPrefKey } from '../../account';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
@@ -162,7 +161,7 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
     isAdmin,
   });
   return (
-    <IonPage>
+    <>
       <PatientSliverAppBar patient={patient}>
         <div className="vel-menu-body">
           {notes.list.length > 0 && (
@@ -183,11 +182,14 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
           </nav>
         </div>
       </PatientSliverAppBar>
-    </IonPage>
+    </>
   );
 }
 
 /** The patient menu's page; each opening starts afresh, for its own patient. */
-export const PatientProfile = defineScreen(PatientsRoute.patientMenu, ({ args }) => (
-  <PatientMenu patient={args.patient} icuButtonsEnabled={args.icuButtonsEnabled} />
-));
+export const PatientProfile = defineScreen(
+  PatientsRoute.patientMenu,
+  ({ args }) => <PatientMenu patient={args.patient} icuButtonsEnabled={args.icuButtonsEnabled} />,
+  // Another patient's opening shows the kept page again: only its content starts afresh.
+  { page: true },
+);

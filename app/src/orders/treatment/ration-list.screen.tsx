@@ -91,6 +91,6 @@ function RationView({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.rationLis
 }
 
 /** The screen; reached without its department (a reload of its address), the one the ward list would open. */
-export const RationList = defineScreen(OrdersRoute.rationList, RationView, () => ({
-  departmentId: patientGlobals.emergencySubDepartmentId,
-}));
+export const RationList = defineScreen(OrdersRoute.rationList, RationView, {
+  orElse: () => ({ departmentId: patientGlobals.emergencySubDepartmentId }),
+});
