@@ -4,7 +4,7 @@ import { failure, fakeServer, setTables, testDevice, type FakeReply } from '../.
 import { patientPhotoCalls, PhotoRefusedError } from './patient-photo.calls';
 import { UploadPatientPhotoEvent } from './patient-photo.events';
 import type { PatientPhotoState } from './patient-photo.states';
-import { PatientBloc } from './patient.bloc';
+import { PatientBloc, UPLOAD_FAILED } from './patient.bloc';
 
 const toast = vi.hoisted(() => vi.fn((_message: string, _options?: object) => Promise.resolve()));
 vi.mock('../../core/toast/toast', () => ({ Toast: { show: toast } }));
@@ -77,18 +77,28 @@ describe('PatientBloc', () => {
     ['201, which is no success either', 201],
     ['400', 400],
     ['500', 500],
-  ])('shows the reply of a %s answer unchanged and ends in the error state', async (_, status) => {
+  ])('shows the short plain reason of a %s answer as written and ends in the error state', async (_, status) => {
     const { names, last } = await upload({ status, body: 'Fotoğraf çok büyük' });
     expect(names).toEqual(['UploadPatientPhotoInitialState', 'UploadPatientPhotoErrorState']);
     expect(last).toMatchObject({ errorMessage: 'Fotoğraf çok büyük' });
     expect(toast.mock.calls).toEqual([['Fotoğraf çok büyük']]);
   });
 
-  it('shows nothing for a request that got no reply', async () => {
-    const { names, last } = await upload(new TypeError('Failed to fetch'));
+  const PROBLEM = JSON.stringify({ type: 'x', title: 'Dosya türü desteklenmiyor', status: 415, errors: {} });
+  it.each([
+    ['an error page', { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, UPLOAD_FAILED],
+    ['a JSON body without a title', { status: 400, body: '{"errors":{"file":["too big"]}}' }, UPLOAD_FAILED],
+    ['a JSON list', { status: 500, body: '["a","b"]' }, UPLOAD_FAILED],
+    ['the JSON false', { status: 500, body: 'false' }, UPLOAD_FAILED],
+    ['an empty body', { status: 500, body: '' }, UPLOAD_FAILED],
+    ['a long trace', { status: 500, body: `System.Exception: ${'at Photo.Save() '.repeat(20)}` }, UPLOAD_FAILED],
+    ['a problem-details reply', { status: 415, body: PROBLEM }, `${UPLOAD_FAILED} Dosya türü desteklenmiyor`],
+    ['no reply at all', new TypeError('Failed to fetch'), UPLOAD_FAILED],
+  ])('says in words that the photo was not uploaded for %s, never showing the reply itself', async (_, reply, text) => {
+    const { names, last } = await upload(reply);
     expect(names).toEqual(['UploadPatientPhotoInitialState', 'UploadPatientPhotoErrorState']);
-    expect(last).toMatchObject({ errorMessage: 'Failed to fetch' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(last).toMatchObject({ errorMessage: text });
+    expect(toast.mock.calls).toEqual([[text]]);
   });
 
   it('carries the refused reply’s status and body in the error', async () => {
