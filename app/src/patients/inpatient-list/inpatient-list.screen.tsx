@@ -28,7 +28,7 @@ import { PatientRows } from '../patient-rows/patient-rows';
 import type { PatientDto } from '../records/patient-dto';
 import { isInpatientWard, type SubDepartment } from '../records/sub-department';
 import { PatientsRoute } from '../routes';
-import { bubbleSort, isFavorite, loadListFromPrefs, saveListToPrefs, toggleFavorite } from './favorites';
+import { bubbleSort, isFavorite, loadFavorites, saveFavorites, toggleFavorite } from './favorites';
 import { WardPicker, type WardEntry } from './ward-picker';
 import '../patient-rows/patient-rows.css';
 import './inpatient-list.css';
@@ -52,9 +52,11 @@ export function PatientList({ bottomBar }: Props) {
   const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
   const [myPatientsSwitch, setMyPatientsSwitch] = useState(false);
   const myPatients = useRef(false);
-  // The stored favourites; none stored (or unreadable) keeps the empty start.
-  const [favoritePatients, setFavoritePatients] = useState<readonly string[]>(() => loadListFromPrefs() ?? []);
+  // The signed-in user's favourites, loaded at opening; none until then.
+  const [favoritePatients, setFavoritePatients] = useState<readonly number[]>([]);
   const favorites = useRef(favoritePatients);
+  // A mark set before the stored favourites arrived wins over them.
+  const marked = useRef(false);
   // What is drawn: the shared lists, copied here so that their changes redraw the screen.
   const [patients, setPatients] = useState<readonly PatientDto[]>(() => {
     patientGlobals.globalPatientList = bubbleSort(patientGlobals.globalPatientList, favoritePatients);
@@ -73,7 +75,7 @@ export function PatientList({ bottomBar }: Props) {
   );
 
   /** New favourites: the list is sorted again from its last order. */
-  const applyFavorites = useCallback((next: readonly string[]) => {
+  const applyFavorites = useCallback((next: readonly number[]) => {
     favorites.current = next;
     setFavoritePatients(next);
     patientGlobals.globalPatientList = bubbleSort(patientGlobals.globalPatientList, next);
@@ -83,6 +85,9 @@ export function PatientList({ bottomBar }: Props) {
   useOnOpen(() => {
     patientGlobals.departmentFlag = 'T';
     void bloc.add(new GetUserAuthorizedDepartments());
+    void loadFavorites().then((stored) => {
+      if (!marked.current) applyFavorites(stored);
+    });
   });
 
   useBlocListener(bloc, (next) => {
@@ -121,15 +126,13 @@ export function PatientList({ bottomBar }: Props) {
   };
 
   const toggle = (patient: PatientDto) => {
-    const name = patient.adiSoyadi;
-    // A patient without a name cannot be told apart in the favourites.
-    if (name === undefined) return;
-    const next = toggleFavorite(favorites.current, name);
+    const id = patient.kimlikNo;
+    // A patient without an identity cannot be told apart in the favourites.
+    if (id === undefined) return;
+    marked.current = true;
+    const next = toggleFavorite(favorites.current, id);
     applyFavorites(next);
-    void saveListToPrefs(next).then(() => {
-      const stored = loadListFromPrefs();
-      if (stored !== undefined) applyFavorites(stored);
-    });
+    void saveFavorites(next);
   };
 
   const listArea = (empty: boolean) => (
