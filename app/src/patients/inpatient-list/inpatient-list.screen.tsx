@@ -40,8 +40,11 @@ function rememberedWard(): SubDepartment | undefined {
 }
 
 interface Props {
-  /** The bottom bar, shown at home only; the menus hand it in, as it opens other subsystems' screens. */
-  readonly bottomBar?: ReactNode;
+  /**
+   * The bottom bar for the ward on screen (none while the user has no inpatient ward), shown at home
+   * only; the menus hand it in, as it opens other subsystems' screens.
+   */
+  readonly bottomBar?: (ward: SubDepartment | undefined) => ReactNode;
 }
 
 /** The ward view: the user picks an inpatient ward and sees its patients, favourites first. */
@@ -63,6 +66,7 @@ export function PatientList({ bottomBar }: Props) {
     return patientGlobals.globalPatientList;
   });
   const [wards, setWards] = useState<readonly SubDepartment[]>(patientGlobals.subdepartmentList);
+  const [wardIndex, setWardIndex] = useState(patientGlobals.inpatientIndex);
 
   const askForPatients = useCallback(
     (ward: SubDepartment | undefined, forMyPatients: boolean) => {
@@ -109,6 +113,7 @@ export function PatientList({ bottomBar }: Props) {
     patientGlobals.inpatientInitialIndex = position;
     patientGlobals.inpatientIndex = position;
     patientGlobals.inpatientSelection = entry.value;
+    setWardIndex(position);
     askForPatients(entry.value, myPatients.current);
   };
 
@@ -197,6 +202,9 @@ export function PatientList({ bottomBar }: Props) {
 
   // A failed list leaves only its message: nothing to pull.
   const canRefresh = !(state instanceof GetSubDepartmentErrorState);
+  // The ward whose patients are asked for, as the picker shows it; a list another list left behind is no ward.
+  const shown = wards[wardIndex] ?? wards[0];
+  const wardOnScreen = shown !== undefined && isInpatientWard(shown) ? shown : undefined;
   return (
     <IonPage>
       <PatientListHeader myPatients={myPatientsSwitch} />
@@ -208,7 +216,7 @@ export function PatientList({ bottomBar }: Props) {
         )}
         {body()}
       </IonContent>
-      {!patientGlobals.isAbroad && bottomBar}
+      {!patientGlobals.isAbroad && bottomBar?.(wardOnScreen)}
     </IonPage>
   );
 }
