@@ -115,9 +115,10 @@ describe('the inpatient list', () => {
     expect(await screen.findByText('Yatışı Olan Hasta Bulunmamaktadır')).toBeInTheDocument();
   });
 
-  it('asks for nothing and says "Bilinmeyen Hata" when every unit is an emergency or outpatient unit', async () => {
+  it('asks for nothing and says that no ward is assigned when every unit is an emergency or outpatient unit', async () => {
     await open({ units: [WARDS.emergency] });
-    expect(await screen.findByText('Bilinmeyen Hata')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('Size bu türden bir birim tanımlanmamış.');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(listRequests()).toEqual([]);
   });
 

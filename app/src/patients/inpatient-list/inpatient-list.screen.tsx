@@ -24,6 +24,7 @@ import {
   GetSubDepartmentLoadedState,
 } from '../patient-list/patient-list.states';
 import { PatientListHeader } from '../patient-rows/patient-list-header';
+import { NO_UNIT_OF_KIND } from '../policlinic-list/day-list-body';
 import { PatientRows } from '../patient-rows/patient-rows';
 import type { PatientDto } from '../records/patient-dto';
 import { isInpatientWard, type SubDepartment } from '../records/sub-department';
@@ -191,9 +192,10 @@ export function PatientList({ bottomBar }: Props) {
     }
     if (state instanceof GetPatientListSuccess) return listArea(patients.length === 0);
     if (wards.length === 0) {
+      // The units came, none of them a ward: no failure, so in words, not as an error.
       return (
-        <p className="vel-fill-center vel-inpatient-unknown" role="alert">
-          {tr('Bilinmeyen Hata')}
+        <p className="vel-fill-center vel-inpatient-none" role="status">
+          {tr(NO_UNIT_OF_KIND)}
         </p>
       );
     }
