@@ -8,6 +8,7 @@ import { BadRequest, FORBIDDEN_TITLE, Forbidden, problem, sendProblem, VALIDATIO
 import { installBearerCheck, Sessions } from './core/sessions.js';
 import { TestMode } from './core/testmode.js';
 import { validatorCompiler } from './core/validation.js';
+import { datedFrom } from './store/dated-cast.js';
 import { Store } from './store/store.js';
 import { DEMO_CAST, SUBSYSTEMS, type Cast } from './subsystems.js';
 
@@ -24,7 +25,9 @@ export interface ServerOptions {
 /** The stand-in hospital server, ready to listen or to be called with `inject`. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const store = new Store(SUBSYSTEMS, options.cast ?? DEMO_CAST);
+  const cast = options.cast ?? DEMO_CAST;
+  // A demonstration tells the demo's story as of today; test mode keeps its fixed days.
+  const store = new Store(SUBSYSTEMS, options.testMode === true ? cast : datedFrom(cast, now()));
   const sessions = new Sessions(now);
   const ctx: ServerContext<Cast> = {
     db: store.db,
