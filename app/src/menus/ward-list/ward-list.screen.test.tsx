@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, type Mock } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
@@ -60,7 +60,9 @@ describe("the ward list's bottom bar", () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: /Servis Seçiniz/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'Nöroloji Servisi' }));
-    await screen.findByText(/^N/);
+    await waitFor(() =>
+      expect(within(screen.getByRole('list', { name: 'Hasta Listesi' })).getAllByRole('listitem')).toHaveLength(1),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Rasyon Listesi' }));
     expect(NavigatorHelper.argsOf(opened().at(-1)?.search ?? '')).toEqual({ departmentId: 61 });
   });
