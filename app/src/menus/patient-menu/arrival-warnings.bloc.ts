@@ -1,7 +1,8 @@
 import { Bloc, BlocState } from '../../core/bloc/bloc';
+import { isHttpReply } from '../../core/http/http-reply';
 import { velCalls } from '../../core/repository/vel-repository';
 import type { PatientNoteCalls } from '../../nursing';
-import { check, type ArrivalChecks } from './arrival-warnings.rules';
+import type { ArrivalChecks, Checked } from './arrival-warnings.rules';
 
 export type ArrivalWarningsRepository = Pick<PatientNoteCalls, 'getIsolation' | 'getFallRiskScale'>;
 
@@ -22,6 +23,18 @@ export class CheckArrivalWarningsLoadedState extends ArrivalWarningsState {
 export class CheckArrivalWarningsErrorState extends ArrivalWarningsState {
   constructor(readonly errorMessage: string) {
     super();
+  }
+}
+
+/**
+ * Runs one check. Only an empty answer (204) means "no record": any other refusal or a failed
+ * request leaves the warning unchecked, and the nurse must be told so.
+ */
+async function check<T>(call: () => Promise<T>): Promise<Checked<T>> {
+  try {
+    return { found: await call() };
+  } catch (error) {
+    return isHttpReply(error) && error.status === 204 ? 'none' : 'failed';
   }
 }
 

@@ -1,21 +1,8 @@
-import { isHttpReply } from '../../core/http/http-reply';
 import type { FallRiskScaleModel, IsolationModel } from '../../nursing';
 import { isolationBlocks, type IsolationBlock } from './isolation-blocks';
 
 /** What one arrival check found: its record, no record (an empty answer), or that it could not be checked. */
 export type Checked<T> = { readonly found: T } | 'none' | 'failed';
-
-/**
- * Runs one check. Only an empty answer (204) means "no record": any other refusal or a failed
- * request leaves the warning unchecked, and the nurse must be told so.
- */
-export async function check<T>(call: () => Promise<T>): Promise<Checked<T>> {
-  try {
-    return { found: await call() };
-  } catch (error) {
-    return isHttpReply(error) && error.status === 204 ? 'none' : 'failed';
-  }
-}
 
 /** The arrival checks of a stay: its latest isolation record and its latest fall-risk score. */
 export interface ArrivalChecks {
