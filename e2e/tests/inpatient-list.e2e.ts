@@ -53,9 +53,14 @@ test('a nurse picks a ward, marks a favourite, finds a patient by a scanned wris
     .poll(() => rowNames(page))
     .toEqual([P.favourite.fullName, P.isolated.fullName, 'MEHMET KAYA', 'MEHMET KAYA']);
   await expect(patientRow(page, P.favourite.fullName).getByRole('img', { name: 'Favori' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FavoritePatientsKey'))).toBe(
-    JSON.stringify(JSON.stringify([P.favourite.fullName])),
+  // Kept for this user alone, by identity, under a key that names no one; no name in the clear.
+  const stored: Array<[string, string]> = await page.evaluate(
+    () => Object.entries(localStorage) as Array<[string, string]>,
   );
+  expect(
+    stored.filter(([key]) => /^CapacitorStorage\.FavoritePatients\.[0-9a-f]{64}$/.test(key)).map(([, value]) => value),
+  ).toEqual([JSON.stringify(JSON.stringify([P.favourite.kimlikNo]))]);
+  expect(stored.filter(([, value]) => value.includes(P.favourite.fullName))).toEqual([]);
   // The patient with contact isolation and fall risk shows both marks.
   await expect(patientRow(page, P.isolated.fullName).getByRole('img', { name: 'Temas izolasyonu' })).toBeVisible();
   await expect(patientRow(page, P.isolated.fullName).getByRole('img', { name: 'Düşme riski' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PATIENTS } from '../../standin/src/store/cast';
+import { DEMO_PATIENTS, DEMO_UNITS } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { checkAccessibilityNow } from '../support/checks';
 import { swipeOpen } from '../support/gestures';
@@ -166,13 +166,18 @@ test('a nurse applies a dose on time, a late one with its note and one through i
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 });
 
-test('the ward list opens the ration list of the unit', async ({ page }) => {
+test('the ward list opens the ration list of the ward on screen', async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T10:00:00+03:00`) });
   await signInAs(page, 'nurse');
   await openWard(page);
   await screen(page).getByRole('button', { name: 'Rasyon Listesi' }).click();
   await settled(page);
   await expect(screen(page).getByText('10.03.2025')).toBeVisible();
-  await expect(screen(page).getByRole('list', { name: 'Rasyon Listesi' }).getByRole('article')).toHaveCount(1);
-  await expect(screen(page).getByRole('article', { name: DEMO_PATIENTS.emergencySerious.fullName })).toContainText('H');
+  // The four patients of the internal-medicine ward, not the emergency unit's.
+  await expect(screen(page).getByRole('list', { name: 'Rasyon Listesi' }).getByRole('article')).toHaveCount(4);
+  await expect(screen(page).getByRole('article', { name: DEMO_PATIENTS.isolated.fullName })).toContainText('H');
+  const asked = await standin.requestsTo('POST', '/quorvanta/api/v1/PatientRation/all');
+  expect(asked.map((r) => (JSON.parse(r.body) as { departments: number[] }).departments)).toEqual([
+    [DEMO_UNITS.internalWard.id],
+  ]);
 });

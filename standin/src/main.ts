@@ -22,6 +22,11 @@ await app.listen({ host: '127.0.0.1', port });
 
 console.log(`Stand-in hospital server on http://127.0.0.1:${port}${testMode ? ' (test mode)' : ''}`);
 console.log('For development, demonstration and tests only: it is not a hospital server.');
+console.log(
+  testMode
+    ? `Test mode: the demo hospital keeps its fixed day, ${DEMO_CAST.referenceDay}.`
+    : 'The demo hospital is dated to today: its story is of the hours just gone.',
+);
 console.log('Demo users (user name / password / role):');
 for (const user of DEMO_CAST.users)
   console.log(`  ${user.userName.padEnd(11)} ${user.password.padEnd(10)} ${role(user)}`);

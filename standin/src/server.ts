@@ -4,10 +4,11 @@ import { installBodies } from './core/body.js';
 import { KEEP_ALIVE_MS, type ServerContext } from './core/context.js';
 import { CORS_OPTIONS } from './core/cors.js';
 import { TEST } from './core/prefixes.js';
-import { BadRequest, problem, sendProblem, VALIDATION_TITLE } from './core/problem.js';
+import { BadRequest, FORBIDDEN_TITLE, Forbidden, problem, sendProblem, VALIDATION_TITLE } from './core/problem.js';
 import { installBearerCheck, Sessions } from './core/sessions.js';
 import { TestMode } from './core/testmode.js';
 import { validatorCompiler } from './core/validation.js';
+import { datedFrom } from './store/dated-cast.js';
 import { Store } from './store/store.js';
 import { DEMO_CAST, SUBSYSTEMS, type Cast } from './subsystems.js';
 
@@ -24,7 +25,9 @@ export interface ServerOptions {
 /** The stand-in hospital server, ready to listen or to be called with `inject`. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const store = new Store(SUBSYSTEMS, options.cast ?? DEMO_CAST);
+  const cast = options.cast ?? DEMO_CAST;
+  // A demonstration tells the demo's story as of today; test mode keeps its fixed days.
+  const store = new Store(SUBSYSTEMS, options.testMode === true ? cast : datedFrom(cast, now()));
   const sessions = new Sessions(now);
   const ctx: ServerContext<Cast> = {
     db: store.db,
@@ -53,6 +56,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BadRequest) {
       sendProblem(reply, problem(400, VALIDATION_TITLE, error.errors));
+    } else if (error instanceof Forbidden) {
+      sendProblem(reply, problem(403, FORBIDDEN_TITLE));
     } else if (error.statusCode !== undefined && error.statusCode < 500) {
       reply.send(error);
     } else {

@@ -20,6 +20,7 @@ export { DelayNote, OrderApplyRequestDto, QrData } from './records/order-apply-r
 export { PatientRationReqDto, PatientRationResDto } from './records/patient-ration';
 export { EMERGENCY_SUB_DEPARTMENT_DEFAULT, patientGlobals } from './patient-globals';
 export { PatientsPrefKey } from './patients-prefs';
+export { isFavoritePatient, loadFavorites } from './inpatient-list/favorites';
 export { patientListCalls, type PatientListCalls } from './patient-list/patient-list.calls';
 export { OrderRefusedError } from './patient-list/order-refusal';
 export { NO_UNIT_MESSAGE, PatientListBloc, type PatientListRepository } from './patient-list/patient-list.bloc';

@@ -5,6 +5,7 @@ import { sessionOf, type ServerContext } from '../core/context.js';
 import { dateOf, instantOf, localText } from '../core/dates.js';
 import { problem, sendProblem } from '../core/problem.js';
 import { DateText, Maybe } from '../core/schema.js';
+import { UnitAuthority } from '../patients/index.js';
 import { Consultations } from './consultations.js';
 
 // Consultation lookups and requests, from the intensive-care service.
@@ -27,6 +28,7 @@ export function consultationRoutes(ctx: ServerContext): FastifyPluginCallbackTyp
   return (app, _options, done) => {
     const staff = new Staff(ctx.db);
     const consultations = new Consultations(ctx.db);
+    const authority = new UnitAuthority(ctx.db);
 
     app.get('/Department/consultation', { schema: { querystring: Key } }, (request) =>
       consultations.departments(request.query.key),
@@ -38,6 +40,8 @@ export function consultationRoutes(ctx: ServerContext): FastifyPluginCallbackTyp
     );
     app.post('/Consultation', { schema: { body: ConsultationRequest } }, (request, reply) => {
       const body = request.body;
+      // Asked for a patient of one of the user's units; the consulted department is anyone's to ask.
+      authority.requireEncounter(request, body.preRegisterId);
       const outcome = consultations.request(
         {
           preRegisterId: body.preRegisterId,

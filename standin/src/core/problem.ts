@@ -42,4 +42,13 @@ export class BadRequest extends Error {
 
 export const VALIDATION_TITLE = 'One or more validation errors occurred.';
 
+/** A request for a unit, or a patient of a unit, the signed-in user is not authorised for. */
+export class Forbidden extends Error {
+  constructor() {
+    super(FORBIDDEN_TITLE);
+  }
+}
+
+export const FORBIDDEN_TITLE = 'Bu birim için yetkiniz bulunmamaktadır.';
+
 export const NOT_FOUND_TITLE = 'Not Found';

@@ -4,6 +4,7 @@ import { Staff } from '../account/index.js';
 import type { ServerContext } from '../core/context.js';
 import { DateText, Maybe } from '../core/schema.js';
 import { Admissions } from './admissions.js';
+import { IcuAuthority } from './authority.js';
 import { BedsideDevices } from './devices.js';
 import { storedRecords } from './record-routes.js';
 import { actor, sendNothing, sendNotFound, sendNull } from './served.js';
@@ -109,6 +110,7 @@ export function careRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
     const records = new ServiceRecords(ctx.db);
     const devices = new BedsideDevices(ctx.db);
     const staff = new Staff(ctx.db);
+    const authority = new IcuAuthority(ctx.db);
     const nurseOf = (nurseId: number | null | undefined): string | null =>
       typeof nurseId === 'number' ? orNull(staff.byId(nurseId)?.full_name) : null;
 
@@ -119,6 +121,7 @@ export function careRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
         sendNull(reply);
         return;
       }
+      authority.admission(request, admission);
       const me = actor(ctx, request);
       const stored = records.add('careLevel', admission.onKayitId, (id) => ({
         id,
@@ -289,6 +292,7 @@ export function careRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
     });
 
     app.post('/Invasive/eject', { schema: { body: Eject } }, (request, reply) => {
+      authority.record(request, 'invasive', request.body.id);
       const me = actor(ctx, request);
       const ejected = records.replace('invasive', request.body.id, (old) => ({
         ...old,

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { ServerContext } from '../core/context.js';
 import { Maybe } from '../core/schema.js';
 import { Admissions } from './admissions.js';
+import { IcuAuthority } from './authority.js';
 import { BedsideDevices } from './devices.js';
 import { actor, sendFlag, sendNothing, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords, type Served } from './service-records.js';
@@ -31,6 +32,7 @@ export function dashboardRoutes(ctx: ServerContext): FastifyPluginCallbackTypebo
     const admissions = new Admissions(ctx.db);
     const devices = new BedsideDevices(ctx.db);
     const records = new ServiceRecords(ctx.db);
+    const authority = new IcuAuthority(ctx.db);
 
     /** The alarms, newest first. */
     app.get('/Event/all/:protocolNo', { schema: { params: ProtocolParams } }, (request) => {
@@ -40,6 +42,7 @@ export function dashboardRoutes(ctx: ServerContext): FastifyPluginCallbackTypebo
 
     /** Marks an active alarm seen; false for an alarm that is not active or not there. */
     app.delete('/Event/seen/:id', { schema: { params: IdParams } }, (request, reply) => {
+      authority.record(request, 'alarm', request.params.id);
       const alarm = records.get('alarm', request.params.id);
       const seen =
         alarm?.record['active'] === true &&
@@ -61,6 +64,7 @@ export function dashboardRoutes(ctx: ServerContext): FastifyPluginCallbackTypebo
     app.post('/PatientDevice', { schema: { body: PairingRequest } }, (request, reply) => {
       const { preRegisterId, deviceId, ventilationMethod } = request.body;
       const admission = typeof preRegisterId === 'number' ? admissions.byId(preRegisterId) : undefined;
+      authority.admission(request, admission);
       const me = actor(ctx, request);
       const pairing =
         admission && typeof deviceId === 'number'
@@ -71,6 +75,7 @@ export function dashboardRoutes(ctx: ServerContext): FastifyPluginCallbackTypebo
     });
 
     app.delete('/PatientDevice/:id', { schema: { params: IdParams } }, (request, reply) => {
+      authority.row(request, 'device_pairings', request.params.id);
       const me = actor(ctx, request);
       if (devices.unpair(request.params.id, me.name, me.now)) sendFlag(reply, true);
       else sendNotFound(reply);

@@ -1,5 +1,5 @@
 import type { LocalDateTime } from '../core/dates.js';
-import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, type PatientsCast } from '../patients/index.js';
+import { citizenIdOf, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, type PatientsCast } from '../patients/index.js';
 
 // The intensive-care part of the demo hospital: the vital definitions every patient shares, and two
 // intensive-care patients: HÜSEYİN ÖZTÜRK with everything recorded (devices, the ten latest values,
@@ -123,7 +123,7 @@ export interface IcuCast {
 
 const QUIET_PATIENT: Patient = {
   kimlikNo: 100302,
-  tcKimlikNo: '20001003024',
+  tcKimlikNo: citizenIdOf(100302),
   fullName: 'GÜLAY KARA',
   sex: 'K',
   birthDate: '1968-12-02T00:00:00',

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { Type, type Static, type TSchema } from 'typebox';
 import type { ServerContext } from '../core/context.js';
 import { Admissions, type Admission } from './admissions.js';
+import { IcuAuthority } from './authority.js';
 import type { RecordKind } from './icu.cast.js';
 import { actor, sendFlag, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords, type Served } from './service-records.js';
@@ -77,6 +78,8 @@ function sendUnknown(reply: FastifyReply, unknown: Change<TSchema>['unknown'] | 
 export function storedRecords(app: App, ctx: ServerContext) {
   const admissions = new Admissions(ctx.db);
   const records = new ServiceRecords(ctx.db);
+  // Every write is refused for an admission of a unit the user does not work in.
+  const authority = new IcuAuthority(ctx.db);
 
   function listOf(kind: RecordKind, by: NonNullable<StoredKind<TSchema, Filing, TSchema>['list']>, key: number) {
     if (by === 'parent') return records.under(kind, key);
@@ -113,6 +116,7 @@ export function storedRecords(app: App, ctx: ServerContext) {
             sendNull(reply);
             return;
           }
+          authority.admissionId(request, owner.onKayitId);
           const me = actor(ctx, request);
           reply.send(records.add(kind, owner.onKayitId, (id) => create.make(id, body, me, owner), owner.parentId));
         });
@@ -121,6 +125,7 @@ export function storedRecords(app: App, ctx: ServerContext) {
       if (update) {
         app.put(`${path}/:id`, { schema: { params: IdParams, body: update.body } }, (request, reply) => {
           const body = request.body as Static<U>;
+          authority.record(request, kind, request.params.id);
           const changed = records.replace(kind, request.params.id, (old) => update.change(old, body));
           if (changed) reply.send(changed);
           else sendUnknown(reply, update.unknown);
@@ -130,6 +135,7 @@ export function storedRecords(app: App, ctx: ServerContext) {
       if (remove) {
         app.delete(`${path}/:id`, { schema: { params: IdParams } }, (request, reply) => {
           const { id } = request.params;
+          authority.record(request, kind, id);
           if (!records.remove(kind, id)) {
             sendUnknown(reply, remove.unknown);
             return;

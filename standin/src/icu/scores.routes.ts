@@ -4,6 +4,7 @@ import type { ServerContext } from '../core/context.js';
 import { problem, sendProblem } from '../core/problem.js';
 import { DateText, Maybe } from '../core/schema.js';
 import { Admissions } from './admissions.js';
+import { IcuAuthority } from './authority.js';
 import { storedRecords } from './record-routes.js';
 import { actor, sendFlag, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords } from './service-records.js';
@@ -47,6 +48,7 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
     const admissions = new Admissions(ctx.db);
     const records = new ServiceRecords(ctx.db);
     const stored = storedRecords(app, ctx);
+    const authority = new IcuAuthority(ctx.db);
 
     app.post('/Score/gkscalculate', { schema: { body: GlasgowRequest } }, (request, reply) => {
       const body = request.body;
@@ -107,6 +109,7 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
         sendNull(reply);
         return;
       }
+      authority.admission(request, admission);
       const find = ctx.db.prepare<[number], { id: number; code: string; name: string }>(
         'SELECT * FROM icd10 WHERE id = ?',
       );
@@ -138,6 +141,7 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
 
     /** The one main diagnosis of its admission: marking one unmarks the others. */
     app.put('/PatientDiagnosis/main/:id', { schema: { params: IdParams } }, (request, reply) => {
+      authority.record(request, 'diagnosis', request.params.id);
       const chosen = records.get('diagnosis', request.params.id);
       if (!chosen) {
         sendNotFound(reply);
@@ -151,6 +155,7 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
 
     app.put('/PatientDiagnosis/approve/:id/:approved', { schema: { params: ApproveParams } }, (request, reply) => {
       const { id, approved } = request.params;
+      authority.record(request, 'diagnosis', id);
       if (records.replace('diagnosis', id, (old) => ({ ...old, approved }))) sendFlag(reply, true);
       else sendNotFound(reply);
     });

@@ -4,6 +4,7 @@ import type { ServerContext } from '../core/context.js';
 import { dateOf } from '../core/dates.js';
 import { DateText, Maybe } from '../core/schema.js';
 import { Admissions } from './admissions.js';
+import { IcuAuthority } from './authority.js';
 import type { LiveVitals } from './live-vitals.js';
 import { actor, sendNothing, sendNotFound, sendNull, sendFlag } from './served.js';
 import { Vitals } from './vitals.js';
@@ -37,6 +38,7 @@ export function vitalRoutes(ctx: ServerContext, live: LiveVitals): FastifyPlugin
   return (app, _options, done) => {
     const admissions = new Admissions(ctx.db);
     const vitals = new Vitals(ctx.db);
+    const authority = new IcuAuthority(ctx.db);
 
     // One list behind the vital-sign tabs, the entry forms and the flowsheet's groups, whatever the case of its path.
     for (const url of ['/Vital/Parameter', '/Vital/parameter']) {
@@ -62,6 +64,7 @@ export function vitalRoutes(ctx: ServerContext, live: LiveVitals): FastifyPlugin
         sendNull(reply);
         return;
       }
+      authority.admission(request, admission);
       const stored = vitals.record(
         admission,
         {
@@ -88,6 +91,7 @@ export function vitalRoutes(ctx: ServerContext, live: LiveVitals): FastifyPlugin
     });
 
     app.delete('/Vital/detail/:id', { schema: { params: IdParams } }, (request, reply) => {
+      authority.row(request, 'vital_entries', request.params.id);
       if (vitals.remove(request.params.id)) sendFlag(reply, true);
       else sendNotFound(reply);
     });

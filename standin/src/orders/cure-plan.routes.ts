@@ -1,6 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { Staff } from '../account/index.js';
+import { UnitAuthority } from '../patients/index.js';
 import { sessionOf, type ServerContext } from '../core/context.js';
 import { dateOf, localDayOf } from '../core/dates.js';
 import { DateText, Maybe } from '../core/schema.js';
@@ -31,6 +32,10 @@ export function curePlanRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox
   return (app, _options, done) => {
     const staff = new Staff(ctx.db);
     const treatments = new Treatments(ctx.db);
+    const authority = new UnitAuthority(ctx.db);
+    // A dose is given, undone or stopped only for a patient of a unit the user works in.
+    const ofDose = (request: Parameters<UnitAuthority['require']>[0], detailId: number) =>
+      authority.require(request, treatments.unitOf(detailId));
 
     app.get('/Order/UserActiveCurePlans', (request) => {
       const session = sessionOf(request);
@@ -44,6 +49,7 @@ export function curePlanRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox
 
     app.post('/Order/Apply', { schema: { body: ApplyRequest } }, (request) => {
       const { detailId, applyTime, delayNote, qrData } = request.body;
+      ofDose(request, detailId);
       const appliedBy = staff.byId(sessionOf(request).userId)?.full_name ?? '';
       return treatments.apply(
         {
@@ -59,17 +65,19 @@ export function curePlanRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox
       );
     });
 
-    app.post('/Order/Cancel', { schema: { body: CancelRequest } }, (request) =>
-      treatments.cancel(request.body.detailId),
-    );
+    app.post('/Order/Cancel', { schema: { body: CancelRequest } }, (request) => {
+      ofDose(request, request.body.detailId);
+      return treatments.cancel(request.body.detailId);
+    });
 
-    app.post('/Order/DetailSetStatus', { schema: { body: SetStatusRequest } }, (request) =>
-      treatments.setStatus({
+    app.post('/Order/DetailSetStatus', { schema: { body: SetStatusRequest } }, (request) => {
+      ofDose(request, request.body.applicationDetailid);
+      return treatments.setStatus({
         orderStatus: request.body.orderStatus,
         detailId: request.body.applicationDetailid,
         stopMessage: request.body.stopMessage ?? null,
-      }),
-    );
+      });
+    });
     done();
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { Staff } from '../account/index.js';
+import { UnitAuthority } from '../patients/index.js';
 import { sessionOf, type ServerContext } from '../core/context.js';
 import { dateOf, dayFromIndex, dayIndex, localDayOf, localText } from '../core/dates.js';
 import { problem, sendProblem } from '../core/problem.js';
@@ -64,6 +65,13 @@ export function orderEntryRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
     const stock = new Stock(ctx.db);
     const catalogue = new Catalogue(ctx.db);
     const treatments = new Treatments(ctx.db);
+    const authority = new UnitAuthority(ctx.db);
+    type Request = Parameters<UnitAuthority['require']>[0];
+    // The order writes are refused for a patient of a unit the user does not work in.
+    const ofVisit = (request: Request, visitId: number | null | undefined) =>
+      authority.requireEncounter(request, visitId);
+    const ofOrder = (request: Request, recipeId: number | null | undefined) =>
+      authority.require(request, typeof recipeId === 'number' ? orders.order(recipeId)?.unit_id : undefined);
     const userName = (request: { session: Parameters<typeof sessionOf>[0]['session'] }) =>
       staff.byId(sessionOf(request).userId)?.full_name ?? null;
     const today = () => localDayOf(dateOf(localText(ctx.now())));
@@ -77,36 +85,49 @@ export function orderEntryRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
     app.get('/Order/Details', { schema: { querystring: Type.Object({ orderId: Id }) } }, (request) =>
       orders.linesOf(request.query.orderId),
     );
-    app.post('/Order/NewRegistration', { schema: { body: NewRegistration } }, (request) =>
+    app.post('/Order/NewRegistration', { schema: { body: NewRegistration } }, (request) => {
+      ofVisit(request, request.body.visitId);
       // The app names the day as midnight UTC: the day is the one written.
-      orders.register(request.body.visitId, dateOf(request.body.date).day, userName(request)),
-    );
+      return orders.register(request.body.visitId, dateOf(request.body.date).day, userName(request));
+    });
     app.post(
       '/Order/Finalize',
       { schema: { querystring: Type.Object({ orderId: Id, isMobile: Type.Optional(Type.Boolean()) }) } },
-      (request) => orders.finalize(request.query.orderId),
+      (request) => {
+        ofOrder(request, request.query.orderId);
+        return orders.finalize(request.query.orderId);
+      },
     );
     app.post('/Order/Duplicate', { schema: { body: Duplicate } }, (request) => {
       const { visitId, orderId, date } = request.body;
+      ofVisit(request, visitId);
+      ofOrder(request, orderId);
       return orders.duplicate(visitId, orderId, localDayOf(dateOf(date)), userName(request));
     });
-    app.delete('/Order/Delete', { schema: { querystring: Type.Object({ recipeId: Id }) } }, (request) =>
-      orders.deleteOrder(request.query.recipeId),
-    );
-    app.delete('/Order/DeleteDetail', { schema: { querystring: Type.Object({ recipeDetailId: Id }) } }, (request) =>
-      orders.deleteLine(request.query.recipeDetailId),
-    );
+    app.delete('/Order/Delete', { schema: { querystring: Type.Object({ recipeId: Id }) } }, (request) => {
+      ofOrder(request, request.query.recipeId);
+      return orders.deleteOrder(request.query.recipeId);
+    });
+    app.delete('/Order/DeleteDetail', { schema: { querystring: Type.Object({ recipeDetailId: Id }) } }, (request) => {
+      ofOrder(request, orders.line(request.query.recipeDetailId)?.recipe_id);
+      return orders.deleteLine(request.query.recipeDetailId);
+    });
     // The body is the JSON null; the path names the pharmacy request (a line's `requestId`).
     app.post(
       '/Order/OrderRequestCancel/:requestId',
       { schema: { params: Type.Object({ requestId: Id }) } },
-      (request) => orders.cancelRequest(request.params.requestId),
+      (request) => {
+        ofOrder(request, orders.orderOfRequest(request.params.requestId));
+        return orders.cancelRequest(request.params.requestId);
+      },
     );
     app.get('/Order/ApplyDetails', { schema: { querystring: Type.Object({ orderDetailId: Id }) } }, (request) =>
       treatments.applicationsOfLine(request.query.orderDetailId, today()),
     );
     app.post('/Order/AddDose', { schema: { body: AddDose } }, (request) => {
       const { orderUrunBilgi, orderId, visitId } = request.body;
+      ofVisit(request, visitId);
+      ofOrder(request, orderId);
       const part = { ...orderUrunBilgi, sonrakiGunIcinSaat: dateOf(orderUrunBilgi.sonrakiGunIcinSaat) };
       return orders.saveDose(orderId, visitId, part, userName(request));
     });
@@ -134,14 +155,15 @@ export function orderEntryRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
     app.get('/Store/WarehouseList', { schema: { querystring: Type.Object({ serviceId: Id }) } }, (request) =>
       stock.warehouses(request.query.serviceId),
     );
-    app.post('/Order/CreateStockRequest', { schema: { body: StockRequest } }, (request) =>
-      stock.request(
+    app.post('/Order/CreateStockRequest', { schema: { body: StockRequest } }, (request) => {
+      ofOrder(request, request.body.orderId);
+      return stock.request(
         request.body.orderId,
         request.body.stockId,
         localText(ctx.now()).slice(0, 19),
         constant(PHARMACY_REQUESTS_CLOSED) === 'T',
-      ),
-    );
+      );
+    });
     app.get('/Service/UserServiceList', (request) => {
       const session = sessionOf(request);
       return stock.servicesOf(session.userId, session.institutionId);
@@ -177,6 +199,8 @@ export function orderEntryRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
     );
     app.post('/Order/ApplyTemplate', { schema: { body: ApplyTemplate } }, (request, reply) => {
       const { templateId, visitId, orderId } = request.body;
+      ofVisit(request, visitId);
+      ofOrder(request, orderId);
       const refusal = catalogue.template(templateId)
         ? orders.addTemplateLines(orderId, templateId, userName(request))
         : 'Şablon bulunamadı.';

@@ -356,6 +356,13 @@ export class OrderEntry {
     return orderBaseReply(id, { consulte: product.restricted === 1 }, true);
   }
 
+  /** The order a pharmacy request was made for. */
+  orderOfRequest(requestId: number): number | undefined {
+    return this.db
+      .prepare<[number], { recipe_id: number }>('SELECT recipe_id FROM stock_requests WHERE id = ?')
+      .get(requestId)?.recipe_id;
+  }
+
   order(recipeId: number): OrderRow | undefined {
     return this.db.prepare<[number], OrderRow>(`${SELECT_ORDERS} WHERE o.recipe_id = ?`).get(recipeId);
   }

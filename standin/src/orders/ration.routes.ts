@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import type { ServerContext } from '../core/context.js';
 import { dateOf, localDayOf } from '../core/dates.js';
 import { DateText } from '../core/schema.js';
-import type { PatientsCast } from '../patients/index.js';
+import { UnitAuthority, type PatientsCast } from '../patients/index.js';
 import { Rations } from './rations.js';
 
 // The day's rations of units, from the intensive-care service.
@@ -14,10 +14,12 @@ const RationsRequest = Type.Object({ departments: Type.Array(Type.Integer()), da
 export function rationRoutes(ctx: ServerContext<PatientsCast>): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
     const rations = new Rations(ctx.db, ctx.cast.referenceDay);
+    const authority = new UnitAuthority(ctx.db);
 
-    app.post('/PatientRation/all', { schema: { body: RationsRequest } }, (request) =>
-      rations.of(request.body.departments, localDayOf(dateOf(request.body.date))),
-    );
+    app.post('/PatientRation/all', { schema: { body: RationsRequest } }, (request) => {
+      for (const unit of request.body.departments) authority.require(request, unit);
+      return rations.of(request.body.departments, localDayOf(dateOf(request.body.date)));
+    });
     done();
   };
 }

@@ -303,6 +303,11 @@ export class Treatments {
     }));
   }
 
+  /** The unit of the patient a due application is for; undefined for an unknown one. */
+  unitOf(detailId: number): number | undefined {
+    return this.find(detailId)?.slot.unit_id;
+  }
+
   private find(detailId: number): { slot: SlotRow; day: string; state: DoseState } | null {
     const key = slotAndDay(detailId);
     if (!key) return null;

@@ -33,7 +33,9 @@ describe('discharged patients', () => {
     expect(
       await discharged(DEMO_UNITS.internalWard.id, '2025-03-09T21:00:00.000Z', '2025-03-10T21:00:00.000Z'),
     ).toMatchObject([{ id: D.today.id, surName: null }]);
-    expect(await discharged(DEMO_UNITS.icu.id, '2025-03-04T21:00:00.000Z', '2025-03-07T21:00:00.000Z')).toEqual([]);
+    expect(
+      await discharged(DEMO_UNITS.childrensWard.id, '2025-03-04T21:00:00.000Z', '2025-03-07T21:00:00.000Z'),
+    ).toEqual([]);
   });
 
   it('leaves out a discharge at the end moment itself, and lists none for an empty range', async () => {

@@ -59,7 +59,8 @@ export const patients: Subsystem<Slice, Slice & AccountCast> = {
   },
 };
 
-export { DEMO_DISCHARGES, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_VISITS } from './patients.cast.js';
+export { UnitAuthority } from './authority.js';
+export { citizenIdOf, DEMO_DISCHARGES, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_VISITS } from './patients.cast.js';
 export { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES } from './patient-menu.cast.js';
 export type { PatientsCast } from './patients.cast.js';
 export type { PatientMenuCast } from './patient-menu.cast.js';

@@ -9,6 +9,7 @@ import { DateText } from '../core/schema.js';
 import type { PatientsCast } from './patients.cast.js';
 import { Patients } from './patients.js';
 import { PatientPhotos } from './photos.js';
+import { UnitAuthority } from './authority.js';
 import { Units } from './units.js';
 
 // The main clinical service: units, patient lists, search and patient photos.
@@ -30,6 +31,7 @@ export function patientListRoutes(ctx: ServerContext<PatientsCast & AccountCast>
     const units = new Units(ctx.db);
     const patients = new Patients(ctx.db, ctx.cast.referenceDay);
     const photos = new PatientPhotos(ctx.db);
+    const authority = new UnitAuthority(ctx.db);
 
     app.get('/User/UserAuthorizedDepartments', (request) => {
       const session = sessionOf(request);
@@ -49,6 +51,8 @@ export function patientListRoutes(ctx: ServerContext<PatientsCast & AccountCast>
       const day = localDayOf(dateOf(tarih));
       const unit = units.byId(subDepartmentId);
       if (!unit || unit.department_id !== departmentId) return [];
+      // A physician's own patients are asked for through one of his units too.
+      authority.require(request, unit.id);
       if (!isDoctor) return patients.list({ kind: 'unit', unitId: unit.id, day });
       const doctorId = staff.byId(session.userId)?.doctor_id ?? null;
       if (doctorId === null) return [];

@@ -4,6 +4,7 @@ import { Staff } from '../account/index.js';
 import { sessionOf, type ServerContext } from '../core/context.js';
 import { localText } from '../core/dates.js';
 import { BadRequest, NOT_FOUND_TITLE, problem, sendProblem } from '../core/problem.js';
+import { UnitAuthority } from './authority.js';
 import { PatientMenuRecords, type SavedItem } from './patient-menu.js';
 
 // The patient menu's requests and its information form: feeding types, notes, the latest isolation and
@@ -52,12 +53,14 @@ export function patientMenuRoutes(ctx: ServerContext): FastifyPluginCallbackType
   return (app, _options, done) => {
     const records = new PatientMenuRecords(ctx.db);
     const staff = new Staff(ctx.db);
+    const authority = new UnitAuthority(ctx.db);
 
     app.get('/NutritionType', () => records.feedingTypes());
 
     // The client sends no body here, and no JSON content type either.
     app.post('/NutritionType', { schema: { querystring: FeedingQuery } }, (request, reply) => {
       const { okId, beslenmeSekli } = request.query;
+      authority.requireEncounter(request, okId);
       if (records.setFeedingType(okId, beslenmeSekli)) reply.type(JSON_TYPE).send('true');
       else sendProblem(reply, problem(404, NOT_FOUND_TITLE));
     });
@@ -73,6 +76,7 @@ export function patientMenuRoutes(ctx: ServerContext): FastifyPluginCallbackType
 
     app.post('/PatientInformationForm', (request, reply) => {
       const items = savedItems(request.rawBody, (id) => records.hasInformationItem(id));
+      for (const { id } of items) authority.requireEncounter(request, records.stayOfItem(id));
       const by = staff.byId(sessionOf(request).userId)?.full_name ?? '';
       records.saveInformation(items, by, localText(ctx.now()));
       reply.type(JSON_TYPE).send('true');

@@ -169,6 +169,13 @@ export class PatientMenuRecords {
   }
 
   /** Whether a checklist item with this id exists. */
+  /** The admission a checklist item belongs to. */
+  stayOfItem(id: number): number | undefined {
+    return this.db
+      .prepare<[number], { on_kayit_id: number }>('SELECT on_kayit_id FROM information_items WHERE id = ?')
+      .get(id)?.on_kayit_id;
+  }
+
   hasInformationItem(id: number): boolean {
     return (
       this.db.prepare<[number], { id: number }>('SELECT id FROM information_items WHERE id = ?').get(id) !== undefined

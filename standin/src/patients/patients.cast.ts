@@ -123,8 +123,27 @@ export interface PatientsCast {
   readonly discharges: readonly Discharge[];
 }
 
+/**
+ * The national identity number of a demo patient: eleven digits ending in the two check digits of
+ * the national rule, the first nine being the hospital identity read backwards and three zeros, so
+ * that the masked forms the screens show (first four, last three digits) tell the patients apart.
+ */
+export function citizenIdOf(kimlikNo: number): string {
+  const base = `${Array.from(String(kimlikNo)).reverse().join('')}000`.slice(0, 9);
+  const digits = Array.from(base, Number);
+  const at = (i: number) => digits[i] ?? 0;
+  const odd = at(0) + at(2) + at(4) + at(6) + at(8);
+  const even = at(1) + at(3) + at(5) + at(7);
+  const tenth = (((odd * 7 - even) % 10) + 10) % 10;
+  const eleventh = (digits.reduce((sum, digit) => sum + digit, 0) + tenth) % 10;
+  return `${base}${tenth}${eleventh}`;
+}
+
+/** A national identity number as the screens show it. */
+export const maskedCitizenId = (id: string): string => `${id.slice(0, 4)}****${id.slice(8)}`;
+
 const patient = (fields: Partial<Patient> & Pick<Patient, 'kimlikNo' | 'fullName' | 'sex' | 'birthDate'>): Patient => ({
-  tcKimlikNo: `2${String(fields.kimlikNo).padStart(9, '0')}4`,
+  tcKimlikNo: citizenIdOf(fields.kimlikNo),
   fatherName: null,
   motherName: null,
   birthPlace: null,

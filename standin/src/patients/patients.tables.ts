@@ -1,7 +1,7 @@
 import type { AccountCast } from '../account/index.js';
 import type { CastChecks } from '../store/assemble-cast.js';
 import { bit, type Insert, type Table } from '../store/store.js';
-import type { PatientsCast } from './patients.cast.js';
+import { maskedCitizenId, type PatientsCast } from './patients.cast.js';
 
 export const PATIENTS_TABLES: readonly Table[] = [
   ['departments', 'id INTEGER PRIMARY KEY, institution_id INTEGER NOT NULL, name TEXT NOT NULL'],
@@ -131,6 +131,8 @@ export function checkPatients(cast: PatientsCast & AccountCast, checks: CastChec
   const units = checks.unique('unit', cast.units, (u) => u.id);
   const beds = checks.unique('bed', cast.beds, (b) => b.id);
   const patients = checks.unique('patient', cast.patients, (x) => x.kimlikNo);
+  const withCitizenId = cast.patients.filter((x) => x.tcKimlikNo !== null);
+  checks.unique('masked national identity number', withCitizenId, (x) => maskedCitizenId(x.tcKimlikNo ?? ''));
   checks.unique('admission', [...cast.stays, ...cast.visits], (e) => e.onKayitId);
   checks.unique('discharge', cast.discharges, (d) => d.id);
   checks.unique('occupied bed', cast.stays, (s) => s.bedId);

@@ -21,11 +21,37 @@ describe('cast validation', () => {
     expect(validateCast(DEMO_CAST)).toBe(DEMO_CAST);
   });
 
+  it('gives every demo patient a valid national identity number of his own, masked alike for no two', () => {
+    const ids = DEMO_CAST.patients.flatMap((p) => (p.tcKimlikNo === null ? [] : [p.tcKimlikNo]));
+    for (const id of ids) {
+      const d = Array.from(id, Number);
+      const sum = (...at: number[]) => at.reduce((total, i) => total + (d[i] ?? 0), 0);
+      expect(id).toMatch(/^[1-9]\d{10}$/);
+      expect((((sum(0, 2, 4, 6, 8) * 7 - sum(1, 3, 5, 7)) % 10) + 10) % 10).toBe(d[9]);
+      expect(sum(0, 1, 2, 3, 4, 5, 6, 7, 8, 9) % 10).toBe(d[10]);
+    }
+    expect(new Set(ids.map((id) => `${id.slice(0, 4)}${id.slice(8)}`)).size).toBe(ids.length);
+  });
+
   it.each<[string, Partial<Cast>, RegExp]>([
     [
       'a duplicate patient id',
       { patients: [...DEMO_CAST.patients, { ...DEMO_PATIENTS.child, fullName: 'BAŞKA' }] },
       new RegExp(`duplicate patient ${DEMO_PATIENTS.child.kimlikNo}`),
+    ],
+    [
+      'two patients whose masked identity numbers read alike',
+      {
+        patients: [
+          ...DEMO_CAST.patients,
+          {
+            ...DEMO_PATIENTS.child,
+            kimlikNo: 100599,
+            tcKimlikNo: `${(DEMO_PATIENTS.child.tcKimlikNo ?? '').slice(0, 4)}1234${(DEMO_PATIENTS.child.tcKimlikNo ?? '').slice(8)}`,
+          },
+        ],
+      },
+      /duplicate masked national identity number/,
     ],
     [
       'a duplicate user name',

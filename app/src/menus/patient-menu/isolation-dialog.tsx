@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { Translate } from '../../core/translate/translate';
 import { presentOverlay } from '../../core/widgets/present-overlay';
-import { isolationBlocks, type IsolationBlock } from './isolation-blocks';
+import type { ArrivalWarnings } from './arrival-warnings.rules';
+import type { IsolationBlock } from './isolation-blocks';
 import './patient-menu.css';
 
 function Block({ block }: { readonly block: IsolationBlock }) {
@@ -17,15 +18,19 @@ function Block({ block }: { readonly block: IsolationBlock }) {
   );
 }
 
-/** The isolation precautions of the latest isolation record, and the fall-risk warning. */
-export function showIsolationDialog(isolationTypes: readonly number[], score: number | undefined): Promise<undefined> {
-  const blocks = isolationBlocks(isolationTypes, score);
+/** The isolation precautions of the latest isolation record, the fall-risk warning, and the checks that failed. */
+export function showIsolationDialog({ blocks, unchecked }: ArrivalWarnings): Promise<undefined> {
   return presentOverlay<never>(
     (close) => (
       <div className="vel-isolation">
         <div className="vel-overlay-scroll">
           {blocks.map((block) => (
             <Block key={block.heading} block={block} />
+          ))}
+          {unchecked.map((text) => (
+            <p key={text} className="vel-isolation-unchecked" role="alert">
+              {Translate.text(text)}
+            </p>
           ))}
         </div>
         <div className="vel-isolation-actions">

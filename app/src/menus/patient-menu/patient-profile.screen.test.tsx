@@ -51,7 +51,8 @@ function server(routes: Record<string, Reply>) {
     if (reply === 'pending') return new Promise<Response>(() => undefined);
     if (reply instanceof Error) return Promise.reject(reply);
     return Promise.resolve(
-      new Response(reply.body ?? '', {
+      // An empty answer carries no body at all.
+      new Response(reply.status === 204 ? null : (reply.body ?? ''), {
         status: reply.status ?? 200,
         headers: { 'content-type': 'application/json; charset=utf-8' },
       }),
@@ -62,12 +63,13 @@ function server(routes: Record<string, Reply>) {
   return { calls, to: (address: string) => calls().filter(({ url }) => url === BASE + address) };
 }
 
-/** The first-show replies of a patient: no follow-up, the feeding types, no isolation, no notes. */
+/** The first-show replies of a patient: no follow-up, the feeding types, no isolation or fall-risk record, no notes. */
 function firstShow(patient: PatientDto, overrides: Record<string, Reply> = {}) {
   return server({
     [`GET /Quorvanta/api/v1/IcFollowUp/latest/${patient.onKayitId}`]: { status: 404 },
     'GET /vel/api/v1/NutritionType': { body: FEEDING_TYPES },
-    [`GET /Quorvanta/api/v1/Isolation/latest/${patient.yProtokolNo}`]: { status: 404 },
+    [`GET /Quorvanta/api/v1/Isolation/latest/${patient.yProtokolNo}`]: { status: 204 },
+    [`GET /Quorvanta/api/v2/FallRiskScale/latest/${patient.yProtokolNo}`]: { status: 204 },
     [`GET /vel/api/v1/PatientNote?id=${patient.kimlikNo}&doktorId=${patient.doktorId}&modulKodu=9610`]: { body: '[]' },
     ...overrides,
   });
@@ -148,7 +150,7 @@ describe('the patient menu at first show', () => {
   it('sends no care-level request for a patient who is not in intensive care, and shows no intensive-care tile', async () => {
     const { calls, to } = firstShow(WARD_PATIENT);
     render(<PatientMenu patient={WARD_PATIENT} icuButtonsEnabled />);
-    await vi.waitFor(() => expect(calls()).toHaveLength(3));
+    await vi.waitFor(() => expect(calls()).toHaveLength(4));
     expect(to('/Quorvanta/api/v1/IcFollowUp/latest/7001')).toEqual([]);
     expect(tiles()).not.toContain('Dashboard');
     expect(tiles()).not.toContain('Hemşire Değerlendirme');
@@ -211,38 +213,70 @@ describe('the care-level dialog', () => {
   });
 });
 
-describe('the isolation and fall-risk dialog', () => {
-  const headings = async () =>
-    within(await dialog('Tamam'))
-      .getAllByRole('heading')
-      .map((heading) => heading.textContent);
+describe('the arrival warnings', () => {
+  const ISOLATION = 'GET /Quorvanta/api/v1/Isolation/latest/250001';
+  const FALL_RISK = 'GET /Quorvanta/api/v2/FallRiskScale/latest/250001';
+  const CONTACT = 'TEMAS SIKI TEMAS İZOLASYONU';
+  const FALLING = 'DÜŞME RİSKİ';
+  const NO_ISOLATION_CHECK = 'İzolasyon durumu kontrol edilemedi.';
+  const NO_FALL_RISK_CHECK = 'Düşme riski kontrol edilemedi.';
+  const contact = { body: '{"isolationTypes":[0]}' };
+  const none = { status: 204 };
+  const failed = { status: 500 };
+
+  const shown = async () => {
+    const warning = await dialog('Tamam');
+    return {
+      headings: within(warning)
+        .queryAllByRole('heading')
+        .map((heading) => heading.textContent),
+      notices: within(warning)
+        .queryAllByRole('alert')
+        .map((notice) => notice.textContent),
+    };
+  };
 
   it('shows the contact, then the respiratory, then the fall-risk block', async () => {
     firstShow(WARD_PATIENT, {
-      'GET /Quorvanta/api/v1/Isolation/latest/250001': { body: '{"isolationTypes":[1,0]}' },
-      'GET /Quorvanta/api/v2/FallRiskScale/latest/250001': { body: '{"score":5}' },
+      [ISOLATION]: { body: '{"isolationTypes":[1,0]}' },
+      [FALL_RISK]: { body: '{"score":5}' },
     });
     render(<PatientMenu patient={WARD_PATIENT} icuButtonsEnabled />);
-    expect(await headings()).toEqual(['TEMAS SIKI TEMAS İZOLASYONU', 'SOLUNUM İZOLASYONU', 'DÜŞME RİSKİ']);
+    expect((await shown()).headings).toEqual([CONTACT, 'SOLUNUM İZOLASYONU', FALLING]);
     await userEvent.click(screen.getByRole('button', { name: 'Tamam' }));
     await expectNoDialog();
   });
 
-  it('leaves the fall-risk block out when the fall risk cannot be read', async () => {
-    firstShow(WARD_PATIENT, {
-      'GET /Quorvanta/api/v1/Isolation/latest/250001': { body: '{"isolationTypes":["2"]}' },
-      'GET /Quorvanta/api/v2/FallRiskScale/latest/250001': { status: 404 },
-    });
+  it.each([
+    ['an isolation record and a high score', contact, { body: '{"score":7}' }, [CONTACT, FALLING], []],
+    ['no isolation record (204) and a high score', none, { body: '{"score":7}' }, [FALLING], []],
+    ['a failed isolation call and a high score', failed, { body: '{"score":7}' }, [FALLING], [NO_ISOLATION_CHECK]],
+    ['an isolation record and a failed fall-risk call', contact, failed, [CONTACT], [NO_FALL_RISK_CHECK]],
+    [
+      'an isolation record and a refused fall-risk call (404)',
+      contact,
+      { status: 404 },
+      [CONTACT],
+      [NO_FALL_RISK_CHECK],
+    ],
+    ['no isolation record and a failed fall-risk call', none, failed, [], [NO_FALL_RISK_CHECK]],
+    ['a failed isolation call and no fall-risk record', failed, none, [], [NO_ISOLATION_CHECK]],
+    ['both calls failed', failed, new TypeError('Failed to fetch'), [], [NO_ISOLATION_CHECK, NO_FALL_RISK_CHECK]],
+  ])('asks for the fall risk and warns of %s', async (_, isolation, fallRisk, headings, notices) => {
+    const { to } = firstShow(WARD_PATIENT, { [ISOLATION]: isolation, [FALL_RISK]: fallRisk });
     render(<PatientMenu patient={WARD_PATIENT} icuButtonsEnabled />);
-    expect(await headings()).toEqual(['DAMLACIK İZOLASYONU']);
+    expect(await shown()).toEqual({ headings, notices });
+    expect(to('/Quorvanta/api/v2/FallRiskScale/latest/250001')).toHaveLength(1);
   });
 
-  it('opens nothing, and asks for no fall risk, without an isolation record', async () => {
-    const { calls, to } = firstShow(WARD_PATIENT);
+  it.each([
+    ['no fall-risk record either', none],
+    ['a low score', { body: '{"score":2}' }],
+  ])('opens nothing without an isolation record and with %s, once the fall risk is asked', async (_, fallRisk) => {
+    const { to } = firstShow(WARD_PATIENT, { [FALL_RISK]: fallRisk });
     render(<PatientMenu patient={WARD_PATIENT} icuButtonsEnabled />);
-    await vi.waitFor(() => expect(calls()).toHaveLength(3));
+    await vi.waitFor(() => expect(to('/Quorvanta/api/v2/FallRiskScale/latest/250001')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(to('/Quorvanta/api/v2/FallRiskScale/latest/250001')).toEqual([]);
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 });
@@ -291,7 +325,7 @@ describe('the incoming-note banner', () => {
 describe('the feeding-type dialog', () => {
   const SAVE = '/vel/api/v1/NutritionType?okId=7001&beslenmeSekli=2';
 
-  async function chooseDiabetic(): Promise<void> {
+  async function chooseDiabetic(): Promise<HTMLElement> {
     await userEvent.click(screen.getByRole('button', { name: 'Beslenme Şekli' }));
     const feeding = await dialog('Hastanın Beslenme Şeklini Seç');
     const select = within(feeding).getByRole('combobox', { name: 'Beslenme Şekli' });
@@ -299,6 +333,7 @@ describe('the feeding-type dialog', () => {
     expect(within(feeding).getByRole('button', { name: 'Kaydet' })).toBeDisabled();
     await userEvent.selectOptions(select, 'Diyabetik Diyet');
     await userEvent.click(within(feeding).getByRole('button', { name: 'Kaydet' }));
+    return feeding;
   }
 
   it('saves the chosen type with the bare request, and writes its name into the shared record once accepted', async () => {
@@ -316,19 +351,45 @@ describe('the feeding-type dialog', () => {
     });
     expect(patient.beslenmeSekli).toBe('Diyabetik Diyet');
     expect(screen.getByText('Diyabetik Diyet')).toBeInTheDocument();
+    await expectNoDialog();
   });
 
   it.each([
     ['a refusal', { status: 500 }, 'Hata'],
     ['a failed request', new TypeError('Failed to fetch'), 'hata'],
-  ])('keeps the record’s old type after %s, and says so', async (_, reply, message) => {
+  ])('keeps the record’s old type and the dialog with its choice after %s, and says so', async (_, reply, message) => {
     const patient = { ...WARD_PATIENT };
     const { to } = firstShow(patient, { [`POST ${SAVE}`]: reply });
     render(<PatientMenu patient={patient} icuButtonsEnabled />);
-    await chooseDiabetic();
+    const feeding = await chooseDiabetic();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message));
     expect(to(SAVE)).toHaveLength(1);
     expect(patient.beslenmeSekli).toBe('Normal Diyet');
+    // Still open, the chosen type kept and ready to be sent again.
+    expect(document.body.contains(feeding)).toBe(true);
+    const select = within(feeding).getByRole('combobox', { name: 'Beslenme Şekli' });
+    expect(within(select).getByRole<HTMLOptionElement>('option', { name: 'Diyabetik Diyet' }).selected).toBe(true);
+    const save = within(feeding).getByRole('button', { name: 'Kaydet' });
+    await vi.waitFor(() => expect(save).toBeEnabled());
+    await userEvent.click(save);
+    await vi.waitFor(() => expect(to(SAVE)).toHaveLength(2));
+  });
+
+  it('sends one save for two taps in the same instant', async () => {
+    const { to } = firstShow(WARD_PATIENT, { [`POST ${SAVE}`]: 'pending' });
+    render(<PatientMenu patient={WARD_PATIENT} icuButtonsEnabled />);
+    await userEvent.click(screen.getByRole('button', { name: 'Beslenme Şekli' }));
+    const feeding = await dialog('Hastanın Beslenme Şeklini Seç');
+    const select = within(feeding).getByRole('combobox', { name: 'Beslenme Şekli' });
+    await vi.waitFor(() => expect(select).toBeEnabled());
+    await userEvent.selectOptions(select, 'Diyabetik Diyet');
+    const save = within(feeding).getByRole('button', { name: 'Kaydet' });
+    save.click();
+    save.click();
+    await vi.waitFor(() => expect(to(SAVE)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(to(SAVE)).toHaveLength(1);
+    expect(save).toBeDisabled();
   });
 
   it('closes on "X" and sends nothing', async () => {

@@ -17,12 +17,6 @@ import {
 } from '../../icu';
 import {
   FilterPatientNotesEvent,
-  GetFallRiskScaleErrorState,
-  GetFallRiskScaleEvent,
-  GetFallRiskScaleLoadedState,
-  GetIsolationErrorState,
-  GetIsolationEvent,
-  GetIsolationLoadedState,
   GetNutritionsTypesEvent,
   GetPatientNotesErrorState,
   GetPatientNotesEvent,
@@ -33,12 +27,17 @@ import {
   UpdateNutritionsTypeEvent,
   UpdateNutritionsTypeLoadedState,
   UpdateNutritionTypeErrorState,
-  type IsolationModel,
   type PatientNoteDto,
 } from '../../nursing';
 import { patientGlobals, PatientSliverAppBar, PatientsRoute, type PatientDto } from '../../patients';
+import {
+  ArrivalWarningsBloc,
+  CheckArrivalWarningsEvent,
+  CheckArrivalWarningsLoadedState,
+} from './arrival-warnings.bloc';
+import { arrivalWarnings } from './arrival-warnings.rules';
 import { showCareLevelDialog } from './care-level-dialog';
-import { showFeedingTypeDialog } from './feeding-type-dialog';
+import { showFeedingTypeDialog, type FeedingChoice } from './feeding-type-dialog';
 import { showIsolationDialog } from './isolation-dialog';
 import { NoteBanner } from './note-banner';
 import { PatientMenuTileButton } from './patient-menu-tile';
@@ -64,7 +63,8 @@ interface Props {
 /**
  * The patient menu: the title bar, the incoming-note banner and the tiles of the features this
  * patient, list and user are offered. At first show it asks for the care level, the feeding types,
- * the latest isolation record (then the fall-risk score) and the notes, which open their dialogs.
+ * the latest isolation record and fall-risk score (the arrival warnings) and the notes, which open
+ * their dialogs.
  */
 export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
   const tr = useTranslate();
@@ -73,7 +73,7 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
   const noteBloc = useBloc(() => new PatientNoteBloc());
   const nutritionBloc = useBloc(() => new NutritionBloc());
   const icuBloc = useBloc(() => new IcuBloc());
-  const isolation = useRef<IsolationModel | undefined>(undefined);
+  const warningsBloc = useBloc(() => new ArrivalWarningsBloc());
   // The names of the feeding types sent, in order: each answer settles the oldest.
   const pendingFeeding = useRef<Array<string | undefined>>([]);
   // The patient record is shared with the lists and later screens: a change redraws by hand.
@@ -89,21 +89,14 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
     else if (state instanceof GetPatientLevelErrorState && patient.isIcu === true) void showCareLevelDialog(patient);
   });
 
+  useBlocListener(warningsBloc, (state) => {
+    if (!(state instanceof CheckArrivalWarningsLoadedState)) return;
+    const warnings = arrivalWarnings(state.checks);
+    if (warnings !== undefined) void showIsolationDialog(warnings);
+  });
+
   useBlocListener(noteBloc, (state) => {
-    if (state instanceof GetIsolationLoadedState) {
-      isolation.current = state.isolationModel;
-      if (patient.yProtokolNo !== undefined) void noteBloc.add(new GetFallRiskScaleEvent(patient.yProtokolNo));
-      Logger.info('isolation is not empty');
-    } else if (state instanceof GetIsolationErrorState) {
-      Logger.info('isolation is empty');
-    } else if (state instanceof GetFallRiskScaleLoadedState) {
-      // The score is a patient value: the log says only that it came.
-      Logger.success('FallRiskScale taken');
-      void showIsolationDialog(isolation.current?.isolationTypes ?? [], state.fallRiskScaleModel.score);
-    } else if (state instanceof GetFallRiskScaleErrorState) {
-      void showIsolationDialog(isolation.current?.isolationTypes ?? [], undefined);
-      Logger.info('FallRiskScale is empty');
-    } else if (state instanceof GetPatientNotesLoadedState) {
+    if (state instanceof GetPatientNotesLoadedState) {
       setNotes({ list: state.notes, index: state.index });
     } else if (state instanceof GetPatientNotesErrorState) {
       setNotes({ list: [], index: 0 });
@@ -134,21 +127,20 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
     }
     void nutritionBloc.add(new GetNutritionsTypesEvent());
     // A visit without an inpatient protocol has no isolation record to ask for.
-    if (patient.yProtokolNo !== undefined) void noteBloc.add(new GetIsolationEvent(patient.yProtokolNo));
+    if (patient.yProtokolNo !== undefined) void warningsBloc.add(new CheckArrivalWarningsEvent(patient.yProtokolNo));
     const physician = isDoctor ? signedInUserId() : patient.doktorId;
     void noteBloc.add(new GetPatientNotesEvent(patient.kimlikNo, physician, PATIENT_NOTE_MODULE));
   });
 
-  const chooseFeedingType = async () => {
-    const choice = await showFeedingTypeDialog(patient, nutritionBloc);
-    if (choice === undefined || patient.onKayitId === undefined) return;
+  const saveFeedingType = (choice: FeedingChoice) => {
+    if (patient.onKayitId === undefined) return;
     pendingFeeding.current.push(choice.defination);
     void nutritionBloc.add(new UpdateNutritionsTypeEvent(patient.onKayitId, choice.id));
   };
 
   const open = (tile: PatientMenuTile) => {
     if (tile.target.kind === 'screen') NavigatorHelper.push(tile.target.path, tile.target.args);
-    else void chooseFeedingType();
+    else void showFeedingTypeDialog(patient, nutritionBloc, saveFeedingType);
   };
 
   // The switch and the list kind are read at every redraw.

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import { IcuRoute } from '../../icu';
 import { OrdersRoute } from '../../orders';
-import { patientGlobals, PatientsRoute } from '../../patients';
+import { PatientsRoute, type SubDepartment } from '../../patients';
 import './ward-list.css';
 
 const ENTRIES = [
@@ -13,23 +13,35 @@ const ENTRIES = [
   { title: 'Yatan Hasta Raporlama', icon: documentTextOutline, route: PatientsRoute.patientsReports },
 ] as const;
 
-/** The inpatient list's bottom bar: the ration list, the prescription check, and the unit menu with the discharged-patients, bed and report views. */
-export function UnitMenu() {
+interface Props {
+  /** The ward on screen; undefined for a user without an inpatient ward. */
+  readonly ward: SubDepartment | undefined;
+}
+
+/**
+ * The inpatient list's bottom bar: the ration list of the ward on screen, the prescription check,
+ * and the unit menu with the discharged-patients, bed and report views. Without a ward it offers
+ * only the prescription check, which starts from a wristband.
+ */
+export function UnitMenu({ ward }: Props) {
   const tr = useTranslate();
+  const unitId = ward?.subDepartmentId;
   // Opened from the button's click (not Ionic's trigger id), so the popover never looks for a button not drawn yet.
   const [openedBy, setOpenedBy] = useState<MouseEvent | undefined>(undefined);
   return (
     <IonFooter className="vel-unit-bar">
       <IonToolbar>
         <div className="vel-unit-bar-items">
-          <button
-            type="button"
-            className="vel-unit-bar-menu"
-            aria-label={tr('Rasyon Listesi')}
-            onClick={() => OrdersRoute.rationList.push({ departmentId: patientGlobals.emergencySubDepartmentId })}
-          >
-            <img src="/assets/patient-menu/BeslenmeSekli.svg" alt="" className="vel-unit-bar-image" />
-          </button>
+          {unitId !== undefined && (
+            <button
+              type="button"
+              className="vel-unit-bar-menu"
+              aria-label={tr('Rasyon Listesi')}
+              onClick={() => OrdersRoute.rationList.push({ departmentId: unitId })}
+            >
+              <img src="/assets/patient-menu/BeslenmeSekli.svg" alt="" className="vel-unit-bar-image" />
+            </button>
+          )}
           <button
             type="button"
             className="vel-unit-bar-menu"
@@ -38,19 +50,21 @@ export function UnitMenu() {
           >
             <IonIcon icon={receiptOutline} aria-hidden="true" />
           </button>
-          <button
-            type="button"
-            className="vel-unit-bar-menu"
-            aria-label={tr('Menü')}
-            aria-haspopup="dialog"
-            aria-expanded={openedBy !== undefined}
-            onClick={(click) => setOpenedBy(click.nativeEvent)}
-          >
-            <IonIcon icon={menu} aria-hidden="true" />
-          </button>
+          {unitId !== undefined && (
+            <button
+              type="button"
+              className="vel-unit-bar-menu"
+              aria-label={tr('Menü')}
+              aria-haspopup="dialog"
+              aria-expanded={openedBy !== undefined}
+              onClick={(click) => setOpenedBy(click.nativeEvent)}
+            >
+              <IonIcon icon={menu} aria-hidden="true" />
+            </button>
+          )}
         </div>
         <IonPopover
-          isOpen={openedBy !== undefined}
+          isOpen={unitId !== undefined && openedBy !== undefined}
           event={openedBy}
           onDidDismiss={() => setOpenedBy(undefined)}
           side="top"

@@ -1,22 +1,28 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, type Mock } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { patientGlobals, PatientsRoute } from '../../patients';
-import { hospital, patientJson } from '../../patients/inpatient-list/ward-fixtures';
+import { hospital, patientJson, WARDS, type Hospital } from '../../patients/inpatient-list/ward-fixtures';
 import { renderRoute } from '../../test/render-route';
 import { signedIn, TEST_SERVER } from '../../test/signed-in';
 import { wardListScreen } from './ward-list.screen';
 
 let push: Mock<Navigator['push']>;
 
-/** The ward list as its route draws it, over a ward of two patients. */
-async function open() {
-  await signedIn(hospital({ patients: { 11: [patientJson('A', 1), patientJson('B', 2)] } }));
+const TWO_WARDS: Hospital = {
+  patients: { 11: [patientJson('A', 1), patientJson('B', 2)], 61: [patientJson('N', 9)] },
+};
+
+/** The ward list as its route draws it, over two wards (the first with two patients) unless told. */
+async function open(world: Hospital = TWO_WARDS) {
+  await signedIn(hospital(world));
   const WardList = await wardListScreen();
   ({ pushed: push } = renderRoute(PatientsRoute.inpatients, WardList));
-  await screen.findByRole('list', { name: 'Hasta Listesi' });
+  if (world === TWO_WARDS) await screen.findByRole('list', { name: 'Hasta Listesi' });
 }
+
+const opened = () => push.mock.calls.map(([address]) => new URL(address, TEST_SERVER));
 
 beforeEach(() => {
   Object.assign(patientGlobals, {
@@ -25,7 +31,8 @@ beforeEach(() => {
     globalPatientList: [],
     subdepartmentList: [],
     isAbroad: false,
-    emergencySubDepartmentId: 11,
+    // The emergency unit the emergency list keeps is no ward of this list.
+    emergencySubDepartmentId: 34,
   });
 });
 
@@ -39,14 +46,35 @@ describe("the ward list's bottom bar", () => {
     expect(screen.queryAllByRole('button', { name: 'Menü' })).toHaveLength(menus);
   });
 
-  it('opens the ration list of the unit, the prescription check, and from its menu the bed view', async () => {
+  it('opens the ration list of the ward on screen, the prescription check, and from its menu the bed view', async () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Rasyon Listesi' }));
     await userEvent.click(screen.getByRole('button', { name: 'Reçete Doğrulama' }));
     await userEvent.click(screen.getByRole('button', { name: 'Menü' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Menü' })).getByText('Yatak Durumu'));
-    const opened = push.mock.calls.map(([address]) => new URL(address, TEST_SERVER));
-    expect(opened.map((url) => url.pathname)).toEqual(['/orders/rations', '/orders/prescription', '/patients/beds']);
-    expect(NavigatorHelper.argsOf(opened[0]?.search ?? '')).toEqual({ departmentId: 11 });
+    expect(opened().map((url) => url.pathname)).toEqual(['/orders/rations', '/orders/prescription', '/patients/beds']);
+    expect(NavigatorHelper.argsOf(opened()[0]?.search ?? '')).toEqual({ departmentId: 11 });
+  });
+
+  it('opens the ration list of the ward picked since', async () => {
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: /Servis Seçiniz/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Nöroloji Servisi' }));
+    await waitFor(() =>
+      expect(within(screen.getByRole('list', { name: 'Hasta Listesi' })).getAllByRole('listitem')).toHaveLength(1),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Rasyon Listesi' }));
+    expect(NavigatorHelper.argsOf(opened().at(-1)?.search ?? '')).toEqual({ departmentId: 61 });
+  });
+
+  it.each([
+    ['no unit at all', []],
+    ['only an emergency unit', [WARDS.emergency]],
+  ])('offers a user with %s only the prescription check', async (_, units) => {
+    await open({ units });
+    expect(await screen.findByRole('button', { name: 'Reçete Doğrulama' })).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('button', { name: 'Rasyon Listesi' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menü' })).toBeNull();
   });
 });

@@ -7,6 +7,6 @@ import { UnitMenu } from './unit-menu';
 export async function wardListScreen(): Promise<ComponentType> {
   const PatientList = await loadWardList();
   return definePlainScreen(PatientsRoute.inpatients, function WardList() {
-    return <PatientList bottomBar={<UnitMenu />} />;
+    return <PatientList bottomBar={(ward) => <UnitMenu ward={ward} />} />;
   });
 }

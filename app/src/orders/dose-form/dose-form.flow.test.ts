@@ -183,7 +183,7 @@ describe('a recorded save', () => {
   /** The reminders of the saved dose: from the form's start time, which a line brings and a new one takes from the opening. */
   const remind = (id: number, startTime: ServerDateTime): DoseFormEffect => ({
     kind: 'remind',
-    dose: { id, patientName: 'AYŞE YILMAZ', startTime, startPicked: false, now: NOW },
+    dose: { id, patientName: 'AYŞE YILMAZ', favourite: false, startTime, startPicked: false, now: NOW },
   });
   const OPENED = ServerDateTime.local(2025, 3, 10, 9, 41);
 

@@ -1,5 +1,6 @@
 import type { TimeOfDay } from '../../core/datetime/date-time-tr';
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { isFavoritePatient } from '../../patients';
 import * as S from '../order/order.states';
 import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests.records';
 import type { OrderBaseResponseDto } from '../records/order.records';
@@ -167,6 +168,7 @@ function saved(args: DoseFormArgs, flow: DoseFormFlow, reply: OrderBaseResponseD
     dose: {
       id: reply.id,
       patientName: args.patient.adiSoyadi,
+      favourite: isFavoritePatient(args.patient),
       startTime: flow.fields.startTime,
       startPicked: flow.startPicked,
       now,

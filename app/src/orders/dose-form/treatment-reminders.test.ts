@@ -40,6 +40,7 @@ async function save(
   scheduleTreatmentReminders({
     id: 57,
     patientName: NAME,
+    favourite: false,
     startTime: ServerDateTime.local(2025, 3, 10, 11, 0),
     startPicked: true,
     now: NOW,
@@ -56,8 +57,6 @@ async function save(
 
 const AT_START: Expected = { id: 57 * 2 + 2, body: START_TEXT, payload: '', at: ringsAt(11, 1) };
 const BEFORE_30: Expected = { id: 57 * 2 + 1, body: beforeText('30'), payload: 'BeforeTreatment', at: ringsAt(10, 31) };
-const FAVOURITES = { FavoritePatientsKey: JSON.stringify(['MEHMET DEMİR', NAME]) };
-const OTHERS_FAVOURITE = { FavoritePatientsKey: JSON.stringify(['MEHMET DEMİR']) };
 
 beforeEach(() => {
   globalScheduleNotificationList.splice(0);
@@ -115,18 +114,17 @@ describe('the treatment reminders of a saved dose', () => {
     [
       'only favourites, a favourite patient: both, at the start time even when not picked',
       { all: false, favourites: true, before: true },
-      { startPicked: false },
-      FAVOURITES,
+      { startPicked: false, favourite: true },
+      {},
       [BEFORE_30, AT_START],
     ],
     [
       'only favourites, another patient: neither',
       { all: false, favourites: true, before: true },
+      { favourite: false },
       {},
-      OTHERS_FAVOURITE,
       [],
     ],
-    ['only favourites, none stored: neither', { all: false, favourites: true, before: true }, {}, {}, []],
     ['before only, without a patient switch: nothing', { all: false, favourites: false, before: true }, {}, {}, []],
     ['a reply without an id: nothing', { all: true, favourites: false, before: true }, { id: undefined }, {}, []],
   ])('%s', async (_case, switches, dose, prefs, expected) => {
@@ -134,7 +132,7 @@ describe('the treatment reminders of a saved dose', () => {
   });
 
   it('keeps account of the pending reminders, the favourite road with the name on both', async () => {
-    await save({ all: false, favourites: true, before: true }, {}, FAVOURITES);
+    await save({ all: false, favourites: true, before: true }, { favourite: true });
     expect(globalScheduleNotificationList.map((r) => [r.id, r.dateTime.toString(), r.patientName])).toEqual([
       ['0357', ServerDateTime.local(2025, 3, 10, 10, 30).toString(), NAME],
       ['57', ServerDateTime.local(2025, 3, 10, 11, 0).toString(), NAME],
@@ -148,6 +146,7 @@ describe('the treatment reminders of a saved dose', () => {
     notificationSettings.notifyBeforeTreatment = true;
     const dose = {
       patientName: NAME,
+      favourite: false,
       startTime: ServerDateTime.local(2025, 3, 10, 11, 0),
       startPicked: true,
       now: NOW,

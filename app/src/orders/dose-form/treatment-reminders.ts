@@ -12,7 +12,6 @@ import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { Translate } from '../../core/translate/translate';
 import { AccountPrefKey, notificationSettings } from '../../account';
-import { PatientsPrefKey } from '../../patients';
 
 const DEFAULT_LEAD_MINUTES = '30';
 const TITLE = 'Yaklaşan Tedavi.';
@@ -21,22 +20,13 @@ export interface SavedDose {
   /** The saved dose's id from the save reply; nothing is scheduled without one. */
   readonly id: number | undefined;
   readonly patientName: string | undefined;
+  /** Whether the patient is among the signed-in user's favourites. */
+  readonly favourite: boolean;
   /** The form's start time. */
   readonly startTime: ServerDateTime;
   /** Whether the user picked the start time (else the at-start reminder rings now). */
   readonly startPicked: boolean;
   readonly now: ServerDateTime;
-}
-
-function isFavourite(name: string | undefined): boolean {
-  const text = PreferenceUtils.getStringOrAbsent(PatientsPrefKey.FavoritePatientsKey);
-  if (text === undefined || name === undefined) return false;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.includes(name);
-  } catch {
-    return false;
-  }
 }
 
 // Scheduling is not waited for: a reminder that cannot be set must not hold up the form.
@@ -78,7 +68,7 @@ export function scheduleTreatmentReminders(dose: SavedDose): void {
   let patientName: string | undefined;
   if (notificationSettings.notifyAllPatients) {
     at = dose.startPicked ? dose.startTime : dose.now;
-  } else if (notificationSettings.notifyFavoritePatients && isFavourite(dose.patientName)) {
+  } else if (notificationSettings.notifyFavoritePatients && dose.favourite) {
     at = dose.startTime;
     patientName = dose.patientName;
   } else {

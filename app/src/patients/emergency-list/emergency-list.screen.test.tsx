@@ -172,11 +172,12 @@ describe('the emergency list', () => {
   it.each([
     ['no unit of kind "F"', [UNITS.ward]],
     ['kind "F" units but none with the emergency flag', [UNITS.internalClinic, UNITS.unflagged]],
-  ])('asks for no patients and says "Bilinmeyen Hata" with %s', async (_, units) => {
+  ])('asks for no patients and says that no unit of its kind is assigned, with %s', async (_, units) => {
     // The emergency unit an earlier opening left is shown until the units arrive.
     patientGlobals.subdepartmentList = [UNITS.emergency];
     await open({ units });
-    expect(await screen.findByText('Bilinmeyen Hata')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('Size bu türden bir birim tanımlanmamış.');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(patientGlobals.subdepartmentList).toEqual([]);
     expect(listQueries(sent)).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +12,12 @@ import { PatientListScreen } from './inpatient-list.screen';
 import { hospital, ionButton, patientJson, WARDS, type Hospital } from './ward-fixtures';
 
 const FIVE = ['A', 'B', 'C', 'D', 'E'].map((name, i) => patientJson(name, i + 1));
+/** The patients' identities, by name. */
+const ID = { A: 100_001, B: 100_002, C: 100_003, D: 100_004 } as const;
+
+/** The signed-in nurse's favourites as the device keeps them: by identity, under a digest of institution and user. */
+const NURSE_FAVOURITES = `FavoritePatients.${createHash('sha256').update('1\nhemsire').digest('hex')}`;
+const favourites = (...ids: number[]) => ({ username: 'hemsire', [NURSE_FAVOURITES]: JSON.stringify(ids) });
 
 let device: TestDevice;
 let push: ReturnType<typeof vi.fn<Navigator['push']>>;
@@ -55,7 +62,7 @@ afterEach(() => {
 
 describe('the inpatient list', () => {
   it('asks for the first ward at once and shows its patients with the favourites first', async () => {
-    await open({ patients: { 11: FIVE } }, { FavoritePatientsKey: '["B","D"]' });
+    await open({ patients: { 11: FIVE } }, favourites(ID.B, ID.D));
     await waitFor(() => expect(rows()).toEqual(['B', 'D', 'A', 'C', 'E']));
     expect(listRequests()).toEqual([
       expect.objectContaining({ departmentId: '10', subDepartmentId: '11', emergency: 'false', isDoctor: 'false' }),
@@ -64,29 +71,35 @@ describe('the inpatient list', () => {
     expect(patientGlobals.icuButtonsEnabled).toBe(true);
   });
 
-  it('moves a marked patient up and an unmarked one down, keeping the others’ order, and stores the names', async () => {
-    await open({ patients: { 11: FIVE.slice(0, 3) } }, { FavoritePatientsKey: '["B"]' });
+  it('moves a marked patient up and an unmarked one down, keeping the others’ order, and stores their identities', async () => {
+    await open({ patients: { 11: FIVE.slice(0, 3) } }, favourites(ID.B));
     await waitFor(() => expect(rows()).toEqual(['B', 'A', 'C']));
     press('C', 'Favori');
     await waitFor(() => expect(rows()).toEqual(['B', 'C', 'A']));
     press('B', 'Favori');
     await waitFor(() => expect(rows()).toEqual(['C', 'B', 'A']));
-    await waitFor(() => expect(JSON.parse(device.prefs.data.get('FavoritePatientsKey') ?? '""')).toBe('["C"]'));
+    await waitFor(() => expect(JSON.parse(device.prefs.data.get(NURSE_FAVOURITES) ?? '""')).toBe(`[${ID.C}]`));
+    // The user's name is in no key.
+    expect([...device.prefs.data.keys()].filter((key) => key.includes('hemsire'))).toEqual([]);
   });
 
   it('marks favourites with the star and shows the risk icons of each row', async () => {
-    await open(
-      { patients: { 11: [patientJson('A', 1, { izolasyonDusmeRisk: 30 })] } },
-      { FavoritePatientsKey: '["A"]' },
-    );
+    await open({ patients: { 11: [patientJson('A', 1, { izolasyonDusmeRisk: 30 })] } }, favourites(ID.A));
     const row = await screen.findByRole('listitem');
-    expect(within(row).getByRole('img', { name: 'Favori' })).toBeInTheDocument();
+    expect(await within(row).findByRole('img', { name: 'Favori' })).toBeInTheDocument();
     expect(
       within(row)
         .getAllByRole('img')
         .map((img) => img.getAttribute('alt'))
         .filter(Boolean),
     ).toEqual(['Kadın', 'Solunum izolasyonu', 'Temas izolasyonu', 'Düşme riski', 'Damlacık izolasyonu']);
+  });
+
+  it('drops the device-wide list of names an older version kept, unread', async () => {
+    await open({ patients: { 11: FIVE.slice(0, 2) } }, { username: 'hemsire', FavoritePatientsKey: '["B"]' });
+    await waitFor(() => expect(rows()).toEqual(['A', 'B']));
+    expect(screen.queryByRole('img', { name: 'Favori' })).toBeNull();
+    await waitFor(() => expect(device.prefs.data.has('FavoritePatientsKey')).toBe(false));
   });
 
   it('takes a lone ward as picked, asking for it once more', async () => {
@@ -102,9 +115,10 @@ describe('the inpatient list', () => {
     expect(await screen.findByText('Yatışı Olan Hasta Bulunmamaktadır')).toBeInTheDocument();
   });
 
-  it('asks for nothing and says "Bilinmeyen Hata" when every unit is an emergency or outpatient unit', async () => {
+  it('asks for nothing and says that no ward is assigned when every unit is an emergency or outpatient unit', async () => {
     await open({ units: [WARDS.emergency] });
-    expect(await screen.findByText('Bilinmeyen Hata')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('Size bu türden bir birim tanımlanmamış.');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(listRequests()).toEqual([]);
   });
 

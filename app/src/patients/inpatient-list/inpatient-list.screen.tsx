@@ -24,11 +24,12 @@ import {
   GetSubDepartmentLoadedState,
 } from '../patient-list/patient-list.states';
 import { PatientListHeader } from '../patient-rows/patient-list-header';
+import { NO_UNIT_OF_KIND } from '../policlinic-list/day-list-body';
 import { PatientRows } from '../patient-rows/patient-rows';
 import type { PatientDto } from '../records/patient-dto';
 import { isInpatientWard, type SubDepartment } from '../records/sub-department';
 import { PatientsRoute } from '../routes';
-import { bubbleSort, isFavorite, loadListFromPrefs, saveListToPrefs, toggleFavorite } from './favorites';
+import { bubbleSort, isFavorite, loadFavorites, saveFavorites, toggleFavorite } from './favorites';
 import { WardPicker, type WardEntry } from './ward-picker';
 import '../patient-rows/patient-rows.css';
 import './inpatient-list.css';
@@ -40,8 +41,11 @@ function rememberedWard(): SubDepartment | undefined {
 }
 
 interface Props {
-  /** The bottom bar, shown at home only; the menus hand it in, as it opens other subsystems' screens. */
-  readonly bottomBar?: ReactNode;
+  /**
+   * The bottom bar for the ward on screen (none while the user has no inpatient ward), shown at home
+   * only; the menus hand it in, as it opens other subsystems' screens.
+   */
+  readonly bottomBar?: (ward: SubDepartment | undefined) => ReactNode;
 }
 
 /** The ward view: the user picks an inpatient ward and sees its patients, favourites first. */
@@ -52,15 +56,18 @@ export function PatientList({ bottomBar }: Props) {
   const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
   const [myPatientsSwitch, setMyPatientsSwitch] = useState(false);
   const myPatients = useRef(false);
-  // The stored favourites; none stored (or unreadable) keeps the empty start.
-  const [favoritePatients, setFavoritePatients] = useState<readonly string[]>(() => loadListFromPrefs() ?? []);
+  // The signed-in user's favourites, loaded at opening; none until then.
+  const [favoritePatients, setFavoritePatients] = useState<readonly number[]>([]);
   const favorites = useRef(favoritePatients);
+  // A mark set before the stored favourites arrived wins over them.
+  const marked = useRef(false);
   // What is drawn: the shared lists, copied here so that their changes redraw the screen.
   const [patients, setPatients] = useState<readonly PatientDto[]>(() => {
     patientGlobals.globalPatientList = bubbleSort(patientGlobals.globalPatientList, favoritePatients);
     return patientGlobals.globalPatientList;
   });
   const [wards, setWards] = useState<readonly SubDepartment[]>(patientGlobals.subdepartmentList);
+  const [wardIndex, setWardIndex] = useState(patientGlobals.inpatientIndex);
 
   const askForPatients = useCallback(
     (ward: SubDepartment | undefined, forMyPatients: boolean) => {
@@ -73,7 +80,7 @@ export function PatientList({ bottomBar }: Props) {
   );
 
   /** New favourites: the list is sorted again from its last order. */
-  const applyFavorites = useCallback((next: readonly string[]) => {
+  const applyFavorites = useCallback((next: readonly number[]) => {
     favorites.current = next;
     setFavoritePatients(next);
     patientGlobals.globalPatientList = bubbleSort(patientGlobals.globalPatientList, next);
@@ -83,6 +90,9 @@ export function PatientList({ bottomBar }: Props) {
   useOnOpen(() => {
     patientGlobals.departmentFlag = 'T';
     void bloc.add(new GetUserAuthorizedDepartments());
+    void loadFavorites().then((stored) => {
+      if (!marked.current) applyFavorites(stored);
+    });
   });
 
   useBlocListener(bloc, (next) => {
@@ -104,6 +114,7 @@ export function PatientList({ bottomBar }: Props) {
     patientGlobals.inpatientInitialIndex = position;
     patientGlobals.inpatientIndex = position;
     patientGlobals.inpatientSelection = entry.value;
+    setWardIndex(position);
     askForPatients(entry.value, myPatients.current);
   };
 
@@ -121,15 +132,13 @@ export function PatientList({ bottomBar }: Props) {
   };
 
   const toggle = (patient: PatientDto) => {
-    const name = patient.adiSoyadi;
-    // A patient without a name cannot be told apart in the favourites.
-    if (name === undefined) return;
-    const next = toggleFavorite(favorites.current, name);
+    const id = patient.kimlikNo;
+    // A patient without an identity cannot be told apart in the favourites.
+    if (id === undefined) return;
+    marked.current = true;
+    const next = toggleFavorite(favorites.current, id);
     applyFavorites(next);
-    void saveListToPrefs(next).then(() => {
-      const stored = loadListFromPrefs();
-      if (stored !== undefined) applyFavorites(stored);
-    });
+    void saveFavorites(next);
   };
 
   const listArea = (empty: boolean) => (
@@ -183,9 +192,10 @@ export function PatientList({ bottomBar }: Props) {
     }
     if (state instanceof GetPatientListSuccess) return listArea(patients.length === 0);
     if (wards.length === 0) {
+      // The units came, none of them a ward: no failure, so in words, not as an error.
       return (
-        <p className="vel-fill-center vel-inpatient-unknown" role="alert">
-          {tr('Bilinmeyen Hata')}
+        <p className="vel-fill-center vel-inpatient-none" role="status">
+          {tr(NO_UNIT_OF_KIND)}
         </p>
       );
     }
@@ -194,6 +204,9 @@ export function PatientList({ bottomBar }: Props) {
 
   // A failed list leaves only its message: nothing to pull.
   const canRefresh = !(state instanceof GetSubDepartmentErrorState);
+  // The ward whose patients are asked for, as the picker shows it; a list another list left behind is no ward.
+  const shown = wards[wardIndex] ?? wards[0];
+  const wardOnScreen = shown !== undefined && isInpatientWard(shown) ? shown : undefined;
   return (
     <IonPage>
       <PatientListHeader myPatients={myPatientsSwitch} />
@@ -205,7 +218,7 @@ export function PatientList({ bottomBar }: Props) {
         )}
         {body()}
       </IonContent>
-      {!patientGlobals.isAbroad && bottomBar}
+      {!patientGlobals.isAbroad && bottomBar?.(wardOnScreen)}
     </IonPage>
   );
 }

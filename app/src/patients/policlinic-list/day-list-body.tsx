@@ -33,11 +33,15 @@ export const showsList = (state: PatientState | undefined, hasUnits: boolean): b
     !(state instanceof GetPatientListInitialState) &&
     !(state instanceof GetSubDepartmentErrorState));
 
+/** Said when the user's units hold none of the list's kind: no failure, so in words, not as an error. */
+export const NO_UNIT_OF_KIND = 'Size bu türden bir birim tanımlanmamış.';
+
 /** The body of a list of a day, by the state of its state machine. */
 export function DayListBody(props: Props) {
   const { state, hasUnits, hasPatients, picker, dateBar, extra, rows, noPatientText, dateBarBeforeResult } = props;
   const tr = useTranslate();
-  if (state instanceof GetSubDepartmentAttempt || state instanceof GetPatientListInitialState) {
+  // Before the first state the units have just been asked for: loading, not "no unit".
+  if (state === undefined || state instanceof GetSubDepartmentAttempt || state instanceof GetPatientListInitialState) {
     return <CircularWidget />;
   }
   if (state instanceof GetSubDepartmentErrorState) {
@@ -61,8 +65,8 @@ export function DayListBody(props: Props) {
   }
   if (!hasUnits) {
     return (
-      <p className="vel-fill-center vel-day-list-unknown" role="alert">
-        {tr('Bilinmeyen Hata')}
+      <p className="vel-fill-center vel-day-list-none" role="status">
+        {tr(NO_UNIT_OF_KIND)}
       </p>
     );
   }

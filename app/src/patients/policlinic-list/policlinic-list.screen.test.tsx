@@ -143,12 +143,13 @@ describe.each([
     expect(screen.getByRole('button', { name: '05.03.2025' })).toBeInTheDocument();
   });
 
-  it('asks for no patients and says "Bilinmeyen Hata" without an outpatient unit', async () => {
+  it('asks for no patients and says that no unit of its kind is assigned, without an outpatient unit', async () => {
     // The clinics an earlier opening left are shown until the units arrive.
     patientGlobals.subdepartmentList = [UNITS.internalClinic, UNITS.eyeClinic];
     await prepare({ units: [UNITS.ward, UNITS.emergency, UNITS.unflagged] });
     show(list);
-    expect(await screen.findByText('Bilinmeyen Hata')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('Size bu türden bir birim tanımlanmamış.');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(listQueries(sent)).toEqual([]);
     expect(patientGlobals.subdepartmentList).toEqual([]);
   });
