@@ -21,6 +21,28 @@ const START_UP_IMPORTERS: readonly RegExp[] = [
 const START_UP_TABLE = /[\\/]src[\\/](?:core|account)[\\/]translate[\\/]([a-z]+)\.json$/;
 const FIRST_RUN_LANGUAGE = 'tr';
 
+/** The Turkish tables: their keys are the Turkish texts. */
+const TURKISH_TABLE = /[\\/]src[\\/][a-z-]+[\\/]translate[\\/]tr\.json$/;
+
+/**
+ * Leaves out of the built Turkish tables every entry whose text is its own key: the translator
+ * answers a key it does not find with the key itself, so nothing shown changes, and the first
+ * screen does not carry each of its texts twice.
+ */
+function trimTurkishTables(): Plugin {
+  return {
+    name: 'velistra-trim-turkish-tables',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!TURKISH_TABLE.test(id)) return undefined;
+      const table = JSON.parse(code) as Record<string, unknown>;
+      const kept = Object.fromEntries(Object.entries(table).filter(([key, text]) => key !== text));
+      return { code: JSON.stringify(kept), map: null };
+    },
+  };
+}
+
 /**
  * Preloads the start-up imports: modulepreload links for the fixed ones, and for the tables of the
  * stored language a small script, which reads the language as the browser's preference store
@@ -250,7 +272,7 @@ function iconPerModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), iconPerModule(), deferIonicElements(), preloadStartUpImports()],
+  plugins: [react(), trimTurkishTables(), iconPerModule(), deferIonicElements(), preloadStartUpImports()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('src/platform/push/firebase-web-absent.ts', import.meta.url)),
