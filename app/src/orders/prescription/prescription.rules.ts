@@ -1,7 +1,7 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { OrderApplyRequestDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
-import { readGs1 } from '../treatment/gs1.rules';
+import { sameProduct } from '../treatment/gs1.rules';
 
 /** A field's text as a whole number, or undefined: such a text sends nothing. */
 export function wholeNumber(text: string): number | undefined {
@@ -41,23 +41,14 @@ const matched = (line: OrderActiveCurePlanDto): MatchedLine | undefined =>
     ? undefined
     : { detailId: line.detailId, drugName: line.drugName ?? '', scheduleTime: line.scheduleTime };
 
-/** A GTIN-8, -12, -13 or -14 in its 14-digit form, so that a pack's EAN-13 meets its GS1 GTIN. */
-const gtin14 = (text: string | undefined): string | undefined =>
-  text !== undefined && /^(\d{8}|\d{12,14})$/.test(text) ? text.padStart(14, '0') : undefined;
-
 export function matchProduct(due: readonly OrderActiveCurePlanDto[], code: string): ProductMatch {
   if (code === '') return { by: 'none' };
-  const scanned = gtin14(readGs1(code).gtin) ?? gtin14(code);
-  const sameBarcode = (barcode: string | undefined) =>
-    barcode !== undefined &&
-    barcode !== '' &&
-    (barcode === code || (scanned !== undefined && gtin14(barcode) === scanned));
   let byBarcode: MatchedLine | undefined;
   let byDetailId: MatchedLine | undefined;
   for (const line of due) {
     const candidate = matched(line);
     if (candidate === undefined) continue;
-    if (sameBarcode(line.barcode)) byBarcode = candidate;
+    if (sameProduct(line.barcode, code)) byBarcode = candidate;
     else if (String(candidate.detailId) === code) byDetailId = candidate;
   }
   if (byBarcode !== undefined) return { by: 'barcode', line: byBarcode };

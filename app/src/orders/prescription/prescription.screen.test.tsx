@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { CustomHttp } from '../../core/http/custom-http';
 import type { Toast } from '../../core/toast/toast';
 import { routedServer, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
-import { BASE, setUpBedsideScreens, tearDownEntryScreens, toastShown } from '../order-entry-screens.fixture';
+import {
+  BASE,
+  pressTwiceAtOnce,
+  setUpBedsideScreens,
+  tearDownEntryScreens,
+  toastShown,
+} from '../order-entry-screens.fixture';
 import { renderRoute } from '../../test/render-route';
 import { OrdersRoute } from '../routes';
 import { Prescription, PrescriptionPage } from './prescription.screen';
@@ -298,5 +304,29 @@ describe('failures', () => {
     if (reason !== undefined) expect(alert).toHaveTextContent(reason);
     expect(toasts()).not.toContain('     BAŞARILI     ');
     expect(plans()).toBe(1);
+  });
+});
+
+describe('two presses in one instant', () => {
+  it('ask once for a typed detail id and apply it once', async () => {
+    await toLines();
+    await userEvent.keyboard('12');
+    pressTwiceAtOnce(field(PRODUCT), 'enter');
+    const question = await openDialog('İLAÇ 12');
+    await userEvent.click(within(question).getByRole('button', { name: 'Evet' }));
+    await waitFor(() => expect(applied()).toHaveLength(1));
+    await waitFor(() => expect(plans()).toBe(2));
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    expect(applied()).toHaveLength(1);
+  });
+
+  it('send the late note once', async () => {
+    await toLines({ limit: '2' });
+    await userEvent.keyboard('8690000000012{Enter}');
+    const dialog = await openDialog('İLAÇ 12');
+    await userEvent.type(within(dialog).getByLabelText('Açıklama:'), 'hasta uyuyordu');
+    pressTwiceAtOnce(within(dialog).getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(plans()).toBe(2));
+    expect(applied()).toHaveLength(1);
   });
 });

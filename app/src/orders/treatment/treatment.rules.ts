@@ -1,6 +1,6 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { OrderApplyRequestDto, QrData, SetStatusReply, Treatment } from '../../patients';
-import { parseDateString } from './gs1.rules';
+import { expiredOn, parseDateString, sameProduct } from './gs1.rules';
 
 /** The due treatments, the latest scheduled first; those without a time last, in the server's order. */
 export function sortTreatments(treatments: readonly Treatment[]): Treatment[] {
@@ -80,6 +80,29 @@ export const NO_BARCODE: BarcodeFields = { barkod: '', seriNo: '', sonKullanmaTa
 
 export const anyBarcodeFieldEmpty = (fields: BarcodeFields): boolean =>
   [fields.barkod, fields.seriNo, fields.sonKullanmaTarihi, fields.partiNo].some((value) => value.trim() === '');
+
+/** Why the pack in the fields may not be given for a line; told before anything is sent. */
+export type PackRefusal =
+  | { readonly kind: 'expired'; readonly expiry: ServerDateTime }
+  /** The line names its product's barcode, and the pack is another product. */
+  | { readonly kind: 'otherDrug' };
+
+/**
+ * The refusal of the pack in the four fields for a line carrying `barcode`, on `today`: expired
+ * before today first, then another product than the line's; undefined when it may be given. A
+ * line without a barcode is not compared.
+ */
+export function packRefusal(
+  fields: BarcodeFields,
+  barcode: string | undefined,
+  today: ServerDateTime,
+): PackRefusal | undefined {
+  const expiry = expiredOn(fields.sonKullanmaTarihi, today);
+  if (expiry !== undefined) return { kind: 'expired', expiry };
+  const expected = barcode?.trim() ?? '';
+  if (expected !== '' && !sameProduct(expected, fields.barkod.trim())) return { kind: 'otherDrug' };
+  return undefined;
+}
 
 /** The product data of the fields, or undefined when the expiry text cannot be read. */
 export function qrDataOf(fields: BarcodeFields): QrData | undefined {
