@@ -1,5 +1,6 @@
 import type { ConsultationResDto } from '../../consultations';
 import { BlocState } from '../../core/bloc/bloc';
+import { isReplyLost } from '../../core/http/reply-lost';
 import type { DepartmentRes, PhysicianDto } from '../../core/records/people';
 import type { OrderApplyResponseDto } from '../../patients';
 import type {
@@ -34,6 +35,18 @@ abstract class OrderErrorState extends OrderState {
   }
 }
 
+/**
+ * A write's failure. `replyLost`: the request went out and its answer never came, so the write
+ * may have been stored; the screen keeps what was typed and shows the list as it now stands.
+ */
+abstract class WriteErrorState extends OrderErrorState {
+  readonly replyLost: boolean;
+  constructor(errorMessage: string, cause?: unknown) {
+    super(errorMessage);
+    this.replyLost = isReplyLost(cause);
+  }
+}
+
 // Order list and its lines
 
 export class GetOrdersInitialState extends OrderState {}
@@ -61,7 +74,7 @@ export class AddNewOrderRegistrationLoadedState extends OrderState {
     super();
   }
 }
-export class AddNewOrderRegistrationErrorState extends OrderErrorState {}
+export class AddNewOrderRegistrationErrorState extends WriteErrorState {}
 
 // Finalize
 
@@ -72,7 +85,7 @@ export class FinalizeOrderLoadedState extends OrderState {
     super();
   }
 }
-export class FinalizeOrderErrorState extends OrderErrorState {}
+export class FinalizeOrderErrorState extends WriteErrorState {}
 
 // Copy
 
@@ -83,7 +96,7 @@ export class DuplicateOrderLoadedState extends OrderState {
   }
 }
 /** The failure's own text. */
-export class DuplicateQuestionErrorState extends OrderErrorState {}
+export class DuplicateQuestionErrorState extends WriteErrorState {}
 
 // Order delete
 
@@ -94,7 +107,7 @@ export class DeleteOrderLoadedState extends OrderState {
     super();
   }
 }
-export class DeleteOrderErrorState extends OrderErrorState {}
+export class DeleteOrderErrorState extends WriteErrorState {}
 
 // Pharmacy request cancel
 
@@ -106,7 +119,7 @@ export class OrderRequestCancelLoadedState extends OrderState {
   }
 }
 /** The server's `message`, or the failure's own text. */
-export class OrderRequestCancelErrorState extends OrderErrorState {}
+export class OrderRequestCancelErrorState extends WriteErrorState {}
 
 // Line delete (it starts with `GetApplyDetailsInitialState`)
 
@@ -116,7 +129,7 @@ export class DeleteApplyDetailsLoadedState extends OrderState {
     super();
   }
 }
-export class DeleteApplyDetailsErrorState extends OrderErrorState {}
+export class DeleteApplyDetailsErrorState extends WriteErrorState {}
 
 // Application records of a line
 
@@ -198,7 +211,7 @@ export class AddDoseLoadedState extends OrderState {
   }
 }
 /** The server's `errorMsg` for a refusal. */
-export class AddDoseErrorState extends OrderErrorState {}
+export class AddDoseErrorState extends WriteErrorState {}
 
 // Service applications
 
@@ -260,7 +273,7 @@ export class AddApplyTemplateLoadedState extends OrderState {
     super();
   }
 }
-export class AddAplplyTemplateErrorState extends OrderErrorState {}
+export class AddAplplyTemplateErrorState extends WriteErrorState {}
 
 // Warehouses of a stock request
 
@@ -282,7 +295,7 @@ export class PostCreateStockRequestLoadedState extends OrderState {
   }
 }
 /** The server's `message` for a refusal. */
-export class PostCreateStockRequestErrorState extends OrderErrorState {}
+export class PostCreateStockRequestErrorState extends WriteErrorState {}
 
 // Application from the prescription check
 
@@ -294,7 +307,7 @@ export class OrderApplyLoadedState extends OrderState {
   }
 }
 /** The server's `errorMsg` for a refusal, which was also shown in a toast. */
-export class OrderApplyErrorState extends OrderErrorState {}
+export class OrderApplyErrorState extends WriteErrorState {}
 
 // Active cure plan
 
@@ -345,4 +358,4 @@ export class PostConsultationRequestLoadedState extends OrderState {
     super();
   }
 }
-export class PostConsultationRequestErrorState extends OrderErrorState {}
+export class PostConsultationRequestErrorState extends WriteErrorState {}

@@ -1,15 +1,11 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { wholeNumberOf } from '../../core/records/whole-number.rules';
 import type { OrderApplyRequestDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
 import { sameProduct } from '../treatment/gs1.rules';
 
-/** A field's text as a whole number, or undefined: such a text sends nothing. */
-export function wholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
+/** A field's text as the whole number the services carry, or undefined: such a text sends nothing. */
+export const wholeNumber = (text: string): number | undefined => wholeNumberOf(text);
 
 /**
  * The lines offered for giving, in the server's order: scheduled before now and open (status 0).
@@ -18,6 +14,13 @@ export function wholeNumber(text: string): number | undefined {
 export function dueLines(lines: readonly OrderActiveCurePlanDto[], now: ServerDateTime): OrderActiveCurePlanDto[] {
   return lines.filter((line) => line.scheduleTime?.isBefore(now) === true && line.status === 0);
 }
+
+/**
+ * The lines of the patient the wristband resolved: a line naming another patient, or none, is left
+ * out, whatever the reply holds, so that no other patient's dose is offered under this wristband.
+ */
+export const linesOfPatient = (lines: readonly OrderActiveCurePlanDto[], patientId: number): OrderActiveCurePlanDto[] =>
+  lines.filter((line) => line.patientId === patientId);
 
 /** A due line that can be given: it has the detail id the application names. */
 export interface MatchedLine {

@@ -1,4 +1,5 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { wholeNumberOf } from '../../core/records/whole-number.rules';
 import type { OrderApplyRequestDto, QrData, SetStatusReply, Treatment } from '../../patients';
 import { expiredOn, parseDateString, sameProduct } from './gs1.rules';
 
@@ -22,10 +23,7 @@ export function hoursPastSchedule(scheduleTime: ServerDateTime, now: ServerDateT
  * The late allowance in hours from the program constant's text; the empty text is 0. A text that
  * is not a whole decimal number also counts as 0, so that every dose past its hour asks for a note.
  */
-export function lateAllowance(text: string): number {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
-}
+export const lateAllowance = (text: string): number => wholeNumberOf(text) ?? 0;
 
 /** Strictly past the allowance; a treatment without a schedule time is never late. */
 export function isLate(treatment: Treatment, allowanceHours: number, now: ServerDateTime): boolean {

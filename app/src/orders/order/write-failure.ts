@@ -1,0 +1,15 @@
+import { isReplyLost } from '../../core/http/reply-lost';
+import { Translate } from '../../core/translate/translate';
+
+/**
+ * The message of a failed write: when its request went out and the answer never came, that its
+ * outcome is unknown (it may have been stored, so it must not read as refused); else `other`'s.
+ */
+export const lostReplyOr =
+  (other: (error: unknown) => string) =>
+  (error: unknown): string =>
+    isReplyLost(error)
+      ? Translate.text(
+          'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.',
+        )
+      : other(error);
