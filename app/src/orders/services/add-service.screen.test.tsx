@@ -9,6 +9,7 @@ import {
   open,
   orderListLoads,
   PATIENT,
+  pressTwiceAtOnce,
   requestLines,
   setUpEntryScreens,
   tearDownEntryScreens,
@@ -109,6 +110,28 @@ describe('adding a service', () => {
     await waitFor(() => expect(toasts()).toEqual([message]));
     expect(backSteps()).toBe(0);
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
+  });
+
+  it('asks once and saves once for two taps in one instant', async () => {
+    const server = openServices(json({ id: 9120, success: true }));
+    pressTwiceAtOnce(await screen.findByRole('button', { name: /^EKG/ }));
+    await answer(true);
+    await waitFor(() => expect(backSteps()).toBe(1));
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    expect(requestLines(server.sent)).toEqual([LIST, SAVE]);
+  });
+
+  it('says the outcome is unknown when the save’s answer never came, stays and has the order list read again', async () => {
+    const server = openServices(new TypeError('Failed to fetch'), json({ id: 9121, success: true }));
+    await userEvent.click(await screen.findByRole('button', { name: /^EKG/ }));
+    await answer(true);
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.',
+      ]),
+    );
+    expect([backSteps(), orderListLoads()]).toEqual([0, 1]);
+    expect(requestLines(server.sent)).toEqual([LIST, SAVE]);
   });
 
   it('tells why the services could not be loaded and asks nothing more', async () => {

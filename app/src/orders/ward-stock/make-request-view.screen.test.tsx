@@ -6,6 +6,8 @@ import {
   answer,
   backSteps,
   open,
+  orderListLoads,
+  pressTwiceAtOnce,
   requestLines,
   setUpEntryScreens,
   tearDownEntryScreens,
@@ -65,6 +67,26 @@ describe('the stock request', () => {
     expect(await screen.findByRole('button', { name: 'Acil Eczane' })).toBeInTheDocument();
     expect(toasts()).toEqual([message]);
     expect(backSteps()).toBe(0);
+  });
+
+  it('asks once and sends one request for two taps in one instant', async () => {
+    const server = fakeServer(WAREHOUSES, json({ success: true, message: 'Eczane istemi oluşturuldu.' }));
+    open(OrdersRoute.makeRequestView, MakeRequestView, { orderId: 806 });
+    pressTwiceAtOnce(await screen.findByRole('button', { name: 'Acil Eczane' }));
+    await answer(true);
+    await waitFor(() => expect(backSteps()).toBe(1));
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    expect(requestLines(server.sent)).toEqual([LIST, REQUEST]);
+  });
+
+  it('says the outcome is unknown when the answer never came, and has the order list read again', async () => {
+    const server = await requestFromAcil(new TypeError('Failed to fetch'), WAREHOUSES);
+    await answer(true);
+    await waitFor(() => expect(requestLines(server.sent)).toEqual([LIST, REQUEST, LIST]));
+    expect(toasts()).toEqual([
+      'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.',
+    ]);
+    expect([backSteps(), orderListLoads()]).toEqual([0, 1]);
   });
 
   it('tells why the warehouses could not be loaded and offers none', async () => {
