@@ -30,7 +30,7 @@ const SAVE = 'POST /inpatient/api/v1/Order/AddDose';
 beforeEach(setUpEntryScreens);
 afterEach(tearDownEntryScreens);
 
-function openServices(...replies: FakeReply[]) {
+function openServices(...replies: Array<FakeReply | Error>) {
   const server = fakeServer(SERVICES, ...replies);
   open(OrdersRoute.addService, AddService, { patient: PATIENT, orderId: 806, visitId: 7001 });
   return server;

@@ -28,7 +28,7 @@ const APPLY = 'POST /inpatient/api/v1/Order/ApplyTemplate';
 beforeEach(setUpEntryScreens);
 afterEach(tearDownEntryScreens);
 
-function openTemplates(...replies: FakeReply[]) {
+function openTemplates(...replies: Array<FakeReply | Error>) {
   const server = fakeServer(...replies);
   open(OrdersRoute.templateList, TemplateList, { doctorId: 301, orderId: 806, patient: PATIENT });
   return server;

@@ -2,6 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { isReplyLost } from '../../core/http/reply-lost';
+import { ResponseHelper } from '../../core/http/response-helper';
 import type { Toast } from '../../core/toast/toast';
 import type { PatientDto } from '../../patients';
 import { routedServer, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
@@ -159,6 +161,18 @@ describe('applying a dose', () => {
     expect(toast.mock.calls.map(([text]) => text)).toEqual([message]);
     // The list stays a list: a failure never leaves "Liste Boş" behind.
     await screen.findByRole('list', { name: 'Tedavi Uygulama' });
+  });
+
+  it('tells an application whose answer never came as of unknown outcome, not as unrecorded, and reloads', async () => {
+    // The failure messages read the lost answer's text, as the shared message of a lost reply.
+    const LOST =
+      'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.';
+    const handle = ResponseHelper.handle.bind(ResponseHelper);
+    vi.spyOn(ResponseHelper, 'handle').mockImplementation((error) => (isReplyLost(error) ? LOST : handle(error)));
+    await open([ON_TIME], { [`POST ${APPLY}`]: new TypeError('Failed to fetch') });
+    await act('İLAÇ 11', 'Uygula');
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    expect(toast.mock.calls).toEqual([[LOST, { danger: true, long: true }]]);
   });
 
   it('asks a late dose for its note, refuses an empty one, and sends the note with an empty product record', async () => {

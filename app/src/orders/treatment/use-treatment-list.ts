@@ -25,6 +25,7 @@ import {
   type PatientDto,
 } from '../../patients';
 import type { Treatment } from '../../patients';
+import { replyLostText } from '../order/write-failure';
 import { askBarcode } from './barcode-dialog';
 import { askLateNote, askStopReason } from './reason-dialog';
 import {
@@ -40,8 +41,9 @@ import {
   type RowAction,
 } from './treatment.rules';
 
-/** "Uygulama kaydedilmedi" with the reason, when there is one. */
+/** "Uygulama kaydedilmedi" with the reason, when there is one; a lost answer is no refusal, and told alone. */
 function notRecorded(reason: string | undefined): string {
+  if (reason === replyLostText()) return reason;
   const text = Translate.text('Uygulama kaydedilmedi');
   return reason === undefined || reason === '' ? text : `${text}: ${Translate.text(reason)}`;
 }

@@ -27,7 +27,7 @@ const REQUEST = 'POST /inpatient/api/v1/Order/CreateStockRequest';
 beforeEach(setUpEntryScreens);
 afterEach(tearDownEntryScreens);
 
-async function requestFromAcil(...replies: FakeReply[]) {
+async function requestFromAcil(...replies: Array<FakeReply | Error>) {
   const server = fakeServer(WAREHOUSES, ...replies);
   open(OrdersRoute.makeRequestView, MakeRequestView, { orderId: 806 });
   await userEvent.click(await screen.findByRole('button', { name: 'Acil Eczane' }));
