@@ -388,7 +388,7 @@ describe('two presses in one instant', () => {
     await userEvent.click(within(question).getByRole('button', { name: 'Evet' }));
     await waitFor(() => expect(applied()).toHaveLength(1));
     await waitFor(() => expect(plans()).toBe(2));
-    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
     expect(applied()).toHaveLength(1);
   });
 

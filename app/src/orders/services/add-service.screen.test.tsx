@@ -117,7 +117,7 @@ describe('adding a service', () => {
     pressTwiceAtOnce(await screen.findByRole('button', { name: /^EKG/ }));
     await answer(true);
     await waitFor(() => expect(backSteps()).toBe(1));
-    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
     expect(requestLines(server.sent)).toEqual([LIST, SAVE]);
   });
 

@@ -446,7 +446,7 @@ describe('two presses in one instant', () => {
     pressTwiceAtOnce(actionOf(drug, action));
     await confirm?.();
     await waitFor(() => expect(lists()).toHaveLength(2));
-    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
     expect(bodies(address)).toHaveLength(1);
   });
 });

@@ -75,7 +75,7 @@ describe('the stock request', () => {
     pressTwiceAtOnce(await screen.findByRole('button', { name: 'Acil Eczane' }));
     await answer(true);
     await waitFor(() => expect(backSteps()).toBe(1));
-    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
     expect(requestLines(server.sent)).toEqual([LIST, REQUEST]);
   });
 
