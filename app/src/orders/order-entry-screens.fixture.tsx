@@ -1,4 +1,4 @@
-import { cleanup, configure, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { expect, vi, type MockInstance } from 'vitest';
@@ -118,4 +118,17 @@ export const requestLines = (sent: readonly SentRequest[]): string[] =>
 export async function answer(yes: boolean): Promise<void> {
   await screen.findByText('Emin misiniz?');
   await userEvent.click(await screen.findByRole('button', { name: yes ? 'Evet' : 'Hayır' }));
+}
+
+/**
+ * Two presses in one instant: both events are dispatched in one task, before the screen draws
+ * again, as a bouncing finger or a double tap on a slow device delivers them.
+ */
+export function pressTwiceAtOnce(element: Element, press: 'click' | 'enter' = 'click'): void {
+  act(() => {
+    for (let i = 0; i < 2; i++) {
+      if (press === 'click') fireEvent.click(element);
+      else fireEvent.keyDown(element, { key: 'Enter' });
+    }
+  });
 }

@@ -18,14 +18,17 @@ export interface ErrorCarrying {
 
 type Emit<S> = (state: S) => void;
 
-/** The three state classes of one call: initial (no fields), loaded (the result), error (the message). */
+/**
+ * The three state classes of one call: initial (no fields), loaded (the result), error (the
+ * message, and the thrown value for a state that tells kinds of failure apart).
+ */
 export type CallStates<R, S> = readonly [
   initial: new () => S,
   loaded: new (result: R) => S,
-  error: new (errorMessage: string) => S,
+  error: new (errorMessage: string, cause?: unknown) => S,
 ];
 
-/** Emits initial, then loaded with the call's result or error with the failure's message. */
+/** Emits initial, then loaded with the call's result or error with the failure's message and cause. */
 export async function runCall<R, S>(
   emit: Emit<S>,
   call: () => Promise<R>,
@@ -37,7 +40,7 @@ export async function runCall<R, S>(
   try {
     result = await call();
   } catch (error) {
-    emit(new Failed(message(error)));
+    emit(new Failed(message(error), error));
     return;
   }
   emit(new Loaded(result));

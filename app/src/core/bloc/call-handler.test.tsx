@@ -41,7 +41,7 @@ class WardBloc extends Bloc<WardEvent, WardState> {
   }
 }
 
-async function states(bloc: WardBloc, ...events: WardEvent[]): Promise<WardState[]> {
+async function states(bloc: Bloc<WardEvent, WardState>, ...events: WardEvent[]): Promise<WardState[]> {
   const seen: WardState[] = [];
   bloc.subscribe((s) => seen.push(s));
   await Promise.all(events.map((e) => bloc.add(e)));
@@ -70,6 +70,33 @@ describe('the call handler', () => {
       new GetBedsInitialState(),
       new GetBedsErrorState('Yatak yok'),
     ]);
+  });
+
+  it('hands the error state what was thrown, so that it can tell a lost reply from a refusal', async () => {
+    const thrown = new TypeError('Failed to fetch');
+    const seen: unknown[] = [];
+    class CauseKeepingErrorState extends WardState {
+      constructor(
+        readonly errorMessage: string,
+        cause?: unknown,
+      ) {
+        super();
+        seen.push(cause);
+      }
+    }
+    class CauseBloc extends Bloc<WardEvent, WardState> {
+      constructor() {
+        super();
+        this.onCall(
+          GetBedsEvent,
+          () => Promise.reject(thrown),
+          [GetBedsInitialState, GetBedsLoadedState, CauseKeepingErrorState],
+          () => 'kesildi',
+        );
+      }
+    }
+    await states(new CauseBloc(), new GetBedsEvent(4));
+    expect(seen).toEqual([thrown]);
   });
 
   it('refuses a second handler for one event type', () => {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { returnToFreshList, useFreshList } from './fresh-list';
+import { reloadFreshList, returnToFreshList, useFreshList } from './fresh-list';
 import { NavigatorHelper, type Navigator } from './navigator-helper';
 import { defineRoute } from './route';
 
@@ -58,5 +58,17 @@ describe('the return to a fresh list after a save', () => {
     unmount();
     await returnToFreshList(list, ARGS);
     expect(latest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a reload of the list beneath a form that stays', () => {
+  it('reloads the mounted list without a step back', () => {
+    const { goBack } = stack(['/test/list']);
+    const reload = vi.fn();
+    const { unmount } = render(<TestList onReload={reload} />);
+    reloadFreshList(list);
+    unmount();
+    reloadFreshList(list);
+    expect([reload.mock.calls.length, goBack.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -46,6 +46,14 @@ export function useFreshList(list: Pick<ScreenRoute, 'path'>, reload: Reload): v
 }
 
 /**
+ * The form's side, when it stays: the list kept beneath reloads where it stands, so that what a
+ * write may have stored is in view when the user goes back (a save whose answer never came).
+ */
+export function reloadFreshList(list: Pick<ScreenRoute, 'path'>): void {
+  lists.get(list.path)?.forEach((reload) => reload());
+}
+
+/**
  * The form's side, after a save: leaves `leave` screens (the form and those it was reached
  * through), and one more when the screen then on top is not the list, which gives way to the
  * list. The list shown then loads afresh; with no list beneath, a new one is opened with `args`.
@@ -54,6 +62,6 @@ export function useFreshList(list: Pick<ScreenRoute, 'path'>, reload: Reload): v
 export async function returnToFreshList<A>(list: ScreenRoute<A>, args: A, leave = 1): Promise<void> {
   for (let step = 0; step < leave; step++) await stepBack();
   if (!isShown(list.path)) await stepBack();
-  if (isShown(list.path)) lists.get(list.path)?.forEach((reload) => reload());
+  if (isShown(list.path)) reloadFreshList(list);
   else NavigatorHelper.push(list.path, args);
 }

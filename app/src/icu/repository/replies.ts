@@ -3,6 +3,7 @@ import type { ReplyValue } from '../../core/http/custom-http';
 import { isReplyLost } from '../../core/http/reply-lost';
 import { isLosslessNumber, stringifyJson } from '../../core/records/json';
 import { RecordError } from '../../core/records/record';
+import { FailureText } from '../../core/http/response-helper';
 
 /** The message of a write the server refused. */
 export const REFUSED_MESSAGE = 'hata';
@@ -22,8 +23,7 @@ export class WriteRefusedError extends IcuCallError {
  * The message of a chart value whose answer never came: it may have been stored, so the form keeps
  * what was typed and asks its list again before anything is sent twice.
  */
-export const OUTCOME_UNKNOWN =
-  'Kaydın sonucu bilinmiyor: bağlantı cevap gelmeden kesildi. Liste yenilendi, kaydı tekrar girmeden önce kontrol edin.';
+export const OUTCOME_UNKNOWN = FailureText.replyLost;
 
 /** A chart value's write went out and its answer never came: it may have been stored. */
 export class OutcomeUnknownError extends IcuCallError {

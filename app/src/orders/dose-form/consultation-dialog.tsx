@@ -3,6 +3,7 @@ import { ConsultationReqDto } from '../../consultations';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { useWriteLatch } from '../../core/flow/write-latch';
 import type { DepartmentRes, PhysicianDto } from '../../core/records/people';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -119,12 +120,13 @@ export function ConsultationDialog({ bloc, patient, line, callDate: opened, pick
     setCallDate(ServerDateTime.local(base.year, base.month, base.day, hour, minute));
   };
 
+  // Presses in one instant send one request; the next waits for its answer.
+  const latch = useWriteLatch();
   const send = () => {
     if (department === undefined || physician === undefined) {
       void Toast.show(tr(FILL_BOTH));
       return;
     }
-    setSending(true);
     const request: ConsultationReqDto = {
       preRegisterId: patient.onKayitId,
       callDate: ServerDateTime.local(callDate.year, callDate.month, callDate.day, callDate.hour, callDate.minute),
@@ -136,7 +138,10 @@ export function ConsultationDialog({ bloc, patient, line, callDate: opened, pick
       orderApplicationDetailId: line.lineId,
       drugCode: line.drugCode,
     };
-    void bloc.add(new E.PostConsultationRequestEvent(request));
+    latch.run(() => {
+      setSending(true);
+      return bloc.add(new E.PostConsultationRequestEvent(request));
+    });
   };
 
   return (

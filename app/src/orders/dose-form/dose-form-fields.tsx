@@ -4,14 +4,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { CustomSelectWidget } from '../../core/widgets/custom-select-widget';
 import type { OrderUrunBilgi } from '../records/order-entry-requests.records';
 import type { UsageListDto } from '../records/product.records';
-import {
-  digitsOf,
-  DOSAGE_LIST,
-  QUICK_DOSES,
-  STATUS_LIST,
-  type DoseFormFields,
-  type DoseOption,
-} from './dose-form.rules';
+import { DOSAGE_LIST, QUICK_DOSES, STATUS_LIST, type DoseFormFields, type DoseOption } from './dose-form.rules';
 
 interface Props {
   /** What is ordered: the line's description or the product's name. */
@@ -49,7 +42,8 @@ function NumberBox({
       aria-label={label}
       placeholder={hint}
       value={value}
-      onChange={(event) => onChange(digitsOf(event.target.value))}
+      // Kept as typed: a text the record cannot carry is refused at the save, never changed.
+      onChange={(event) => onChange(event.target.value)}
     />
   );
 }

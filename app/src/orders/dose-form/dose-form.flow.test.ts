@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { ReplyLostError } from '../../core/http/reply-lost';
 import type { PatientDto } from '../../patients';
 import * as S from '../order/order.states';
 import { ENOXAPARIN_LINE } from '../records/order-fixtures';
@@ -129,9 +130,23 @@ describe('what follows each input', () => {
     [
       'a refused save keeps everything typed and allows another',
       SAVING,
-      { kind: 'saveFailed', message: "Onaylanmış order'a satır eklenemez." },
+      { kind: 'saveFailed', message: "Onaylanmış order'a satır eklenemez.", replyLost: false },
       { saving: false },
       [{ kind: 'tellSaveFailure', message: "Onaylanmış order'a satır eklenemez." }],
+    ],
+    [
+      'a save whose answer never came keeps everything typed, says so and has the list beneath read again',
+      SAVING,
+      { kind: 'saveFailed', message: 'Kaydın sonucu bilinmiyor', replyLost: true },
+      { saving: false },
+      [{ kind: 'tellSaveFailure', message: 'Kaydın sonucu bilinmiyor' }, { kind: 'reloadList' }],
+    ],
+    [
+      '"Kaydet" with boxes the record cannot carry names them, sends nothing and changes nothing',
+      step(WITH_DOSES, { kind: 'fieldsChanged', change: { dose: '0,5', amount: '1e9' } }, NEW_LINE).flow,
+      { kind: 'savePressed' },
+      'unchanged',
+      [{ kind: 'tellNotWholeNumbers', boxes: ['dose', 'amount'] }],
     ],
     [
       'the consultation dialog gone, the form leaves',
@@ -231,7 +246,12 @@ describe('the answers of the order state machine', () => {
     ['a failed allergy check', new S.AllergyInformationErrorState('offline'), { kind: 'allergyFailed' }],
     ['the routes', new S.GetUsageListLoadedState(ROUTES), { kind: 'usagesLoaded', usages: ROUTES }],
     ['a recorded save', new S.AddDoseLoadedState({ id: 1 }), { kind: 'saved', reply: { id: 1 }, now: NOW }],
-    ['a refused save', new S.AddDoseErrorState('Hata'), { kind: 'saveFailed', message: 'Hata' }],
+    ['a refused save', new S.AddDoseErrorState('Hata'), { kind: 'saveFailed', message: 'Hata', replyLost: false }],
+    [
+      'a save whose answer never came',
+      new S.AddDoseErrorState('Kaydın sonucu bilinmiyor', new ReplyLostError('POST', '/Order/AddDose')),
+      { kind: 'saveFailed', message: 'Kaydın sonucu bilinmiyor', replyLost: true },
+    ],
     ['a failed route list, which the screen shows itself', new S.GetUsageListErrorState('offline'), undefined],
   ])('bring %s', (_, state, input) => {
     expect(doseFormInputOf(state, NOW)).toEqual(input);

@@ -14,6 +14,7 @@ import {
   initialDoseForm,
   NOTHING_CHOSEN,
   routeCodeOf,
+  type NumberBox,
   type ConsultationLine,
   type DoseFormFields,
 } from './dose-form.rules';
@@ -53,7 +54,8 @@ export type DoseFormInput =
   | { readonly kind: 'startTimePicked'; readonly time: TimeOfDay }
   | { readonly kind: 'savePressed' }
   | { readonly kind: 'saved'; readonly reply: OrderBaseResponseDto; readonly now: ServerDateTime }
-  | { readonly kind: 'saveFailed'; readonly message: string }
+  /** `replyLost`: the request went out and its answer never came, so the dose may be stored. */
+  | { readonly kind: 'saveFailed'; readonly message: string; readonly replyLost: boolean }
   /** The consultation dialog has gone: sent, or left. */
   | { readonly kind: 'consulted' };
 
@@ -64,6 +66,10 @@ export type DoseFormEffect =
   | { readonly kind: 'warnAllergy'; readonly reply: AllergyInformationResponseModel }
   | { readonly kind: 'loadUsages' }
   | { readonly kind: 'tellNoDoses' }
+  /** The boxes whose text no whole number of the record is, named. */
+  | { readonly kind: 'tellNotWholeNumbers'; readonly boxes: readonly NumberBox[] }
+  /** The order planning list beneath reads again, so that a stored dose is in view before another save. */
+  | { readonly kind: 'reloadList' }
   | { readonly kind: 'save'; readonly entry: AddDoseRequestEntry }
   | { readonly kind: 'tellSaveFailure'; readonly message: string }
   | { readonly kind: 'remind'; readonly dose: SavedDose }
@@ -136,9 +142,11 @@ export function stepDoseForm(args: DoseFormArgs, flow: DoseFormFlow, input: Dose
       return save(args, flow);
     case 'saved':
       return saved(args, flow, input.reply, input.now);
-    case 'saveFailed':
+    case 'saveFailed': {
       // The form stays with everything typed, so the physician can correct and save again.
-      return { flow: { ...flow, saving: false }, effects: [{ kind: 'tellSaveFailure', message: input.message }] };
+      const told: DoseFormEffect = { kind: 'tellSaveFailure', message: input.message };
+      return { flow: { ...flow, saving: false }, effects: input.replyLost ? [told, { kind: 'reloadList' }] : [told] };
+    }
     case 'consulted':
       return stay({ ...flow, leaving: true });
   }
@@ -158,6 +166,8 @@ function save(args: DoseFormArgs, flow: DoseFormFlow): DoseFormStep {
   if (flow.saving) return stay(flow);
   const outcome = completeDoseForm(flow.entry, flow.fields, args);
   if (outcome.kind === 'noDoses') return { flow, effects: [{ kind: 'tellNoDoses' }] };
+  if (outcome.kind === 'notWholeNumbers')
+    return { flow, effects: [{ kind: 'tellNotWholeNumbers', boxes: outcome.boxes }] };
   return { flow: { ...flow, entry: outcome.entry, saving: true }, effects: [{ kind: 'save', entry: outcome.entry }] };
 }
 
@@ -189,6 +199,8 @@ export function doseFormInputOf(state: S.OrderState, now: ServerDateTime): DoseF
   if (state instanceof S.AllergyInformationErrorState) return { kind: 'allergyFailed' };
   if (state instanceof S.GetUsageListLoadedState) return { kind: 'usagesLoaded', usages: state.usages };
   if (state instanceof S.AddDoseLoadedState) return { kind: 'saved', reply: state.reply, now };
-  if (state instanceof S.AddDoseErrorState) return { kind: 'saveFailed', message: state.errorMessage };
+  if (state instanceof S.AddDoseErrorState) {
+    return { kind: 'saveFailed', message: state.errorMessage, replyLost: state.replyLost };
+  }
   return undefined;
 }

@@ -101,3 +101,44 @@ describe('a new line of the drug search', () => {
     expect(initialDoseForm(args, NOW).entry.orderUrunBilgi.antibiyotikIlac).toBe(sent);
   });
 });
+
+describe('the numeric boxes at the save', () => {
+  const args: StockProductArgs = {
+    kind: 'stockProduct',
+    patient: PATIENT,
+    stockListModel: PRODUCT,
+    warehouesId: 11,
+    orderId: 501,
+  };
+  const start = initialDoseForm(args, NOW);
+  const saved = (amount: string) =>
+    completeDoseForm(start.entry, { ...start.fields, frequency: '3', dose: '1', amount }, args);
+  const NOT_CARRIED = { kind: 'notWholeNumbers', boxes: ['amount'] };
+
+  it.each<[string, string, object]>([
+    ['a decimal comma', '0,5', NOT_CARRIED],
+    ['a decimal point', '0.5', NOT_CARRIED],
+    ['an exponent', '1e9', NOT_CARRIED],
+    ['a minus sign', '-1', NOT_CARRIED],
+    ['a number beyond the record’s integer range', '2147483648', NOT_CARRIED],
+    ['an empty amount, which sends none', '', { kind: 'send', entry: { orderUrunBilgi: { gidecekDoz: undefined } } }],
+    ['a whole number', '500', { kind: 'send', entry: { orderUrunBilgi: { gidecekDoz: 500 } } }],
+    [
+      'the largest the record carries',
+      '2147483647',
+      { kind: 'send', entry: { orderUrunBilgi: { gidecekDoz: 2147483647 } } },
+    ],
+    ['zero', '0', { kind: 'send', entry: { orderUrunBilgi: { gidecekDoz: 0 } } }],
+  ])('takes the amount with %s (%j) as typed or refuses it', (_case, amount, outcome) => {
+    expect(saved(amount)).toMatchObject(outcome);
+  });
+
+  it('names every box it cannot carry, the doses’ emptiness told first', () => {
+    const fields = { ...start.fields, frequency: '1.5', dose: '-2', amount: '3' };
+    expect(completeDoseForm(start.entry, fields, args)).toEqual({
+      kind: 'notWholeNumbers',
+      boxes: ['frequency', 'dose'],
+    });
+    expect(completeDoseForm(start.entry, { ...fields, dose: ' ' }, args)).toEqual({ kind: 'noDoses' });
+  });
+});

@@ -1,4 +1,5 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { readWholeNumber } from '../../core/records/whole-number.rules';
 import type { TimeOfDay } from '../../core/datetime/date-time-tr';
 import type { PatientDto } from '../../patients';
 import type { AddDoseRequestEntry, OrderUrunBilgi } from '../records/order-entry-requests.records';
@@ -195,25 +196,37 @@ export function initialDoseForm(
   };
 }
 
-/** What a numeric box keeps of a typed text: its digits (the record carries whole numbers only). */
-export const digitsOf = (text: string): string => text.replace(/\D/g, '');
+/** The numeric boxes, by their labels (translation keys), in the form's order. */
+export const NUMBER_BOXES = { frequency: 'Kullanım Sıklığı', dose: 'Doz', amount: 'Miktar' } as const;
+export type NumberBox = keyof typeof NUMBER_BOXES;
 
 export type SaveOutcome =
   | { readonly kind: 'send'; readonly entry: AddDoseRequestEntry }
   /** The frequency or dose box is empty: "Doseleri Boş Olmaz". */
-  | { readonly kind: 'noDoses' };
+  | { readonly kind: 'noDoses' }
+  /** Boxes holding a text the record's whole numbers cannot carry; nothing is sent, nothing is changed. */
+  | { readonly kind: 'notWholeNumbers'; readonly boxes: readonly NumberBox[] };
 
-/** The body a press of "Kaydet" sends, completed from the boxes, or why nothing is sent. */
+/**
+ * The body a press of "Kaydet" sends, completed from the boxes, or why nothing is sent: an empty
+ * frequency or dose, else every box whose text is no whole number the record carries (a fraction,
+ * a sign, an exponent, a number beyond its range). The amount may stay empty.
+ */
 export function completeDoseForm(entry: AddDoseRequestEntry, fields: DoseFormFields, args: DoseFormArgs): SaveOutcome {
-  const frequency = digitsOf(fields.frequency);
-  const dose = digitsOf(fields.dose);
-  if (frequency === '' || dose === '') return { kind: 'noDoses' };
-  const amount = digitsOf(fields.amount);
+  const frequency = readWholeNumber(fields.frequency);
+  const dose = readWholeNumber(fields.dose);
+  const amount = readWholeNumber(fields.amount);
+  if (frequency.kind === 'empty' || dose.kind === 'empty') return { kind: 'noDoses' };
+  const read = { frequency, dose, amount };
+  const invalid = (Object.keys(NUMBER_BOXES) as NumberBox[]).filter((box) => read[box].kind === 'invalid');
+  if (frequency.kind !== 'number' || dose.kind !== 'number' || invalid.length > 0) {
+    return { kind: 'notWholeNumbers', boxes: invalid };
+  }
   const part: OrderUrunBilgi = {
     ...entry.orderUrunBilgi,
-    doz1: Number(frequency),
-    doz2: Number(dose),
-    gidecekDoz: amount === '' ? undefined : Number(amount),
+    doz1: frequency.value,
+    doz2: dose.value,
+    gidecekDoz: amount.kind === 'number' ? amount.value : undefined,
     sonrakiGunIcinSaat: fields.startTime,
     depoNo: args.kind === 'editLine' ? 0 : (args.warehouesId ?? 0),
   };

@@ -5,7 +5,15 @@ import type { Navigator } from '../../core/navigation/navigator-helper';
 import type { PatientDto } from '../../patients';
 import { routedServer, setTables, type FakeReply } from '../../test/fixtures';
 import { TestRouter } from '../../test/render-route';
-import { BASE, open, setUpEntryScreens, tearDownEntryScreens, toasts } from '../order-entry-screens.fixture';
+import {
+  BASE,
+  open,
+  orderListLoads,
+  pressTwiceAtOnce,
+  setUpEntryScreens,
+  tearDownEntryScreens,
+  toasts,
+} from '../order-entry-screens.fixture';
 import { ENOXAPARIN_LINE } from '../records/order-fixtures';
 import { OrderPrescriptionDto } from '../records/order.records';
 import { OrdersRoute, type DoseFormArgs, type EditLineArgs } from '../routes';
@@ -168,6 +176,44 @@ const FROM_DRUG_SEARCH: DoseFormArgs = {
 const partOf = (body: string | undefined) =>
   (JSON.parse(body ?? '{}') as { orderUrunBilgi: Record<string, unknown>; visitId: unknown }).orderUrunBilgi;
 
+describe('the numeric boxes', () => {
+  const NOT_WHOLE = ': geçerli bir tam sayı değil';
+  it.each([
+    ['a decimal comma', '0,5', 'Miktar'],
+    ['a decimal point', '0.5', 'Miktar'],
+    ['an exponent', '1e9', 'Miktar'],
+    ['a minus sign', '-1', 'Miktar'],
+    ['a number beyond the record’s integer range', '2147483648', 'Miktar'],
+    ['an empty amount', '', undefined],
+    ['a whole number', '500', undefined],
+  ])('keep %s as typed, and save it only when the record carries it', async (_case, typed, refused) => {
+    const server = hospital();
+    openDoseForm(FROM_DRUG_SEARCH);
+    await userEvent.click(await screen.findByRole('button', { name: '2x1' }));
+    if (typed !== '') await userEvent.type(box('Miktar'), typed);
+    expect(value(box('Miktar'))).toBe(typed);
+    await userEvent.click(saveButton());
+    if (refused !== undefined) {
+      await waitFor(() => expect(toasts()).toEqual([`${refused}${NOT_WHOLE}`]));
+      expect(saves(server)).toEqual([]);
+      expect(value(box('Miktar'))).toBe(typed);
+      return;
+    }
+    await waitFor(() => expect(saves(server)).toHaveLength(1));
+    expect(partOf(saves(server)[0]?.body).gidecekDoz).toBe(typed === '' ? null : Number(typed));
+  });
+
+  it('names each dose box it cannot carry', async () => {
+    const server = hospital();
+    openDoseForm(FROM_DRUG_SEARCH);
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Kullanım Sıklığı' }), '1,5');
+    await userEvent.type(box('Doz'), '-1');
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(toasts()).toEqual([`Kullanım Sıklığı, Doz${NOT_WHOLE}`]));
+    expect(saves(server)).toEqual([]);
+  });
+});
+
 describe('the dose form on a new line', () => {
   it.each([
     ['no doses at all', [], ['0', '0']],
@@ -256,6 +302,39 @@ describe('a save in flight and a refused save', () => {
     await userEvent.dblClick(saveButton());
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(saves(server)).toHaveLength(1);
+  });
+
+  it('sends one request for two presses in one instant', async () => {
+    const server = hospital();
+    openDoseForm(FROM_DRUG_SEARCH);
+    await userEvent.click(await screen.findByRole('button', { name: '2x1' }));
+    pressTwiceAtOnce(saveButton());
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(saves(server)).toHaveLength(1);
+  });
+
+  it('after a save whose answer never came, says the outcome is unknown, keeps what was typed and has the list read again', async () => {
+    const server = hospital(new TypeError('Failed to fetch'));
+    openDoseForm(FROM_DRUG_SEARCH);
+    await userEvent.click(await screen.findByRole('button', { name: '2x1' }));
+    await userEvent.type(box('Miktar'), '500');
+    await userEvent.type(box('Açıklama'), 'Ateş 38 üzerinde');
+    await userEvent.click(saveButton());
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
+      ]),
+    );
+    expect(orderListLoads()).toBe(1);
+    expect(saves(server)).toHaveLength(1);
+    expect([value(box('Kullanım Sıklığı')), value(box('Doz')), value(box('Miktar')), value(box('Açıklama'))]).toEqual([
+      '2',
+      '1',
+      '500',
+      'Ateş 38 üzerinde',
+    ]);
+    expect(pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(saveButton()).toBeEnabled());
   });
 
   it.each([
@@ -447,5 +526,28 @@ describe('the consultation request after a save that needs one', () => {
       '{"preRegisterId":7001,"callDate":"2025-03-10T09:41:00.000","departmentId":12,"doctorId":301,' +
         '"reason":"Onay","type":2,"orderId":801,"orderApplicationDetailId":9102,"drugCode":9002}',
     );
+  }, 15000);
+
+  it('sends one request for two presses of "Tamam" in one instant', async () => {
+    const server = routedServer((url, method) => {
+      if (url.includes('/Product/AllergyInformation')) return json({ isSuccess: true });
+      if (url === USAGES) return json([]);
+      if (url === ADD_DOSE && method === 'POST') return json({ id: 9102, success: true, consulte: true });
+      if (url === DEPARTMENTS) return json([{ id: 12, name: 'Kardiyoloji' }]);
+      if (url === PHYSICIANS) return json([{ id: 301, fullName: 'Dr. Ayşe Kaya' }]);
+      if (url === CONSULTATION && method === 'POST') return json({ id: 5001 });
+      return undefined;
+    });
+    openDoseForm(editing(LINE));
+    await screen.findByRole('button', { name: '2x1' });
+    await userEvent.click(saveButton());
+    const modal = await openModal();
+    await userEvent.type(within(modal).getByLabelText('Servis:'), 'kard');
+    await userEvent.click(await within(modal).findByRole('button', { name: 'Kardiyoloji' }, { timeout: 5000 }));
+    await userEvent.type(within(modal).getByLabelText('Doktor:'), 'ayse');
+    await userEvent.click(await within(modal).findByRole('button', { name: 'Dr. Ayşe Kaya' }, { timeout: 5000 }));
+    pressTwiceAtOnce(within(modal).getByRole('button', { name: 'Tamam' }));
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(server.sent.filter((r) => r.url === CONSULTATION)).toHaveLength(1);
   }, 15000);
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useFlow } from '../../core/flow/use-flow';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -19,7 +19,8 @@ import {
   type DoseFormEffect,
   type DoseFormInput,
 } from './dose-form.flow';
-import { ALLERGY_NOT_CHECKED, backCountOf } from './dose-form.rules';
+import { notAWholeNumberText } from '../entry-widgets/number-field-text';
+import { ALLERGY_NOT_CHECKED, backCountOf, NUMBER_BOXES } from './dose-form.rules';
 import { scheduleTreatmentReminders } from './treatment-reminders';
 
 /** The dose form's workflow for its screen: the values to draw and the inputs to send. */
@@ -43,6 +44,12 @@ export function useDoseForm(args: DoseFormArgs, pickers: DayTimePickers) {
         return;
       case 'tellNoDoses':
         void Toast.show(Translate.text('Doseleri Boş Olmaz'));
+        return;
+      case 'tellNotWholeNumbers':
+        void Toast.show(notAWholeNumberText(effect.boxes.map((box) => NUMBER_BOXES[box])), { long: true });
+        return;
+      case 'reloadList':
+        reloadFreshList(OrdersRoute.order);
         return;
       case 'save':
         void bloc.add(new E.AddDoseEvent(effect.entry));

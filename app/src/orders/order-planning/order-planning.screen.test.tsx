@@ -9,6 +9,7 @@ import {
   open,
   opened,
   PATIENT,
+  pressTwiceAtOnce,
   setUpEntryScreens,
   tearDownEntryScreens,
   toasts,
@@ -55,7 +56,9 @@ interface Reply {
 
 const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
 
-type Replies = Record<string, Reply | Reply[]>;
+/** A write whose connection fails before its reply. */
+const CUT = 'connection cut';
+type Replies = Record<string, Reply | typeof CUT | Array<Reply | typeof CUT>>;
 
 /** The order service by method and path; a list of replies answers one after the other, its last for good. */
 function hospital(overrides: Replies = {}) {
@@ -76,6 +79,7 @@ function hospital(overrides: Replies = {}) {
     const entry = replies[`${method} ${path}`];
     const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry;
     if (reply === undefined) return Promise.resolve(new Response('', { status: 404, statusText: 'Not Found' }));
+    if (reply === CUT) return Promise.reject(new TypeError('Failed to fetch'));
     return Promise.resolve(
       // A 204 carries no body at all.
       new Response(reply.status === 204 ? null : (reply.body ?? ''), {
@@ -238,6 +242,20 @@ describe('a visit without orders', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(500));
     expect(toasts()).toEqual(['Hata!']);
     expect(server.lines().at(-1)).toBe('POST /inpatient/api/v1/Order/NewRegistration');
+  });
+
+  it('says the outcome of a create whose answer never came is unknown, and reloads to show what was stored', async () => {
+    const server = hospital({
+      [`GET ${LIST}`]: [json([]), json([TODAYS])],
+      'POST /inpatient/api/v1/Order/NewRegistration': CUT,
+    });
+    openOrderPlanning();
+    await userEvent.click(await screen.findByRole('button', { name: 'Evet' }));
+    await waitFor(() => expect(server.lines().at(-1)).toBe(`GET ${details(801)}`));
+    expect(toasts()).toEqual([
+      'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
+    ]);
+    expect(opened()).toEqual([]);
   });
 
   it('sends no finalize, copy or delete for an order never shown', async () => {
@@ -428,6 +446,42 @@ describe('the actions on a line', () => {
     await answer(true);
     await waitFor(() => expect(server.lines().at(-1)).toBe(`GET ${details(801)}`));
     expect(toasts()).toEqual(['Onaylı istem iptal edilemez.']);
+  });
+
+  it.each([
+    ['finalize', 'Kesinleştir', 'POST /inpatient/api/v1/Order/Finalize?orderId=801&isMobile=true', false],
+    ['delete', 'Order Sil', 'DELETE /inpatient/api/v1/Order/Delete?recipeId=801', true],
+    ['create', 'Yeni order oluştur', 'POST /inpatient/api/v1/Order/NewRegistration', true],
+  ])('sends one %s for two taps in one instant', async (_case, entry, request, asks) => {
+    const server = hospital({ [request]: json({ isSuccess: true, success: true, id: 806 }) });
+    openOrderPlanning();
+    await screen.findByText('PARASETAMOL 500 MG TABLET');
+    const sheet = await openSheet();
+    pressTwiceAtOnce(within(sheet).getByRole('button', { name: entry }));
+    if (asks) {
+      await screen.findByText(/Emin misiniz\?|Order oluşturmak istediğinizden emin misiniz\?/);
+      expect(document.querySelectorAll('.vel-dialog')).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Evet' }));
+    }
+    await waitFor(() =>
+      expect(server.lines().filter((line) => line.startsWith('GET /inpatient/api/v1/Order/List'))).toHaveLength(2),
+    );
+    expect(server.lines().filter((line) => line === request)).toHaveLength(1);
+  });
+
+  it('asks once and deletes a line once for two taps in one instant', async () => {
+    const server = hospital({
+      'DELETE /inpatient/api/v1/Order/DeleteDetail?recipeDetailId=9102': json({ isSuccess: true, msg: 'Silindi' }),
+    });
+    openOrderPlanning();
+    const card = (await screen.findByText('ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR')).closest('ion-item-sliding');
+    if (!(card instanceof HTMLElement)) throw new Error('no card');
+    pressTwiceAtOnce(within(card).getByText('Sil'));
+    await answer(true);
+    await waitFor(() => expect(server.lines().at(-1)).toBe(`GET ${details(801)}`));
+    // A second question would stay open after the first was answered.
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
+    expect(server.lines().filter((line) => line.includes('DeleteDetail'))).toHaveLength(1);
   });
 
   it('deletes a line after the question and reloads', async () => {

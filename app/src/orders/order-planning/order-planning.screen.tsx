@@ -34,19 +34,31 @@ interface OnOrders {
   readonly bloc: OrderBloc;
   readonly patient: PatientDto;
   readonly visitId: number;
+  /** Runs a write unless one is under way (its question included), until it has its answer. */
+  readonly write: (run: () => Promise<unknown>) => void;
+}
+
+/** "Emin misiniz?", then on the tick what `send` sends; settles once that has its answer, or at a "no". */
+async function confirmed(send: () => Promise<void>): Promise<void> {
+  let sent: Promise<void> | undefined;
+  await CustomDialogWidget.show(() => {
+    sent = send();
+  });
+  await sent;
 }
 
 /** What each entry of the action list does on the shown order. */
 function actionsOnShownOrder(
-  { bloc, patient, visitId }: OnOrders,
+  { bloc, patient, visitId, write }: OnOrders,
   shown: ShownOrder,
 ): Record<Exclude<OrderAction, 'newOrder'>, () => void> {
   const orderId = shown.currentOrderId;
   return {
     stockProduct: () => OrdersRoute.addOrderStockView.push({ patient, orderId }),
     addDrug: () => OrdersRoute.searchDrug.push({ patient, orderId }),
-    finalize: () => void bloc.add(new E.FinalizeOrderEvent(orderId, true)),
-    duplicate: () => void bloc.add(new E.GetDuplicateQuestionEvent({ visitId, orderId, date: shown.duplicateDate })),
+    finalize: () => write(() => bloc.add(new E.FinalizeOrderEvent(orderId, true))),
+    duplicate: () =>
+      write(() => bloc.add(new E.GetDuplicateQuestionEvent({ visitId, orderId, date: shown.duplicateDate }))),
     makeRequest: () => OrdersRoute.makeRequestView.push({ orderId }),
     template: () =>
       OrdersRoute.templateList.push({
@@ -57,12 +69,12 @@ function actionsOnShownOrder(
     service: () => OrdersRoute.addService.push({ patient, orderId, visitId }),
     serviceApplication: () => OrdersRoute.addOrder.push({ patient, orderId }),
     ownDrug: () => OrdersRoute.outOfHospitalDrugList.push({ patient, orderId }),
-    deleteOrder: () => void CustomDialogWidget.show(() => void bloc.add(new E.DeleteOrderEvent(orderId))),
+    deleteOrder: () => write(() => confirmed(() => bloc.add(new E.DeleteOrderEvent(orderId)))),
   };
 }
 
 /** What the swipe actions of a line do. */
-function lineActions({ bloc, patient }: OnOrders, line: OrderPrescriptionDto) {
+function lineActions({ bloc, patient, write }: OnOrders, line: OrderPrescriptionDto) {
   return {
     onOpen: () => {
       if (line.id === undefined) return;
@@ -70,7 +82,7 @@ function lineActions({ bloc, patient }: OnOrders, line: OrderPrescriptionDto) {
     },
     onCancelRequest: () =>
       // The line's own pharmacy request, not the order's id.
-      void CustomDialogWidget.show(() => void bloc.add(new E.OrderRequestCancelEvent({ requestId: line.requestId }))),
+      write(() => confirmed(() => bloc.add(new E.OrderRequestCancelEvent({ requestId: line.requestId })))),
     onAdjustDose: () => {
       if (line.pharmacyRequestStatus === 2) {
         void Toast.show(Translate.text('İstem onaylı ilaç için doz ayarlaması yapılamaz'));
@@ -86,7 +98,7 @@ function lineActions({ bloc, patient }: OnOrders, line: OrderPrescriptionDto) {
     onDelete: () => {
       const lineId = line.id;
       if (lineId === undefined) return;
-      void CustomDialogWidget.show(() => void bloc.add(new E.DeleteApplyDetailsEvent(lineId)));
+      write(() => confirmed(() => bloc.add(new E.DeleteApplyDetailsEvent(lineId))));
     },
   };
 }
@@ -95,7 +107,7 @@ interface AreaProps {
   readonly on: OnOrders;
   readonly state: S.OrderState | undefined;
   readonly shown: ShownOrder;
-  readonly createOrder: () => void;
+  readonly createOrder: () => Promise<void>;
 }
 
 /** The shown order's day and lines; the first order offered to a visit without any; a failure; or the spinner. */
@@ -127,7 +139,7 @@ function OrderArea({ on, state, shown, createOrder }: AreaProps) {
         text={NO_ORDER_TEXT}
         onCancel={() => NavigatorHelper.pop()}
         onConfirm={() => {
-          createOrder();
+          on.write(createOrder);
           void toastController.dismiss().catch(() => undefined);
         }}
       />
@@ -157,8 +169,8 @@ export const Order = defineScreen(OrdersRoute.order, OrderPlanningView);
 
 function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; readonly visitId: number }) {
   const tr = useTranslate();
-  const { bloc, state, shown, pharmacyRequestsClosed, createOrder } = useOrderPlanning(patient, visitId);
-  const on: OnOrders = { bloc, patient, visitId };
+  const { bloc, state, shown, pharmacyRequestsClosed, createOrder, write } = useOrderPlanning(patient, visitId);
+  const on: OnOrders = { bloc, patient, visitId, write };
 
   const openSheet = () => {
     // A screen opens once the list has gone, so it is never shown under a closing list.
@@ -167,8 +179,13 @@ function OrderPlanning({ patient, visitId }: { readonly patient: PatientDto; rea
       if (action === 'newOrder') {
         // The list closes once the question has gone (two overlays closing at once leave the page
         // hidden from assistive technology), so the stock screen the reply opens is not under it.
-        void askInDialog(CREATE_QUESTION, createOrder).then((confirmed) => {
-          if (confirmed) close();
+        write(async () => {
+          let sent: Promise<void> | undefined;
+          const yes = await askInDialog(CREATE_QUESTION, () => {
+            sent = createOrder();
+          });
+          if (yes) close();
+          await sent;
         });
         return;
       }

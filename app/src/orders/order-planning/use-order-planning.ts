@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { useWriteLatch } from '../../core/flow/write-latch';
 import { useFreshList } from '../../core/navigation/fresh-list';
 import { useOpeningEvent } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
@@ -58,7 +59,12 @@ export function useOrderPlanning(patient: PatientDto, visitId: number) {
   const [pharmacyRequestsClosed, setPharmacyRequestsClosed] = useState(false);
 
   const reload = () => void bloc.add(new E.GetOrderListEvent(visitId));
-  const createOrder = () => void bloc.add(new E.AddNewOrderRegistration(visitId, ServerDateTime.now()));
+  // One write of the list's actions at a time, taken at the tap: taps in one instant ask one
+  // question and send one request; the latch opens once that request has its answer.
+  const latch = useWriteLatch();
+  const write = (run: () => Promise<unknown>) => latch.run(run);
+  /** Asks for a new order; settles once it has its answer. */
+  const createOrder = () => bloc.add(new E.AddNewOrderRegistration(visitId, ServerDateTime.now()));
   useOpeningEvent(bloc, () => new E.GetIsAbroadValueEvent());
   useFreshList(OrdersRoute.order, reload);
 
@@ -89,7 +95,13 @@ export function useOrderPlanning(patient: PatientDto, visitId: number) {
       return;
     }
     if (next instanceof S.AddNewOrderRegistrationErrorState) {
-      toast(Translate.text('Hata!'));
+      // An order whose answer never came may exist: the list shows it before another is asked for.
+      if (!next.replyLost) {
+        toast(Translate.text('Hata!'));
+        return;
+      }
+      toast(next.errorMessage);
+      reload();
       return;
     }
     const after = reloadAfter(next);
@@ -98,5 +110,5 @@ export function useOrderPlanning(patient: PatientDto, visitId: number) {
     reload();
   });
 
-  return { bloc, state, shown, pharmacyRequestsClosed, createOrder };
+  return { bloc, state, shown, pharmacyRequestsClosed, createOrder, write };
 }

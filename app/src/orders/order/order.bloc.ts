@@ -14,6 +14,7 @@ import type { DuplicateResDto, OrderBaseResponseDto } from '../records/order.rec
 import { ORDER_DETAILS_PATH, type OrderCalls } from './order.calls';
 import * as E from './order.events';
 import type { OrderEvent } from './order.events';
+import { lostReplyOr } from './write-failure';
 import * as S from './order.states';
 import type { OrderState } from './order.states';
 
@@ -37,8 +38,11 @@ const refusalOr =
   (error: unknown): string =>
     error instanceof Refusal ? error.reason : other(error);
 
-/** The message of a failed application: the server's reason for a refusal, else the usual one. */
-export const applyFailureMessage = refusalOr(handle);
+/** The message of a failed write other than a refusal: the lost reply's, else the usual one. */
+const writeFailure = lostReplyOr(handle);
+
+/** The message of a failed application: the server's reason for a refusal, the lost reply's, else the usual one. */
+export const applyFailureMessage = lostReplyOr(refusalOr(handle));
 
 /** A reply whose `success` is missing, or whose refusal names no reason, cannot be judged. */
 function unreadable(what: string): RecordError {
@@ -198,13 +202,14 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     const repo = this.repository;
     this.onLatest(E.GetOrderListEvent, (e, emit) => this.orders(e, emit));
     this.onLatest(E.GetSingleOrderEvent, (e, emit) => this.singleOrder(e, emit));
-    this.onCall(E.AddNewOrderRegistration, (e) => repo.addNewOrderRegistration(e.visitId, e.date), NEW_ORDER);
-    this.onCall(E.FinalizeOrderEvent, (e) => repo.finalizeOrder(e.orderId), FINALIZE);
-    this.onCall(E.GetDuplicateQuestionEvent, (e) => this.duplicate(e.request), DUPLICATE);
-    this.onCall(E.DeleteOrderEvent, (e) => repo.deleteOrder(e.orderId), DELETE_ORDER);
+    const newOrder = (e: E.AddNewOrderRegistration) => repo.addNewOrderRegistration(e.visitId, e.date);
+    this.onCall(E.AddNewOrderRegistration, newOrder, NEW_ORDER, writeFailure);
+    this.onCall(E.FinalizeOrderEvent, (e) => repo.finalizeOrder(e.orderId), FINALIZE, writeFailure);
+    this.onCall(E.GetDuplicateQuestionEvent, (e) => this.duplicate(e.request), DUPLICATE, lostReplyOr(handle));
+    this.onCall(E.DeleteOrderEvent, (e) => repo.deleteOrder(e.orderId), DELETE_ORDER, writeFailure);
     const cancel = (e: E.OrderRequestCancelEvent) => stockAccepted(repo.postOrderRequestCancel(e.request));
-    this.onCall(E.OrderRequestCancelEvent, cancel, CANCEL_REQUEST, refusalOr(handle));
-    this.onCall(E.DeleteApplyDetailsEvent, (e) => this.deleteLine(e.lineId), DELETE_LINE);
+    this.onCall(E.OrderRequestCancelEvent, cancel, CANCEL_REQUEST, lostReplyOr(refusalOr(handle)));
+    this.onCall(E.DeleteApplyDetailsEvent, (e) => this.deleteLine(e.lineId), DELETE_LINE, writeFailure);
     this.onCall(E.GetApplyDetailsEvent, (e) => repo.getApplyDetails(e.lineId), APPLY_DETAILS);
     this.onCall(E.GetIsAbroadValueEvent, () => repo.sabitCek(PHARMACY_REQUEST_CLOSED), PHARMACY_SWITCH);
     this.onCall(E.StockRoomEvent, () => repo.getStockroomList(), STOCKROOMS);
@@ -212,22 +217,23 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.onCall(E.EquivalentListEvent, (e) => repo.getEquivalentList(e.productId, e.stockroomId), EQUIVALENTS);
     this.onCall(E.GetUsageListEvent, () => repo.getUsageList(), USAGES);
     this.onCall(E.AllergyInformationEvent, (e) => repo.getAllergyInformation(e.barcode, e.identity), ALLERGY);
-    this.onCall(E.AddDoseEvent, (e) => this.addDose(e.entry), ADD_DOSE, refusalOr(handle));
+    this.onCall(E.AddDoseEvent, (e) => this.addDose(e.entry), ADD_DOSE, lostReplyOr(refusalOr(handle)));
     this.onCall(E.GetServiceOrderEvent, () => repo.getServiceOrder(), SERVICE_ORDERS);
     this.onCall(E.AddServiceEvent, () => repo.getServiceList(), SERVICES);
     this.onCall(E.OutOfHospitalDrugListEvent, () => repo.getOutOfHospitalDrugList(), OWN_DRUGS);
     this.onCall(E.TemplateListEvent, (e) => repo.getTemplateList(e.doctorId), TEMPLATES);
     this.onCall(E.TemplateDetailListEvent, (e) => repo.getTemplateDetailList(e.templateId), TEMPLATE_LINES);
-    this.onCall(E.AddAplplyTemplateEvent, (e) => repo.addApplyTemplate(e.request), APPLY_TEMPLATE);
+    this.onCall(E.AddAplplyTemplateEvent, (e) => repo.addApplyTemplate(e.request), APPLY_TEMPLATE, writeFailure);
     this.onCall(E.WarehouseInfoEvent, () => repo.getWareHouseInfo(), WAREHOUSES);
     const request = (e: E.PostCreateStockRequestEvent) => stockAccepted(repo.postCreateStockRequest(e.request));
-    this.onCall(E.PostCreateStockRequestEvent, request, STOCK_REQUEST, refusalOr(handle));
+    this.onCall(E.PostCreateStockRequestEvent, request, STOCK_REQUEST, lostReplyOr(refusalOr(handle)));
     this.onCall(E.OrderApplyEvent, (e) => applyOrder(repo, e.request), APPLY, applyFailureMessage);
     this.onCall(E.OrderActiveCurePlanEvent, (e) => repo.getPrescriptionList(e.wristband, e.prescription), CURE_PLAN);
     this.onCall(E.GetClosePolyclinicConsultationEvent, () => repo.sabitCek(POLICLINIC_CLOSED), POLICLINIC_SWITCH);
     this.onCall(E.GetConsultationRequestDataEvent, () => repo.getConsultationDepartments(), DEPARTMENTS);
     this.onCall(E.GetConstDoctorListEvent, (e) => repo.getDoctorsByDept(e.departmentId), PHYSICIANS);
-    this.onCall(E.PostConsultationRequestEvent, (e) => repo.postConsultationRequest(e.request), CONSULTATION);
+    const consult = (e: E.PostConsultationRequestEvent) => repo.postConsultationRequest(e.request);
+    this.onCall(E.PostConsultationRequestEvent, consult, CONSULTATION, writeFailure);
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { ConsultationResDto } from '../../consultations';
 import { BlocState } from '../../core/bloc/bloc';
+import { isReplyLost } from '../../core/http/reply-lost';
 import type { DepartmentRes, PhysicianDto } from '../../core/records/people';
 import type { OrderApplyResponseDto } from '../../patients';
 import type {
@@ -31,6 +32,18 @@ export abstract class OrderState extends BlocState {}
 abstract class OrderErrorState extends OrderState {
   constructor(readonly errorMessage: string) {
     super();
+  }
+}
+
+/**
+ * A write's failure. `replyLost`: the request went out and its answer never came, so the write
+ * may have been stored; the screen keeps what was typed and shows the list as it now stands.
+ */
+abstract class WriteErrorState extends OrderErrorState {
+  readonly replyLost: boolean;
+  constructor(errorMessage: string, cause?: unknown) {
+    super(errorMessage);
+    this.replyLost = isReplyLost(cause);
   }
 }
 
@@ -68,7 +81,7 @@ export class AddNewOrderRegistrationLoadedState extends OrderState {
     super();
   }
 }
-export class AddNewOrderRegistrationErrorState extends OrderErrorState {}
+export class AddNewOrderRegistrationErrorState extends WriteErrorState {}
 
 // Finalize
 
@@ -79,7 +92,7 @@ export class FinalizeOrderLoadedState extends OrderState {
     super();
   }
 }
-export class FinalizeOrderErrorState extends OrderErrorState {}
+export class FinalizeOrderErrorState extends WriteErrorState {}
 
 // Copy
 
@@ -90,7 +103,7 @@ export class DuplicateOrderLoadedState extends OrderState {
   }
 }
 /** The failure's own text. */
-export class DuplicateQuestionErrorState extends OrderErrorState {}
+export class DuplicateQuestionErrorState extends WriteErrorState {}
 
 // Order delete
 
@@ -101,7 +114,7 @@ export class DeleteOrderLoadedState extends OrderState {
     super();
   }
 }
-export class DeleteOrderErrorState extends OrderErrorState {}
+export class DeleteOrderErrorState extends WriteErrorState {}
 
 // Pharmacy request cancel
 
@@ -113,7 +126,7 @@ export class OrderRequestCancelLoadedState extends OrderState {
   }
 }
 /** The server's `message`, or the failure's own text. */
-export class OrderRequestCancelErrorState extends OrderErrorState {}
+export class OrderRequestCancelErrorState extends WriteErrorState {}
 
 // Line delete (it starts with `GetApplyDetailsInitialState`)
 
@@ -123,7 +136,7 @@ export class DeleteApplyDetailsLoadedState extends OrderState {
     super();
   }
 }
-export class DeleteApplyDetailsErrorState extends OrderErrorState {}
+export class DeleteApplyDetailsErrorState extends WriteErrorState {}
 
 // Application records of a line
 
@@ -205,7 +218,7 @@ export class AddDoseLoadedState extends OrderState {
   }
 }
 /** The server's `errorMsg` for a refusal. */
-export class AddDoseErrorState extends OrderErrorState {}
+export class AddDoseErrorState extends WriteErrorState {}
 
 // Service applications
 
@@ -267,7 +280,7 @@ export class AddApplyTemplateLoadedState extends OrderState {
     super();
   }
 }
-export class AddAplplyTemplateErrorState extends OrderErrorState {}
+export class AddAplplyTemplateErrorState extends WriteErrorState {}
 
 // Warehouses of a stock request
 
@@ -289,7 +302,7 @@ export class PostCreateStockRequestLoadedState extends OrderState {
   }
 }
 /** The server's `message` for a refusal. */
-export class PostCreateStockRequestErrorState extends OrderErrorState {}
+export class PostCreateStockRequestErrorState extends WriteErrorState {}
 
 // Application from the prescription check
 
@@ -301,7 +314,7 @@ export class OrderApplyLoadedState extends OrderState {
   }
 }
 /** The server's `errorMsg` for a refusal, which was also shown in a toast. */
-export class OrderApplyErrorState extends OrderErrorState {}
+export class OrderApplyErrorState extends WriteErrorState {}
 
 // Active cure plan
 
@@ -352,4 +365,4 @@ export class PostConsultationRequestLoadedState extends OrderState {
     super();
   }
 }
-export class PostConsultationRequestErrorState extends OrderErrorState {}
+export class PostConsultationRequestErrorState extends WriteErrorState {}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { ReplyLostError } from '../../core/http/reply-lost';
 import type { PatientIdInformation } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
 import {
@@ -30,6 +31,7 @@ const OWNER: Identified = { wristband: 812, identity: AYSE };
 
 const line = (detailId: number, hour: number, status = 0): OrderActiveCurePlanDto => ({
   detailId,
+  patientId: AYSE.id,
   drugName: `İLAÇ ${detailId}`,
   scheduleTime: at(hour),
   barcode: `86900000000${detailId}`,
@@ -118,12 +120,13 @@ describe('the wristband', () => {
       [FORGET, { kind: 'identify', wristband: 812 }],
     ],
     [
-      'confirmed without a whole number: nothing is sent',
+      'confirmed without a whole number: nothing is sent, and the field is named in a message',
       START,
       { kind: 'submitted', field: 'wristband', text: '81a' },
       {},
-      [],
+      [{ kind: 'notANumber', field: 'wristband' }],
     ],
+    ['confirmed empty: nothing at all', START, { kind: 'submitted', field: 'wristband', text: ' ' }, {}, []],
     [
       'read by the camera: its text, then its patient asked for',
       START,
@@ -172,6 +175,23 @@ describe('the prescription', () => {
       { kind: 'planLoaded', lines: [DUE, LATE, LATER, CLOSED] },
       { panel: { kind: 'lines', prescription: 501, due: [DUE, LATE] } },
       [{ kind: 'focus', field: 'product' }],
+    ],
+    [
+      'loaded with lines of other patients: those are left out, and a line naming no patient too',
+      PLAN_LOADING,
+      {
+        kind: 'planLoaded',
+        lines: [{ ...DUE, patientId: 4402 }, LATE, { ...DUE, detailId: 15, patientId: undefined }],
+      },
+      { panel: { kind: 'lines', prescription: 501, due: [LATE] } },
+      [{ kind: 'focus', field: 'product' }],
+    ],
+    [
+      'confirmed with a prescription number too large for the service: nothing is sent, the field named',
+      IDENTIFIED,
+      { kind: 'submitted', field: 'prescription', text: '2147483648' },
+      {},
+      [{ kind: 'notANumber', field: 'prescription' }],
     ],
     [
       'loaded with nothing due: the empty list, and the focus stays',
@@ -227,6 +247,20 @@ describe('the product code', () => {
       { kind: 'submitted', field: 'product', text: '8690000000013' },
       {},
       [{ kind: 'unknownProduct' }],
+    ],
+    [
+      'a pack whose GS1 expiry lies before today: refused with its date, nothing sent',
+      LINES,
+      { kind: 'submitted', field: 'product', text: '010869000000001117250309' },
+      {},
+      [{ kind: 'expiredPack', expiry: ServerDateTime.local(2025, 3, 9) }],
+    ],
+    [
+      'a pack of the line still usable through the end of its month (day 00): the late limit is read',
+      LINES,
+      { kind: 'submitted', field: 'product', text: '010869000000001117250300' },
+      { productCheck: { stage: 'lateLimit', line: matched(DUE), owner: OWNER, prescription: 501 } },
+      [{ kind: 'readLateLimit', patientId: 4401, date: NOW }],
     ],
     [
       'another code while one is under way: taken as nothing',
@@ -297,9 +331,26 @@ describe('the late limit and the application', () => {
     [
       'refused: the reason in place of the lines',
       checking('applying'),
-      { kind: 'applyFailed', message: 'Stok yok' },
+      { kind: 'applyFailed', message: 'Stok yok', replyLost: false },
       { productCheck: undefined, panel: { kind: 'error', message: 'Stok yok' } },
       [],
+    ],
+    [
+      'the answer lost after the request went out: told, and the due lines come again',
+      checking('applying'),
+      { kind: 'applyFailed', message: 'Kaydın sonucu bilinmiyor', replyLost: true },
+      { product: '', productCheck: undefined, panel: { kind: 'loading', prescription: 501 } },
+      [
+        { kind: 'warn', message: 'Kaydın sonucu bilinmiyor' },
+        { kind: 'loadPlan', wristband: 812, prescription: 501 },
+      ],
+    ],
+    [
+      'the late note’s answer lost: the due lines come again under the dialog, which stays',
+      checking('note', LATE),
+      { kind: 'noteReplyLost' },
+      { panel: { kind: 'loading', prescription: 501 } },
+      [{ kind: 'loadPlan', wristband: 812, prescription: 501 }],
     ],
     ['an application answer for no application: passed over', LINES, { kind: 'applied' }, {}, []],
     [
@@ -329,7 +380,12 @@ describe('the answers of the asking machine', () => {
     ['the limit', new S.LateLimitLoadedState('2'), { kind: 'lateLimitLoaded', limit: '2' }],
     ['a failed limit', new S.LateLimitErrorState('offline'), { kind: 'lateLimitFailed', message: 'offline' }],
     ['an application', new S.ApplyLoadedState({ success: true }), { kind: 'applied' }],
-    ['a refusal', new S.ApplyErrorState('Stok yok'), { kind: 'applyFailed', message: 'Stok yok' }],
+    ['a refusal', new S.ApplyErrorState('Stok yok'), { kind: 'applyFailed', message: 'Stok yok', replyLost: false }],
+    [
+      'a lost answer',
+      new S.ApplyErrorState('Kaydın sonucu bilinmiyor', new ReplyLostError('POST', '/Order/Apply')),
+      { kind: 'applyFailed', message: 'Kaydın sonucu bilinmiyor', replyLost: true },
+    ],
     ['an ask on its way', new S.CurePlanInitialState(), undefined],
   ])('bring %s', (_, state, input) => {
     expect(checkInputOf(state)).toEqual(input);

@@ -3,9 +3,11 @@ import type { FlowStep } from '../../core/flow/use-flow';
 import type { PatientIdInformation } from '../../patients';
 import type { OrderApplyRequestDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
+import { expiredOn, readGs1 } from '../treatment/gs1.rules';
 import {
   dueLines,
   lateDecision,
+  linesOfPatient,
   matchProduct,
   prescriptionApply,
   wholeNumber,
@@ -83,7 +85,10 @@ export type CheckInput =
   | { readonly kind: 'lateLimitLoaded'; readonly limit: string }
   | { readonly kind: 'lateLimitFailed'; readonly message: string }
   | { readonly kind: 'applied' }
-  | { readonly kind: 'applyFailed'; readonly message: string }
+  /** `replyLost`: the request went out and its answer never came; the dose may be on record. */
+  | { readonly kind: 'applyFailed'; readonly message: string; readonly replyLost: boolean }
+  /** The late-note dialog's application lost its answer; the dialog stays with the note. */
+  | { readonly kind: 'noteReplyLost' }
   /** The late-note dialog has gone; `recorded` once the application went through it. */
   | { readonly kind: 'noteClosed'; readonly recorded: boolean };
 
@@ -100,6 +105,10 @@ export type CheckEffect =
   /** A failure told in a long red toast. */
   | { readonly kind: 'warn'; readonly message: string }
   | { readonly kind: 'unknownProduct' }
+  /** The pack's GS1 expiry lies before today: it is not given. */
+  | { readonly kind: 'expiredPack'; readonly expiry: ServerDateTime }
+  /** A wristband or prescription text that is no whole number: nothing is asked. */
+  | { readonly kind: 'notANumber'; readonly field: 'wristband' | 'prescription' }
   | { readonly kind: 'tellApplied' }
   /** Scanners type into the focused field; none takes the focus from the field that had it. */
   | { readonly kind: 'focus'; readonly field: Field | undefined };
@@ -133,8 +142,9 @@ export function stepCheck(check: PrescriptionCheck, input: CheckInput, now: Serv
       if (check.identity.kind !== 'loading') return stay(check);
       return { flow: { ...check, identity: { kind: 'none' } }, effects: [{ kind: 'warn', message: input.message }] };
     case 'planLoaded': {
-      if (check.panel.kind !== 'loading') return stay(check);
-      const due = dueLines(input.lines, now);
+      const owner = patientOf(check);
+      if (check.panel.kind !== 'loading' || owner === undefined) return stay(check);
+      const due = dueLines(linesOfPatient(input.lines, owner.identity.id), now);
       const panel: Panel = { kind: 'lines', prescription: check.panel.prescription, due };
       return { flow: { ...check, panel }, effects: due.length > 0 ? [{ kind: 'focus', field: 'product' }] : [] };
     }
@@ -152,8 +162,15 @@ export function stepCheck(check: PrescriptionCheck, input: CheckInput, now: Serv
     case 'lateLimitFailed':
     case 'applyFailed':
       if (check.productCheck?.stage !== (input.kind === 'applyFailed' ? 'applying' : 'lateLimit')) return stay(check);
+      // The dose may be on record: the lines come again, so that it is not given twice.
+      if (input.kind === 'applyFailed' && input.replyLost) {
+        return withPlanAgain(check, check.productCheck, [{ kind: 'warn', message: input.message }]);
+      }
       // A refused application was told in a toast as it came; the panel keeps the reason.
       return stay({ ...check, productCheck: undefined, panel: { kind: 'error', message: input.message } });
+    case 'noteReplyLost':
+      if (check.productCheck?.stage !== 'note') return stay(check);
+      return loadPlan(check, check.productCheck.owner.wristband, check.productCheck.prescription, []);
     case 'applied':
       if (check.productCheck?.stage !== 'applying') return stay(check);
       return withPlanAgain(check, check.productCheck, [{ kind: 'tellApplied' }]);
@@ -185,7 +202,7 @@ const unlocked = (check: PrescriptionCheck): PrescriptionCheck => ({
 function submitted(check: PrescriptionCheck, field: Field, text: string, now: ServerDateTime): CheckStep {
   if (field === 'product') return productRead(check, text, now);
   const number = wholeNumber(text);
-  if (number === undefined) return stay(check);
+  if (number === undefined) return { flow: check, effects: text.trim() === '' ? [] : [{ kind: 'notANumber', field }] };
   if (field === 'wristband') {
     return {
       flow: { ...unlocked(check), identity: { kind: 'loading', wristband: number } },
@@ -216,6 +233,10 @@ function withPlanAgain(check: PrescriptionCheck, done: ProductCheck, told: Check
 function productRead(check: PrescriptionCheck, code: string, now: ServerDateTime): CheckStep {
   const owner = patientOf(check);
   if (owner === undefined || check.panel.kind !== 'lines' || check.productCheck !== undefined) return stay(check);
+  // An expired pack is refused whichever line it would match.
+  const { expiry } = readGs1(code);
+  const expired = expiry === undefined ? undefined : expiredOn(expiry, now);
+  if (expired !== undefined) return { flow: check, effects: [{ kind: 'expiredPack', expiry: expired }] };
   const found = matchProduct(check.panel.due, code);
   if (found.by === 'none') return { flow: check, effects: [{ kind: 'unknownProduct' }] };
   const started: ProductCheck = {
@@ -262,6 +283,8 @@ export function checkInputOf(state: S.PrescriptionState): CheckInput | undefined
   if (state instanceof S.LateLimitLoadedState) return { kind: 'lateLimitLoaded', limit: state.limit };
   if (state instanceof S.LateLimitErrorState) return { kind: 'lateLimitFailed', message: state.errorMessage };
   if (state instanceof S.ApplyLoadedState) return { kind: 'applied' };
-  if (state instanceof S.ApplyErrorState) return { kind: 'applyFailed', message: state.errorMessage };
+  if (state instanceof S.ApplyErrorState) {
+    return { kind: 'applyFailed', message: state.errorMessage, replyLost: state.replyLost };
+  }
   return undefined;
 }

@@ -1,15 +1,11 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { wholeNumberOf } from '../../core/records/whole-number.rules';
 import type { OrderApplyRequestDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
-import { readGs1 } from '../treatment/gs1.rules';
+import { sameProduct } from '../treatment/gs1.rules';
 
-/** A field's text as a whole number, or undefined: such a text sends nothing. */
-export function wholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
+/** A field's text as the whole number the services carry, or undefined: such a text sends nothing. */
+export const wholeNumber = (text: string): number | undefined => wholeNumberOf(text);
 
 /**
  * The lines offered for giving, in the server's order: scheduled before now and open (status 0).
@@ -18,6 +14,13 @@ export function wholeNumber(text: string): number | undefined {
 export function dueLines(lines: readonly OrderActiveCurePlanDto[], now: ServerDateTime): OrderActiveCurePlanDto[] {
   return lines.filter((line) => line.scheduleTime?.isBefore(now) === true && line.status === 0);
 }
+
+/**
+ * The lines of the patient the wristband resolved: a line naming another patient, or none, is left
+ * out, whatever the reply holds, so that no other patient's dose is offered under this wristband.
+ */
+export const linesOfPatient = (lines: readonly OrderActiveCurePlanDto[], patientId: number): OrderActiveCurePlanDto[] =>
+  lines.filter((line) => line.patientId === patientId);
 
 /** A due line that can be given: it has the detail id the application names. */
 export interface MatchedLine {
@@ -41,23 +44,14 @@ const matched = (line: OrderActiveCurePlanDto): MatchedLine | undefined =>
     ? undefined
     : { detailId: line.detailId, drugName: line.drugName ?? '', scheduleTime: line.scheduleTime };
 
-/** A GTIN-8, -12, -13 or -14 in its 14-digit form, so that a pack's EAN-13 meets its GS1 GTIN. */
-const gtin14 = (text: string | undefined): string | undefined =>
-  text !== undefined && /^(\d{8}|\d{12,14})$/.test(text) ? text.padStart(14, '0') : undefined;
-
 export function matchProduct(due: readonly OrderActiveCurePlanDto[], code: string): ProductMatch {
   if (code === '') return { by: 'none' };
-  const scanned = gtin14(readGs1(code).gtin) ?? gtin14(code);
-  const sameBarcode = (barcode: string | undefined) =>
-    barcode !== undefined &&
-    barcode !== '' &&
-    (barcode === code || (scanned !== undefined && gtin14(barcode) === scanned));
   let byBarcode: MatchedLine | undefined;
   let byDetailId: MatchedLine | undefined;
   for (const line of due) {
     const candidate = matched(line);
     if (candidate === undefined) continue;
-    if (sameBarcode(line.barcode)) byBarcode = candidate;
+    if (sameProduct(line.barcode, code)) byBarcode = candidate;
     else if (String(candidate.detailId) === code) byDetailId = candidate;
   }
   if (byBarcode !== undefined) return { by: 'barcode', line: byBarcode };

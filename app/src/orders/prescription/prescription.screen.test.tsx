@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { CustomHttp } from '../../core/http/custom-http';
 import type { Toast } from '../../core/toast/toast';
 import { routedServer, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
-import { BASE, setUpBedsideScreens, tearDownEntryScreens, toastShown } from '../order-entry-screens.fixture';
+import {
+  BASE,
+  pressTwiceAtOnce,
+  setUpBedsideScreens,
+  tearDownEntryScreens,
+  toastShown,
+} from '../order-entry-screens.fixture';
 import { renderRoute } from '../../test/render-route';
 import { OrdersRoute } from '../routes';
 import { Prescription, PrescriptionPage } from './prescription.screen';
@@ -25,9 +31,10 @@ const identity = (id: number, name: string) => ({
   citizenId: '10000000146',
 });
 
-/** On 10 March 2025 at 14:03. */
+/** Of the patient of wristband 812, on 10 March 2025 at 14:03. */
 const line = (detailId: number, time: string, fields: Record<string, unknown> = {}) => ({
   detailId,
+  patientId: 4401,
   drugName: `İLAÇ ${detailId}`,
   scheduleTime: `2025-03-10T${time}:00`,
   period: '3x1',
@@ -125,6 +132,14 @@ describe('wristband, prescription and product', () => {
     expect(field(PRODUCT)).toHaveValue('');
   });
 
+  it('leaves out a line of another patient that the reply holds under this wristband', async () => {
+    await toLines({ plan: [line(21, '13:00', { patientId: 4402, drugName: 'FATMA’NIN İLACI' }), LATE] });
+    expect(cards()).toEqual(['İLAÇ 12']);
+    await userEvent.keyboard('8690000000021{Enter}');
+    await waitFor(() => expect(toasts()).toContain('İlaç bulunamamıştır'));
+    expect(applied()).toEqual([]);
+  });
+
   it('shows the empty text when nothing is due', async () => {
     serve({ plan: [LATER, CLOSED] });
     render(<PrescriptionPage onRestart={() => undefined} />);
@@ -169,6 +184,51 @@ describe('wristband, prescription and product', () => {
     await within(dialog).findByText('Stok yok');
     expect(document.querySelector('ion-modal')).not.toBeNull();
     expect(plans()).toBe(1);
+  });
+});
+
+describe('the pack’s expiry', () => {
+  const EXPIRED = 'Son kullanma tarihi geçmiş ürün uygulanamaz. Son kullanma tarihi:';
+  it.each([
+    ['expired yesterday', '250309', `${EXPIRED} 09.03.2025`],
+    ['expiring today', '250310', undefined],
+    ['expiring at the end of this month (day 00)', '250300', undefined],
+    ['expired at the end of last month (day 00)', '250200', `${EXPIRED} 28.02.2025`],
+  ])('gives a pack %s only while it has not expired', async (_, expiry, refusal) => {
+    await toLines();
+    await userEvent.keyboard(`010869000000001117${expiry}10L-12{Enter}`);
+    if (refusal === undefined) {
+      await waitFor(() => expect(applied()).toMatchObject([{ detailId: 11 }]));
+      return;
+    }
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(refusal, { danger: true, long: true }));
+    expect(sent.some((r) => r.url.startsWith(BASE + TREATMENTS))).toBe(false);
+    expect(applied()).toEqual([]);
+  });
+});
+
+describe('an application whose answer never came', () => {
+  const LOST = 'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.';
+
+  it('says the outcome is unknown and shows the due lines as they now stand', async () => {
+    await toLines({ apply: new TypeError('Failed to fetch') });
+    await userEvent.keyboard('8690000000011{Enter}');
+    await waitFor(() => expect(toasts()).toContain(LOST));
+    await waitFor(() => expect(plans()).toBe(2));
+    expect(toasts()).not.toContain('     BAŞARILI     ');
+    expect(applied()).toHaveLength(1);
+  });
+
+  it('keeps the late note in its dialog and reads the due lines again beneath it', async () => {
+    await toLines({ limit: '2', apply: new TypeError('Failed to fetch') });
+    await userEvent.keyboard('8690000000012{Enter}');
+    const dialog = await openDialog('İLAÇ 12');
+    await userEvent.type(within(dialog).getByLabelText('Açıklama:'), 'hasta uyuyordu');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Kaydet' }));
+    await within(dialog).findByText(LOST);
+    await waitFor(() => expect(plans()).toBe(2));
+    expect(within(dialog).getByLabelText('Açıklama:')).toHaveValue('hasta uyuyordu');
+    expect(document.querySelector('ion-modal')).not.toBeNull();
   });
 });
 
@@ -267,6 +327,23 @@ describe('an answer for a wristband no longer in the field', () => {
 });
 
 describe('failures', () => {
+  it.each([
+    ['wristband', WRISTBAND, '81,2', 'Bileklik numarası: geçerli bir tam sayı değil'],
+    ['prescription', PRESCRIPTION, '5e1', 'Reçete numarası: geçerli bir tam sayı değil'],
+  ])('names the %s field when its text is no whole number, and asks nothing', async (_, hint, text, message) => {
+    serve({});
+    render(<PrescriptionPage onRestart={() => undefined} />);
+    if (hint === PRESCRIPTION) {
+      await userEvent.type(field(WRISTBAND), '812{Enter}');
+      await screen.findByLabelText(PRESCRIPTION);
+    }
+    const before = sent.length;
+    await userEvent.type(field(hint), `${text}{Enter}`);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message, { danger: true, long: true }));
+    expect(field(hint)).toHaveValue(text);
+    expect(sent).toHaveLength(before);
+  });
+
   it('tells an unknown wristband and shows no patient', async () => {
     serve({});
     render(<PrescriptionPage onRestart={() => undefined} />);
@@ -298,5 +375,29 @@ describe('failures', () => {
     if (reason !== undefined) expect(alert).toHaveTextContent(reason);
     expect(toasts()).not.toContain('     BAŞARILI     ');
     expect(plans()).toBe(1);
+  });
+});
+
+describe('two presses in one instant', () => {
+  it('ask once for a typed detail id and apply it once', async () => {
+    await toLines();
+    await userEvent.keyboard('12');
+    pressTwiceAtOnce(field(PRODUCT), 'enter');
+    const question = await openDialog('İLAÇ 12');
+    await userEvent.click(within(question).getByRole('button', { name: 'Evet' }));
+    await waitFor(() => expect(applied()).toHaveLength(1));
+    await waitFor(() => expect(plans()).toBe(2));
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
+    expect(applied()).toHaveLength(1);
+  });
+
+  it('send the late note once', async () => {
+    await toLines({ limit: '2' });
+    await userEvent.keyboard('8690000000012{Enter}');
+    const dialog = await openDialog('İLAÇ 12');
+    await userEvent.type(within(dialog).getByLabelText('Açıklama:'), 'hasta uyuyordu');
+    pressTwiceAtOnce(within(dialog).getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(plans()).toBe(2));
+    expect(applied()).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { BlocState } from '../../core/bloc/bloc';
+import { isReplyLost } from '../../core/http/reply-lost';
 import type { PatientIdInformation } from '../../patients';
 import type { OrderApplyResponseDto } from '../../patients';
 import type { OrderActiveCurePlanDto } from '../records/product.records';
@@ -43,5 +44,14 @@ export class ApplyLoadedState extends PrescriptionState {
     super();
   }
 }
-/** The server's reason for a refusal, which was also told in a toast. */
-export class ApplyErrorState extends PrescriptionErrorState {}
+/**
+ * The server's reason for a refusal, which was also told in a toast. `replyLost`: the request went
+ * out and its answer never came, so the dose may be on record.
+ */
+export class ApplyErrorState extends PrescriptionErrorState {
+  readonly replyLost: boolean;
+  constructor(errorMessage: string, cause?: unknown) {
+    super(errorMessage);
+    this.replyLost = isReplyLost(cause);
+  }
+}

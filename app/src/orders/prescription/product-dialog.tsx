@@ -3,6 +3,7 @@ import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { useWriteLatch } from '../../core/flow/write-latch';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -19,12 +20,14 @@ import './prescription.css';
 interface Props {
   readonly drugName: string;
   readonly detailId: number;
+  /** The application went out and its answer never came: the lines beneath are read again. */
+  readonly onReplyLost: () => void;
   /** True once the server has recorded the application. */
   readonly close: CloseOverlay<boolean>;
 }
 
 /** The late-application note: sends the application itself and closes only when it was recorded. */
-export function DialogProductWidget({ drugName, detailId, close }: Props) {
+export function DialogProductWidget({ drugName, detailId, onReplyLost, close }: Props) {
   const tr = useTranslate();
   const fieldId = useId();
   const field = useRef<HTMLInputElement>(null);
@@ -38,13 +41,16 @@ export function DialogProductWidget({ drugName, detailId, close }: Props) {
     if (next instanceof OrderApplyLoadedState) {
       void Toast.show(Translate.text('BAŞARILI'));
       close(true);
+    } else if (next instanceof OrderApplyErrorState && next.replyLost) {
+      // The note stays for the nurse to look at the lines again before a second save.
+      onReplyLost();
     }
   });
 
-  const save = () => {
-    if (sending) return;
-    void bloc.add(new OrderApplyEvent(prescriptionApply(detailId, ServerDateTime.now(), note)));
-  };
+  // Presses in one instant send one application; the next waits for its answer.
+  const latch = useWriteLatch();
+  const save = () =>
+    latch.run(() => bloc.add(new OrderApplyEvent(prescriptionApply(detailId, ServerDateTime.now(), note))));
 
   return (
     <div className="vel-treatment-dialog">
@@ -76,9 +82,9 @@ export function DialogProductWidget({ drugName, detailId, close }: Props) {
 }
 
 /** Opens the late-note dialog; true when the application was recorded through it. */
-export async function askProductNote(drugName: string, detailId: number): Promise<boolean> {
+export async function askProductNote(drugName: string, detailId: number, onReplyLost: () => void): Promise<boolean> {
   const recorded = await presentOverlay<boolean>(
-    (close) => <DialogProductWidget drugName={drugName} detailId={detailId} close={close} />,
+    (close) => <DialogProductWidget drugName={drugName} detailId={detailId} onReplyLost={onReplyLost} close={close} />,
     { label: drugName, className: 'vel-treatment-overlay', dismissOutside: false },
   );
   return recorded === true;

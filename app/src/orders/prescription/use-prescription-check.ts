@@ -9,9 +9,13 @@ import type { MatchedLine } from './prescription.rules';
 import { PrescriptionBloc } from './prescription.bloc';
 import * as E from './prescription.events';
 import { checkInputOf, START, stepCheck, type CheckEffect, type CheckInput, type Field } from './prescription.flow';
+import { notAWholeNumberText } from '../entry-widgets/number-field-text';
+import { expiredPackText } from '../treatment/pack-refusal-text';
 import { askProductNote } from './product-dialog';
 
 const APPLIED = '     BAŞARILI     ';
+/** The names of the rows read as numbers, for the message of a text that is none. */
+const NUMBER_FIELDS = { wristband: 'Bileklik numarası', prescription: 'Reçete numarası' } as const;
 
 const warn = (message: string) => void Toast.show(message, { danger: true, long: true });
 
@@ -46,8 +50,8 @@ export function usePrescriptionCheck(focus: (field: Field | undefined) => void) 
         void bloc.add(new E.ApplyEvent(effect.request));
         return;
       case 'askNote':
-        void askProductNote(effect.line.drugName, effect.line.detailId).then((recorded) =>
-          send({ kind: 'noteClosed', recorded }),
+        void askProductNote(effect.line.drugName, effect.line.detailId, () => send({ kind: 'noteReplyLost' })).then(
+          (recorded) => send({ kind: 'noteClosed', recorded }),
         );
         return;
       case 'warn':
@@ -55,6 +59,12 @@ export function usePrescriptionCheck(focus: (field: Field | undefined) => void) 
         return;
       case 'unknownProduct':
         warn(Translate.text('İlaç bulunamamıştır'));
+        return;
+      case 'expiredPack':
+        warn(expiredPackText(effect.expiry));
+        return;
+      case 'notANumber':
+        warn(notAWholeNumberText([NUMBER_FIELDS[effect.field]]));
         return;
       case 'tellApplied':
         void Toast.show(APPLIED);

@@ -9,6 +9,7 @@ import {
   open,
   orderListLoads,
   PATIENT,
+  pressTwiceAtOnce,
   requestLines,
   setUpEntryScreens,
   tearDownEntryScreens,
@@ -30,7 +31,7 @@ const SAVE = 'POST /inpatient/api/v1/Order/AddDose';
 beforeEach(setUpEntryScreens);
 afterEach(tearDownEntryScreens);
 
-function openServices(...replies: FakeReply[]) {
+function openServices(...replies: Array<FakeReply | Error>) {
   const server = fakeServer(SERVICES, ...replies);
   open(OrdersRoute.addService, AddService, { patient: PATIENT, orderId: 806, visitId: 7001 });
   return server;
@@ -110,6 +111,28 @@ describe('adding a service', () => {
     await waitFor(() => expect(toasts()).toEqual([message]));
     expect(backSteps()).toBe(0);
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
+  });
+
+  it('asks once and saves once for two taps in one instant', async () => {
+    const server = openServices(json({ id: 9120, success: true }));
+    pressTwiceAtOnce(await screen.findByRole('button', { name: /^EKG/ }));
+    await answer(true);
+    await waitFor(() => expect(backSteps()).toBe(1));
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
+    expect(requestLines(server.sent)).toEqual([LIST, SAVE]);
+  });
+
+  it('says the outcome is unknown when the save’s answer never came, stays and has the order list read again', async () => {
+    const server = openServices(new TypeError('Failed to fetch'), json({ id: 9121, success: true }));
+    await userEvent.click(await screen.findByRole('button', { name: /^EKG/ }));
+    await answer(true);
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
+      ]),
+    );
+    expect([backSteps(), orderListLoads()]).toEqual([0, 1]);
+    expect(requestLines(server.sent)).toEqual([LIST, SAVE]);
   });
 
   it('tells why the services could not be loaded and asks nothing more', async () => {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { useWriteLatch } from '../../core/flow/write-latch';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -25,6 +26,7 @@ function Services({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.addService>
   const tr = useTranslate();
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
+  const latch = useWriteLatch();
   // The shown list is the loaded one filtered by this text: all of it for the empty text.
   const [query, setQuery] = useState('');
   useOpeningEvent(bloc, () => new AddServiceEvent());
@@ -39,15 +41,22 @@ function Services({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.addService>
       void returnToFreshList(OrdersRoute.order, { patient });
       return;
     }
-    if (next instanceof S.AddDoseErrorState) void Toast.show(Translate.text(next.errorMessage));
+    if (next instanceof S.AddDoseErrorState) {
+      void Toast.show(Translate.text(next.errorMessage));
+      // The line may be stored: the order list beneath shows it before another is ordered.
+      if (next.replyLost) reloadFreshList(OrdersRoute.order);
+      latch.release();
+    }
   });
 
   // A single tap must not order a service; it is saved once the question has gone, so that the
-  // outcome is not told over the closing question.
+  // outcome is not told over the closing question. Taps in one instant ask once; a saved line
+  // leaves the screen, so only a refusal or a "no" opens the latch again.
   const order = (serviceId: number | undefined) => {
-    if (serviceId === undefined) return;
+    if (serviceId === undefined || !latch.take()) return;
     void askYesNo(CONFIRMATION, 'alert').then((yes) => {
       if (yes === true) void bloc.add(new AddDoseEvent(serviceLine(serviceId, orderId, visitId, ServerDateTime.now())));
+      else latch.release();
     });
   };
 

@@ -7,6 +7,7 @@ import {
   open,
   orderListLoads,
   PATIENT,
+  pressTwiceAtOnce,
   requestLines,
   setUpEntryScreens,
   tearDownEntryScreens,
@@ -28,7 +29,7 @@ const APPLY = 'POST /inpatient/api/v1/Order/ApplyTemplate';
 beforeEach(setUpEntryScreens);
 afterEach(tearDownEntryScreens);
 
-function openTemplates(...replies: FakeReply[]) {
+function openTemplates(...replies: Array<FakeReply | Error>) {
   const server = fakeServer(...replies);
   open(OrdersRoute.templateList, TemplateList, { doctorId: 301, orderId: 806, patient: PATIENT });
   return server;
@@ -96,6 +97,25 @@ describe('the order templates', () => {
     expect(requestLines(server.sent)).toEqual([LIST, APPLY]);
     expect(server.sent[1]?.body).toBe('{"templateId":42,"visitId":7001,"orderId":806}');
     await waitFor(() => expect(orderListLoads()).toBe(1));
+  });
+
+  it('adds a template once for two taps in one instant', async () => {
+    const server = openTemplates(TEMPLATES, json({ templateId: 42, visitId: 7001, orderId: 806 }));
+    pressTwiceAtOnce(await screen.findByRole('button', { name: 'Ekle Ağrı kesici' }));
+    await waitFor(() => expect(backSteps()).toBe(1));
+    expect(requestLines(server.sent)).toEqual([LIST, APPLY]);
+  });
+
+  it('says the outcome is unknown when the answer never came, stays and has the order list read again', async () => {
+    const server = openTemplates(TEMPLATES, new TypeError('Failed to fetch'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Ekle Ağrı kesici' }));
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
+      ]),
+    );
+    expect([backSteps(), orderListLoads()]).toEqual([0, 1]);
+    expect(requestLines(server.sent)).toEqual([LIST, APPLY]);
   });
 
   it('tells why a template was refused and stays', async () => {

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { useWriteLatch } from '../../core/flow/write-latch';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -38,6 +39,7 @@ function Templates({ args: { orderId, patient }, doctorId }: { readonly args: Ar
   const tr = useTranslate();
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
+  const latch = useWriteLatch();
   const loadTemplates = () => void bloc.add(new TemplateListEvent(doctorId));
   useOnOpen(loadTemplates);
 
@@ -50,7 +52,12 @@ function Templates({ args: { orderId, patient }, doctorId }: { readonly args: Ar
       void returnToFreshList(OrdersRoute.order, { patient });
       return;
     }
-    if (next instanceof S.AddAplplyTemplateErrorState) void Toast.show(tr(next.errorMessage));
+    if (next instanceof S.AddAplplyTemplateErrorState) {
+      void Toast.show(tr(next.errorMessage));
+      // The template's lines may be stored: the order list beneath shows them before another try.
+      if (next.replyLost) reloadFreshList(OrdersRoute.order);
+      latch.release();
+    }
   });
 
   const showLines = (template: TemplateListDto) => {
@@ -60,9 +67,11 @@ function Templates({ args: { orderId, patient }, doctorId }: { readonly args: Ar
     void showTemplateLines(bloc).then(loadTemplates);
   };
 
+  // Taps in one instant add the template once; an added template leaves the screen, so only a
+  // failure opens the latch again.
   const apply = (template: TemplateListDto) => {
     const visitId = patient.onKayitId;
-    if (template.id === undefined || visitId === undefined) return;
+    if (template.id === undefined || visitId === undefined || !latch.take()) return;
     void bloc.add(new AddAplplyTemplateEvent({ templateId: template.id, visitId, orderId }));
   };
 

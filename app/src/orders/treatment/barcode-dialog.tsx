@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -8,7 +9,8 @@ import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-ov
 import { platform } from '../../platform';
 import { useFocusWhenPresented } from './focus-when-presented';
 import { parseDateString, readGs1 } from './gs1.rules';
-import { anyBarcodeFieldEmpty, NO_BARCODE, type BarcodeFields } from './treatment.rules';
+import { packRefusalText } from './pack-refusal-text';
+import { anyBarcodeFieldEmpty, NO_BARCODE, packRefusal, type BarcodeFields } from './treatment.rules';
 import './treatment.css';
 
 /**
@@ -55,15 +57,18 @@ function BarcodeField({ label, value, numeric, onChange }: FieldProps) {
 }
 
 interface Props {
+  /** The barcode of the due line's product, when it carries one: the pack must be that product. */
+  readonly barcode: string | undefined;
   readonly close: CloseOverlay<BarcodeFields>;
 }
 
 /**
  * The drug-barcode check: a code scanned by the camera, typed by a hardware scanner into the scan
  * field (ended by Enter) or typed by hand fills the four fields, which the nurse may correct.
- * "Tamam" closes with the four fields once all are filled and the expiry date can be read.
+ * "Tamam" closes with the four fields once all are filled, the expiry date can be read and the
+ * pack may be given: not expired, and the line's product when the line names it.
  */
-export function BarcodeDialog({ close }: Props) {
+export function BarcodeDialog({ barcode, close }: Props) {
   const tr = useTranslate();
   const titleId = useId();
   const [scanned, setScanned] = useState('');
@@ -86,7 +91,9 @@ export function BarcodeDialog({ close }: Props) {
     } else if (parseDateString(fields.sonKullanmaTarihi.trim()) === undefined) {
       void Toast.show(Translate.text('Son kullanma tarihi okunamadı'));
     } else {
-      close(fields);
+      const refusal = packRefusal(fields, barcode, ServerDateTime.now());
+      if (refusal === undefined) close(fields);
+      else void Toast.show(packRefusalText(refusal), { danger: true, long: true });
     }
   };
 
@@ -148,9 +155,9 @@ export function BarcodeDialog({ close }: Props) {
   );
 }
 
-/** Opens the barcode check; resolves with the four fields, or undefined when cancelled. */
-export function askBarcode(): Promise<BarcodeFields | undefined> {
-  return presentOverlay<BarcodeFields>((close) => <BarcodeDialog close={close} />, {
+/** Opens the barcode check of a due line; resolves with the four fields, or undefined when cancelled. */
+export function askBarcode(line: { readonly barcode?: string }): Promise<BarcodeFields | undefined> {
+  return presentOverlay<BarcodeFields>((close) => <BarcodeDialog barcode={line.barcode} close={close} />, {
     label: Translate.text('Barkod Okuma'),
     className: 'vel-treatment-overlay',
   });

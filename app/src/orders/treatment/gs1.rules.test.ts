@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { reCalculateBarCode } from './barcode-dialog';
-import { GS, parseDateString, readGs1, type Gs1Data } from './gs1.rules';
+import { expiredOn, GS, parseDateString, readGs1, sameProduct, type Gs1Data } from './gs1.rules';
 import { NO_BARCODE } from './treatment.rules';
 
 describe('readGs1', () => {
@@ -76,6 +76,37 @@ describe('parseDateString', () => {
     ['', undefined],
   ])('reads %s as %s', (text, expected) => {
     expect(parseDateString(text)).toEqual(expected);
+  });
+});
+
+describe('expiredOn', () => {
+  const TODAY = ServerDateTime.local(2025, 3, 10, 14, 3);
+  it.each<[string, string, ServerDateTime, ServerDateTime | undefined]>([
+    ['refuses a pack that expired yesterday', '250309', TODAY, ServerDateTime.local(2025, 3, 9)],
+    ['gives a pack through its expiry day', '250310', TODAY, undefined],
+    ['reads day 00 of this month as its last day, still to come', '250300', TODAY, undefined],
+    ['refuses day 00 of last month, its last day gone', '250200', TODAY, ServerDateTime.local(2025, 2, 28)],
+    ['gives day 00 on the month’s last day', '250300', ServerDateTime.local(2025, 3, 31, 23, 59), undefined],
+    ['refuses last year’s December', '241200', TODAY, ServerDateTime.local(2024, 12, 31)],
+    ['leaves a text that is no date to the date check', '251399', TODAY, undefined],
+  ])('%s (%s)', (_, expiry, today, expired) => {
+    expect(expiredOn(expiry, today)).toEqual(expired);
+  });
+});
+
+describe('sameProduct', () => {
+  it.each<[string, string | undefined, string, boolean]>([
+    ['the same barcode', '8690000000028', '8690000000028', true],
+    ['a pack barcode and its GS1 product number', '8690000000028', '08690000000028', true],
+    ['a GS1 product number and the pack barcode', '08690000000028', '8690000000028', true],
+    ['a whole GS1 code of the product', '8690000000028', `]d20108690000000028172612311`, true],
+    ['another product', '8690000000028', '08690000000035', false],
+    ['another product’s GS1 code', '8690000000028', '0108690000000035172612311', false],
+    ['a line without a barcode', undefined, '8690000000028', false],
+    ['a line with an empty barcode', '', '8690000000028', false],
+    ['an empty code', '8690000000028', '', false],
+  ])('%s: %s', (_, barcode, code, same) => {
+    expect(sameProduct(barcode, code)).toBe(same);
   });
 });
 

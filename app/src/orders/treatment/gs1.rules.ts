@@ -102,3 +102,31 @@ export function parseDateString(text: string): ServerDateTime | undefined {
   if (month < 1 || month > 12 || day > daysIn(year, month)) return undefined;
   return ServerDateTime.local(year, month, day === 0 ? daysIn(year, month) : day);
 }
+
+/** A GTIN-8, -12, -13 or -14 in its 14-digit form, so that a pack's EAN-13 meets its GS1 GTIN. */
+const gtin14 = (text: string | undefined): string | undefined =>
+  text !== undefined && /^(\d{8}|\d{12,14})$/.test(text) ? text.padStart(14, '0') : undefined;
+
+/**
+ * Whether a scanned or typed code names the product whose barcode a line carries: the same text,
+ * or the same GTIN once both are in the 14-digit form (the 13-digit pack barcode and the 14-digit
+ * product number of a GS1 code are one code). A line without a barcode names no product.
+ */
+export function sameProduct(barcode: string | undefined, code: string): boolean {
+  if (barcode === undefined || barcode === '' || code === '') return false;
+  if (barcode === code) return true;
+  const scanned = gtin14(readGs1(code).gtin) ?? gtin14(code);
+  return scanned !== undefined && gtin14(barcode) === scanned;
+}
+
+/**
+ * The pack's expiry date (AI 17 as YYMMDD) when it lies before `today`'s date; undefined for a
+ * pack still usable, and for a text that is no date. A pack is usable through its expiry day,
+ * and day 00 stands for the last day of its month.
+ */
+export function expiredOn(expiry: string, today: ServerDateTime): ServerDateTime | undefined {
+  const date = parseDateString(expiry.trim());
+  if (date === undefined) return undefined;
+  const day = today.toLocal();
+  return date.isBefore(ServerDateTime.local(day.year, day.month, day.day)) ? date : undefined;
+}

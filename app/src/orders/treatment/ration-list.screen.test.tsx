@@ -2,7 +2,9 @@ import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpLocator } from '../../shell/registry';
 import { routedServer, setTables, testDevice, type SentRequest } from '../../test/fixtures';
-import { Rasyon } from './ration-list.screen';
+import { renderRoute } from '../../test/render-route';
+import { OrdersRoute } from '../routes';
+import { Rasyon, RationList } from './ration-list.screen';
 import { FailureText } from '../../core/http/response-helper';
 
 const BASE = 'https://his.example.test';
@@ -50,5 +52,26 @@ describe('Rasyon', () => {
   ])('shows for %s: %s', async (_, body, text) => {
     open(body);
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
+
+describe('the ration list’s ward', () => {
+  it('is the one it was opened for', async () => {
+    ({ sent } = routedServer((url, method) =>
+      method === 'POST' && url === BASE + RATIONS ? { body: '[]' } : undefined,
+    ));
+    renderRoute(OrdersRoute.rationList, RationList, { departmentId: 51 });
+    await screen.findByText('Bugüne Ait Rasyon Kaydı Bulunamamıştır');
+    expect(sent.map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
+      { departments: [51], date: '2025-03-10T09:59:30.000' },
+    ]);
+  });
+
+  it('is none when the address is reached without one: the page that only leads back, and nothing asked', async () => {
+    ({ sent } = routedServer(() => ({ body: '[]' })));
+    renderRoute(OrdersRoute.rationList, RationList);
+    expect(await screen.findByText('Hasta seçilmedi.')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Rasyon Listesi' })).toBeNull();
+    expect(sent).toEqual([]);
   });
 });

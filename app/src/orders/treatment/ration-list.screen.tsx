@@ -11,7 +11,6 @@ import {
   GetRationListEvent,
   GetRationListLoadedState,
   PatientListBloc,
-  patientGlobals,
   type PatientRationResDto,
 } from '../../patients';
 import { OrdersRoute, type RouteArgs } from '../routes';
@@ -90,7 +89,8 @@ function RationView({ args }: ScreenProps<RouteArgs<typeof OrdersRoute.rationLis
   return <Rasyon departmentId={args.departmentId} />;
 }
 
-/** The screen; reached without its department (a reload of its address), the one the ward list would open. */
-export const RationList = defineScreen(OrdersRoute.rationList, RationView, {
-  orElse: () => ({ departmentId: patientGlobals.emergencySubDepartmentId }),
-});
+/**
+ * The rations of the ward it was opened for; reached without one (a reload of its address), the
+ * shared page that only leads back, never another unit's rations.
+ */
+export const RationList = defineScreen(OrdersRoute.rationList, RationView);

@@ -2,10 +2,18 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { isReplyLost } from '../../core/http/reply-lost';
+import { ResponseHelper } from '../../core/http/response-helper';
 import type { Toast } from '../../core/toast/toast';
 import type { PatientDto } from '../../patients';
 import { routedServer, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
-import { BASE, setUpBedsideScreens, tearDownEntryScreens, toastShown } from '../order-entry-screens.fixture';
+import {
+  BASE,
+  pressTwiceAtOnce,
+  setUpBedsideScreens,
+  tearDownEntryScreens,
+  toastShown,
+} from '../order-entry-screens.fixture';
 import { GS } from './gs1.rules';
 import { TreatmentListPage } from './treatment-list.screen';
 import { serverFailedMessage } from '../../core/http/response-helper';
@@ -156,6 +164,17 @@ describe('applying a dose', () => {
     await screen.findByRole('list', { name: 'Tedavi Uygulama' });
   });
 
+  it('tells an application whose answer never came as of unknown outcome, not as unrecorded, and reloads', async () => {
+    // The failure messages read the lost answer's text, as the shared message of a lost reply.
+    const LOST = 'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.';
+    const handle = ResponseHelper.handle.bind(ResponseHelper);
+    vi.spyOn(ResponseHelper, 'handle').mockImplementation((error) => (isReplyLost(error) ? LOST : handle(error)));
+    await open([ON_TIME], { [`POST ${APPLY}`]: new TypeError('Failed to fetch') });
+    await act('İLAÇ 11', 'Uygula');
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    expect(toast.mock.calls).toEqual([[LOST, { danger: true, long: true }]]);
+  });
+
   it('asks a late dose for its note, refuses an empty one, and sends the note with an empty product record', async () => {
     await open([LATE], { [`POST ${APPLY}`]: { body: '{"success":true}' } }, '1');
     await act('İLAÇ 12', 'Uygula');
@@ -235,6 +254,59 @@ describe('applying a dose', () => {
     }
     await userEvent.click(within(check).getByText('Tamam'));
     expect(toast).toHaveBeenCalledWith('Son kullanma tarihi okunamadı');
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+    expect(bodies(APPLY)).toEqual([]);
+  });
+});
+
+describe('the pack in hand', () => {
+  const ENOXAPARIN = row(13, '13:30', { qrKodeAktif: true, barcode: '8690000000028' });
+  const EXPIRED = 'Son kullanma tarihi geçmiş ürün uygulanamaz. Son kullanma tarihi:';
+  /** Types the pack's four fields into the open barcode check and confirms. */
+  async function confirmPack(fields: { barkod?: string; expiry: string }) {
+    await act('İLAÇ 13', 'Uygula');
+    const check = await dialog('Barkod Okuma');
+    for (const [label, text] of [
+      ['Barkod', fields.barkod ?? '08690000000028'],
+      ['Seri No', 'SN77'],
+      ['Son Kullanma Tarihi', fields.expiry],
+      ['Parti No', 'L-12'],
+    ] as const) {
+      await userEvent.type(within(check).getByLabelText(label), text);
+    }
+    await userEvent.click(within(check).getByText('Tamam'));
+    return check;
+  }
+
+  it.each([
+    ['expired yesterday', '250309', `${EXPIRED} 09.03.2025`],
+    ['expiring today', '250310', undefined],
+    ['expiring at the end of this month (day 00)', '250300', undefined],
+    ['expired at the end of last month (day 00)', '250200', `${EXPIRED} 28.02.2025`],
+  ])('a pack %s is given only while it has not expired', async (_, expiry, refusal) => {
+    await open([ENOXAPARIN], { [`POST ${APPLY}`]: { body: '{"success":true}' } });
+    await confirmPack({ expiry });
+    if (refusal === undefined) {
+      await waitFor(() => expect(bodies(APPLY)).toHaveLength(1));
+      return;
+    }
+    expect(toast).toHaveBeenCalledWith(refusal, { danger: true, long: true });
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+    expect(bodies(APPLY)).toEqual([]);
+  });
+
+  it.each([
+    ['the line’s product by its 14-digit product number', '08690000000028', true],
+    ['the line’s product by its 13-digit pack barcode', '8690000000028', true],
+    ['another drug', '08690000000035', false],
+  ])('takes %s and refuses anything else before sending', async (_, barkod, given) => {
+    await open([ENOXAPARIN], { [`POST ${APPLY}`]: { body: '{"success":true}' } });
+    await confirmPack({ barkod, expiry: '261231' });
+    if (given) {
+      await waitFor(() => expect(bodies(APPLY)).toMatchObject([{ qrData: { gtin: barkod } }]));
+      return;
+    }
+    expect(toast).toHaveBeenCalledWith('Okutulan ürün bu tedavinin ilacı değil', { danger: true, long: true });
     expect(document.querySelector('ion-modal')).not.toBeNull();
     expect(bodies(APPLY)).toEqual([]);
   });
@@ -326,4 +398,55 @@ describe('the other row actions', () => {
       await screen.findByRole('list', { name: 'Tedavi Uygulama' });
     },
   );
+});
+
+describe('two presses in one instant', () => {
+  const OK = { body: '{"success":true,"errorMsg":""}' };
+  const actionOf = (drug: string, action: string) => within(card(drug)).getByText(action);
+  /** Fills the open dialog and presses its "Tamam" twice in one instant. */
+  const confirmTwice = async (title: string, fill: Record<string, string>) => {
+    const shown = await dialog(title);
+    for (const [label, text] of Object.entries(fill)) await userEvent.type(within(shown).getByLabelText(label), text);
+    pressTwiceAtOnce(within(shown).getByText('Tamam'));
+  };
+  const PACK = { Barkod: '08690000000028', 'Seri No': 'SN77', 'Son Kullanma Tarihi': '261231', 'Parti No': 'L-12' };
+
+  it.each<[string, object, string, string, string, ((() => Promise<void>) | undefined)?]>([
+    ['a dose on time', ON_TIME, 'İLAÇ 11', 'Uygula', APPLY],
+    [
+      'a late dose through its note',
+      LATE,
+      'İLAÇ 12',
+      'Uygula',
+      APPLY,
+      () => confirmTwice('Geç uygula', { 'Açıklama..': 'Hasta tetkikteydi' }),
+    ],
+    [
+      'a dose through its barcode',
+      { ...WITH_BARCODE, barcode: '8690000000028' },
+      'İLAÇ 13',
+      'Uygula',
+      APPLY,
+      () => confirmTwice('Barkod Okuma', PACK),
+    ],
+    [
+      'a stop with its reason',
+      row(1, '08:00'),
+      'İLAÇ 1',
+      'Durdur',
+      STATUS,
+      () => confirmTwice('Tedavi Durdurma', { 'Durdurma sebebi': 'Bulantı' }),
+    ],
+    ['a stop of a reserved dose', row(1, '08:00', { rezerveStatus: true }), 'İLAÇ 1', 'Durdur', STATUS],
+    ['an undo', row(1, '08:00', { status: 1 }), 'İLAÇ 1', 'Geri Al', CANCEL],
+    ['a delete', row(1, '08:00'), 'İLAÇ 1', 'Sil', CANCEL],
+    ['a return', row(1, '08:00', { rezerveStatus: true }), 'İLAÇ 1', 'İade', STATUS],
+  ])('send %s once', async (_, treatment, drug, action, address, confirm) => {
+    await open([treatment], { [`POST ${address}`]: OK }, '1');
+    pressTwiceAtOnce(actionOf(drug, action));
+    await confirm?.();
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
+    expect(bodies(address)).toHaveLength(1);
+  });
 });

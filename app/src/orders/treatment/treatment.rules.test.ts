@@ -9,6 +9,7 @@ import {
   isLate,
   lateAllowance,
   NO_BARCODE,
+  packRefusal,
   returnCancelRequest,
   returnRequest,
   rowActions,
@@ -16,6 +17,7 @@ import {
   stopAsksReason,
   stopRequest,
   type ApplyChoice,
+  type PackRefusal,
 } from './treatment.rules';
 
 const at = (hour: number, minute = 0) => ServerDateTime.local(2025, 3, 10, hour, minute);
@@ -179,5 +181,33 @@ describe('treatmentStatusText', () => {
     [undefined, 'Belirtilmemiş'],
   ])('shows status %s as %s', (status, text) => {
     expect(treatmentStatusText(status)).toBe(text);
+  });
+});
+
+describe('the pack in the barcode fields', () => {
+  const TODAY = ServerDateTime.local(2025, 3, 10, 14, 3);
+  const pack = (barkod: string, expiry: string) => ({
+    barkod,
+    seriNo: 'SN77',
+    sonKullanmaTarihi: expiry,
+    partiNo: 'L-12',
+  });
+  it.each<[string, string | undefined, string, string, PackRefusal | undefined]>([
+    ['the line’s product, not expired', '8690000000028', '08690000000028', '261231', undefined],
+    ['another product', '8690000000028', '08690000000035', '261231', { kind: 'otherDrug' }],
+    [
+      'an expired pack of another product, told as expired',
+      '8690000000028',
+      '08690000000035',
+      '250309',
+      {
+        kind: 'expired',
+        expiry: ServerDateTime.local(2025, 3, 9),
+      },
+    ],
+    ['any product for a line without a barcode', undefined, '08690000000035', '261231', undefined],
+    ['any product for a line with a blank barcode', ' ', '08690000000035', '261231', undefined],
+  ])('refuses %s as told', (_, barcode, barkod, expiry, refusal) => {
+    expect(packRefusal(pack(barkod, expiry), barcode, TODAY)).toEqual(refusal);
   });
 });

@@ -1,6 +1,7 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
+import { wholeNumberOf } from '../../core/records/whole-number.rules';
 import type { OrderApplyRequestDto, QrData, SetStatusReply, Treatment } from '../../patients';
-import { parseDateString } from './gs1.rules';
+import { expiredOn, parseDateString, sameProduct } from './gs1.rules';
 
 /** The due treatments, the latest scheduled first; those without a time last, in the server's order. */
 export function sortTreatments(treatments: readonly Treatment[]): Treatment[] {
@@ -22,10 +23,7 @@ export function hoursPastSchedule(scheduleTime: ServerDateTime, now: ServerDateT
  * The late allowance in hours from the program constant's text; the empty text is 0. A text that
  * is not a whole decimal number also counts as 0, so that every dose past its hour asks for a note.
  */
-export function lateAllowance(text: string): number {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
-}
+export const lateAllowance = (text: string): number => wholeNumberOf(text) ?? 0;
 
 /** Strictly past the allowance; a treatment without a schedule time is never late. */
 export function isLate(treatment: Treatment, allowanceHours: number, now: ServerDateTime): boolean {
@@ -80,6 +78,29 @@ export const NO_BARCODE: BarcodeFields = { barkod: '', seriNo: '', sonKullanmaTa
 
 export const anyBarcodeFieldEmpty = (fields: BarcodeFields): boolean =>
   [fields.barkod, fields.seriNo, fields.sonKullanmaTarihi, fields.partiNo].some((value) => value.trim() === '');
+
+/** Why the pack in the fields may not be given for a line; told before anything is sent. */
+export type PackRefusal =
+  | { readonly kind: 'expired'; readonly expiry: ServerDateTime }
+  /** The line names its product's barcode, and the pack is another product. */
+  | { readonly kind: 'otherDrug' };
+
+/**
+ * The refusal of the pack in the four fields for a line carrying `barcode`, on `today`: expired
+ * before today first, then another product than the line's; undefined when it may be given. A
+ * line without a barcode is not compared.
+ */
+export function packRefusal(
+  fields: BarcodeFields,
+  barcode: string | undefined,
+  today: ServerDateTime,
+): PackRefusal | undefined {
+  const expiry = expiredOn(fields.sonKullanmaTarihi, today);
+  if (expiry !== undefined) return { kind: 'expired', expiry };
+  const expected = barcode?.trim() ?? '';
+  if (expected !== '' && !sameProduct(expected, fields.barkod.trim())) return { kind: 'otherDrug' };
+  return undefined;
+}
 
 /** The product data of the fields, or undefined when the expiry text cannot be read. */
 export function qrDataOf(fields: BarcodeFields): QrData | undefined {

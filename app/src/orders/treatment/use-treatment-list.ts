@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { useWriteLatch } from '../../core/flow/write-latch';
 import { useOnOpen } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
@@ -23,8 +24,8 @@ import {
   PatientListBloc,
   type PatientDto,
 } from '../../patients';
-import type { OrderApplyRequestDto } from '../../patients';
 import type { Treatment } from '../../patients';
+import { replyLostText } from '../order/write-failure';
 import { askBarcode } from './barcode-dialog';
 import { askLateNote, askStopReason } from './reason-dialog';
 import {
@@ -40,8 +41,9 @@ import {
   type RowAction,
 } from './treatment.rules';
 
-/** "Uygulama kaydedilmedi" with the reason, when there is one. */
+/** "Uygulama kaydedilmedi" with the reason, when there is one; a lost answer is no refusal, and told alone. */
 function notRecorded(reason: string | undefined): string {
+  if (reason === replyLostText()) return reason;
   const text = Translate.text('Uygulama kaydedilmedi');
   return reason === undefined || reason === '' ? text : `${text}: ${Translate.text(reason)}`;
 }
@@ -57,8 +59,9 @@ export function useTreatmentList(patient: PatientDto) {
   // The day picked in the date bar.
   const picked = useRef<ServerDateTime | undefined>(undefined);
   const [shown, setShown] = useState<{ readonly treatments: readonly Treatment[]; readonly allowance: string }>();
-  // One action at a time: a second tap before the list comes back sends nothing.
-  const busy = useRef(false);
+  // One action at a time, taken at the tap, before any dialog: taps in one instant open one dialog
+  // and send one request; the latch opens when the list comes back, or when a dialog is left.
+  const latch = useWriteLatch();
 
   const load = useCallback(
     (date: ServerDateTime) => {
@@ -73,9 +76,9 @@ export function useTreatmentList(patient: PatientDto) {
   useBlocListener(bloc, (next) => {
     if (next instanceof GetTreatmentListSuccess) {
       setShown({ treatments: sortTreatments(next.treatments), allowance: next.lateApplicationConstant });
-      busy.current = false;
+      latch.release();
     } else if (next instanceof GetTreatmentError) {
-      busy.current = false;
+      latch.release();
     } else if (
       next instanceof CancelTreatmentLoadedState ||
       next instanceof DeleteTreatmentOrderLoadedState ||
@@ -99,56 +102,57 @@ export function useTreatmentList(patient: PatientDto) {
     }
   });
 
-  /** Sends an action unless one is already under way. */
-  const send = (event: Parameters<PatientListBloc['add']>[0]) => {
-    if (busy.current) return;
-    busy.current = true;
-    void bloc.add(event);
-  };
+  /** Sends the action of the tap that holds the latch; the reload its answer brings opens it. */
+  const send = (event: Parameters<PatientListBloc['add']>[0]) => void bloc.add(event);
 
-  const sendApply = (request: OrderApplyRequestDto | undefined) => {
-    if (request !== undefined) send(new ApplyTreatmentEvent(request));
-  };
-
-  const apply = async (treatment: Treatment, detailId: number) => {
+  /** Whether the application went out; not when a dialog was left or its product data is unreadable. */
+  const apply = async (treatment: Treatment, detailId: number): Promise<boolean> => {
     const late = isLate(treatment, lateAllowance(shown?.allowance ?? ''), ServerDateTime.now());
     let fields: BarcodeFields | undefined;
     if (treatment.qrKodeAktif === true) {
-      fields = await askBarcode();
-      if (fields === undefined) return;
+      fields = await askBarcode(treatment);
+      if (fields === undefined) return false;
     }
-    if (!late) {
-      sendApply(applyRequest({ detailId, now: ServerDateTime.now(), fields }));
-      return;
-    }
-    const note = await askLateNote();
-    if (note === undefined) return;
-    sendApply(
-      applyRequest({ detailId, now: ServerDateTime.now(), fields, late: { note, drugName: treatment.drugName } }),
-    );
+    const note = late ? await askLateNote() : undefined;
+    if (late && note === undefined) return false;
+    const request = applyRequest({
+      detailId,
+      now: ServerDateTime.now(),
+      fields,
+      late: note === undefined ? undefined : { note, drugName: treatment.drugName },
+    });
+    if (request === undefined) return false;
+    send(new ApplyTreatmentEvent(request));
+    return true;
   };
 
-  const stop = async (treatment: Treatment, detailId: number) => {
-    if (!stopAsksReason(treatment)) {
-      send(new OrderSetStatusEvent(stopRequest(detailId, '')));
-      return;
-    }
-    const reason = await askStopReason();
-    if (reason !== undefined) send(new OrderSetStatusEvent(stopRequest(detailId, reason)));
+  const stop = async (treatment: Treatment, detailId: number): Promise<boolean> => {
+    const reason = stopAsksReason(treatment) ? await askStopReason() : '';
+    if (reason === undefined) return false;
+    send(new OrderSetStatusEvent(stopRequest(detailId, reason)));
+    return true;
   };
 
+  /** The row action of a tap: one at a time, the latch taken before its first dialog. */
   const act = (action: RowAction, treatment: Treatment) => {
     const { detailId } = treatment;
-    if (detailId === undefined || busy.current) return;
+    if (detailId === undefined || !latch.take()) return;
+    const through = (dialogs: Promise<boolean>) =>
+      void dialogs.then(
+        (sent) => {
+          if (!sent) latch.release();
+        },
+        () => latch.release(),
+      );
     switch (action) {
       case 'apply':
-        void apply(treatment, detailId);
+        through(apply(treatment, detailId));
         break;
       case 'undo':
         send(new CancelTreatmentEvent({ detailId }));
         break;
       case 'stop':
-        void stop(treatment, detailId);
+        through(stop(treatment, detailId));
         break;
       case 'delete':
         send(new DeleteTreatmentOrderEvent({ detailId }));

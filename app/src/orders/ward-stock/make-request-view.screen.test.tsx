@@ -6,6 +6,8 @@ import {
   answer,
   backSteps,
   open,
+  orderListLoads,
+  pressTwiceAtOnce,
   requestLines,
   setUpEntryScreens,
   tearDownEntryScreens,
@@ -26,7 +28,7 @@ const REQUEST = 'POST /inpatient/api/v1/Order/CreateStockRequest';
 beforeEach(setUpEntryScreens);
 afterEach(tearDownEntryScreens);
 
-async function requestFromAcil(...replies: FakeReply[]) {
+async function requestFromAcil(...replies: Array<FakeReply | Error>) {
   const server = fakeServer(WAREHOUSES, ...replies);
   open(OrdersRoute.makeRequestView, MakeRequestView, { orderId: 806 });
   await userEvent.click(await screen.findByRole('button', { name: 'Acil Eczane' }));
@@ -66,6 +68,26 @@ describe('the stock request', () => {
     expect(await screen.findByRole('button', { name: 'Acil Eczane' })).toBeInTheDocument();
     expect(toasts()).toEqual([message]);
     expect(backSteps()).toBe(0);
+  });
+
+  it('asks once and sends one request for two taps in one instant', async () => {
+    const server = fakeServer(WAREHOUSES, json({ success: true, message: 'Eczane istemi oluşturuldu.' }));
+    open(OrdersRoute.makeRequestView, MakeRequestView, { orderId: 806 });
+    pressTwiceAtOnce(await screen.findByRole('button', { name: 'Acil Eczane' }));
+    await answer(true);
+    await waitFor(() => expect(backSteps()).toBe(1));
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
+    expect(requestLines(server.sent)).toEqual([LIST, REQUEST]);
+  });
+
+  it('says the outcome is unknown when the answer never came, and has the order list read again', async () => {
+    const server = await requestFromAcil(new TypeError('Failed to fetch'), WAREHOUSES);
+    await answer(true);
+    await waitFor(() => expect(requestLines(server.sent)).toEqual([LIST, REQUEST, LIST]));
+    expect(toasts()).toEqual([
+      'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
+    ]);
+    expect([backSteps(), orderListLoads()]).toEqual([0, 1]);
   });
 
   it('tells why the warehouses could not be loaded and offers none', async () => {

@@ -1,4 +1,6 @@
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useWriteLatch } from '../../core/flow/write-latch';
+import { reloadFreshList } from '../../core/navigation/fresh-list';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { defineScreen, useOpeningEvent, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
@@ -20,6 +22,7 @@ function Warehouses({ args: { orderId } }: ScreenProps<RouteArgs<typeof OrdersRo
   const tr = useTranslate();
   const bloc = useBloc(() => new OrderBloc());
   const state = useBlocState(bloc);
+  const latch = useWriteLatch();
   useOpeningEvent(bloc, () => new WarehouseInfoEvent(0));
 
   useBlocListener(bloc, (next) => {
@@ -36,15 +39,22 @@ function Warehouses({ args: { orderId } }: ScreenProps<RouteArgs<typeof OrdersRo
       // The refusal is told and the warehouses are offered again; the screen stays.
       void Toast.show(tr(next.errorMessage));
       void bloc.add(new WarehouseInfoEvent(0));
+      // The request may be stored: the order list beneath shows it before another is sent.
+      if (next.replyLost) reloadFreshList(OrdersRoute.order);
+      latch.release();
     }
   });
 
   // A tap alone must not send a request to the pharmacy; it goes once the question has, so that
-  // its answer is not told over the closing question.
-  const request = (stockId: number | undefined) =>
+  // its answer is not told over the closing question. Taps in one instant ask once; a sent request
+  // leaves the screen, so only a refusal or a "no" opens the latch again.
+  const request = (stockId: number | undefined) => {
+    if (!latch.take()) return;
     void askYesNo(CONFIRMATION, 'alert').then((yes) => {
       if (yes === true) void bloc.add(new PostCreateStockRequestEvent({ orderId, stockId }));
+      else latch.release();
     });
+  };
 
   const body = () => {
     if (state instanceof S.WarehouseInfoInitialState) return <CircularWidget />;
