@@ -1,0 +1,77 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PATIENTS } from '../../standin/src/store/cast';
+import { dialog, expect, screen, settled, standin, test } from '../support/app';
+import { openOrderPlanning, openPatientMenu, openTile, signInAs } from '../support/journeys';
+
+// Every patient screen is left by the back button of its title bar, as on a phone without a
+// system back: the browser's own back is never needed.
+
+/** The demo hospital's day, at 14:03 in Türkiye: its seeded values are today's. */
+const NOW = new Date('2025-03-10T14:03:00+03:00');
+const WARNING = /Kaydedilmemiş bilgileriniz varsa silinecektir/;
+
+const back = (page: Page): Locator => screen(page).getByRole('button', { name: 'Geri', exact: true });
+const patientMenu = (page: Page): Locator => screen(page).locator('nav[aria-label="Hasta Menüsü"]');
+
+/** Taps the title bar's back and waits for the screen below. */
+async function tapBack(page: Page): Promise<void> {
+  await back(page).click();
+  await settled(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await standin.reset();
+  await page.clock.setFixedTime(NOW);
+});
+
+test('the intensive-care nurse leaves each of her patient’s screens, and the menu, by the title bar’s back', async ({
+  page,
+}) => {
+  await signInAs(page, 'icuNurse');
+  await openPatientMenu(page, DEMO_PATIENTS.icu);
+
+  for (const tile of ['Dashboard', 'Çarşaf', 'Vital Bulgular', 'Hemşire Bakım', 'Tedavi Uygula']) {
+    await openTile(page, tile);
+    await expect(patientMenu(page), tile).toHaveCount(0);
+    await tapBack(page);
+    await expect(patientMenu(page), `back from ${tile}`).toBeVisible();
+  }
+
+  // Scrolled to the last tile, the bar has folded to the photo and the name; its back is still there.
+  await screen(page)
+    .locator('ion-content.vel-sliver')
+    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await expect(screen(page).locator('.vel-sliver-bar-collapsed')).toBeVisible();
+  await tapBack(page);
+  await expect(screen(page).getByRole('heading', { name: 'Hasta Listesi', exact: true })).toBeVisible();
+});
+
+test('a nursing-care form asks before its bar’s back leaves unsaved ticks, and leaves on yes', async ({ page }) => {
+  await signInAs(page, 'icuNurse');
+  await openPatientMenu(page, DEMO_PATIENTS.icu);
+  await openTile(page, 'Hemşire Bakım');
+  await screen(page).getByRole('button', { name: 'Ekle' }).click();
+  await settled(page);
+  const tick = screen(page).getByRole('checkbox', { name: 'Ağız Bakımı' });
+  await tick.check();
+
+  await back(page).click();
+  await dialog(page, WARNING).getByRole('button', { name: 'Hayır' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(tick).toBeChecked();
+
+  await back(page).click();
+  await dialog(page, WARNING).getByRole('button', { name: 'Evet' }).click();
+  await settled(page);
+  await expect(screen(page).getByRole('button', { name: 'Ekle' })).toBeVisible();
+  await tapBack(page);
+  await expect(patientMenu(page)).toBeVisible();
+});
+
+test('a physician leaves the order planning by its bar’s back', async ({ page }) => {
+  await signInAs(page, 'physician');
+  await openOrderPlanning(page);
+  await expect(screen(page).getByRole('list', { name: 'Order satırları' })).toBeVisible();
+  await tapBack(page);
+  await expect(patientMenu(page)).toBeVisible();
+});
