@@ -13,9 +13,10 @@ const WARNING = /Kaydedilmemiş bilgileriniz varsa silinecektir/;
 const back = (page: Page): Locator => screen(page).getByRole('button', { name: 'Geri', exact: true });
 const patientMenu = (page: Page): Locator => screen(page).locator('nav[aria-label="Hasta Menüsü"]');
 
-/** Taps the title bar's back and waits for the screen below. */
-async function tapBack(page: Page): Promise<void> {
+/** Taps the title bar's back and waits until the screen below, showing `below`, is the only one shown. */
+async function tapBack(page: Page, below: Locator): Promise<void> {
   await back(page).click();
+  await expect(below).toBeVisible();
   await settled(page);
 }
 
@@ -33,8 +34,7 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
   for (const tile of ['Dashboard', 'Çarşaf', 'Vital Bulgular', 'Hemşire Bakım', 'Tedavi Uygula']) {
     await openTile(page, tile);
     await expect(patientMenu(page), tile).toHaveCount(0);
-    await tapBack(page);
-    await expect(patientMenu(page), `back from ${tile}`).toBeVisible();
+    await tapBack(page, patientMenu(page));
   }
 
   // Scrolled to the last tile, the bar has folded to the photo and the name; its back is still there.
@@ -42,8 +42,7 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
     .locator('ion-content.vel-sliver')
     .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect(screen(page).locator('.vel-sliver-bar-collapsed')).toBeVisible();
-  await tapBack(page);
-  await expect(screen(page).getByRole('heading', { name: 'Hasta Listesi', exact: true })).toBeVisible();
+  await tapBack(page, screen(page).getByRole('heading', { name: 'Hasta Listesi', exact: true }));
 });
 
 test('a nursing-care form asks before its bar’s back leaves unsaved ticks, and leaves on yes', async ({ page }) => {
@@ -51,8 +50,9 @@ test('a nursing-care form asks before its bar’s back leaves unsaved ticks, and
   await openPatientMenu(page, DEMO_PATIENTS.icu);
   await openTile(page, 'Hemşire Bakım');
   await screen(page).getByRole('button', { name: 'Ekle' }).click();
-  await settled(page);
   const tick = screen(page).getByRole('checkbox', { name: 'Ağız Bakımı' });
+  await expect(tick).toBeVisible();
+  await settled(page);
   await tick.check();
 
   await back(page).click();
@@ -62,16 +62,14 @@ test('a nursing-care form asks before its bar’s back leaves unsaved ticks, and
 
   await back(page).click();
   await dialog(page, WARNING).getByRole('button', { name: 'Evet' }).click();
-  await settled(page);
   await expect(screen(page).getByRole('button', { name: 'Ekle' })).toBeVisible();
-  await tapBack(page);
-  await expect(patientMenu(page)).toBeVisible();
+  await settled(page);
+  await tapBack(page, patientMenu(page));
 });
 
 test('a physician leaves the order planning by its bar’s back', async ({ page }) => {
   await signInAs(page, 'physician');
   await openOrderPlanning(page);
   await expect(screen(page).getByRole('list', { name: 'Order satırları' })).toBeVisible();
-  await tapBack(page);
-  await expect(patientMenu(page)).toBeVisible();
+  await tapBack(page, patientMenu(page));
 });

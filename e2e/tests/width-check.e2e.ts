@@ -4,6 +4,9 @@ import { findOverflows, type WidthFinding } from '../support/checks';
 // The shared check that nothing reaches past the screen's right edge, on small pages built to
 // show each case (the suite's width: 360 points).
 
+// The widths below are the suite's phone width, whatever the suite is set to.
+test.use({ viewport: { width: 360, height: 800 } });
+
 /** The finder's findings on a page whose shown screen holds `body`. */
 async function findingsOn(page: Page, body: string): Promise<WidthFinding[]> {
   await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
