@@ -12,6 +12,9 @@ const WARNING = /Kaydedilmemiş bilgileriniz varsa silinecektir/;
 
 const back = (page: Page): Locator => screen(page).getByRole('button', { name: 'Geri', exact: true });
 const patientMenu = (page: Page): Locator => screen(page).locator('nav[aria-label="Hasta Menüsü"]');
+/** The title in the patient card of the screen shown. */
+const titled = (page: Page, title: string): Locator =>
+  screen(page).locator('.vel-breadcrumb-text', { hasText: new RegExp(`^${title}$`) });
 
 /** Taps the title bar's back and waits until the screen below, showing `below`, is the only one shown. */
 async function tapBack(page: Page, below: Locator): Promise<void> {
@@ -31,9 +34,14 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
   await signInAs(page, 'icuNurse');
   await openPatientMenu(page, DEMO_PATIENTS.icu);
 
-  for (const tile of ['Dashboard', 'Çarşaf', 'Vital Bulgular', 'Hemşire Bakım', 'Tedavi Uygula']) {
-    await openTile(page, tile);
-    await expect(patientMenu(page), tile).toHaveCount(0);
+  for (const [tile, title] of [
+    ['Dashboard', 'Dashboard'],
+    ['Çarşaf', 'Çarşaf'],
+    ['Vital Bulgular', 'Vital Bulgular'],
+    ['Hemşire Bakım', 'Hemşire Bakım'],
+    ['Tedavi Uygula', 'Tedavi Uygulama'],
+  ]) {
+    await openTile(page, tile, titled(page, title));
     await tapBack(page, patientMenu(page));
   }
 
@@ -48,7 +56,7 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
 test('a nursing-care form asks before its bar’s back leaves unsaved ticks, and leaves on yes', async ({ page }) => {
   await signInAs(page, 'icuNurse');
   await openPatientMenu(page, DEMO_PATIENTS.icu);
-  await openTile(page, 'Hemşire Bakım');
+  await openTile(page, 'Hemşire Bakım', titled(page, 'Hemşire Bakım'));
   await screen(page).getByRole('button', { name: 'Ekle' }).click();
   const tick = screen(page).getByRole('checkbox', { name: 'Ağız Bakımı' });
   await expect(tick).toBeVisible();
@@ -71,5 +79,6 @@ test('a physician leaves the order planning by its bar’s back', async ({ page 
   await signInAs(page, 'physician');
   await openOrderPlanning(page);
   await expect(screen(page).getByRole('list', { name: 'Order satırları' })).toBeVisible();
+  await settled(page);
   await tapBack(page, patientMenu(page));
 });
