@@ -14,6 +14,8 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
+    // A narrow phone: what fits at 360 points fits on the wider ones.
+    viewport: { width: 360, height: devices['Pixel 7'].viewport.height },
     baseURL: APP_URL,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },

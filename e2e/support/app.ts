@@ -6,6 +6,7 @@ import {
   storedTexts,
   watchAccessibility,
   watchSignIns,
+  widthFindingText,
   type ScreenReport,
 } from './checks';
 
@@ -104,7 +105,8 @@ export function dialog(page: Page, text: string | RegExp) {
 
 /**
  * Every test: fails on a console error or an uncaught exception; checks each screen it reaches
- * with axe (WCAG 2.2 A and AA, serious and critical findings fail); and at the end fails when the
+ * with axe (WCAG 2.2 A and AA, serious and critical findings fail) and for anything past the
+ * screen's right edge (the suite runs 360 points wide); and at the end fails when the
  * signed-in user's password, its Base64 form or the access token shows in the console output or
  * anywhere the page keeps data.
  */
@@ -143,6 +145,10 @@ export const test = base.extend<{ consoleErrors: string[]; appChecks: undefined 
           r.violations.map((v) => `${r.screen} — ${v.rule} (${v.impact}): ${v.help} at ${v.targets.join(', ')}`),
         ),
         'serious or critical accessibility violations',
+      ).toEqual([]);
+      expect(
+        reports.flatMap((r) => r.overflows.map((finding) => `${r.screen} — ${widthFindingText(finding)}`)),
+        "what reaches past the screen's right edge",
       ).toEqual([]);
       const places = { console: consoleOutput.join('\n'), ...(await storedTexts(page, context)) };
       expect(leaks(secrets, places), "secrets of the signed-in user in the console or the page's storage").toEqual([]);

@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from '@playwright/test';
 
 // Checks every browser test inherits through the shared fixture (app.ts): accessibility of each
-// screen it reaches, and no secret of the signed-in user in the console or the page's storage.
+// screen it reaches, nothing on it past the screen's right edge, and no secret of the signed-in
+// user in the console or the page's storage.
 
 /** WCAG 2.2 levels A and AA, as axe-core tags its rules. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -18,11 +19,123 @@ export interface AxeFinding {
   readonly targets: readonly string[];
 }
 
+/** Something on screen that reaches past the viewport's right edge. */
+export interface WidthFinding {
+  /** The element: its tag, its classes and the start of its text. */
+  readonly element: string;
+  /** How far past the edge, in CSS pixels. */
+  readonly by: number;
+  /** What is wrong: the element itself, its text, or a container that scrolls sideways unannounced. */
+  readonly kind: 'box' | 'text' | 'unhinted scroll';
+}
+
+/** A finding as a line of the failure's report. */
+export function widthFindingText({ element, by, kind }: WidthFinding): string {
+  switch (kind) {
+    case 'box':
+      return `${element} ends ${by} px past the right edge`;
+    case 'text':
+      return `${element} has text ending ${by} px past the right edge`;
+    case 'unhinted scroll':
+      return `${element} scrolls sideways ${by} px without showing that it does`;
+  }
+}
+
 export interface ScreenReport {
   readonly screen: string;
   /** How many of axe's rules ran on the screen (passed, failed, inapplicable or undecided). */
   readonly rules: number;
   readonly violations: readonly AxeFinding[];
+  readonly overflows: readonly WidthFinding[];
+}
+
+/**
+ * What on the page reaches past the right edge of the viewport, found in the page: every element
+ * with a box, and every text, of the shown page and the open overlays (shadow trees included),
+ * that ends past the edge while nothing inside the screen clips it first (an ellipsis cuts a text
+ * where its box's content ends). Only the outermost of a nest is named, the one to mend.
+ * Inside a container that scrolls sideways, past the edge is where the rest waits, so it is not
+ * named; but such a container of the app's own must show that it scrolls while more lies past its
+ * right end: a visible hint drawn before or after its content. (The scrolling parts of a
+ * component's shadow tree, such as the date picker's months, come with their own arrows.)
+ */
+export function findOverflows(): WidthFinding[] {
+  const edge = document.documentElement.clientWidth;
+  // Sub-pixel layout at a fractional device scale rounds boxes by a fraction of a pixel.
+  const TOLERANCE = 0.5;
+  const findings: WidthFinding[] = [];
+  const rounded = (by: number) => Math.round(by * 10) / 10;
+  const describe = (element: Element) => {
+    const classes = [...element.classList].filter((name) => !name.startsWith('sc-')).join('.');
+    const text = element.textContent.replace(/\s+/g, ' ').trim().slice(0, 40);
+    return `<${element.tagName.toLowerCase()}${classes ? `.${classes}` : ''}>${text ? ` "${text}"` : ''}`;
+  };
+  const px = (value: string) => parseFloat(value) || 0;
+  /** Where a box clips what it holds: its padding's edge, or its content's where it ellipsizes. */
+  const clipEdge = (rect: DOMRect, style: CSSStyleDeclaration) =>
+    rect.right - px(style.borderRightWidth) - (style.textOverflow === 'ellipsis' ? px(style.paddingRight) : 0);
+  const scrollsSideways = (element: Element, style: CSSStyleDeclaration) =>
+    (style.overflowX === 'auto' || style.overflowX === 'scroll') && element.scrollWidth > element.clientWidth + 1;
+  const showsHint = (element: Element) =>
+    ['::before', '::after'].some((pseudo) => {
+      const hint = getComputedStyle(element, pseudo);
+      return (
+        hint.content !== 'none' &&
+        hint.content !== 'normal' &&
+        hint.display !== 'none' &&
+        hint.visibility === 'visible' &&
+        px(hint.opacity) > 0
+      );
+    });
+
+  /**
+   * Walks a subtree. `clip` is where the nearest ancestor that clips sideways ends; `inScroller`
+   * that an ancestor scrolls sideways; `named` that an ancestor is named already.
+   */
+  const walk = (element: Element, clip: number, inScroller: boolean, named: boolean, inShadow: boolean) => {
+    if (!element.checkVisibility()) return;
+    const style = getComputedStyle(element);
+    const rect = element.getBoundingClientRect();
+    const shown =
+      rect.width > 0 && rect.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const reachesEdge = clip >= edge - TOLERANCE;
+    let over = named;
+    if (shown && !inScroller && !named && reachesEdge && rect.right - edge > TOLERANCE) {
+      findings.push({ element: describe(element), by: rounded(rect.right - edge), kind: 'box' });
+      over = true;
+    }
+    const innerClip = style.overflowX === 'visible' ? clip : Math.min(clip, clipEdge(rect, style));
+    const scrolls = scrollsSideways(element, style);
+    const moreToTheRight = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
+    if (scrolls && shown && !inShadow && moreToTheRight && !showsHint(element))
+      findings.push({
+        element: describe(element),
+        by: rounded(element.scrollWidth - element.clientWidth),
+        kind: 'unhinted scroll',
+      });
+    // Text that runs out of its own box (a word that cannot break, a line that may not wrap).
+    if (shown && !over && !inScroller && !scrolls && innerClip >= edge - TOLERANCE)
+      for (const child of element.childNodes) {
+        if (child.nodeType !== Node.TEXT_NODE || (child.textContent ?? '').trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(child);
+        const right = Math.max(...[...range.getClientRects()].map((r) => r.right));
+        if (right - edge > TOLERANCE) {
+          findings.push({ element: describe(element), by: rounded(right - edge), kind: 'text' });
+          break;
+        }
+      }
+    for (const child of element.shadowRoot?.children ?? []) walk(child, innerClip, inScroller || scrolls, over, true);
+    for (const child of element.children) walk(child, innerClip, inScroller || scrolls, over, inShadow);
+  };
+
+  const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+  // Ionic moves its overlays out of the page; a dialog drawn inside the page is walked with it.
+  const overlays = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-toast, dialog[open]')].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden') && !pages.some((page) => page.contains(overlay)),
+  );
+  for (const root of [...pages, ...overlays]) walk(root, Infinity, false, false, false);
+  return findings;
 }
 
 /**
@@ -33,6 +146,7 @@ export interface ScreenReport {
 export async function watchAccessibility(page: Page, onReport: (report: ScreenReport) => void) {
   await page.exposeBinding('__velistraAxeReport', (_source, report: ScreenReport) => onReport(report));
   await page.addInitScript(AXE_SOURCE);
+  await page.addInitScript(`window.__velistraOverflows = ${findOverflows.toString()};`);
   await page.addInitScript(
     ({ tags, impacts }) => {
       type AxeResults = {
@@ -50,6 +164,7 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
         axe: { run(context: Document, options: object): Promise<AxeResults> };
         __velistraAxeReport(report: object): Promise<void>;
         __velistraAxeCheck(force: boolean): Promise<void>;
+        __velistraOverflows(): unknown[];
       };
       const ids = new WeakMap<Element, number>();
       let nextId = 1;
@@ -89,9 +204,15 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
         const until = Date.now() + 2_000;
         let still = 0;
         while (still < 3 && Date.now() < until) {
+          // An animation run by a scroll position (a scroll hint's fading) never ends by itself.
           const running = document
             .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+            .filter(
+              (a) =>
+                a.timeline === document.timeline &&
+                a.playState === 'running' &&
+                a.effect?.getComputedTiming().endTime !== Infinity,
+            );
           const fading = overlaysFading();
           if (fading) {
             still = 0;
@@ -113,6 +234,7 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
         running = (async () => {
           let screen: string | undefined;
           let results: AxeResults | undefined;
+          let overflows: unknown[] = [];
           // An overlay that comes or begins to go while axe reads the page: read it again once settled.
           for (let attempt = 0; attempt < 5; attempt++) {
             await animationsDone();
@@ -122,6 +244,7 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
               runOnly: { type: 'tag', values: tags },
               resultTypes: ['violations'],
             });
+            overflows = w.__velistraOverflows();
             if (signature() === screen && !overlaysFading()) break;
           }
           if (screen === undefined || results === undefined) return;
@@ -144,6 +267,7 @@ export async function watchAccessibility(page: Page, onReport: (report: ScreenRe
                   [node.target.join(' '), node.failureSummary?.replace(/\s+/g, ' ')].filter(Boolean).join(': '),
                 ),
               })),
+            overflows,
           });
         })().finally(() => {
           running = undefined;

@@ -55,7 +55,12 @@ export async function sheetShown(page: Page, title: string): Promise<Locator> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      .every(
+        (a) =>
+          a.timeline !== document.timeline ||
+          a.playState !== 'running' ||
+          a.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
   await settled(page);
   return sheet;

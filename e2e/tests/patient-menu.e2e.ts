@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES } from '../../standin/src/patients/patient-menu.cast';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
@@ -6,6 +7,28 @@ import { openPatient, openPatientMenu, signInAs } from '../support/journeys';
 const PATIENT = DEMO_PATIENTS.isolated;
 const STAY = DEMO_STAYS.isolated;
 const WARNING = /Kaydedilmemiş bilgileriniz varsa silinecektir/;
+
+/** How many lines of a box's text show whole, and how many only in part, inside the box's clipped area. */
+function linesShown(box: Locator): Promise<{ whole: number; cut: number }> {
+  return box.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const rect = element.getBoundingClientRect();
+    const top = rect.top + parseFloat(style.borderTopWidth);
+    const bottom = rect.bottom - parseFloat(style.borderBottomWidth);
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // One rectangle per line box (a line may hold several pieces of text).
+    const lines = new Map<number, DOMRect>();
+    for (const line of range.getClientRects()) if (line.height > 0) lines.set(Math.round(line.top), line);
+    let whole = 0;
+    let cut = 0;
+    for (const line of lines.values()) {
+      if (line.top >= top - 0.5 && line.bottom <= bottom + 0.5) whole++;
+      else if (line.top < bottom && line.bottom > top) cut++;
+    }
+    return { whole, cut };
+  });
+}
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -20,6 +43,7 @@ test('a nurse opens a patient from the ward list, sets her feeding type and save
   // The incoming-note banner cuts the long note; tapping it shows it whole.
   const banner = screen(page).getByRole('button', { name: /^Hasta gece boyunca/ });
   await expect(banner).toHaveText(`${DEMO_PATIENT_NOTES.hypoglycaemia.text.slice(0, 105)}...`);
+  expect(await linesShown(banner), 'the banner’s lines in sight').toEqual({ whole: 2, cut: 0 });
   await banner.click();
   await expect(dialog(page, 'Gelen Hasta Notu')).toContainText(DEMO_PATIENT_NOTES.hypoglycaemia.text);
   await dialog(page, 'Gelen Hasta Notu').getByRole('button', { name: 'Kapat' }).click();

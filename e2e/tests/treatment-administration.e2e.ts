@@ -59,6 +59,8 @@ test.beforeEach(async () => {
 test('a nurse applies a dose on time, a late one with its note and one through its barcode, and stops one with a reason', async ({
   page,
 }) => {
+  // Four actions, each after the previous one's message has gone: near the default limit alone.
+  test.setTimeout(60_000);
   await standin.setConstant('ORDER_GEC_UYGULAMA_SURESI', '1');
   // From 14:03 in Istanbul on the demo day, the clock running on.
   await page.clock.install({ time: new Date(`${DAY}T14:03:00+03:00`) });

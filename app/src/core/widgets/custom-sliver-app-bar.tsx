@@ -1,6 +1,7 @@
-import { IonBackButton, IonContent, IonIcon, type ScrollDetail } from '@ionic/react';
+import { IonContent, IonIcon, type ScrollDetail } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { systemBack } from '../navigation/system-back';
 import { useTranslate } from '../translate/use-translate';
 import './custom-sliver-app-bar.css';
 
@@ -64,7 +65,10 @@ interface Props {
   readonly name: string;
   /** The round picture beside the name in the collapsed bar. */
   readonly avatar: ReactNode;
-  /** Replaces the back action (a form that asks before it is left). */
+  /**
+   * Replaces the back action (a form that asks before it is left); without it the bar's back
+   * does what the device's back button does.
+   */
   readonly onBack?: () => void;
   readonly children: ReactNode;
 }
@@ -95,8 +99,10 @@ export function CustomSliverAppBar({ title, background, name, avatar, onBack, ch
 
   const onScroll = (event: CustomEvent<ScrollDetail>) => {
     const top = Math.max(0, event.detail.scrollTop);
-    setHeight((current) => nextBarHeight(current, lastTop.current, top, expanded, collapsed));
+    // Read now: React may run the update later, after the next scroll has moved the mark.
+    const previousTop = lastTop.current;
     lastTop.current = top;
+    setHeight((current) => nextBarHeight(current, previousTop, top, expanded, collapsed));
   };
 
   const shownHeight = Math.min(Math.max(height, collapsed), expanded);
@@ -109,14 +115,16 @@ export function CustomSliverAppBar({ title, background, name, avatar, onBack, ch
         className={layout.expanded ? 'vel-sliver-bar' : 'vel-sliver-bar vel-sliver-bar-collapsed'}
         style={style}
       >
+        {/* Shown whenever the page can go back (see the style), expanded and collapsed alike. */}
         <div className="vel-sliver-back">
-          {onBack === undefined ? (
-            <IonBackButton text="" />
-          ) : (
-            <button type="button" className="vel-sliver-back-button" aria-label={tr('Geri')} onClick={onBack}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          )}
+          <button
+            type="button"
+            className="vel-sliver-back-button"
+            aria-label={tr('Geri')}
+            onClick={onBack ?? systemBack}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
         </div>
         {/* Kept in place while collapsed, so its height stays measured. */}
         <div ref={card} className="vel-sliver-background" aria-hidden={!layout.expanded}>

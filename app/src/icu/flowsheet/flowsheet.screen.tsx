@@ -197,7 +197,7 @@ function SheetView({ args: { patient }, patientNo: protocolNo }: ChartProps<ForP
         <div className="vel-sheet-body">{body}</div>
       </PatientSliverAppBar>
       <IonFooter>
-        <div className="vel-sheet-groups">
+        <div className="vel-sheet-groups vel-scroll-hinted">
           {groups.map(({ groupId, groupName }) => (
             <button key={groupId} type="button" className="vel-sheet-group" onClick={() => askParameters(groupId)}>
               {tr(groupName ?? '')}

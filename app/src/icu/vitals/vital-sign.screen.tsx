@@ -88,7 +88,7 @@ function VitalSignView({ args, patientNo: protocolNo }: ChartProps<VitalSignsArg
             <CustomFloatingActionButton path={form.path} args={formArgs} />
           </div>
         )}
-        <div className="vel-vital-tabs" role="tablist" aria-label={tr('Vital Bulgular')}>
+        <div className="vel-vital-tabs vel-scroll-hinted" role="tablist" aria-label={tr('Vital Bulgular')}>
           {VITAL_TABS.map((entry, index) => (
             <button
               key={entry.label}

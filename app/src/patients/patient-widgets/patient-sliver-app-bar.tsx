@@ -13,7 +13,7 @@ interface Props {
   readonly subtitle?: string;
   /** The address of the feature's icon. */
   readonly icon?: string;
-  /** Replaces the back action (a form that asks before it is left). */
+  /** Replaces the back action (a form that asks before it is left); the device's back otherwise. */
   readonly onBack?: () => void;
   readonly children: ReactNode;
 }
