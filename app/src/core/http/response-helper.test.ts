@@ -85,14 +85,11 @@ describe('the message a user reads on a failure', () => {
     ['POST', () => CustomHttp.post('/Vital/Save', '{}')],
     ['PUT', () => CustomHttp.putRecord('/Vital/Save', Bed, { id: 1 })],
     ['DELETE', () => CustomHttp.delete('/Vital/7')],
-  ])(
-    'says a %s whose reply never came may have been stored, and to check before entering it again',
-    async (_, call) => {
-      expect(await shown(new TypeError('Failed to fetch'), call)).toBe(
-        'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
-      );
-    },
-  );
+  ])('says a %s whose reply never came may have been stored', async (_, call) => {
+    expect(await shown(new TypeError('Failed to fetch'), call)).toBe(
+      'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi, kayıt yapılmış olabilir.',
+    );
+  });
 
   it.each([
     ['a thrown text', 'oops'],

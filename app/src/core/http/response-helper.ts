@@ -13,6 +13,8 @@ export const FailureText = {
   serverFailed: 'Sunucu bir hata verdi',
   unreadable: 'Sunucunun cevabı okunamadı.',
   replyLost: 'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi. Liste yenilendi, tekrar girmeden kontrol edin.',
+  /** A lost reply where nothing is reloaded: only that the write may have been stored. */
+  mayBeStored: 'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi, kayıt yapılmış olabilir.',
   unknown: 'Beklenmeyen bir hata oluştu.',
 } as const;
 
@@ -44,7 +46,7 @@ export const ResponseHelper = {
    */
   handle(error: unknown): string {
     if (isHttpReply(error)) return replyMessage(error);
-    if (error instanceof ReplyLostError) return Translate.text(FailureText.replyLost);
+    if (error instanceof ReplyLostError) return Translate.text(FailureText.mayBeStored);
     // What fetch throws when no answer came.
     if (error instanceof TypeError) return Translate.text(FailureText.unreachable);
     if (error instanceof SyntaxError || error instanceof RecordError) return Translate.text(FailureText.unreadable);
