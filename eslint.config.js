@@ -13,6 +13,8 @@ export default tseslint.config(
       '**/test-results/**',
       '**/playwright-report/**',
       'standin/data/**',
+      // The generated Android project; its web assets are a copy of the build.
+      'app/android/**',
     ],
   },
   js.configs.recommended,

@@ -1,4 +1,5 @@
 import { CustomHttp } from '../core/http/custom-http';
+import { nativeFetch, type FetchLike, type NativeRequest } from '../platform/http/native-fetch';
 import { PreferenceUtils } from '../core/preferences/preference-utils';
 import { Session } from '../core/session/session';
 import { Translate } from '../core/translate/translate';
@@ -120,11 +121,47 @@ export function routedServer(answer: (url: string, method: string) => FakeReply 
   return answering(answer);
 }
 
+let overDevice = false;
+
+/** Sends the fake server's requests through the device HTTP layer (Android) instead of `fetch`. */
+export function useDeviceHttp(on: boolean): void {
+  overDevice = on;
+}
+
+/**
+ * The device HTTP layer over a fake `fetch`, with what the native layer does to a reply: no reason
+ * phrase, the body read as UTF-8, and a JSON reply parsed natively and handed over as a value (a
+ * top-level string without its quotes, left unescaped; a body that does not parse as it stands).
+ */
+function deviceHttp(fetch: FetchLike): NativeRequest {
+  return async ({ url, method, headers, data }) => {
+    const response = await fetch(url, { method, headers, body: data as string | undefined });
+    const text = new TextDecoder().decode(await response.arrayBuffer());
+    const replyHeaders = Object.fromEntries(response.headers.entries());
+    const json = response.headers.get('content-type')?.includes('application/json') === true;
+    return { status: response.status, headers: replyHeaders, url, data: json ? nativelyParsed(text) : text };
+  };
+}
+
+function nativelyParsed(text: string): unknown {
+  const input = text.trim();
+  if (input === 'null') return null;
+  if (input === 'true' || input === 'false') return input === 'true';
+  if (input === '') return '';
+  if (/^".*"$/.test(input)) return input.slice(1, -1);
+  if (/^-?\d+(\.\d+)?$/.test(input)) return Number(input);
+  try {
+    return JSON.parse(input) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 function answering(answer: (url: string, method: string) => FakeReply | Error | undefined) {
   const sent: SentRequest[] = [];
   /** Each request's body exactly as sent, for binary bodies. */
   const sentBytes: Array<Uint8Array | undefined> = [];
-  CustomHttp.setFetch((url, init) => {
+  const fake: FetchLike = (url, init) => {
     const headers = Object.fromEntries(Object.entries((init.headers ?? {}) as Record<string, string>));
     const body = ArrayBuffer.isView(init.body)
       ? new TextDecoder().decode(init.body)
@@ -148,7 +185,8 @@ function answering(answer: (url: string, method: string) => FakeReply | Error | 
     return Promise.resolve(
       new Response(nullBody ? null : payload, { status, statusText: next.statusText ?? '', headers: responseHeaders }),
     );
-  });
+  };
+  CustomHttp.setFetch(overDevice ? nativeFetch(deviceHttp(fake)) : fake);
   return { sent, sentBytes };
 }
 

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { failure, fakeServer, testDevice, setTables } from '../../test/fixtures';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failure, fakeServer, testDevice, setTables, useDeviceHttp } from '../../test/fixtures';
 import { ReplyLostError } from './reply-lost';
 import { CustomHttp, ConfigurationError } from './custom-http';
 import { HttpReply } from './http-reply';
@@ -11,11 +11,19 @@ import { defineRecord, f, RecordError } from '../records/record';
 
 const BASE = 'https://his.example.test';
 
-describe('CustomHttp', () => {
+// The same wire behaviour through a browser's fetch and through Android's native HTTP layer; where the
+// native layer cannot hand over what the server wrote (the reason phrase, a number's written form, a
+// body that is not JSON under a JSON type), the rows say what the app then sees.
+describe.each([
+  { seam: 'fetch', device: false },
+  { seam: 'the device HTTP layer', device: true },
+])('CustomHttp through $seam', ({ device }) => {
   beforeEach(async () => {
+    useDeviceHttp(device);
     await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
     await setTables('tr', {});
   });
+  afterEach(() => useDeviceHttp(false));
 
   it('sends nothing and throws the translated settings message when no server is configured', async () => {
     await testDevice({});
@@ -69,9 +77,28 @@ describe('CustomHttp', () => {
     expect(await CustomHttp.get('/x')).toEqual(expected);
   });
 
-  it('keeps numbers as written', async () => {
-    fakeServer({ body: '{"id": 12.0}' });
-    expect(await CustomHttp.get('/x')).toEqual({ id: new LosslessNumber('12.0') });
+  it('keeps numbers as written, or by value where the native layer parsed them', async () => {
+    fakeServer({ body: '{"id": 12.0, "big": 9007199254740993, "dose": 0.1}' });
+    expect(await CustomHttp.get('/x')).toEqual(
+      device
+        ? { id: new LosslessNumber('12'), big: new LosslessNumber('9007199254740992'), dose: new LosslessNumber('0.1') }
+        : {
+            id: new LosslessNumber('12.0'),
+            big: new LosslessNumber('9007199254740993'),
+            dose: new LosslessNumber('0.1'),
+          },
+    );
+  });
+
+  it.each([
+    ['a text', '"T"', 'T'],
+    ['a text with an escaped quote', '"A\\"B"', 'A"B'],
+    ['an empty text', '""', device ? true : ''],
+    ['null', 'null', null],
+    ['a bare number', '7', new LosslessNumber('7')],
+  ])('reads a top-level value: %s', async (_, body, expected) => {
+    fakeServer({ body });
+    expect(await CustomHttp.get('/x')).toEqual(expected);
   });
 
   it.each([
@@ -87,9 +114,11 @@ describe('CustomHttp', () => {
     expect(ResponseHelper.handle(error)).toBe(message);
   });
 
-  it('prefers the reason phrase the server sent', async () => {
+  it('prefers the reason phrase the server sent, which the native layer does not hand over', async () => {
     fakeServer({ status: 400, statusText: 'Eksik Alan', body: '' });
-    expect(ResponseHelper.handle(await failure(() => CustomHttp.get('/x')))).toBe('Eksik Alan');
+    expect(ResponseHelper.handle(await failure(() => CustomHttp.get('/x')))).toBe(
+      device ? serverFailedMessage(400) : 'Eksik Alan',
+    );
   });
 
   it('reads the problem-details title of a thrown reply', async () => {
@@ -114,11 +143,12 @@ describe('CustomHttp', () => {
     },
   );
 
-  it('passes a lost connection and a body that is not JSON through unchanged', async () => {
-    const lost = new TypeError('Failed to fetch');
-    fakeServer(lost);
-    expect(await failure(() => CustomHttp.get('/x'))).toBe(lost);
-    fakeServer({ body: '<html>' });
+  it('passes a lost connection through as one, and a body that is not JSON as unreadable', async () => {
+    fakeServer(new TypeError('Failed to fetch'));
+    const lost = await failure(() => CustomHttp.get('/x'));
+    expect(lost).toBeInstanceOf(TypeError);
+    expect(ResponseHelper.handle(lost)).toBe(ResponseHelper.handle(new TypeError('Failed to fetch')));
+    fakeServer({ body: '<html>', contentType: 'text/html' });
     const format = await failure(() => CustomHttp.get('/x'));
     expect(format).toBeInstanceOf(SyntaxError);
     expect(ResponseHelper.handle(format)).toBe(FailureText.unreadable);

@@ -6,10 +6,12 @@ import { Translate } from '../translate/translate';
 import { SecretKey, Session } from '../session/session';
 import { HttpReply } from './http-reply';
 import { ReplyLostError } from './reply-lost';
+import { platformFetch, type FetchLike } from '../../platform/http/native-fetch';
 
-export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+export type { FetchLike };
 
-let fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init);
+// Android through the device's HTTP stack, a browser through its own fetch.
+let fetchImpl: FetchLike = platformFetch();
 
 /** The parsed value of a successful reply: JSON (numbers as written) or true for an empty body. */
 export type ReplyValue = JsonValue | true;

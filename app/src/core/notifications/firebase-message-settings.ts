@@ -10,7 +10,7 @@ import { CoreRoute } from '../../core/navigation/routes';
 /** The payload of treatment reminders; tapping one opens the upcoming treatments. */
 export const BEFORE_TREATMENT = 'BeforeTreatment';
 
-const REMINDER_CHANNEL = { id: 'id', name: 'name', description: 'Tedavi hatırlatmaları' } as const;
+export const REMINDER_CHANNEL = { id: 'id', name: 'name', description: 'Tedavi hatırlatmaları' } as const;
 
 /** Payloads of tapped notifications; a new listener gets the latest one at once. */
 const clicks = new ReplaySubject<string>(1);

@@ -1,0 +1,76 @@
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+
+/** The shape of `fetch` the network seam sends through. */
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+/** The device's HTTP request, as the native layer offers it. */
+export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
+
+/** Statuses whose reply may not carry a body. */
+const BODILESS = new Set([101, 103, 204, 205, 304]);
+
+/** The request's headers as written (a `Headers` object would trim "Bearer " to "Bearer"). */
+function headersOf(init: RequestInit): Record<string, string> {
+  const given = init.headers;
+  if (given === undefined) return {};
+  if (given instanceof Headers || Array.isArray(given)) return Object.fromEntries(new Headers(given).entries());
+  return { ...given };
+}
+
+function bodyText(body: RequestInit['body']): string | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') return body;
+  if (ArrayBuffer.isView(body)) return new TextDecoder().decode(body);
+  throw new TypeError('The device HTTP layer sends text bodies only');
+}
+
+/**
+ * The reply text rebuilt from what the native layer hands over. It parses a JSON reply itself:
+ * written back, numbers keep their value (to double precision), not always their written form; a
+ * top-level JSON string comes without its quotes and unescaped, so the quotes go back around it
+ * (an empty string then reads as an empty body: the native layer hands both over alike).
+ */
+function replyText(data: unknown, json: boolean): string {
+  if (typeof data === 'string') return json && data !== '' ? `"${data}"` : data;
+  if (data === undefined) return '';
+  return JSON.stringify(data);
+}
+
+/**
+ * `fetch` over the device's HTTP stack. The reply is handed on as UTF-8 bytes, so its content type
+ * says UTF-8 whatever charset the server named or left out (the native layer has decoded it as UTF-8). A request that
+ * fails before a reply rejects with a `TypeError`, as `fetch` does, so that the seam tells an
+ * unreachable server and a lost reply apart in the same way on every platform.
+ */
+export function nativeFetch(request: NativeRequest = (options) => CapacitorHttp.request(options)): FetchLike {
+  return async (url, init) => {
+    let reply: HttpResponse;
+    try {
+      reply = await request({
+        url,
+        method: init.method ?? 'GET',
+        headers: headersOf(init),
+        data: bodyText(init.body),
+        responseType: 'text',
+      });
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      throw new TypeError(`The device could not reach ${url}: ${why}`, { cause: error });
+    }
+    const headers = new Headers(reply.headers);
+    const type = headers.get('content-type');
+    headers.set('content-type', `${type?.split(';')[0]?.trim() || 'text/plain'}; charset=utf-8`);
+    const json = type?.includes('application/json') === true;
+    const body = BODILESS.has(reply.status) ? null : new TextEncoder().encode(replyText(reply.data, json));
+    return new Response(body, { status: reply.status, headers });
+  };
+}
+
+/** Android sends through the device's HTTP stack; a browser (and every other platform) through `fetch`. */
+export function platformFetch(
+  platformName: string = Capacitor.getPlatform(),
+  native: () => FetchLike = () => nativeFetch(),
+): FetchLike {
+  if (platformName === 'android') return native();
+  return (input, init) => globalThis.fetch(input, init);
+}
