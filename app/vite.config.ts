@@ -106,28 +106,20 @@ function preloadStartUpImports(): Plugin {
  * imports every element any screen uses; the others are deferred by `deferIonicElements`, so that
  * screens loaded later do not grow the first screen's bundle.
  */
-const FIRST_SCREEN_ELEMENTS = new Set([
-  'app',
-  'router-outlet',
-  'header',
-  'toolbar',
-  'buttons',
-  'button',
-  'content',
-  'input',
-  'spinner',
-  'ripple-effect',
-]);
+const FIRST_SCREEN_ELEMENTS = new Set(['app', 'router-outlet', 'spinner']);
 
 const IONIC_REACT = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-const ELEMENT_IMPORT = /^import \{([^}]*)\} from '@ionic\/core\/components\/ion-([a-z-]+)\.js';$/gm;
+// The wrappers import Ionic's elements and, for the icon, the icon set's own element.
+const ELEMENT_IMPORT = /^import \{([^}]*)\} from '(@ionic\/core|ionicons)\/components\/ion-([a-z-]+)\.js';$/gm;
 const DEFERRED = 'virtual:velistra/deferred-elements';
 const DEFERRED_SET = 'virtual:velistra/deferred-element-set';
 
-/** The Ionic elements that Ionic's React wrappers import and the first screen does not show. */
-function deferredTags(): string[] {
+/** The elements that Ionic's React wrappers import and the first screen does not show, with their modules. */
+function deferredTags(): Array<{ tag: string; module: string }> {
   const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
-  return [...source.matchAll(ELEMENT_IMPORT)].map((m) => m[2] ?? '').filter((tag) => !FIRST_SCREEN_ELEMENTS.has(tag));
+  return [...source.matchAll(ELEMENT_IMPORT)]
+    .map((m) => ({ tag: m[3] ?? '', module: `${m[2] ?? ''}/components/ion-${m[3] ?? ''}.js` }))
+    .filter(({ tag }) => !FIRST_SCREEN_ELEMENTS.has(tag));
 }
 
 /**
@@ -186,9 +178,9 @@ globalThis.__velistraLoadDeferredElements = loadDeferredElements;
       }
       if (id === ids[DEFERRED_SET]) {
         const tags = deferredTags();
-        const imports = tags.map((tag, i) => `import * as e${i} from '@ionic/core/components/ion-${tag}.js';`);
+        const imports = tags.map(({ module }, i) => `import * as e${i} from '${module}';`);
         const entries = tags.map(
-          (tag, i) =>
+          ({ tag }, i) =>
             `${JSON.stringify(tag)}: { define: e${i}.defineCustomElement, prototype: Object.values(e${i}).find((v) => typeof v === 'function' && v !== e${i}.defineCustomElement)?.prototype ?? HTMLElement.prototype }`,
         );
         return `${imports.join('\n')}\nexport const elements = {\n${entries.join(',\n')}\n};\n`;
@@ -202,7 +194,7 @@ globalThis.__velistraLoadDeferredElements = loadDeferredElements;
           'customElements.define(tagName, customElement);',
           'customElement.deferredDefine ? customElement.deferredDefine() : customElements.define(tagName, customElement);',
         )
-        .replace(ELEMENT_IMPORT, (line, names: string, tag: string) => {
+        .replace(ELEMENT_IMPORT, (line, names: string, _set: string, tag: string) => {
           if (FIRST_SCREEN_ELEMENTS.has(tag)) return line;
           return names
             .split(',')
