@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { CoreRoute } from '../../core/navigation/routes';
 import { AccountRoute } from '../routes';
+import { loadWithSignInTap } from './after-sign-in';
 import { Toast } from '../../core/toast/toast';
 import { MyappContext, type MyappState } from '../../core/translate/app-locale';
 import { Translate, type Locale } from '../../core/translate/translate';
@@ -225,6 +226,22 @@ describe('signing in', () => {
     expect(sentSignIn(server.sent)).toEqual([
       { institutionId: 12, userName: 'akaya', passwordBase64: base64('Şifre1') },
     ]);
+  });
+
+  it('starts loading what the home menu needs at the tap itself', async () => {
+    await signInDevice({ GATEWAY_URL: SERVER });
+    const load = vi.fn();
+    loadWithSignInTap(load);
+    const server = fakeServer(tokenReply({}));
+    showLogin();
+    await userEvent.type(await userNameField(), 'akaya');
+    await userEvent.type(await passwordField(), 'Şifre1');
+    expect(load).not.toHaveBeenCalled();
+    await userEvent.click(await signInButton());
+    expect(load).toHaveBeenCalledOnce();
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(sentSignIn(server.sent)).toHaveLength(1);
+    loadWithSignInTap(() => undefined);
   });
 
   it('shows a refusal as a long red toast with the server title, keeping the inputs and the button', async () => {

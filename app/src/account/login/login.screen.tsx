@@ -10,7 +10,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { chooseLanguage, MyappContext } from '../../core/translate/app-locale';
 import { platform } from '../../platform';
 import { AccountRoute } from '../routes';
-import { openHomeMenu } from './after-sign-in';
+import { openHomeMenu, signInTapped } from './after-sign-in';
 import { firstWord, hello, loginMode } from './greeting';
 import { LanguageMenu } from './language-menu';
 import { EyeIcon, EyeOffIcon } from './login-icons';
@@ -97,6 +97,7 @@ export function Login({ now = () => new Date() }: Props) {
 
   const submit = (event: { preventDefault(): void }) => {
     event.preventDefault();
+    signInTapped();
     if (mode === 'fingerprint') void signInWithFingerprint();
     else signInWithPassword();
   };
