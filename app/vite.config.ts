@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import appPackage from './package.json' with { type: 'json' };
+import { PICTURE_SPRITE, pictureSprite } from './src/menus/patient-menu/picture-sprite';
 
 /**
  * Modules that start-up imports dynamically before the first render: the browser's preference
@@ -289,6 +290,38 @@ globalThis.__velistraDeferredElementGroups = () => imports.map((load) => () => l
   };
 }
 
+const PATIENT_MENU_PICTURES = fileURLToPath(new URL('public/assets/patient-menu', import.meta.url));
+
+/** The patient menu's pictures, read from their files, as one sprite. */
+function patientMenuSprite(): string {
+  const files = readdirSync(PATIENT_MENU_PICTURES).filter(
+    (file) => file.endsWith('.svg') && !PICTURE_SPRITE.endsWith(`/${file}`),
+  );
+  return pictureSprite(
+    new Map(
+      files
+        .sort()
+        .map((file) => [file.slice(0, -'.svg'.length), readFileSync(join(PATIENT_MENU_PICTURES, file), 'utf8')]),
+    ),
+  );
+}
+
+/** Serves and emits the patient menu's sprite, built from the picture files each screen also uses alone. */
+function patientMenuSpritePlugin(): Plugin {
+  return {
+    name: 'velistra-patient-menu-sprite',
+    configureServer(server) {
+      server.middlewares.use(PICTURE_SPRITE, (_request, response) => {
+        response.setHeader('Content-Type', 'image/svg+xml');
+        response.end(patientMenuSprite());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: PICTURE_SPRITE.slice(1), source: patientMenuSprite() });
+    },
+  };
+}
+
 const ICONS = 'ionicons/icons';
 const ICON = 'virtual:velistra/icon/';
 
@@ -339,7 +372,14 @@ function iconPerModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), trimTurkishTables(), iconPerModule(), deferIonicElements(), preloadStartUpImports()],
+  plugins: [
+    react(),
+    trimTurkishTables(),
+    iconPerModule(),
+    deferIonicElements(),
+    preloadStartUpImports(),
+    patientMenuSpritePlugin(),
+  ],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('src/platform/push/firebase-web-absent.ts', import.meta.url)),

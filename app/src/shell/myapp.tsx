@@ -21,9 +21,9 @@ const routes = appRoutes(subsystems, AccountRoute.login.path);
 setupIonicReact({ mode: 'md' });
 
 // A tap on "Giriş Yap" does not wait for the idle queue: what the home menu needs loads at once.
-loadWithSignInTap(() => {
-  routes.preloadIdleScreens().catch((error: unknown) => debugPrint(`preload failed: ${String(error)}`));
-});
+loadWithSignInTap(() =>
+  routes.preloadIdleScreens().catch((error: unknown) => debugPrint(`preload failed: ${String(error)}`)),
+);
 
 /** The stored language, or Turkish (tr_TR) on a first run. */
 export function initialLocale(): Locale {

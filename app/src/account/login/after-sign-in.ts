@@ -2,19 +2,21 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { CoreRoute } from '../../core/navigation/routes';
 
 let startAhead: () => void = () => undefined;
-let loadAhead: () => void = () => undefined;
+let loadAhead: () => Promise<void> = () => Promise.resolve();
+let loading: Promise<void> = Promise.resolve();
 
 /**
  * Names the load that starts at the tap on "Giriş Yap", while the sign-in is under way: the home
  * menu's code, should the first screen's idle moments not have fetched it yet.
  */
-export function loadWithSignInTap(work: () => void): void {
+export function loadWithSignInTap(work: () => Promise<void>): void {
   loadAhead = work;
 }
 
 /** The tap on "Giriş Yap" (or the fingerprint's): starts that load. */
 export function signInTapped(): void {
-  loadAhead();
+  // A load that failed is the screen's to retry: the home menu opens all the same.
+  loading = loadAhead().catch(() => undefined);
 }
 
 /**
@@ -25,8 +27,12 @@ export function startWithSignIn(work: () => void): void {
   startAhead = work;
 }
 
-/** Once a sign-in is accepted (with its code, where one is asked): starts that work and opens the home menu. */
+/**
+ * Once a sign-in is accepted (with its code, where one is asked): starts that work and opens the
+ * home menu once the load begun at the tap is in. The menu is then drawn whole on its first mount:
+ * a menu mounted while its code still loads would take its started calls and start them again.
+ */
 export function openHomeMenu(): void {
   startAhead();
-  NavigatorHelper.push(CoreRoute.home);
+  void loading.then(() => NavigatorHelper.push(CoreRoute.home));
 }

@@ -228,9 +228,15 @@ describe('signing in', () => {
     ]);
   });
 
-  it('starts loading what the home menu needs at the tap itself', async () => {
+  it('starts loading what the home menu needs at the tap itself, and opens the menu once it is in', async () => {
     await signInDevice({ GATEWAY_URL: SERVER });
-    const load = vi.fn();
+    let loaded: () => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          loaded = resolve;
+        }),
+    );
     loadWithSignInTap(load);
     const server = fakeServer(tokenReply({}));
     showLogin();
@@ -239,9 +245,13 @@ describe('signing in', () => {
     expect(load).not.toHaveBeenCalled();
     await userEvent.click(await signInButton());
     expect(load).toHaveBeenCalledOnce();
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(sentSignIn(server.sent)).toHaveLength(1);
-    loadWithSignInTap(() => undefined);
+    await waitFor(() => expect(sentSignIn(server.sent)).toHaveLength(1));
+    // The sign-in has been accepted once the spinner has given way to the button again.
+    await signInButton();
+    expect(push).not.toHaveBeenCalled();
+    loaded();
+    await waitFor(() => expect(push).toHaveBeenCalledWith(CoreRoute.home, 'forward'));
+    loadWithSignInTap(() => Promise.resolve());
   });
 
   it('shows a refusal as a long red toast with the server title, keeping the inputs and the button', async () => {
