@@ -1,7 +1,7 @@
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { CoreRoute } from '../../core/navigation/routes';
 
-let startAhead: () => void = () => undefined;
+let startAhead: () => Promise<void> | void = () => undefined;
 let loadAhead: () => Promise<void> = () => Promise.resolve();
 let loading: Promise<void> = Promise.resolve();
 
@@ -23,16 +23,20 @@ export function signInTapped(): void {
  * Names the work that starts as soon as a sign-in is accepted, before the home menu is drawn (its
  * first calls). The home menu sits above account, so the composition root hands it down.
  */
-export function startWithSignIn(work: () => void): void {
+export function startWithSignIn(work: () => Promise<void> | void): void {
   startAhead = work;
 }
 
 /**
  * Once a sign-in is accepted (with its code, where one is asked): starts that work and opens the
- * home menu once the load begun at the tap is in. The menu is then drawn whole on its first mount:
- * a menu mounted while its code still loads would take its started calls and start them again.
+ * home menu once the work has started and the load begun at the tap is in. The menu is then drawn
+ * whole on its first mount and finds its calls started: a menu mounted while its code still loads
+ * would take its started calls and start them again.
  */
 export function openHomeMenu(): void {
-  startAhead();
-  void loading.then(() => NavigatorHelper.push(CoreRoute.home));
+  // Work that could not start leaves the calls to the menu itself.
+  const started = Promise.resolve()
+    .then(startAhead)
+    .catch(() => undefined);
+  void Promise.all([started, loading]).then(() => NavigatorHelper.push(CoreRoute.home));
 }
