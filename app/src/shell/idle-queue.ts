@@ -26,7 +26,7 @@ const INPUT_EVENTS = ['pointerdown', 'keydown', 'input'] as const;
  * up the answer to them, so the queue keeps still meanwhile. Returns a function that stops it.
  */
 export function runWhenIdle(pieces: readonly IdlePiece[], options: IdleQueueOptions = {}): () => void {
-  const { quietAfterInput = 400, busy = () => false, target = window, onError = () => undefined } = options;
+  const { quietAfterInput = 200, busy = () => false, target = window, onError = () => undefined } = options;
   let next = 0;
   let lastInput = Number.NEGATIVE_INFINITY;
   let stopped = false;

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 
 import { Navigate, Route } from 'react-router-dom';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { Translate } from '../core/translate/translate';
-import { deferredElementGroups, loadDeferredElements } from '../core/widgets/deferred-elements';
+import { deferredElementGroups, loadDeferredElements, loadFirstElements } from '../core/widgets/deferred-elements';
 import { CircularWidget } from '../core/widgets/circular-widget';
 import type { IdlePiece } from './idle-queue';
 import { subsystemCalls } from './registry';
@@ -12,20 +12,17 @@ import { subsystemCalls } from './registry';
  * screen does not need. `fetch` starts the load ahead of the visit, `pieces` the same load a piece
  * at a time; once loaded, the screen renders at once, without a loading pass.
  */
-function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>) {
+function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>, elements = loadDeferredElements) {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const pieces: IdlePiece[] = [load, () => Translate.inst.require(subsystem.name)];
   const fetch = (): Promise<ComponentType> =>
-    (loading ??= Promise.all([
-      load(),
-      Translate.inst.require(subsystem.name),
-      loadDeferredElements(),
-      subsystemCalls(),
-    ]).then(([component]) => {
-      loaded = component;
-      return component;
-    }));
+    (loading ??= Promise.all([load(), Translate.inst.require(subsystem.name), elements(), subsystemCalls()]).then(
+      ([component]) => {
+        loaded = component;
+        return component;
+      },
+    ));
   const Deferred = lazy(async () => ({ default: await fetch() }));
   function Screen() {
     // Decided once per mount: switching from the deferred form later would remount the screen.
@@ -45,12 +42,12 @@ const loadPlaceholder = () => import('./placeholders').then((m) => m.Placeholder
 
 export interface AppRoutes {
   readonly routes: readonly ReactElement[];
-  /** Loads the screens marked to be fetched while the first screen is idle, all at once. */
+  /** Loads the screens marked to be fetched while the first screen is idle, all at once, and no more. */
   preloadIdleScreens(): Promise<void>;
   /**
-   * The same load and every subsystem's calls, in pieces for the idle queue: the home menu's
-   * elements, code and texts first, then the calls, the other elements, and last the whole, which
-   * by then finds every piece loaded.
+   * The same load in pieces for the idle queue: the home menu's elements, code and texts, each
+   * subsystem's calls, then the whole, which by then finds every piece loaded; last the other
+   * screens' elements.
    */
   idlePieces(): IdlePiece[];
 }
@@ -62,7 +59,8 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
     ...subsystems.flatMap((subsystem) =>
       (subsystem.screens ?? []).map((entry) => {
         if ('eager' in entry) return <Route key={entry.route.path} path={entry.route.path} element={<entry.eager />} />;
-        const screen = lazyScreen(subsystem, entry.load);
+        // The screen the first screen leads to draws only the elements that load first.
+        const screen = lazyScreen(subsystem, entry.load, entry.preloadWhenIdle ? loadFirstElements : undefined);
         if (entry.preloadWhenIdle) idle.push(screen);
         const { Screen } = screen;
         return <Route key={entry.route.path} path={entry.route.path} element={<Screen />} />;
@@ -81,7 +79,7 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
   return {
     routes,
     preloadIdleScreens: async () => {
-      await Promise.all([loadDeferredElements(), subsystemCalls(), ...idle.map((screen) => screen.fetch())]);
+      await Promise.all(idle.map((screen) => screen.fetch()));
     },
     idlePieces: () => {
       const [first, ...rest] = deferredElementGroups();
@@ -90,8 +88,8 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
         ...idle.flatMap((screen) => screen.pieces),
         ...subsystems.flatMap((subsystem) => (subsystem.calls ? [subsystem.calls] : [])),
         subsystemCalls,
-        ...rest,
         ...idle.map((screen) => screen.fetch),
+        ...rest,
       ];
     },
   };

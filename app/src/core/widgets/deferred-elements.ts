@@ -21,3 +21,9 @@ export function loadDeferredElements(): Promise<void> {
 export function deferredElementGroups(): Loader[] {
   return (globalThis as DeferredLoaders).__velistraDeferredElementGroups?.() ?? [];
 }
+
+/** Loads only the first group of deferred elements: the home menu's (see the app's Vite configuration). */
+export function loadFirstElements(): Promise<void> {
+  const [first] = deferredElementGroups();
+  return first ? first() : Promise.resolve();
+}
