@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import appPackage from './package.json' with { type: 'json' };
+import { PICTURE_SPRITE, pictureSprite } from './src/menus/patient-menu/picture-sprite';
 
 /**
  * Modules that start-up imports dynamically before the first render: the browser's preference
@@ -106,52 +108,124 @@ function preloadStartUpImports(): Plugin {
  * imports every element any screen uses; the others are deferred by `deferIonicElements`, so that
  * screens loaded later do not grow the first screen's bundle.
  */
-const FIRST_SCREEN_ELEMENTS = new Set([
-  'app',
-  'router-outlet',
+const FIRST_SCREEN_ELEMENTS = new Set(['app', 'router-outlet', 'spinner']);
+
+/**
+ * The elements the home menu draws, the screen the sign-in leads to: the first group loaded after
+ * the first screen. The other elements the app uses follow in groups of `GROUP_SIZE`, each loaded
+ * in an idle moment of its own, so that no single load holds the main thread long.
+ */
+const HOME_MENU_ELEMENTS = [
   'header',
   'toolbar',
   'buttons',
   'button',
-  'content',
-  'input',
-  'spinner',
   'ripple-effect',
-]);
+  'content',
+  'title',
+  'icon',
+  'back-button',
+];
+const GROUP_SIZE = 4;
 
 const IONIC_REACT = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-const ELEMENT_IMPORT = /^import \{([^}]*)\} from '@ionic\/core\/components\/ion-([a-z-]+)\.js';$/gm;
+// The wrappers import Ionic's elements and, for the icon, the icon set's own element.
+const ELEMENT_IMPORT = /^import \{([^}]*)\} from '(@ionic\/core|ionicons)\/components\/ion-([a-z-]+)\.js';$/gm;
 const DEFERRED = 'virtual:velistra/deferred-elements';
-const DEFERRED_SET = 'virtual:velistra/deferred-element-set';
+const DEFERRED_GROUP = 'virtual:velistra/ionic-elements-';
+const SOURCE = fileURLToPath(new URL('src', import.meta.url));
 
-/** The Ionic elements that Ionic's React wrappers import and the first screen does not show. */
-function deferredTags(): string[] {
+interface DeferredElement {
+  readonly tag: string;
+  readonly module: string;
+}
+
+/** The elements that Ionic's React wrappers import and the first screen does not show, with their modules. */
+function deferredTags(): DeferredElement[] {
   const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
-  return [...source.matchAll(ELEMENT_IMPORT)].map((m) => m[2] ?? '').filter((tag) => !FIRST_SCREEN_ELEMENTS.has(tag));
+  return [...source.matchAll(ELEMENT_IMPORT)]
+    .map((m) => ({ tag: m[3] ?? '', module: `${m[2] ?? ''}/components/ion-${m[3] ?? ''}.js` }))
+    .filter(({ tag }) => !FIRST_SCREEN_ELEMENTS.has(tag));
 }
 
 /**
- * Rewrites the wrappers' imports of deferred elements: each element is defined once its chunk has
- * loaded (`__velistraLoadDeferredElements`, which the shell starts when the first screen is idle
- * and awaits before any later screen or overlay). A wrapper reads its element's class when it
- * renders, so a deferred element rendered before the load is reported.
+ * The tags of the wrappers and overlay hooks the app's sources name (`IonItemSliding`:
+ * "item-sliding", `useIonAlert`: "alert"). Names that are no element (`IonPage`) match no tag.
+ */
+function tagsNamedInSources(): Set<string> {
+  const tags = new Set<string>();
+  const files = readdirSync(SOURCE, { recursive: true, encoding: 'utf8' }).filter((file) => /\.tsx?$/.test(file));
+  for (const file of files) {
+    for (const [, name = ''] of readFileSync(join(SOURCE, file), 'utf8').matchAll(/\b(?:use)?Ion([A-Z]\w*)/g))
+      tags.add(name.replace(/[A-Z]/g, (letter, at: number) => `${at === 0 ? '' : '-'}${letter.toLowerCase()}`));
+  }
+  return tags;
+}
+
+/**
+ * The deferred elements in their load order: the home menu's, then the others the app names, in
+ * groups; last the elements no source names, loaded only should one be rendered after all.
+ */
+function deferredGroups(
+  elements: readonly DeferredElement[],
+  named: ReadonlySet<string>,
+): { groups: DeferredElement[][]; unnamed: DeferredElement[] } {
+  const home = elements.filter(({ tag }) => HOME_MENU_ELEMENTS.includes(tag));
+  const others = elements.filter(({ tag }) => !HOME_MENU_ELEMENTS.includes(tag) && named.has(tag));
+  const groups = [home];
+  for (let i = 0; i < others.length; i += GROUP_SIZE) groups.push(others.slice(i, i + GROUP_SIZE));
+  return { groups, unnamed: elements.filter(({ tag }) => !HOME_MENU_ELEMENTS.includes(tag) && !named.has(tag)) };
+}
+
+/**
+ * Rewrites the wrappers' imports of deferred elements: each element is defined once its group has
+ * loaded. `__velistraLoadDeferredElements` loads every group the app uses (awaited before any later
+ * screen or overlay); `__velistraDeferredElementGroups` gives one loader per group, for the shell
+ * to load them one idle moment at a time. A wrapper reads its element's class when it renders, so a
+ * deferred element rendered before its load is reported (and an unnamed one then loaded).
  */
 function deferIonicElements(): Plugin {
-  const ids = { [DEFERRED]: `\0${DEFERRED}`, [DEFERRED_SET]: `\0${DEFERRED_SET}` };
+  let layout: ReturnType<typeof deferredGroups> | undefined;
+  const groupsOf = () => (layout ??= deferredGroups(deferredTags(), tagsNamedInSources()));
+  const groupModule = (elements: readonly DeferredElement[]) => {
+    const imports = elements.map(({ module }, i) => `import * as e${i} from '${module}';`);
+    const entries = elements.map(
+      ({ tag }, i) =>
+        `${JSON.stringify(tag)}: { define: e${i}.defineCustomElement, prototype: Object.values(e${i}).find((v) => typeof v === 'function' && v !== e${i}.defineCustomElement)?.prototype ?? HTMLElement.prototype }`,
+    );
+    return `${imports.join('\n')}\nexport const elements = {\n${entries.join(',\n')}\n};\n`;
+  };
   return {
     name: 'velistra-defer-ionic-elements',
-    resolveId: (id) => (id === DEFERRED || id === DEFERRED_SET ? ids[id] : null),
+    resolveId: (id) => (id === DEFERRED || id.startsWith(DEFERRED_GROUP) ? `\0${id}` : null),
     load(id) {
-      if (id === ids[DEFERRED]) {
+      if (id === `\0${DEFERRED}`) {
+        const { groups, unnamed } = groupsOf();
+        const importGroup = (name: string) => `() => import(${JSON.stringify(`${DEFERRED_GROUP}${name}`)})`;
         // The first screen's elements are defined at once, with the elements they contain (a
         // button's ripple): Ionic's routing wrappers define only the element itself.
         const first = [...FIRST_SCREEN_ELEMENTS];
         return `
 ${first.map((tag, i) => `import { defineCustomElement as first${i} } from '@ionic/core/components/ion-${tag}.js';`).join('\n')}
 ${first.map((_tag, i) => `first${i}();`).join(' ')}
+const imports = [${groups.map((_group, i) => importGroup(String(i))).join(', ')}];
+const unnamed = new Set(${JSON.stringify(unnamed.map(({ tag }) => tag))});
+const importUnnamed = ${importGroup('unnamed')};
 const loaded = new Map();
 const wanted = new Set();
-let loading;
+const loads = new Map();
+function loadGroup(load) {
+  if (!loads.has(load)) {
+    const loading = load().then(({ elements }) => {
+      for (const [tag, element] of Object.entries(elements)) loaded.set(tag, element);
+      for (const tag of wanted) loaded.get(tag)?.define();
+    });
+    // A group that did not arrive is asked for again by the next load.
+    loading.catch(() => loads.delete(load));
+    loads.set(load, loading);
+  }
+  return loads.get(load);
+}
 export function deferredClass(tag, name) {
   const stand = () => undefined;
   Object.defineProperty(stand, 'name', { value: name });
@@ -162,6 +236,7 @@ export function deferredClass(tag, name) {
       const element = loaded.get(tag);
       if (element) return element.prototype;
       console.error('<ion-' + tag + '> was rendered before its definition loaded');
+      if (unnamed.has(tag)) void loadGroup(importUnnamed);
       return HTMLElement.prototype;
     },
   });
@@ -175,23 +250,16 @@ export function deferredDefine(tag) {
   };
 }
 export function loadDeferredElements() {
-  loading ??= import(${JSON.stringify(DEFERRED_SET)}).then(({ elements }) => {
-    for (const [tag, element] of Object.entries(elements)) loaded.set(tag, element);
-    for (const tag of wanted) loaded.get(tag)?.define();
-  });
-  return loading;
+  return Promise.all(imports.map(loadGroup)).then(() => undefined);
 }
 globalThis.__velistraLoadDeferredElements = loadDeferredElements;
+globalThis.__velistraDeferredElementGroups = () => imports.map((load) => () => loadGroup(load));
 `;
       }
-      if (id === ids[DEFERRED_SET]) {
-        const tags = deferredTags();
-        const imports = tags.map((tag, i) => `import * as e${i} from '@ionic/core/components/ion-${tag}.js';`);
-        const entries = tags.map(
-          (tag, i) =>
-            `${JSON.stringify(tag)}: { define: e${i}.defineCustomElement, prototype: Object.values(e${i}).find((v) => typeof v === 'function' && v !== e${i}.defineCustomElement)?.prototype ?? HTMLElement.prototype }`,
-        );
-        return `${imports.join('\n')}\nexport const elements = {\n${entries.join(',\n')}\n};\n`;
+      if (id.startsWith(`\0${DEFERRED_GROUP}`)) {
+        const name = id.slice(DEFERRED_GROUP.length + 1);
+        const { groups, unnamed } = groupsOf();
+        return groupModule(name === 'unnamed' ? unnamed : (groups[Number(name)] ?? []));
       }
       return null;
     },
@@ -202,7 +270,7 @@ globalThis.__velistraLoadDeferredElements = loadDeferredElements;
           'customElements.define(tagName, customElement);',
           'customElement.deferredDefine ? customElement.deferredDefine() : customElements.define(tagName, customElement);',
         )
-        .replace(ELEMENT_IMPORT, (line, names: string, tag: string) => {
+        .replace(ELEMENT_IMPORT, (line, names: string, _set: string, tag: string) => {
           if (FIRST_SCREEN_ELEMENTS.has(tag)) return line;
           return names
             .split(',')
@@ -218,6 +286,38 @@ globalThis.__velistraLoadDeferredElements = loadDeferredElements;
         code: `import { deferredClass as __deferredClass, deferredDefine as __deferredDefine } from ${JSON.stringify(DEFERRED)};\n${rewritten}`,
         map: null,
       };
+    },
+  };
+}
+
+const PATIENT_MENU_PICTURES = fileURLToPath(new URL('public/assets/patient-menu', import.meta.url));
+
+/** The patient menu's pictures, read from their files, as one sprite. */
+function patientMenuSprite(): string {
+  const files = readdirSync(PATIENT_MENU_PICTURES).filter(
+    (file) => file.endsWith('.svg') && !PICTURE_SPRITE.endsWith(`/${file}`),
+  );
+  return pictureSprite(
+    new Map(
+      files
+        .sort()
+        .map((file) => [file.slice(0, -'.svg'.length), readFileSync(join(PATIENT_MENU_PICTURES, file), 'utf8')]),
+    ),
+  );
+}
+
+/** Serves and emits the patient menu's sprite, built from the picture files each screen also uses alone. */
+function patientMenuSpritePlugin(): Plugin {
+  return {
+    name: 'velistra-patient-menu-sprite',
+    configureServer(server) {
+      server.middlewares.use(PICTURE_SPRITE, (_request, response) => {
+        response.setHeader('Content-Type', 'image/svg+xml');
+        response.end(patientMenuSprite());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: PICTURE_SPRITE.slice(1), source: patientMenuSprite() });
     },
   };
 }
@@ -272,7 +372,14 @@ function iconPerModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), trimTurkishTables(), iconPerModule(), deferIonicElements(), preloadStartUpImports()],
+  plugins: [
+    react(),
+    trimTurkishTables(),
+    iconPerModule(),
+    deferIonicElements(),
+    preloadStartUpImports(),
+    patientMenuSpritePlugin(),
+  ],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('src/platform/push/firebase-web-absent.ts', import.meta.url)),

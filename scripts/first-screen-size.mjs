@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** 200 KB gzipped: what the sign-in screen may load. */
-export const FIRST_SCREEN_BUDGET = 200 * 1000;
+/** 170 KB gzipped: what the sign-in screen may load. */
+export const FIRST_SCREEN_BUDGET = 170 * 1000;
 
 const ATTRIBUTE = (name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i');
 

@@ -5,7 +5,7 @@ import { expect, settled, standin, test } from '../support/app';
 // The release build the browser tests run (built by the test servers' start).
 const DIST = join(import.meta.dirname, '..', '.app-dist');
 
-test('the sign-in screen loads at most 200 KB of gzipped JavaScript', () => {
+test('the sign-in screen loads at most 170 KB of gzipped JavaScript', () => {
   const { files, total } = firstScreenScripts(DIST);
   const listing = [...files].map(([file, size]) => `${file} ${(size / 1024).toFixed(1)} KiB`).join('\n');
   expect(total, `JavaScript of the sign-in screen:\n${listing}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);

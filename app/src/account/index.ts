@@ -10,7 +10,7 @@ export * from './login/login.states';
 export type { TokenResult } from './auth/auth.records';
 export { authCalls, type AuthCalls } from './auth/auth.calls';
 export { restartSignIn } from './login/sign-in-route';
-export { startWithSignIn } from './login/after-sign-in';
+export { loadWithSignInTap, startWithSignIn } from './login/after-sign-in';
 
 /** Sign-in, two-factor code, settings and the user page. */
 export const accountSubsystem: Subsystem = {

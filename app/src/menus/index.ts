@@ -3,7 +3,10 @@ import { PatientsRoute, requirePatientsTexts } from '../patients';
 import { MenusRoute } from './routes';
 
 export { MenusRoute } from './routes';
-export { startHomeMenuCalls } from './home-menu/home-menu-calls';
+
+/** Starts the home menu's first calls once a sign-in is accepted; their state machines load with the menu. */
+export const startHomeMenuCalls = (): Promise<void> =>
+  import('./home-menu/home-menu-calls').then((calls) => calls.startHomeMenuCalls());
 
 /**
  * The screens that open other subsystems' screens: the home menu, the patient menu and the ward

@@ -8,10 +8,10 @@ import { localeText, TranslationsDelegate, type Locale } from '../core/translate
 import { LocaleContext } from '../core/translate/use-translate';
 import { MyappContext, type MyappState } from '../core/translate/app-locale';
 import { NavigatorBinding } from './navigator-binding';
-import { subsystemCalls } from './registry';
-import { appRoutes, whenFirstScreenIdle } from './routes';
+import { runWhenIdle } from './idle-queue';
+import { appRoutes, pageChanging, whenFirstScreenIdle } from './routes';
 import { subsystems } from './subsystems';
-import { AccountRoute } from '../account';
+import { AccountRoute, loadWithSignInTap } from '../account';
 
 export const APP_TITLE = 'Velistra';
 
@@ -19,6 +19,11 @@ export const APP_TITLE = 'Velistra';
 const routes = appRoutes(subsystems, AccountRoute.login.path);
 
 setupIonicReact({ mode: 'md' });
+
+// A tap on "Giriş Yap" does not wait for the idle queue: what the home menu needs loads at once.
+loadWithSignInTap(() =>
+  routes.preloadIdleScreens().catch((error: unknown) => debugPrint(`preload failed: ${String(error)}`)),
+);
 
 /** The stored language, or Turkish (tr_TR) on a first run. */
 export function initialLocale(): Locale {
@@ -50,9 +55,12 @@ export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
   }, [shown]);
 
   useEffect(() => {
+    // Everything after the sign-in, a piece per idle moment, so a tap right away is answered at once.
     whenFirstScreenIdle(() => {
-      routes.preloadIdleScreens().catch((error: unknown) => debugPrint(`preload failed: ${String(error)}`));
-      subsystemCalls().catch((error: unknown) => debugPrint(`calls failed to load: ${String(error)}`));
+      runWhenIdle(routes.idlePieces(), {
+        busy: pageChanging,
+        onError: (error: unknown) => debugPrint(`preload failed: ${String(error)}`),
+      });
     });
   }, []);
 

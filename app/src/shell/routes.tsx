@@ -2,28 +2,27 @@ import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 
 import { Navigate, Route } from 'react-router-dom';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { Translate } from '../core/translate/translate';
-import { loadDeferredElements } from '../core/widgets/deferred-elements';
+import { deferredElementGroups, loadDeferredElements, loadFirstElements } from '../core/widgets/deferred-elements';
 import { CircularWidget } from '../core/widgets/circular-widget';
+import type { IdlePiece } from './idle-queue';
 import { subsystemCalls } from './registry';
 
 /**
  * A screen loaded on first visit together with its subsystem's texts and the elements the first
- * screen does not need. `fetch` starts the load
- * ahead of the visit; once loaded, the screen renders at once, without a loading pass.
+ * screen does not need. `fetch` starts the load ahead of the visit, `pieces` the same load a piece
+ * at a time; once loaded, the screen renders at once, without a loading pass.
  */
-function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>) {
+function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>, elements = loadDeferredElements) {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
+  const pieces: IdlePiece[] = [load, () => Translate.inst.require(subsystem.name)];
   const fetch = (): Promise<ComponentType> =>
-    (loading ??= Promise.all([
-      load(),
-      Translate.inst.require(subsystem.name),
-      loadDeferredElements(),
-      subsystemCalls(),
-    ]).then(([component]) => {
-      loaded = component;
-      return component;
-    }));
+    (loading ??= Promise.all([load(), Translate.inst.require(subsystem.name), elements(), subsystemCalls()]).then(
+      ([component]) => {
+        loaded = component;
+        return component;
+      },
+    ));
   const Deferred = lazy(async () => ({ default: await fetch() }));
   function Screen() {
     // Decided once per mount: switching from the deferred form later would remount the screen.
@@ -35,7 +34,7 @@ function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>) {
       </Suspense>
     );
   }
-  return { Screen, fetch };
+  return { Screen, fetch, pieces };
 }
 
 /** The placeholder screen loads with the first placeholder shown: the first screen is none. */
@@ -43,19 +42,27 @@ const loadPlaceholder = () => import('./placeholders').then((m) => m.Placeholder
 
 export interface AppRoutes {
   readonly routes: readonly ReactElement[];
-  /** Loads the screens marked to be fetched while the first screen is idle. */
+  /** Loads the screens marked to be fetched while the first screen is idle, all at once, and no more. */
   preloadIdleScreens(): Promise<void>;
+  /**
+   * The same load in pieces for the idle queue: the home menu's elements, code and texts, each
+   * subsystem's calls, then the whole, which by then finds every piece loaded; last the other
+   * screens' elements.
+   */
+  idlePieces(): IdlePiece[];
 }
 
 /** Every screen's route, and a placeholder for each screen not built yet. */
 export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRoutes {
-  const idle: Array<() => Promise<ComponentType>> = [];
+  const idle: Array<ReturnType<typeof lazyScreen>> = [];
   const routes = [
     ...subsystems.flatMap((subsystem) =>
       (subsystem.screens ?? []).map((entry) => {
         if ('eager' in entry) return <Route key={entry.route.path} path={entry.route.path} element={<entry.eager />} />;
-        const { Screen, fetch } = lazyScreen(subsystem, entry.load);
-        if (entry.preloadWhenIdle) idle.push(fetch);
+        // The screen the first screen leads to draws only the elements that load first.
+        const screen = lazyScreen(subsystem, entry.load, entry.preloadWhenIdle ? loadFirstElements : undefined);
+        if (entry.preloadWhenIdle) idle.push(screen);
+        const { Screen } = screen;
         return <Route key={entry.route.path} path={entry.route.path} element={<Screen />} />;
       }),
     ),
@@ -72,9 +79,25 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
   return {
     routes,
     preloadIdleScreens: async () => {
-      await Promise.all([loadDeferredElements(), ...idle.map((fetch) => fetch())]);
+      await Promise.all(idle.map((screen) => screen.fetch()));
+    },
+    idlePieces: () => {
+      const [first, ...rest] = deferredElementGroups();
+      return [
+        ...(first ? [first] : []),
+        ...idle.flatMap((screen) => screen.pieces),
+        ...subsystems.flatMap((subsystem) => (subsystem.calls ? [subsystem.calls] : [])),
+        subsystemCalls,
+        ...idle.map((screen) => screen.fetch),
+        ...rest,
+      ];
     },
   };
+}
+
+/** Two pages are shown while the router outlet moves from one to the other. */
+export function pageChanging(): boolean {
+  return document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length > 1;
 }
 
 /**

@@ -1,8 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { languageOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import { loadDeferredElements } from '../../core/widgets/deferred-elements';
+import { LanguageIcon } from './login-icons';
 
 // The list loads on the first tap, with its elements: the first screen does not carry the popover.
 const LanguageChoices = lazy(async () => {
@@ -22,15 +21,17 @@ export function LanguageMenu({ onChoose }: Props) {
   const [used, setUsed] = useState(false);
   return (
     <>
-      <IonButton
+      <button
+        type="button"
+        className="vel-login-language"
         aria-label={tr('Dil')}
         onClick={(e) => {
           setUsed(true);
           setOpener(e.nativeEvent);
         }}
       >
-        <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
-      </IonButton>
+        <LanguageIcon />
+      </button>
       {used && (
         <Suspense fallback={null}>
           <LanguageChoices label={tr('Dil')} opener={opener} onClose={() => setOpener(undefined)} onChoose={onChoose} />

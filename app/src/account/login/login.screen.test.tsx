@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import { CoreRoute } from '../../core/navigation/routes';
 import { AccountRoute } from '../routes';
+import { loadWithSignInTap } from './after-sign-in';
 import { Toast } from '../../core/toast/toast';
 import { MyappContext, type MyappState } from '../../core/translate/app-locale';
 import { Translate, type Locale } from '../../core/translate/translate';
@@ -78,15 +79,13 @@ function showLogin() {
   return shown;
 }
 
-// Ionic's button keeps its native button inside its shadow root, which jsdom queries do not enter;
-// its host carries the label text or the aria-label.
-const ionButton = (text: string) => screen.getByText(text, { selector: 'ion-button' });
-const signInButton = () => screen.findByText('Giriş Yap', { selector: 'ion-button' });
+const textButton = (text: string) => screen.getByRole('button', { name: text });
+const signInButton = () => screen.findByRole('button', { name: 'Giriş Yap' });
 const userNameField = () => screen.findByRole('textbox', { name: 'Kullanıcı Adı' });
 const passwordField = () => screen.findByLabelText('Parola');
 const welcome = () => screen.queryByRole('region', { name: 'Hoş geldiniz' });
 /** The device's fingerprint answer has arrived once the password field has left the page. */
-const fingerprintMode = () => waitFor(() => expect(document.querySelector('ion-input')).toBeNull());
+const fingerprintMode = () => waitFor(() => expect(document.querySelector('input')).toBeNull());
 
 function sentSignIn(sent: ReadonlyArray<{ url: string; body: string | undefined }>) {
   return sent.filter((r) => r.url === TOKEN_URL).map((r) => JSON.parse(r.body ?? '{}') as unknown);
@@ -130,7 +129,7 @@ describe('sign-in screen modes', () => {
     expect(block).toHaveTextContent('İyi Günler');
     expect(screen.getByText('Elif')).toBeInTheDocument();
     expect(screen.queryByText('Elif Nur Demir')).toBeNull();
-    expect(ionButton('Yoksa Elif değil misin?')).toBeInTheDocument();
+    expect(textButton('Yoksa Elif değil misin?')).toBeInTheDocument();
 
     await fingerprintMode();
     await userEvent.click(await signInButton());
@@ -162,7 +161,7 @@ describe('sign-in screen modes', () => {
     device.biometrics.available();
     const server = fakeServer(tokenReply({ isTOTPActive: false }));
     showLogin();
-    await userEvent.click(ionButton('Yoksa Elif değil misin?'));
+    await userEvent.click(textButton('Yoksa Elif değil misin?'));
     const userName = await userNameField();
     expect(userName).toHaveValue('edemir');
     expect(welcome()).toBeNull();
@@ -227,6 +226,32 @@ describe('signing in', () => {
     expect(sentSignIn(server.sent)).toEqual([
       { institutionId: 12, userName: 'akaya', passwordBase64: base64('Şifre1') },
     ]);
+  });
+
+  it('starts loading what the home menu needs at the tap itself, and opens the menu once it is in', async () => {
+    await signInDevice({ GATEWAY_URL: SERVER });
+    let loaded: () => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          loaded = resolve;
+        }),
+    );
+    loadWithSignInTap(load);
+    const server = fakeServer(tokenReply({}));
+    showLogin();
+    await userEvent.type(await userNameField(), 'akaya');
+    await userEvent.type(await passwordField(), 'Şifre1');
+    expect(load).not.toHaveBeenCalled();
+    await userEvent.click(await signInButton());
+    expect(load).toHaveBeenCalledOnce();
+    await waitFor(() => expect(sentSignIn(server.sent)).toHaveLength(1));
+    // The sign-in has been accepted once the spinner has given way to the button again.
+    await signInButton();
+    expect(push).not.toHaveBeenCalled();
+    loaded();
+    await waitFor(() => expect(push).toHaveBeenCalledWith(CoreRoute.home, 'forward'));
+    loadWithSignInTap(() => Promise.resolve());
   });
 
   it('shows a refusal as a long red toast with the server title, keeping the inputs and the button', async () => {
@@ -351,11 +376,11 @@ describe('language', () => {
   it('choosing Uzbek stores "uz" and the screen speaks Uzbek at once, the menu still an icon', async () => {
     const device = await signInDevice({});
     showLogin();
-    await userEvent.click(screen.getByLabelText('Dil', { selector: 'ion-button' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Dil' }));
     await userEvent.click(await screen.findByText('Uzbek'));
-    expect(await screen.findByText('Kirish', { selector: 'ion-button' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Kirish' })).toBeInTheDocument();
     expect(await screen.findByRole('textbox', { name: 'Foydalanuvchi nomi' })).toBeInTheDocument();
     expect(device.prefs.data.get('languageCode')).toBe(JSON.stringify('uz'));
-    expect(screen.getByLabelText('Til', { selector: 'ion-button' })).toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: 'Til' })).toHaveTextContent(/^$/);
   });
 });

@@ -1,16 +1,5 @@
 import { AccountPrefKey } from '../account-prefs';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
@@ -21,9 +10,10 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { chooseLanguage, MyappContext } from '../../core/translate/app-locale';
 import { platform } from '../../platform';
 import { AccountRoute } from '../routes';
-import { openHomeMenu } from './after-sign-in';
+import { openHomeMenu, signInTapped } from './after-sign-in';
 import { firstWord, hello, loginMode } from './greeting';
 import { LanguageMenu } from './language-menu';
+import { EyeIcon, EyeOffIcon } from './login-icons';
 import { LoginBloc } from './login.bloc';
 import { LoginAttempt, LoginError, LoginSuccess } from './login.states';
 import { applySettingsCode, readSettingsCode } from './settings-code';
@@ -107,6 +97,7 @@ export function Login({ now = () => new Date() }: Props) {
 
   const submit = (event: { preventDefault(): void }) => {
     event.preventDefault();
+    signInTapped();
     if (mode === 'fingerprint') void signInWithFingerprint();
     else signInWithPassword();
   };
@@ -129,14 +120,11 @@ export function Login({ now = () => new Date() }: Props) {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="vel-login-toolbar">
-          <IonButtons slot="end">
-            <LanguageMenu onChoose={(code) => chooseLanguage(app, code)} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="vel-login">
+      {/* Plain elements only: the first screen carries none of the toolkit's form elements. */}
+      <header className="vel-login-toolbar">
+        <LanguageMenu onChoose={(code) => chooseLanguage(app, code)} />
+      </header>
+      <main className="vel-login">
         <p className="vel-login-version">v{version}</p>
         <form className="vel-login-column" onSubmit={submit} noValidate>
           <div className="vel-login-title">
@@ -148,52 +136,54 @@ export function Login({ now = () => new Date() }: Props) {
               <UserPhoto image={userImage} alt={first} />
               <p className="vel-login-greeting">{tr(hello(now().getHours()))}</p>
               <p className="vel-login-greeting">{first}</p>
-              <IonButton fill="clear" onClick={() => setFullName(undefined)}>
+              <button type="button" className="vel-login-clear" onClick={() => setFullName(undefined)}>
                 {`${tr('Yoksa')} ${first} ${tr('değil misin?')}`}
-              </IonButton>
+              </button>
             </section>
           )}
           {mode !== 'fingerprint' && (
             <div className="vel-login-card">
               {mode === 'firstSignIn' && (
-                <IonInput
-                  label={tr('Kullanıcı Adı')}
-                  labelPlacement="floating"
-                  placeholder={tr('Kullanıcı Adı')}
-                  value={userName}
-                  autocomplete="username"
-                  autocapitalize="off"
-                  onIonInput={(e) => setUserName(e.detail.value ?? '')}
-                />
+                <label className="vel-login-field">
+                  <span>{tr('Kullanıcı Adı')}</span>
+                  <input
+                    placeholder={tr('Kullanıcı Adı')}
+                    value={userName}
+                    autoComplete="username"
+                    autoCapitalize="off"
+                    onChange={(e) => setUserName(e.target.value)}
+                  />
+                </label>
               )}
               <div className="vel-login-password">
-                <IonInput
-                  label={tr('Parola')}
-                  labelPlacement="floating"
-                  placeholder={tr('Parola')}
-                  type={hidden ? 'password' : 'text'}
-                  value={password}
-                  autocomplete="current-password"
-                  onIonInput={(e) => setPassword(e.detail.value ?? '')}
-                />
-                <IonButton
-                  fill="clear"
+                <label className="vel-login-field">
+                  <span>{tr('Parola')}</span>
+                  <input
+                    placeholder={tr('Parola')}
+                    type={hidden ? 'password' : 'text'}
+                    value={password}
+                    autoComplete="current-password"
+                    onChange={(e) => setPassword(e.target.value)}
+                  />
+                </label>
+                <button
+                  type="button"
                   className={hidden ? 'vel-eye' : 'vel-eye vel-eye-shown'}
                   aria-label={tr(hidden ? 'Parolayı göster' : 'Parolayı gizle')}
                   aria-pressed={!hidden}
                   onClick={() => setHidden(!hidden)}
                 >
-                  <IonIcon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-                </IonButton>
+                  {hidden ? <EyeIcon /> : <EyeOffIcon />}
+                </button>
               </div>
             </div>
           )}
           {attempting ? (
-            <IonSpinner name="circular" role="progressbar" aria-label={tr('Yükleniyor')} />
+            <span className="vel-login-spinner" role="progressbar" aria-label={tr('Yükleniyor')} />
           ) : (
-            <IonButton type="submit" expand="block" className="vel-login-submit">
+            <button type="submit" className="vel-login-submit">
               {tr('Giriş Yap')}
-            </IonButton>
+            </button>
           )}
         </form>
         <footer className="vel-login-footer" hidden={keyboardOpen}>
@@ -202,7 +192,7 @@ export function Login({ now = () => new Date() }: Props) {
             <img src="/assets/qr-code.svg" alt={tr('Ayar kodunu okut')} width={48} height={48} />
           </button>
         </footer>
-      </IonContent>
+      </main>
     </IonPage>
   );
 }

@@ -11,7 +11,10 @@ export type ScreenEntry =
   | {
       readonly route: AnyRoute;
       readonly load: () => Promise<ComponentType>;
-      /** Fetched while the first screen is idle: the screen the first screen leads to. */
+      /**
+       * Fetched while the first screen is idle: the screen the first screen leads to. It waits only
+       * for the toolkit's elements that load first, the home menu's.
+       */
       readonly preloadWhenIdle?: true;
     }
   /** Shown at start-up, so it is part of the first bundle. */

@@ -20,7 +20,7 @@ export type TileTarget =
 export interface PatientMenuTile {
   /** A translation key. */
   readonly title: string;
-  /** The address of the tile's picture. */
+  /** The name of the tile's picture: its file in the pictures' folder, its symbol in their sprite. */
   readonly icon: string;
   readonly target: TileTarget;
 }
@@ -35,8 +35,6 @@ export interface PatientMenuContext {
   readonly isDoctor: boolean;
   readonly isAdmin: boolean;
 }
-
-const ICON = '/assets/patient-menu/';
 
 /** A screen opened with the arguments its route declares. */
 function screen<A>(route: ScreenRoute<A>, args: A): TileTarget {
@@ -206,7 +204,5 @@ export function patientMenuTiles(context: PatientMenuContext): PatientMenuTile[]
       target: screen(PainFallRoute.painScales, forPatient),
     },
   ];
-  return tiles
-    .filter((tile) => tile.rule)
-    .map(({ title, icon, target }) => ({ title, icon: `${ICON}${icon}.svg`, target }));
+  return tiles.filter((tile) => tile.rule).map(({ title, icon, target }) => ({ title, icon, target }));
 }
