@@ -5,5 +5,9 @@
  * other letter keeps its identity: "ş" is not "s", "ö" is not "o".
  */
 export function foldText(text: string): string {
-  return text.normalize('NFC').toLowerCase().replace(/i\u0307/g, 'i').replace(/ı/g, 'i');
+  return text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/i\u0307/g, 'i')
+    .replace(/ı/g, 'i');
 }
