@@ -8,10 +8,16 @@ interface Props {
   /** Shown while loading and after a failure. */
   readonly placeholder?: ReactNode;
   readonly onError?: (error: ImageLoadError) => void;
+  /** A fixed size, decoded off the main thread and loaded as it nears the screen: for rows of long lists. */
+  readonly lazySize?: { readonly width: number; readonly height: number };
 }
 
+/** The attributes of an image of fixed size that loads lazily, for the image and its placeholder alike. */
+export const lazyImage = (size: { readonly width: number; readonly height: number }) =>
+  ({ ...size, loading: 'lazy', decoding: 'async' }) as const;
+
 /** Shows a cached network image; failures go to `onError` and leave the placeholder. */
-export function NetworkImage({ source, alt, className, placeholder = null, onError }: Props) {
+export function NetworkImage({ source, alt, className, placeholder = null, onError, lazySize }: Props) {
   const key = source.hashCode;
   // What the last finished load of this address gave; a load of another address shows the placeholder.
   const [loaded, setLoaded] = useState<{ key: string; objectUrl?: string }>();
@@ -46,6 +52,7 @@ export function NetworkImage({ source, alt, className, placeholder = null, onErr
       src={objectUrl}
       alt={alt}
       className={className}
+      {...(lazySize && lazyImage(lazySize))}
       onError={() => {
         setLoaded({ key });
         onError?.(new ImageLoadError(0, source.url));

@@ -17,6 +17,7 @@ interface Props<T, P> {
   readonly label: string;
   /** Free space after the last row. */
   readonly footerSpace?: number;
+  readonly className?: string;
 }
 
 /** Rows drawn beyond the visible ones on either side, so a fast scroll does not show blank space. */
@@ -68,7 +69,15 @@ function observeSize(element: Element, onResize: () => void): () => void {
  * line per field, cut with an ellipsis), so one measured row gives every row's height, at any font
  * size. The scroll element is the page's scroll host, so pull-to-refresh works over it.
  */
-export function WindowedList<T, P>({ items, itemKey, kind, rowProps, label, footerSpace = 100 }: Props<T, P>) {
+export function WindowedList<T, P>({
+  items,
+  itemKey,
+  kind,
+  rowProps,
+  label,
+  footerSpace = 100,
+  className,
+}: Props<T, P>) {
   const scroller = useRef<HTMLDivElement>(null);
   const firstRow = useRef<HTMLLIElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
@@ -119,7 +128,11 @@ export function WindowedList<T, P>({ items, itemKey, kind, rowProps, label, foot
   const shown = items.slice(first, last);
 
   return (
-    <div ref={scroller} className="vel-windowed ion-content-scroll-host" onScroll={onScroll}>
+    <div
+      ref={scroller}
+      className={`vel-windowed ion-content-scroll-host${className === undefined ? '' : ` ${className}`}`}
+      onScroll={onScroll}
+    >
       <ul className="vel-windowed-rows" aria-label={label} style={{ height: total }} {...actions.handlers}>
         {shown.map((item, offset) => {
           const index = first + offset;
