@@ -65,7 +65,10 @@ export interface RowActionsControl {
 function contentScroller(host: HTMLElement, listen: (element: EventTarget) => void): void {
   const content = host.closest('ion-content');
   if (content === null) return;
-  void content.getScrollElement().then(listen, () => undefined);
+  // Where the page's content element is not defined (component tests), there is none to follow.
+  void Promise.resolve()
+    .then(() => content.getScrollElement())
+    .then(listen, () => undefined);
 }
 
 const setFace = (face: HTMLElement, offset: number | undefined) => {
