@@ -87,7 +87,7 @@ function swipe(name: string, distance: number, down = 0) {
   for (let step = 1; step <= 4; step++) fireEvent.pointerMove(face, to(step));
   fireEvent.pointerUp(face, to(4));
   // The browser's click after the finger is lifted, on what lay under it.
-  fireEvent.click(within(row(name)).getByRole('button', { name }));
+  fireEvent.click(within(row(name)).getByRole('button', { name }), { detail: 1 });
 }
 
 describe('a row’s actions, from a swipe', () => {
@@ -145,7 +145,7 @@ describe('a row’s actions, from a swipe', () => {
     const face = row('HEPARİN').querySelector('.vel-row-face') as Element;
     fireEvent.pointerDown(face, { pointerId: 9, clientX: 20 });
     fireEvent.pointerUp(face, { pointerId: 9, clientX: 20 });
-    fireEvent.click(within(row('HEPARİN')).getByRole('button', { name: 'HEPARİN' }));
+    fireEvent.click(within(row('HEPARİN')).getByRole('button', { name: 'HEPARİN' }), { detail: 1 });
     expect(panes()).toHaveLength(0);
     expect(log).toEqual([]);
     // The next tap is one.

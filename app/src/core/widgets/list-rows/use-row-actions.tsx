@@ -16,8 +16,6 @@ import type { RowKind } from './row-kind';
 export const ACTIONS_SHARE = 0.9;
 /** How far a press moves before it is a swipe, or a scroll. */
 const SLOP = 8;
-/** A click this soon after a swipe ended is the swipe's own, not a tap. */
-const SWIPE_CLICK_MS = 600;
 /** How far the open row may move with a scroll before it closes. */
 const SCROLL_CLOSES = 8;
 
@@ -91,7 +89,8 @@ export function useRowActions<T, P>(
   const [opened, setOpened] = useState<Opened | undefined>(undefined);
   const current = useRef<Opened | undefined>(undefined);
   const swipe = useRef<Swipe | undefined>(undefined);
-  const swipedAt = useRef(Number.NEGATIVE_INFINITY);
+  // The pointer's next click ends a swipe (or the tap that closed a row), and is no tap on the row.
+  const swiped = useRef(false);
 
   const update = useCallback((next: Opened | undefined) => {
     current.current = next;
@@ -152,7 +151,7 @@ export function useRowActions<T, P>(
   const handlers = useMemo(
     () => ({
       onPointerDown: (event: PointerEvent<HTMLElement>) => {
-        swipedAt.current = Number.NEGATIVE_INFINITY;
+        swiped.current = false;
         swipe.current = undefined;
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         const target = event.target instanceof Element ? event.target : null;
@@ -204,14 +203,14 @@ export function useRowActions<T, P>(
         if (s?.pointerId !== event.pointerId) return;
         swipe.current = undefined;
         if (s.dragging) {
-          swipedAt.current = performance.now();
+          swiped.current = true;
           setFace(s.face, undefined);
           if (-s.offset > (ACTIONS_SHARE * s.width) / 2)
             update({ key: s.key, host: s.host, byButton: false, settled: true });
           else close(false);
         } else if (s.from < 0) {
           // A tap on the open row closes it, and is no tap on the row.
-          swipedAt.current = performance.now();
+          swiped.current = true;
           close(false);
         }
       },
@@ -225,8 +224,9 @@ export function useRowActions<T, P>(
         else close(false);
       },
       onClickCapture: (event: MouseEvent<HTMLElement>) => {
-        if (performance.now() - swipedAt.current >= SWIPE_CLICK_MS) return;
-        swipedAt.current = Number.NEGATIVE_INFINITY;
+        // A keyboard's click (no pointer: detail 0) is always the user's.
+        if (!swiped.current || event.detail === 0) return;
+        swiped.current = false;
         event.preventDefault();
         event.stopPropagation();
       },
