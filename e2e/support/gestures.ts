@@ -3,8 +3,9 @@ import { dialog, settled } from './app';
 import { checkAccessibilityNow } from './checks';
 
 /**
- * Swipes a row open from its end, as a finger would, until the option shows: a swipe that lands
- * while the list is still settling, or before the row's gesture is set up, is not taken.
+ * Swipes a row open from its end with a finger (touch events, as a phone sends them) until the
+ * option shows: a swipe that lands while the list is still settling, or before the row's gesture
+ * is set up, is not taken. The list rows and the toolkit's sliding rows alike.
  */
 export async function swipeOpen(
   page: Page,
@@ -12,16 +13,26 @@ export async function swipeOpen(
   option: string,
   { exact = false }: { readonly exact?: boolean } = {},
 ): Promise<void> {
-  await expect(async () => {
-    const box = await row.boundingBox();
-    if (!box) throw new Error('row not on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(row.getByText(option, { exact })).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await expect(async () => {
+      const box = await row.boundingBox();
+      if (!box) throw new Error('row not on screen');
+      const y = box.y + box.height / 2;
+      const from = box.x + box.width - 20;
+      const to = box.x + 20;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      const steps = 12;
+      for (let step = 1; step <= steps; step++) {
+        const x = from + ((to - from) * step) / steps;
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(row.getByText(option, { exact })).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+  } finally {
+    await touch.detach();
+  }
 }
 
 /**

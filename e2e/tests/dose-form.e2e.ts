@@ -12,7 +12,8 @@ const CHOSEN = DEMO_PRODUCTS.paracetamol;
 const EQUIVALENT = DEMO_PRODUCTS.paracetamolOtherMaker;
 const STOCKROOM = DEMO_STORES.centralPharmacy;
 
-const lineCard = (page: Page, name: string) => screen(page).locator('ion-item-sliding').filter({ hasText: name });
+const lineCard = (page: Page, name: string) =>
+  screen(page).getByRole('list', { name: 'Order satırları' }).getByRole('listitem').filter({ hasText: name });
 
 /** The lines of the order of the last dose request, as the stand-in holds them, read with the user's token. */
 async function storedLines(): Promise<Array<Record<string, unknown>>> {

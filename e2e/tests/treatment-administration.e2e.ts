@@ -48,7 +48,8 @@ const drugNames = (page: Page) =>
     .getByRole('article')
     .evaluateAll((cards) =>
       cards.map(
-        (card) => `${card.getAttribute('aria-label')} ${card.querySelector('.vel-treatment-time span')?.textContent}`,
+        (card) =>
+          `${card.getAttribute('aria-label')} ${card.querySelector('.vel-treatment-time span:not(.vel-mask-icon)')?.textContent}`,
       ),
     );
 

@@ -8,10 +8,22 @@ interface Props {
   /** Shown while loading and after a failure. */
   readonly placeholder?: ReactNode;
   readonly onError?: (error: ImageLoadError) => void;
+  /**
+   * For rows of long lists: a fixed size, decoded off the main thread, and fetched only once the
+   * image has stayed a moment, so the rows a fast scroll flies past fetch nothing.
+   */
+  readonly lazySize?: { readonly width: number; readonly height: number };
 }
 
+/** How long a lazy image stays before it is fetched: a scroll passes a row in less. */
+export const LAZY_FETCH_MS = 250;
+
+/** The attributes of an image of fixed size that loads lazily, for the image and its placeholder alike. */
+export const lazyImage = (size: { readonly width: number; readonly height: number }) =>
+  ({ ...size, loading: 'lazy', decoding: 'async' }) as const;
+
 /** Shows a cached network image; failures go to `onError` and leave the placeholder. */
-export function NetworkImage({ source, alt, className, placeholder = null, onError }: Props) {
+export function NetworkImage({ source, alt, className, placeholder = null, onError, lazySize }: Props) {
   const key = source.hashCode;
   // What the last finished load of this address gave; a load of another address shows the placeholder.
   const [loaded, setLoaded] = useState<{ key: string; objectUrl?: string }>();
@@ -19,23 +31,28 @@ export function NetworkImage({ source, alt, className, placeholder = null, onErr
   useEffect(() => {
     let live = true;
     let url: string | undefined;
-    source.load().then(
-      (blob) => {
-        if (!live) return;
-        url = URL.createObjectURL(blob);
-        setLoaded({ key, objectUrl: url });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setLoaded({ key });
-        onError?.(error instanceof ImageLoadError ? error : new ImageLoadError(0, source.url));
-      },
-    );
+    const load = () =>
+      source.load().then(
+        (blob) => {
+          if (!live) return;
+          url = URL.createObjectURL(blob);
+          setLoaded({ key, objectUrl: url });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          setLoaded({ key });
+          onError?.(error instanceof ImageLoadError ? error : new ImageLoadError(0, source.url));
+        },
+      );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (lazySize === undefined) void load();
+    else timer = setTimeout(() => void load(), LAZY_FETCH_MS);
     return () => {
       live = false;
+      clearTimeout(timer);
       if (url) URL.revokeObjectURL(url);
     };
-    // Same address, same image: headers and callbacks do not restart the load.
+    // Same address, same image: headers, callbacks and the size do not restart the load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
@@ -46,6 +63,7 @@ export function NetworkImage({ source, alt, className, placeholder = null, onErr
       src={objectUrl}
       alt={alt}
       className={className}
+      {...(lazySize && lazyImage(lazySize))}
       onError={() => {
         setLoaded({ key });
         onError?.(new ImageLoadError(0, source.url));

@@ -109,11 +109,17 @@ async function chooseInSheet(entry: string): Promise<void> {
   await userEvent.click(within(sheet).getByRole('button', { name: entry }));
 }
 
+/** The actions of the card of `line`, opened with its button (its swipe opens the same pane). */
+async function actionsOf(line: string): Promise<HTMLElement> {
+  const card = (await screen.findByText(line)).closest('li');
+  if (!(card instanceof HTMLElement)) throw new Error(`no card for ${line}`);
+  await userEvent.click(within(card).getByRole('button', { name: `İşlemler: ${line}` }));
+  return within(card).getByRole('group', { name: `İşlemler: ${line}` });
+}
+
 /** Taps one of the swipe actions of the card of `line`. */
 async function swipeAction(line: string, action: string): Promise<void> {
-  const card = (await screen.findByText(line)).closest('ion-item-sliding');
-  if (!(card instanceof HTMLElement)) throw new Error(`no card for ${line}`);
-  await userEvent.click(within(card).getByText(action));
+  await userEvent.click(within(await actionsOf(line)).getByText(action));
 }
 
 beforeEach(setUpEntryScreens);
@@ -126,7 +132,7 @@ describe('the order planning list', () => {
     expect(await screen.findByText('PARASETAMOL 500 MG TABLET')).toBeInTheDocument();
     expect(server.lines()).toEqual([`GET ${CONSTANT}`, `GET ${LIST}`, `GET ${details(801)}`]);
     expect(screen.getByRole('group', { name: '10.03.2025' })).toBeInTheDocument();
-    const lines = screen.getAllByRole('button', { name: /MG TABLET|ENJEKTÖR/ });
+    const lines = screen.getAllByRole('button', { name: /^[^:]*(MG TABLET|ENJEKTÖR)/ });
     expect(lines.map((line) => line.textContent)).toEqual([
       'PARASETAMOL 500 MG TABLETİstem Durumu: Eczane onayladı3x1Kullanım Şekli: Seçilmemiş',
       'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖRİstem Durumu: Eczaneye istendi1x1Kullanım Şekli: Subkutan' +
@@ -474,9 +480,8 @@ describe('the actions on a line', () => {
       'DELETE /inpatient/api/v1/Order/DeleteDetail?recipeDetailId=9102': json({ isSuccess: true, msg: 'Silindi' }),
     });
     openOrderPlanning();
-    const card = (await screen.findByText('ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR')).closest('ion-item-sliding');
-    if (!(card instanceof HTMLElement)) throw new Error('no card');
-    pressTwiceAtOnce(within(card).getByText('Sil'));
+    const actions = await actionsOf('ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖR');
+    pressTwiceAtOnce(within(actions).getByText('Sil'));
     await answer(true);
     await waitFor(() => expect(server.lines().at(-1)).toBe(`GET ${details(801)}`));
     // A second question would stay open after the first was answered.

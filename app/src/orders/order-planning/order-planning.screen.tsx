@@ -1,5 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { IonFab, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonFab, IonIcon, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
@@ -9,6 +9,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomDialogWidget } from '../../core/widgets/custom-dialog-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { RowList } from '../../core/widgets/list-rows/row-list';
 import type { PatientDto } from '../../patients';
 import type { OrderBloc } from '../order/order.bloc';
 import * as E from '../order/order.events';
@@ -17,7 +18,7 @@ import type { OrderPrescriptionDto } from '../records/order.records';
 import { OrdersRoute, type RouteArgs } from '../routes';
 import { showActionSheet } from './order-action-sheet';
 import { OrderDateBand } from './order-date-band';
-import { OrderLineCard } from './order-line-card';
+import { orderLineRows, type LineHandlers } from './order-line-card';
 import { OrderPlanningBar } from './order-planning-bar';
 import { actionEntries, localToday, templateOrderId, type OrderAction, type ShownOrder } from './order-planning.rules';
 import { askInDialog, OrderPopUp } from './order-pop-up';
@@ -73,8 +74,8 @@ function actionsOnShownOrder(
   };
 }
 
-/** What the swipe actions of a line do. */
-function lineActions({ bloc, patient, write }: OnOrders, line: OrderPrescriptionDto) {
+/** What a line's tap and its actions do. */
+function lineActions(line: OrderPrescriptionDto, { bloc, patient, write }: OnOrders): LineHandlers {
   return {
     onOpen: () => {
       if (line.id === undefined) return;
@@ -103,6 +104,8 @@ function lineActions({ bloc, patient, write }: OnOrders, line: OrderPrescription
   };
 }
 
+const LINE_ROWS = orderLineRows(lineActions);
+
 interface AreaProps {
   readonly on: OnOrders;
   readonly state: S.OrderState | undefined;
@@ -125,11 +128,15 @@ function OrderArea({ on, state, shown, createOrder }: AreaProps) {
           }}
           onForward={() => step(Math.max(index - 1, 0))}
         />
-        <IonList lines="none" className="vel-order-lines" aria-label={tr('Order satırları')}>
-          {lines.map((line, position) => (
-            <OrderLineCard key={line.id ?? `at-${position}`} line={line} {...lineActions(on, line)} />
-          ))}
-        </IonList>
+        <RowList
+          items={lines}
+          itemKey={(line, position) => String(line.id ?? `at-${position}`)}
+          kind={LINE_ROWS}
+          rowProps={on}
+          label={tr('Order satırları')}
+          className="vel-order-lines"
+          rowClassName="vel-order-line-row"
+        />
       </>
     );
   }

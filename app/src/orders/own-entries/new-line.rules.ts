@@ -1,6 +1,6 @@
 import type { PatientDto } from '../../patients';
 import type { OrderPrescriptionDto } from '../records/order.records';
-import { searchForm } from '../entry-widgets/search-text.rules';
+import { foldText } from '../../core/encoding/fold-text.rules';
 
 /** Order type of a service application line. */
 export const SERVICE_APPLICATION = 3;
@@ -38,12 +38,11 @@ export function newLineFor(
 }
 
 /**
- * The entries whose name, lower-cased as the order-entry searches do (a capital "İ" found by a
- * typed "i"), contains the lower-cased text, in the loaded order; an entry without a name is found
- * by the empty text only.
+ * The entries whose folded name (a capital "İ" found by a typed "i") contains the folded text, in
+ * the loaded order; an entry without a name is found by the empty text only.
  * No match gives an empty list.
  */
 export function entriesMatching<T extends Pickable>(entries: readonly T[], text: string): T[] {
-  const wanted = searchForm(text);
-  return entries.filter((entry) => wanted === '' || searchForm(entry.name ?? '').includes(wanted));
+  const wanted = foldText(text);
+  return entries.filter((entry) => wanted === '' || foldText(entry.name ?? '').includes(wanted));
 }

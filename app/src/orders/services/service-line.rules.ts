@@ -1,5 +1,5 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import { searchForm } from '../entry-widgets/search-text.rules';
+import { foldText } from '../../core/encoding/fold-text.rules';
 import type { AddDoseRequestEntry } from '../records/order-entry-requests.records';
 import type { AddServiceDto } from '../records/product.records';
 
@@ -29,10 +29,10 @@ export function serviceLine(
 }
 
 /**
- * The services whose lower-cased name contains the lower-cased text, in the loaded order; a
+ * The services whose folded name contains the folded text, in the loaded order; a
  * service without a name is found by the empty text only.
  */
 export function servicesMatching(services: readonly AddServiceDto[], text: string): AddServiceDto[] {
-  const wanted = searchForm(text);
-  return services.filter((service) => searchForm(service.name ?? '').includes(wanted));
+  const wanted = foldText(text);
+  return services.filter((service) => foldText(service.name ?? '').includes(wanted));
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -67,8 +67,14 @@ const drugs = () =>
   within(screen.getByRole('list', { name: 'Tedavi Uygulama' }))
     .getAllByRole('article')
     .map((card) => card.getAttribute('aria-label'));
-const card = (drug: string) => screen.getByRole('article', { name: drug }).closest('ion-item-sliding') as HTMLElement;
-const act = (drug: string, action: string) => userEvent.click(within(card(drug)).getByText(action));
+const card = (drug: string) => screen.getByRole('article', { name: drug }).closest('li') as HTMLElement;
+/** The row's actions, opened with its button (its swipe opens the same pane). */
+const actionsOf = (drug: string) => {
+  const pane = () => within(card(drug)).queryByRole('group', { name: `İşlemler: ${drug}` });
+  if (pane() === null) fireEvent.click(within(card(drug)).getByRole('button', { name: `İşlemler: ${drug}` }));
+  return pane() as HTMLElement;
+};
+const act = (drug: string, action: string) => userEvent.click(within(actionsOf(drug)).getByText(action));
 const lists = () =>
   sent
     .filter((r) => r.url.startsWith(BASE + LIST))
@@ -109,10 +115,10 @@ describe('the due-treatment list', () => {
     ]);
     expect(within(card('İLAÇ 1')).getByText('Tamamlandı')).toBeInTheDocument();
     expect(within(card('İLAÇ 1')).getByText('08:04')).toBeInTheDocument();
-    expect(within(card('İLAÇ 1')).getByText('Geri Al')).toBeInTheDocument();
-    expect(within(card('İLAÇ 1')).queryByText('Uygula')).toBeNull();
-    expect(within(card('İLAÇ 2')).getByText('İade')).toBeInTheDocument();
-    expect(within(card('İLAÇ 2')).queryByText('İade İptal')).toBeNull();
+    expect(within(actionsOf('İLAÇ 1')).getByText('Geri Al')).toBeInTheDocument();
+    expect(within(actionsOf('İLAÇ 1')).queryByText('Uygula')).toBeNull();
+    expect(within(actionsOf('İLAÇ 2')).getByText('İade')).toBeInTheDocument();
+    expect(within(actionsOf('İLAÇ 2')).queryByText('İade İptal')).toBeNull();
   });
 
   it('reloads the picked day after an action on it, not today', async () => {
@@ -402,7 +408,7 @@ describe('the other row actions', () => {
 
 describe('two presses in one instant', () => {
   const OK = { body: '{"success":true,"errorMsg":""}' };
-  const actionOf = (drug: string, action: string) => within(card(drug)).getByText(action);
+  const actionOf = (drug: string, action: string) => within(actionsOf(drug)).getByText(action);
   /** Fills the open dialog and presses its "Tamam" twice in one instant. */
   const confirmTwice = async (title: string, fill: Record<string, string>) => {
     const shown = await dialog(title);

@@ -7,6 +7,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
+import { RowList } from '../../core/widgets/list-rows/row-list';
 import {
   ApplyTreatmentErrorState,
   ApplyTreatmentInitialState,
@@ -23,7 +24,7 @@ import {
   type PatientState,
 } from '../../patients';
 import { OrdersRoute, type RouteArgs } from '../routes';
-import { TreatmentRow } from './treatment-row';
+import { TREATMENT_ROWS } from './treatment-row';
 import { useTreatmentList } from './use-treatment-list';
 import './treatment.css';
 
@@ -85,13 +86,15 @@ export function TreatmentListPage({ patient }: Props) {
     if (list === undefined) return <p className="vel-treatment-empty">{tr('Liste Boş')}</p>;
     if (list.length === 0) return <p className="vel-treatment-empty">{tr('Uygulanacak Tedavi Bulunamamıştır')}</p>;
     return (
-      <ul className="vel-treatment-list" aria-label={tr('Tedavi Uygulama')}>
-        {list.map((treatment, position) => (
-          <li key={treatment.detailId ?? `position-${position}`}>
-            <TreatmentRow treatment={treatment} onAction={act} />
-          </li>
-        ))}
-      </ul>
+      <RowList
+        items={list}
+        itemKey={(treatment, position) => String(treatment.detailId ?? `position-${position}`)}
+        kind={TREATMENT_ROWS}
+        rowProps={{ onAction: act }}
+        label={tr('Tedavi Uygulama')}
+        className="vel-treatment-list"
+        rowClassName="vel-treatment-row"
+      />
     );
   };
 

@@ -1,16 +1,16 @@
 import { stringifyJson, type JsonValue } from '../../core/records/json';
-import { searchForm } from '../entry-widgets/search-text.rules';
+import { foldText } from '../../core/encoding/fold-text.rules';
 import type { ListProductsInStock } from '../records/product.records';
 
 /**
- * The products whose name and active ingredient, lower-cased and joined by a blank, contain the
- * lower-cased text, in the loaded order; so a text may run from the name into the ingredient.
+ * The products whose name and active ingredient, folded and joined by a blank, contain the
+ * folded text, in the loaded order; so a text may run from the name into the ingredient.
  * A missing name or ingredient counts as empty.
  */
 export function productsMatching(products: readonly ListProductsInStock[], text: string): ListProductsInStock[] {
-  const wanted = searchForm(text);
+  const wanted = foldText(text);
   return products.filter((product) =>
-    `${searchForm(product.urunAd ?? '')} ${searchForm(product.etkenMadde ?? '')}`.includes(wanted),
+    `${foldText(product.urunAd ?? '')} ${foldText(product.etkenMadde ?? '')}`.includes(wanted),
   );
 }
 

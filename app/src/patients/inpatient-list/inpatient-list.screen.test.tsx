@@ -39,11 +39,12 @@ const listRequests = () =>
     .filter((r) => r.url.includes('/Patient/PatientListOnDeparment'))
     .map((r) => Object.fromEntries(new URL(r.url).searchParams));
 
-/** Swipes the row open and presses its action: the options are in the document behind the row. */
+/** Opens the row's actions with its button and presses one of them. */
 function press(name: string, action: 'Favori' | 'E-nabız') {
   const row = screen.getAllByRole('listitem').find((item) => item.textContent.includes(`${name} - `));
   if (!row) throw new Error(`no row ${name}`);
-  fireEvent.click(within(row).getByText(action).closest('ion-item-option') as Element);
+  fireEvent.click(within(row).getByRole('button', { name: new RegExp(`^İşlemler: ${name}`) }));
+  fireEvent.click(within(row).getByRole('button', { name: action }));
 }
 
 beforeEach(() => {

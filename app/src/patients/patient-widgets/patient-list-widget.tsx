@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useTranslate } from '../../core/translate/use-translate';
+import { RowIcon } from '../../core/widgets/list-rows/row-icon';
 import { patientGlobals } from '../patient-globals';
 import type { PatientDto } from '../records/patient-dto';
 import type { SubDepartment } from '../records/sub-department';
@@ -26,6 +26,9 @@ interface Props {
   readonly isFavorite: boolean;
 }
 
+/** The photo's size in the row, fixed so that rows keep their height while photos load. */
+const PHOTO = { width: 70, height: 90 } as const;
+
 /** Triage levels of an emergency patient that have a mark. */
 const TRIAGE_LEVELS = new Set([1, 2, 3, 4, 5]);
 
@@ -41,7 +44,7 @@ export function PatientListWidget({ patient, icuButtonsEnabled, myPatients, subD
       className="vel-patient-row"
       onClick={() => PatientsRoute.patientMenu.push({ patient, icuButtonsEnabled })}
     >
-      <PatientPhoto patient={patient} className="vel-patient-row-photo" />
+      <PatientPhoto patient={patient} className="vel-patient-row-photo" rowSize={PHOTO} />
       <span className="vel-patient-row-text">
         <BuildNameSurnameGender patient={patient} />
         <OdaYatakWidget patient={patient} />
@@ -60,7 +63,11 @@ export function PatientListWidget({ patient, icuButtonsEnabled, myPatients, subD
           <BuildScoreIcons patient={patient} />
         )}
       </span>
-      {isFavorite && <IonIcon className="vel-patient-row-star" icon={star} aria-label={tr('Favori')} role="img" />}
+      {isFavorite && (
+        <span className="vel-patient-row-star" role="img" aria-label={tr('Favori')}>
+          <RowIcon icon={star} />
+        </span>
+      )}
     </button>
   );
 }
