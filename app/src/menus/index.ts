@@ -32,4 +32,5 @@ export const menusSubsystem: Subsystem = {
       load: () => import('./ward-list/ward-list.screen').then((m) => m.wardListScreen()),
     },
   ],
+  calls: () => import('./calls'),
 };

@@ -1,3 +1,4 @@
+import { Openings } from '../core/navigation/opening-request';
 import { locator } from '../core/registry/locator';
 import { installCalls, VelRepository } from '../core/repository/vel-repository';
 import type { Subsystem, SubsystemCalls } from '../core/subsystem/subsystem';
@@ -16,6 +17,9 @@ async function installAll(all: readonly Subsystem[]): Promise<void> {
   ]);
   for (const { type, create } of loaded.flatMap((calls) => calls.repositories ?? [])) {
     locator.registerLazySingleton(type, create);
+  }
+  for (const { route, request } of loaded.flatMap((calls) => calls.openings ?? [])) {
+    Openings.declare(route.path, request);
   }
 }
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { Openings } from '../core/navigation/opening-request';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { Translate } from '../core/translate/translate';
 import { loadDeferredElements } from '../core/widgets/deferred-elements';
@@ -8,8 +9,8 @@ import { subsystemCalls } from './registry';
 
 /**
  * A screen loaded on first visit together with its subsystem's texts and the elements the first
- * screen does not need. `fetch` starts the load
- * ahead of the visit; once loaded, the screen renders at once, without a loading pass.
+ * screen does not need. `fetch` starts the load ahead of the visit (at the tap that pushes it, or
+ * while idle); once loaded, the screen renders at once, without a loading pass.
  */
 function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>) {
   let loaded: ComponentType | undefined;
@@ -56,6 +57,8 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
         if ('eager' in entry) return <Route key={entry.route.path} path={entry.route.path} element={<entry.eager />} />;
         const { Screen, fetch } = lazyScreen(subsystem, entry.load);
         if (entry.preloadWhenIdle) idle.push(fetch);
+        // The screen's code loads from the tap, beside its opening request and the page transition.
+        Openings.whenPushed(entry.route.path, () => void fetch().catch(() => undefined));
         return <Route key={entry.route.path} path={entry.route.path} element={<Screen />} />;
       }),
     ),

@@ -1,7 +1,21 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { NoPatientPage } from '../widgets/no-patient-page';
+import { Openings } from './opening-request';
 import { useRouteEntry, type ScreenRoute } from './route';
+
+/** The navigation id of the opening a view is drawn for: its opening request's replies are held under it. */
+const OpeningId = createContext<string | undefined>(undefined);
+
+/**
+ * How the view's state machines reach the server: through the repository given, except that the
+ * calls its opening request started at the tap are answered with their replies, once. Without such
+ * a request (a deep link, a reload, a test) every call goes to the repository.
+ */
+export function useOpeningCalls(): <R extends object>(repository: R) => R {
+  const id = useContext(OpeningId);
+  return (repository) => Openings.serve(id, repository);
+}
 
 /** What a declared screen's view is drawn with: the arguments of the opening it shows. */
 export interface ScreenProps<A> {
@@ -34,7 +48,11 @@ export function defineScreen<A>(
     const { args, id } = useRouteEntry(route);
     const shown = args ?? options.orElse?.();
     if (shown === undefined) return <NoPatientPage />;
-    const view = <View key={id} args={shown} />;
+    const view = (
+      <OpeningId.Provider key={id} value={id}>
+        <View args={shown} />
+      </OpeningId.Provider>
+    );
     return options.page === true ? <IonPage>{view}</IonPage> : view;
   }
   RouteScreen.displayName = `Screen(${View.displayName ?? View.name})`;
@@ -45,7 +63,11 @@ export function defineScreen<A>(
 export function definePlainScreen(route: ScreenRoute, View: ComponentType): ComponentType {
   function RouteScreen() {
     const { id } = useRouteEntry(route);
-    return <View key={id} />;
+    return (
+      <OpeningId.Provider key={id} value={id}>
+        <View />
+      </OpeningId.Provider>
+    );
   }
   RouteScreen.displayName = `Screen(${View.displayName ?? View.name})`;
   return RouteScreen;

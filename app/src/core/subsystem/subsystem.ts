@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { OpeningRequest } from '../navigation/opening-request';
 import type { ScreenRoute } from '../navigation/route';
 import type { CallGroup } from '../repository/vel-repository';
 import type { TableModules } from '../translate/translate';
@@ -30,11 +31,24 @@ export interface RepositoryEntry {
   readonly create: () => object;
 }
 
+/** What a screen asks first, started at the tap that opens it (see `OpeningRequest`). */
+export interface OpeningEntry<A = unknown> {
+  readonly route: ScreenRoute<A>;
+  readonly request: OpeningRequest<A>;
+}
+
+/** Declares a screen's opening request, typed by its route's arguments. */
+export function openingOf<A>(route: ScreenRoute<A>, request: OpeningRequest<A>): OpeningEntry {
+  return { route, request } as OpeningEntry;
+}
+
 /** A subsystem's calls, loaded apart from the first screen's bundle. */
 export interface SubsystemCalls {
   /** Call groups installed on the one `VelRepository`. */
   readonly velCalls?: readonly CallGroup[];
   readonly repositories?: readonly RepositoryEntry[];
+  /** The opening requests of the subsystem's screens: they need its calls, so they load with them. */
+  readonly openings?: readonly OpeningEntry[];
 }
 
 /** What a subsystem gives the composition root; the shell only concatenates these. */
