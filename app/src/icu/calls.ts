@@ -1,5 +1,6 @@
 // Loaded apart from the first screen: the subsystem's calls and repositories.
-import { openingOf, type RepositoryEntry } from '../core/subsystem/subsystem';
+import { openingOf } from '../core/navigation/opening-request';
+import type { RepositoryEntry } from '../core/subsystem/subsystem';
 import { dashboardOpening } from './dashboard/dashboard.opening';
 import { IcuRepository } from './repository/icu-repository';
 import { IcuRoute } from './routes';

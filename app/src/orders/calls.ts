@@ -1,5 +1,5 @@
 // Loaded apart from the first screen: the subsystem's calls and repositories.
-import { openingOf } from '../core/subsystem/subsystem';
+import { openingOf } from '../core/navigation/opening-request';
 import { consultationSearchCalls } from './dose-form/consultation-search.calls';
 import { orderCalls } from './order/order.calls';
 import { orderPlanningOpening } from './order-planning/order-planning.opening';

@@ -1,5 +1,5 @@
 // Loaded apart from the first screen: the subsystem's calls and repositories.
-import { openingOf } from '../core/subsystem/subsystem';
+import { openingOf } from '../core/navigation/opening-request';
 import { wardListOpening } from './inpatient-list/ward-list.opening';
 import { patientInformCalls } from './patient-inform/patient-inform.calls';
 import { patientListCalls } from './patient-list/patient-list.calls';

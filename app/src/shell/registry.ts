@@ -1,4 +1,4 @@
-import { Openings } from '../core/navigation/opening-request';
+import { OpeningPush } from '../core/navigation/opening-push';
 import { locator } from '../core/registry/locator';
 import { installCalls, VelRepository } from '../core/repository/vel-repository';
 import type { Subsystem, SubsystemCalls } from '../core/subsystem/subsystem';
@@ -18,9 +18,7 @@ async function installAll(all: readonly Subsystem[]): Promise<void> {
   for (const { type, create } of loaded.flatMap((calls) => calls.repositories ?? [])) {
     locator.registerLazySingleton(type, create);
   }
-  for (const { route, request } of loaded.flatMap((calls) => calls.openings ?? [])) {
-    Openings.declare(route.path, request);
-  }
+  for (const { path, start } of loaded.flatMap((calls) => calls.openings ?? [])) OpeningPush.onPush(path, start);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { Openings } from '../core/navigation/opening-request';
+import { OpeningPush } from '../core/navigation/opening-push';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { Translate } from '../core/translate/translate';
 import { loadDeferredElements } from '../core/widgets/deferred-elements';
@@ -58,7 +58,7 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
         const { Screen, fetch } = lazyScreen(subsystem, entry.load);
         if (entry.preloadWhenIdle) idle.push(fetch);
         // The screen's code loads from the tap, beside its opening request and the page transition.
-        Openings.whenPushed(entry.route.path, () => void fetch().catch(() => undefined));
+        OpeningPush.whenPushed(entry.route.path, () => void fetch().catch(() => undefined));
         return <Route key={entry.route.path} path={entry.route.path} element={<Screen />} />;
       }),
     ),

@@ -1,4 +1,4 @@
-import { Openings } from './opening-request';
+import { OpeningPush } from './opening-push';
 
 export type RouterDirection = 'forward' | 'back' | 'root' | 'none';
 
@@ -25,9 +25,9 @@ function withId(path: string, id: string): string {
  * an opening request, whose replies the screen finds by that id. The request starts here, at the tap.
  */
 function opening(path: string, args: unknown): string {
-  const id = args !== undefined || Openings.declares(path) ? String(nextId++) : undefined;
+  const id = args !== undefined || OpeningPush.declares(path) ? String(nextId++) : undefined;
   if (id !== undefined && args !== undefined) screenArgs.set(id, args);
-  Openings.pushed(path, id, args);
+  OpeningPush.pushed(path, id, args);
   return id === undefined ? path : withId(path, id);
 }
 
@@ -58,7 +58,7 @@ export const NavigatorHelper = {
   pushForResult(path: string, args: unknown): Promise<unknown> {
     const id = String(nextId++);
     screenArgs.set(id, args);
-    Openings.pushed(path, id, args);
+    OpeningPush.pushed(path, id, args);
     return new Promise((resolve) => {
       awaiting.set(id, resolve);
       navigator?.push(withId(path, id), 'forward');

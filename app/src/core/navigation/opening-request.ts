@@ -1,4 +1,7 @@
 import { sameValue } from '../bloc/bloc';
+import type { OpeningEntry } from '../subsystem/subsystem';
+import type { ScreenRoute } from './route';
+import { useOpeningId } from './route-screen';
 
 /**
  * How long the calls started at a tap wait for the screen it opens. A screen that has not asked by
@@ -45,10 +48,6 @@ interface Held {
 
 /** The calls started for one opening, by its navigation id, in the order they were started. */
 const openings = new Map<string, Held[]>();
-const requests = new Map<string, OpeningRequest<unknown>>();
-const onPush = new Map<string, () => void>();
-
-const pathOf = (address: string) => address.split('?', 1)[0] ?? address;
 
 /** A call's arguments without the trailing ones left out (`f(a)` and `f(a, undefined)` ask the same). */
 function given(args: readonly unknown[]): unknown[] {
@@ -90,64 +89,50 @@ function take(id: string, name: string, asked: readonly unknown[]): Promise<unkn
   return call?.matches(asked) === true ? call.reply : undefined;
 }
 
+/** Starts `request` for the opening `id` (a push of its screen): its calls are held under that id. */
+function startOpening<A>(request: OpeningRequest<A>, id: string, args: A): void {
+  openings.set(id, []);
+  setTimeout(() => openings.delete(id), OPENING_HOLD_MS);
+  try {
+    request(args, hold(id));
+  } catch {
+    // The calls started before the failure stay held; the screen asks the others itself.
+  }
+}
+
+/** Declares a screen's opening request, typed by its route's arguments, for its subsystem's calls. */
+export function openingOf<A>(route: ScreenRoute<A>, request: OpeningRequest<A>): OpeningEntry {
+  return { path: route.path, start: (id, args) => startOpening(request, id, args as A) };
+}
+
 /**
- * Screens' opening requests and what a tap starts for them. A push of a screen's address starts
- * its declared request under the opening's navigation id, and whatever else waits for the push
- * (the screen's code). The screen, drawn for that id, takes the replies through `serve`.
+ * The repository a screen's state machine asks through: a call the opening `id` started at the
+ * tap is answered with that reply, once; any other call, and every later one, goes to `repository`.
  */
-export const Openings = {
-  /** Declares the opening request of the screen at `path` (from its subsystem's calls). */
-  declare<A>(path: string, request: OpeningRequest<A>): void {
-    requests.set(path, request as OpeningRequest<unknown>);
-  },
+export function servedByOpening<R extends object>(id: string | undefined, repository: R): R {
+  if (id === undefined) return repository;
+  return new Proxy(repository, {
+    get(target, name) {
+      const value: unknown = Reflect.get(target, name);
+      if (typeof value !== 'function' || typeof name !== 'string') return value;
+      return (...asked: unknown[]): unknown => take(id, name, asked) ?? (value as AnyFunction).apply(target, asked);
+    },
+  });
+}
 
-  /** Runs `start` whenever the screen at `path` is pushed, before the router shows it (one per path). */
-  whenPushed(path: string, start: () => void): void {
-    onPush.set(path, start);
-  },
+/**
+ * How the view's state machines reach the server: through the repository given, except that the
+ * calls its opening request started at the tap are answered with their replies, once. Without such
+ * a request (a deep link, a reload, a test) every call goes to the repository.
+ */
+export function useOpeningCalls(): <R extends object>(repository: R) => R {
+  const id = useOpeningId();
+  return (repository) => servedByOpening(id, repository);
+}
 
-  /** Whether a push of `address` starts a request, and so needs an opening id of its own. */
-  declares(address: string): boolean {
-    return requests.has(pathOf(address));
-  },
-
-  /** The push of `address` under navigation id `id`, with the arguments the screen is opened with. */
-  pushed(address: string, id: string | undefined, args: unknown): void {
-    const path = pathOf(address);
-    const request = requests.get(path);
-    if (request !== undefined && id !== undefined) {
-      openings.set(id, []);
-      setTimeout(() => openings.delete(id), OPENING_HOLD_MS);
-      try {
-        request(args, hold(id));
-      } catch {
-        // The calls started before the failure stay held; the screen asks the others itself.
-      }
-    }
-    onPush.get(path)?.();
-  },
-
-  /**
-   * The repository a screen's state machine asks through: a call the opening `id` started at the
-   * tap is answered with that reply, once; any other call, and every later one, goes to `repository`.
-   */
-  serve<R extends object>(id: string | undefined, repository: R): R {
-    if (id === undefined) return repository;
-    return new Proxy(repository, {
-      get(target, name) {
-        const value: unknown = Reflect.get(target, name);
-        if (typeof value !== 'function' || typeof name !== 'string') return value;
-        return (...asked: unknown[]): unknown => take(id, name, asked) ?? (value as AnyFunction).apply(target, asked);
-      },
-    });
-  },
-
-  /** Forgets every declaration and held reply (tests). */
-  reset(): void {
-    openings.clear();
-    requests.clear();
-    onPush.clear();
-  },
-} as const;
+/** Forgets every held reply (tests). */
+export function forgetOpenings(): void {
+  openings.clear();
+}
 
 type AnyFunction = (...args: unknown[]) => unknown;

@@ -1,20 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { NoPatientPage } from '../widgets/no-patient-page';
-import { Openings } from './opening-request';
 import { useRouteEntry, type ScreenRoute } from './route';
 
 /** The navigation id of the opening a view is drawn for: its opening request's replies are held under it. */
 const OpeningId = createContext<string | undefined>(undefined);
 
-/**
- * How the view's state machines reach the server: through the repository given, except that the
- * calls its opening request started at the tap are answered with their replies, once. Without such
- * a request (a deep link, a reload, a test) every call goes to the repository.
- */
-export function useOpeningCalls(): <R extends object>(repository: R) => R {
-  const id = useContext(OpeningId);
-  return (repository) => Openings.serve(id, repository);
+/** The navigation id of the opening the view is drawn for (see `useOpeningCalls`). */
+export function useOpeningId(): string | undefined {
+  return useContext(OpeningId);
 }
 
 /** What a declared screen's view is drawn with: the arguments of the opening it shows. */

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { OpeningRequest } from '../navigation/opening-request';
 import type { ScreenRoute } from '../navigation/route';
 import type { CallGroup } from '../repository/vel-repository';
 import type { TableModules } from '../translate/translate';
@@ -31,15 +30,11 @@ export interface RepositoryEntry {
   readonly create: () => object;
 }
 
-/** What a screen asks first, started at the tap that opens it (see `OpeningRequest`). */
-export interface OpeningEntry<A = unknown> {
-  readonly route: ScreenRoute<A>;
-  readonly request: OpeningRequest<A>;
-}
-
-/** Declares a screen's opening request, typed by its route's arguments. */
-export function openingOf<A>(route: ScreenRoute<A>, request: OpeningRequest<A>): OpeningEntry {
-  return { route, request } as OpeningEntry;
+/** What a screen asks first, started at each push of its address (`openingOf` declares one). */
+export interface OpeningEntry {
+  readonly path: string;
+  /** Starts the request for the opening `id` with the arguments the screen is opened with. */
+  readonly start: (id: string, args: unknown) => void;
 }
 
 /** A subsystem's calls, loaded apart from the first screen's bundle. */

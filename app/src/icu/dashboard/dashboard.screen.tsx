@@ -7,7 +7,8 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
-import { defineScreen, useOnOpen, useOpeningCalls, type ScreenProps } from '../../core/navigation/route-screen';
+import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
+import { useOpeningCalls } from '../../core/navigation/opening-request';
 import { locator } from '../../core/registry/locator';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';

@@ -9,7 +9,8 @@ import {
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AccountPrefKey } from '../../account';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { definePlainScreen, useOnOpen, useOpeningCalls } from '../../core/navigation/route-screen';
+import { definePlainScreen, useOnOpen } from '../../core/navigation/route-screen';
+import { useOpeningCalls } from '../../core/navigation/opening-request';
 import { velCalls } from '../../core/repository/vel-repository';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { useTranslate } from '../../core/translate/use-translate';

@@ -1,7 +1,7 @@
 import type { OpeningRequest } from '../../core/navigation/opening-request';
 import { velCalls } from '../../core/repository/vel-repository';
 import type { PatientListRepository } from '../patient-list/patient-list.bloc';
-import { ICU_BUTTONS } from '../patient-list/patient-list.calls';
+import { ICU_BUTTONS } from '../patient-list/program-constants';
 import { isInpatientWard } from '../records/sub-department';
 import { rememberedWard } from './remembered-ward';
 

@@ -16,10 +16,6 @@ import { OrderRefusedError } from './order-refusal';
 
 const vel = `/vel/api/v${apiVersion}`;
 
-/** The program constants read with the patient lists and with the treatment list. */
-export const ICU_BUTTONS = 'VEL_YOGUN_BAKIM_BUTONLARI_AKTIF';
-export const LATE_APPLICATION = 'ORDER_GEC_UYGULAMA_SURESI';
-
 /** Cancelling an application and cancelling a due one are the same request. */
 function postCancel(request: TreatmentCancelDto) {
   return CustomHttp.postRecord('/inpatient/api/v1/Order/Cancel', TreatmentCancelDto, request);
