@@ -20,7 +20,7 @@ export const APP_TITLE = 'Velistra';
 const routes = appRoutes(subsystems, AccountRoute.login.path);
 
 /** How long a new page takes to rise into place; Ionic's own is 280 ms, a third of a tile tap's time. */
-export const FORWARD_TRANSITION_MS = 180;
+const FORWARD_TRANSITION_MS = 180;
 
 /** Ionic's page transition (the page rising and fading in, the back step as it is), a new page sooner. */
 const pageTransition: AnimationBuilder = (baseEl: HTMLElement, opts: Parameters<typeof mdTransitionAnimation>[1]) =>
