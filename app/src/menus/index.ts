@@ -1,5 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { PatientsRoute, requirePatientsTexts } from '../patients';
+import { loadWardList, PatientsRoute, requirePatientsTexts } from '../patients';
 import { MenusRoute } from './routes';
 
 export { MenusRoute } from './routes';
@@ -32,7 +32,10 @@ export const menusSubsystem: Subsystem = {
     },
     {
       route: PatientsRoute.inpatients,
-      load: () => import('./ward-list/ward-list.screen').then((m) => m.wardListScreen()),
+      // The list's own code and texts load beside the bar's, not after them.
+      load: () =>
+        Promise.all([import('./ward-list/ward-list.screen'), loadWardList()]).then(([m]) => m.wardListScreen()),
     },
   ],
+  calls: () => import('./calls'),
 };

@@ -22,6 +22,7 @@ export { EMERGENCY_SUB_DEPARTMENT_DEFAULT, patientGlobals } from './patient-glob
 export { PatientsPrefKey } from './patients-prefs';
 export { isFavoritePatient, loadFavorites } from './inpatient-list/favorites';
 export { patientListCalls, type PatientListCalls } from './patient-list/patient-list.calls';
+export { ICU_BUTTONS, LATE_APPLICATION } from './patient-list/program-constants';
 export { OrderRefusedError } from './patient-list/order-refusal';
 export { NO_UNIT_MESSAGE, PatientListBloc, type PatientListRepository } from './patient-list/patient-list.bloc';
 export * from './patient-list/patient-list.events';

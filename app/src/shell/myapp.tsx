@@ -1,4 +1,5 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { mdTransitionAnimation } from '@ionic/core/components';
+import { IonApp, IonRouterOutlet, setupIonicReact, type AnimationBuilder } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { ROUTER_FUTURE } from '../core/navigation/router-future';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -18,7 +19,17 @@ export const APP_TITLE = 'Velistra';
 // Built once: a route's element must stay the same across renders of the root application.
 const routes = appRoutes(subsystems, AccountRoute.login.path);
 
-setupIonicReact({ mode: 'md' });
+/** How long a new page takes to rise into place; Ionic's own is 280 ms, a third of a tile tap's time. */
+const FORWARD_TRANSITION_MS = 180;
+
+/** Ionic's page transition (the page rising and fading in, the back step as it is), a new page sooner. */
+const pageTransition: AnimationBuilder = (baseEl: HTMLElement, opts: Parameters<typeof mdTransitionAnimation>[1]) =>
+  mdTransitionAnimation(baseEl, {
+    ...opts,
+    duration: opts.duration ?? (opts.direction === 'back' ? undefined : FORWARD_TRANSITION_MS),
+  });
+
+setupIonicReact({ mode: 'md', navAnimation: pageTransition });
 
 // A tap on "Giriş Yap" does not wait for the idle queue: what the home menu needs loads at once.
 loadWithSignInTap(() =>

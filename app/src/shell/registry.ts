@@ -1,3 +1,4 @@
+import { OpeningPush } from '../core/navigation/opening-push';
 import { locator } from '../core/registry/locator';
 import { installCalls, VelRepository } from '../core/repository/vel-repository';
 import type { Subsystem, SubsystemCalls } from '../core/subsystem/subsystem';
@@ -17,6 +18,7 @@ async function installAll(all: readonly Subsystem[]): Promise<void> {
   for (const { type, create } of loaded.flatMap((calls) => calls.repositories ?? [])) {
     locator.registerLazySingleton(type, create);
   }
+  for (const { path, start } of loaded.flatMap((calls) => calls.openings ?? [])) OpeningPush.onPush(path, start);
 }
 
 /**

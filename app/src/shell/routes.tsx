@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { OpeningPush } from '../core/navigation/opening-push';
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { Translate } from '../core/translate/translate';
 import { deferredElementGroups, loadDeferredElements, loadFirstElements } from '../core/widgets/deferred-elements';
@@ -9,8 +10,9 @@ import { subsystemCalls } from './registry';
 
 /**
  * A screen loaded on first visit together with its subsystem's texts and the elements the first
- * screen does not need. `fetch` starts the load ahead of the visit, `pieces` the same load a piece
- * at a time; once loaded, the screen renders at once, without a loading pass.
+ * screen does not need. `fetch` starts the load ahead of the visit (at the tap that pushes it),
+ * `pieces` the same load a piece at a time while idle; once loaded, the screen renders at once,
+ * without a loading pass.
  */
 function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>, elements = loadDeferredElements) {
   let loaded: ComponentType | undefined;
@@ -62,7 +64,9 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
         // The screen the first screen leads to draws only the elements that load first.
         const screen = lazyScreen(subsystem, entry.load, entry.preloadWhenIdle ? loadFirstElements : undefined);
         if (entry.preloadWhenIdle) idle.push(screen);
-        const { Screen } = screen;
+        const { Screen, fetch } = screen;
+        // The screen's code loads from the tap, beside its opening request and the page transition.
+        OpeningPush.whenPushed(entry.route.path, () => void fetch().catch(() => undefined));
         return <Route key={entry.route.path} path={entry.route.path} element={<Screen />} />;
       }),
     ),

@@ -1,3 +1,5 @@
+import { OpeningPush } from './opening-push';
+
 export type RouterDirection = 'forward' | 'back' | 'root' | 'none';
 
 export interface Navigator {
@@ -18,11 +20,15 @@ function withId(path: string, id: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}${ARG}=${id}`;
 }
 
-function withArgs(path: string, args: unknown): string {
-  if (args === undefined) return path;
-  const id = String(nextId++);
-  screenArgs.set(id, args);
-  return withId(path, id);
+/**
+ * The address of a new opening of `path`: with a navigation id when it carries arguments or starts
+ * an opening request, whose replies the screen finds by that id. The request starts here, at the tap.
+ */
+function opening(path: string, args: unknown): string {
+  const id = args !== undefined || OpeningPush.declares(path) ? String(nextId++) : undefined;
+  if (id !== undefined && args !== undefined) screenArgs.set(id, args);
+  OpeningPush.pushed(path, id, args);
+  return id === undefined ? path : withId(path, id);
 }
 
 function idOf(search: string): string | null {
@@ -37,12 +43,12 @@ export const NavigatorHelper = {
 
   /** Opens a screen on top of the stack; the screen below stays alive and comes back on back. */
   push(path: string, args?: unknown): void {
-    navigator?.push(withArgs(path, args), 'forward');
+    navigator?.push(opening(path, args), 'forward');
   },
 
   /** Replaces the whole stack (sign-in after logout, the home menu after sign-in). */
   replaceAll(path: string, args?: unknown): void {
-    navigator?.navigateRoot(withArgs(path, args));
+    navigator?.navigateRoot(opening(path, args));
   },
 
   /**
@@ -52,6 +58,7 @@ export const NavigatorHelper = {
   pushForResult(path: string, args: unknown): Promise<unknown> {
     const id = String(nextId++);
     screenArgs.set(id, args);
+    OpeningPush.pushed(path, id, args);
     return new Promise((resolve) => {
       awaiting.set(id, resolve);
       navigator?.push(withId(path, id), 'forward');

@@ -1,7 +1,15 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { NoPatientPage } from '../widgets/no-patient-page';
 import { useRouteEntry, type ScreenRoute } from './route';
+
+/** The navigation id of the opening a view is drawn for: its opening request's replies are held under it. */
+const OpeningId = createContext<string | undefined>(undefined);
+
+/** The navigation id of the opening the view is drawn for (see `useOpeningCalls`). */
+export function useOpeningId(): string | undefined {
+  return useContext(OpeningId);
+}
 
 /** What a declared screen's view is drawn with: the arguments of the opening it shows. */
 export interface ScreenProps<A> {
@@ -34,7 +42,11 @@ export function defineScreen<A>(
     const { args, id } = useRouteEntry(route);
     const shown = args ?? options.orElse?.();
     if (shown === undefined) return <NoPatientPage />;
-    const view = <View key={id} args={shown} />;
+    const view = (
+      <OpeningId.Provider key={id} value={id}>
+        <View args={shown} />
+      </OpeningId.Provider>
+    );
     return options.page === true ? <IonPage>{view}</IonPage> : view;
   }
   RouteScreen.displayName = `Screen(${View.displayName ?? View.name})`;
@@ -45,7 +57,11 @@ export function defineScreen<A>(
 export function definePlainScreen(route: ScreenRoute, View: ComponentType): ComponentType {
   function RouteScreen() {
     const { id } = useRouteEntry(route);
-    return <View key={id} />;
+    return (
+      <OpeningId.Provider key={id} value={id}>
+        <View />
+      </OpeningId.Provider>
+    );
   }
   RouteScreen.displayName = `Screen(${View.displayName ?? View.name})`;
   return RouteScreen;

@@ -33,11 +33,20 @@ export interface RepositoryEntry {
   readonly create: () => object;
 }
 
+/** What a screen asks first, started at each push of its address (`openingOf` declares one). */
+export interface OpeningEntry {
+  readonly path: string;
+  /** Starts the request for the opening `id` with the arguments the screen is opened with. */
+  readonly start: (id: string, args: unknown) => void;
+}
+
 /** A subsystem's calls, loaded apart from the first screen's bundle. */
 export interface SubsystemCalls {
   /** Call groups installed on the one `VelRepository`. */
   readonly velCalls?: readonly CallGroup[];
   readonly repositories?: readonly RepositoryEntry[];
+  /** The opening requests of the subsystem's screens: they need its calls, so they load with them. */
+  readonly openings?: readonly OpeningEntry[];
 }
 
 /** What a subsystem gives the composition root; the shell only concatenates these. */

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
+import { memo, useEffect, useReducer } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { PatientAlarm } from '../records/dashboard.records';
 import { alarmAgeText, notLoadedText } from './dashboard-texts';
+import { useDashboardValue, type DashboardValuesStore } from './dashboard-values';
 import defaultIcon from './assets/alarm-icons/default.svg';
 
 const ICONS = import.meta.glob<string>('./assets/alarm-icons/*.svg', { eager: true, import: 'default' });
@@ -14,7 +16,7 @@ export function alarmIcon(ruleType: number): string {
 
 interface Props {
   readonly alarms: readonly PatientAlarm[];
-  /** The moment the ages are counted from: the list is drawn anew with each state. */
+  /** The moment the ages are counted from. */
   readonly now: Date;
   readonly onSeen: (alarm: PatientAlarm) => void;
   /** The last request for the list failed: the list shown may be out of date. */
@@ -57,3 +59,28 @@ export function AlarmList({ alarms, now, onSeen, failed = false }: Props) {
     </>
   );
 }
+
+/** How often the alarms' ages are counted again while the list stays on screen. */
+export const ALARM_AGE_EVERY_MS = 30_000;
+
+/**
+ * The dashboard's alarm list: drawn anew when its own reply comes, and as the clock moves on, so
+ * that the ages follow it between refreshes without the other displays being drawn again.
+ */
+export const DashboardAlarms = memo(function DashboardAlarms({
+  store,
+  onSeen,
+}: {
+  readonly store: DashboardValuesStore;
+  readonly onSeen: (alarm: PatientAlarm) => void;
+}) {
+  const alarms = useDashboardValue(store, (values) => values.alarms);
+  const failed = useDashboardValue(store, (values) => values.failed.has('alarms'));
+  const [, tick] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(tick, ALARM_AGE_EVERY_MS);
+    return () => clearInterval(timer);
+  }, []);
+  // Each drawing counts the ages from its own moment.
+  return <AlarmList alarms={alarms} failed={failed} now={new Date()} onSeen={onSeen} />;
+});

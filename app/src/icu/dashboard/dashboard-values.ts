@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { isJsonObject, parseJson, type JsonObject } from '../../core/records/json';
 import type { PatientScoreDto } from '../../scores';
 import * as S from '../bloc/icu.states';
@@ -193,4 +194,12 @@ export class DashboardValuesStore {
     this.current = next;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * One display's part of the kept values (`select` answers with a part as kept, or a flag): the
+ * component drawn with it redraws when that part changes, not with every other value.
+ */
+export function useDashboardValue<T>(store: DashboardValuesStore, select: (values: DashboardValues) => T): T {
+  return useSyncExternalStore(store.subscribe, () => select(store.values));
 }

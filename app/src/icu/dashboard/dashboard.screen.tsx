@@ -5,9 +5,11 @@ import {
   useIonViewWillEnter,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
+import { useOpeningCalls } from '../../core/navigation/opening-request';
+import { locator } from '../../core/registry/locator';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
@@ -29,8 +31,9 @@ import {
   PostPatientDevicesLoadedState,
 } from '../bloc/icu.states';
 import { IcuRoute, type ForPatient } from '../routes';
-import type { PostPatientDevicesModel } from '../records/dashboard.records';
-import { AlarmList } from './alarm-list';
+import type { PatientAlarm, PostPatientDevicesModel } from '../records/dashboard.records';
+import { IcuRepository } from '../repository/icu-repository';
+import { DashboardAlarms } from './alarm-list';
 import { keptFluidDayText } from './dashboard-texts';
 import { DashboardValuesStore } from './dashboard-values';
 import { DevicesDialog } from './devices-dialog';
@@ -62,11 +65,10 @@ interface Props {
 /** One intensive-care patient's current picture: devices, latest values, scores, fluid balance and alarms. */
 export function DashBoardScreen({ patient, onReopen }: Props) {
   const tr = useTranslate();
-  const bloc = useBloc(() => new IcuBloc());
+  const served = useOpeningCalls();
+  const bloc = useBloc(() => new IcuBloc(served(locator.get(IcuRepository))));
+  // The displays follow the kept values, each its own part: the screen itself is not drawn again.
   const [store] = useState(() => new DashboardValuesStore(bloc));
-  const values = useSyncExternalStore(store.subscribe, store.snapshot);
-  // Drawn anew with every state, so the alarms' ages follow the clock between refreshes.
-  useBlocState(bloc);
   const [dialogs] = useState(() => new DialogStack());
 
   const refresh = () => {
@@ -97,6 +99,8 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
       void dialogs.closeAll().then(() => Toast.show(message, { long: true }));
     }
   });
+
+  const markSeen = useCallback((alarm: PatientAlarm) => void bloc.add(new DeletePatientAlarmEvent(alarm.id)), [bloc]);
 
   const pair = (pairing: PostPatientDevicesModel) => void bloc.add(new PostPatientDeviceEvent(pairing));
 
@@ -139,13 +143,8 @@ export function DashBoardScreen({ patient, onReopen }: Props) {
         <IonRefresherContent />
       </IonRefresher>
       <div className="vel-dashboard">
-        <ValueCards values={values} fluidDay={keptFluidDayText(patient.yProtokolNo)} onDevices={showDevicesDialog} />
-        <AlarmList
-          alarms={values.alarms}
-          failed={values.failed.has('alarms')}
-          now={new Date()}
-          onSeen={(alarm) => void bloc.add(new DeletePatientAlarmEvent(alarm.id))}
-        />
+        <ValueCards store={store} fluidDay={keptFluidDayText(patient.yProtokolNo)} onDevices={showDevicesDialog} />
+        <DashboardAlarms store={store} onSeen={markSeen} />
       </div>
     </PatientSliverAppBar>
   );

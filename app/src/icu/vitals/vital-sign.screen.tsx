@@ -3,28 +3,30 @@ import { useCallback, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { debugPrint } from '../../core/logger/logger';
 import { useOnOpen } from '../../core/navigation/route-screen';
+import { useOpeningCalls } from '../../core/navigation/opening-request';
+import { locator } from '../../core/registry/locator';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
 import { PatientSliverAppBar } from '../../patients';
 import { IcuBloc } from '../bloc/icu.bloc';
+import { IcuRepository } from '../repository/icu-repository';
 import { GetDisplayedPatientVitalEvent } from '../bloc/icu.events';
 import { GetPatientVitalInitialState, GetPatientVitalLoadedState, type IcuState } from '../bloc/icu.states';
 import { defineChartScreen, type ChartProps } from '../chart-screen';
 import { IcuRoute, type VitalSignsArgs } from '../routes';
 import { useVitalHub } from './use-vital-hub';
 import { VitalList } from './vital-list';
-import { VITAL_ICON, VITAL_TABS } from './vital-tabs';
+import { openingTab, VITAL_ICON, VITAL_TABS } from './vital-tabs';
 import { VitalsRoute, type EntryFormArgs } from './vitals.routes';
 import './vitals.css';
-
-const validTab = (index: number | undefined): index is number => index !== undefined && VITAL_TABS[index] !== undefined;
 
 function VitalSignView({ args, patientNo: protocolNo }: ChartProps<VitalSignsArgs>) {
   const { patient } = args;
   const tr = useTranslate();
-  const bloc = useBloc(() => new IcuBloc());
+  const served = useOpeningCalls();
+  const bloc = useBloc(() => new IcuBloc(served(locator.get(IcuRepository))));
   const state = useBlocState(bloc);
-  const [tab, setTab] = useState(() => (validTab(args.tab) ? args.tab : 0));
+  const [tab, setTab] = useState(() => openingTab(args.tab));
   // The type last asked for: live values ask for it again. Only the newest request's answer comes
   // (the machine drops an older one), so a list delivered is always of this type.
   const vitalType = useRef(VITAL_TABS[tab]?.vitalType ?? 1);

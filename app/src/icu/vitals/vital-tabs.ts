@@ -22,5 +22,12 @@ export const VITAL_TABS: readonly VitalTab[] = [
   { label: 'Sıvı Çıkan', translated: true, vitalType: 3, form: VitalsRoute.liquidComingOutForm },
 ];
 
+/** Whether `index` names a tab of the screen. */
+export const isVitalTab = (index: number | undefined): index is number =>
+  index !== undefined && VITAL_TABS[index] !== undefined;
+
+/** The tab the screen opens at: the one asked for, else the first. */
+export const openingTab = (index: number | undefined): number => (isVitalTab(index) ? index : 0);
+
 /** The tab each entry form brings the screen back to after a save. */
 export const TAB_OF_FORM = { vital: 0, ventilator: 2, liquidComingIn: 3, liquidComingOut: 4 } as const;

@@ -4,7 +4,10 @@ import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { Logger } from '../../core/logger/logger';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { defineScreen, useOnOpen } from '../../core/navigation/route-screen';
-import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
+import { useOpeningCalls } from '../../core/navigation/opening-request';
+import { PreferenceUtils } from '../../core/preferences/preference-utils';
+import { locator } from '../../core/registry/locator';
+import { velCalls } from '../../core/repository/vel-repository';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -14,6 +17,7 @@ import {
   GetPatientLevelInitialState,
   GetPatientLevelLoadedState,
   IcuBloc,
+  IcuRepository,
 } from '../../icu';
 import {
   FilterPatientNotesEvent,
@@ -24,6 +28,8 @@ import {
   NutritionBloc,
   PATIENT_NOTE_MODULE,
   PatientNoteBloc,
+  type NutritionCalls,
+  type PatientNoteCalls,
   UpdateNutritionsTypeEvent,
   UpdateNutritionsTypeLoadedState,
   UpdateNutritionTypeErrorState,
@@ -40,15 +46,10 @@ import { showCareLevelDialog } from './care-level-dialog';
 import { showFeedingTypeDialog, type FeedingChoice } from './feeding-type-dialog';
 import { showIsolationDialog } from './isolation-dialog';
 import { NoteBanner } from './note-banner';
+import { notesPhysician } from './patient-menu.opening';
 import { PatientMenuTileButton } from './patient-menu-tile';
 import { patientMenuTiles, type PatientMenuTile } from './patient-menu-tiles';
 import './patient-menu.css';
-
-/** The signed-in user's id as stored (a text); undefined when it is no whole number. */
-function signedInUserId(): number | undefined {
-  const text = PreferenceUtils.getString(PrefKey.userId);
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
-}
 
 /** The shared record takes the saved feeding type, so its lists and the screens opened later show it. */
 function writeFeedingType(patient: PatientDto, name: string | undefined): void {
@@ -70,10 +71,11 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
   const tr = useTranslate();
   const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
   const [isAdmin] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isAdmin));
-  const noteBloc = useBloc(() => new PatientNoteBloc());
-  const nutritionBloc = useBloc(() => new NutritionBloc());
-  const icuBloc = useBloc(() => new IcuBloc());
-  const warningsBloc = useBloc(() => new ArrivalWarningsBloc());
+  const served = useOpeningCalls();
+  const noteBloc = useBloc(() => new PatientNoteBloc(served(velCalls<PatientNoteCalls>())));
+  const nutritionBloc = useBloc(() => new NutritionBloc(served(velCalls<NutritionCalls>())));
+  const icuBloc = useBloc(() => new IcuBloc(served(locator.get(IcuRepository))));
+  const warningsBloc = useBloc(() => new ArrivalWarningsBloc(served(velCalls<PatientNoteCalls>())));
   // The names of the feeding types sent, in order: each answer settles the oldest.
   const pendingFeeding = useRef<Array<string | undefined>>([]);
   // The patient record is shared with the lists and later screens: a change redraws by hand.
@@ -128,7 +130,7 @@ export function PatientMenu({ patient, icuButtonsEnabled }: Props) {
     void nutritionBloc.add(new GetNutritionsTypesEvent());
     // A visit without an inpatient protocol has no isolation record to ask for.
     if (patient.yProtokolNo !== undefined) void warningsBloc.add(new CheckArrivalWarningsEvent(patient.yProtokolNo));
-    const physician = isDoctor ? signedInUserId() : patient.doktorId;
+    const physician = notesPhysician(patient, isDoctor);
     void noteBloc.add(new GetPatientNotesEvent(patient.kimlikNo, physician, PATIENT_NOTE_MODULE));
   });
 

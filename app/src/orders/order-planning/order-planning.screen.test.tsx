@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomHttp } from '../../core/http/custom-http';
@@ -58,7 +58,7 @@ const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
 
 /** A write whose connection fails before its reply. */
 const CUT = 'connection cut';
-type Replies = Record<string, Reply | typeof CUT | Array<Reply | typeof CUT>>;
+type Replies = Record<string, Reply | typeof CUT | Promise<Reply> | Array<Reply | typeof CUT>>;
 
 /** The order service by method and path; a list of replies answers one after the other, its last for good. */
 function hospital(overrides: Replies = {}) {
@@ -70,24 +70,23 @@ function hospital(overrides: Replies = {}) {
     ...overrides,
   };
   const sent: Array<{ method: string; path: string; body: string | undefined }> = [];
-  CustomHttp.setFetch((url, init) => {
+  CustomHttp.setFetch(async (url, init) => {
     const method = init.method ?? 'GET';
     const path = url.slice(BASE.length);
     const body = ArrayBuffer.isView(init.body) ? new TextDecoder().decode(init.body) : undefined;
     // The patient's photo in the title bar is not the order service's business.
     if (!path.toLowerCase().includes('/photo')) sent.push({ method, path, body });
     const entry = replies[`${method} ${path}`];
-    const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry;
-    if (reply === undefined) return Promise.resolve(new Response('', { status: 404, statusText: 'Not Found' }));
-    if (reply === CUT) return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(
-      // A 204 carries no body at all.
-      new Response(reply.status === 204 ? null : (reply.body ?? ''), {
-        status: reply.status ?? 200,
-        statusText: reply.statusText ?? '',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-      }),
-    );
+    // A promised reply comes when the test settles it.
+    const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : await entry;
+    if (reply === undefined) return new Response('', { status: 404, statusText: 'Not Found' });
+    if (reply === CUT) throw new TypeError('Failed to fetch');
+    // A 204 carries no body at all.
+    return new Response(reply.status === 204 ? null : (reply.body ?? ''), {
+      status: reply.status ?? 200,
+      statusText: reply.statusText ?? '',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
   });
   return {
     sent,
@@ -138,6 +137,20 @@ describe('the order planning list', () => {
       'ENOKSAPARİN SODYUM 4000 IU/0,4 ML ENJEKTÖRİstem Durumu: Eczaneye istendi1x1Kullanım Şekli: Subkutan' +
         'Açıklama: Uygulama yerini değiştiriniz',
     ]);
+  });
+
+  it('draws the orders while the constant is still on its way: it is asked beside them, not before', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    const server = hospital({ [`GET ${CONSTANT}`]: new Promise<Reply>((resolve) => (release = resolve)) });
+    openOrderPlanning();
+    expect(await screen.findByText('PARASETAMOL 500 MG TABLET')).toBeInTheDocument();
+    // The switch, once it has come, closes the pharmacy requests of the action list.
+    await act(async () => {
+      release(json({ parametreDeger: 'T' }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(within(await openSheet()).queryByRole('button', { name: 'İstem yap' })).toBeNull();
+    expect(server.lines()).toEqual([`GET ${CONSTANT}`, `GET ${LIST}`, `GET ${details(801)}`]);
   });
 
   it('still loads the orders when the constant cannot be read, after telling why', async () => {

@@ -3,11 +3,13 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
 import { useFreshList } from '../../core/navigation/fresh-list';
-import { useOpeningEvent } from '../../core/navigation/route-screen';
+import { velCalls } from '../../core/repository/vel-repository';
+import { useOnOpen } from '../../core/navigation/route-screen';
+import { useOpeningCalls } from '../../core/navigation/opening-request';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import type { PatientDto } from '../../patients';
-import { OrderBloc } from '../order/order.bloc';
+import { OrderBloc, type OrderRepository } from '../order/order.bloc';
 import * as E from '../order/order.events';
 import * as S from '../order/order.states';
 import { OrdersRoute } from '../routes';
@@ -39,8 +41,7 @@ function reloadAfter(state: S.OrderState): Reload | undefined {
     state instanceof S.FinalizeOrderErrorState ||
     state instanceof S.DeleteOrderErrorState ||
     state instanceof S.DuplicateQuestionErrorState ||
-    state instanceof S.DeleteApplyDetailsErrorState ||
-    state instanceof S.GetIsAbroadValueErrorState
+    state instanceof S.DeleteApplyDetailsErrorState
   ) {
     return { message: state.errorMessage };
   }
@@ -48,12 +49,15 @@ function reloadAfter(state: S.OrderState): Reload | undefined {
 }
 
 /**
- * The order planning list's workflow: the pharmacy switch, then the visit's orders; every action
- * on them ends in the list loaded again (told first when there is something to tell), and so does
- * a return from a screen that saved lines. A new order opens the ward stock for it.
+ * The order planning list's workflow: the pharmacy switch and, beside it, the visit's orders; every
+ * action on them ends in the list loaded again (told first when there is something to tell), and so
+ * does a return from a screen that saved lines. A new order opens the ward stock for it.
  */
 export function useOrderPlanning(patient: PatientDto, visitId: number) {
-  const bloc = useBloc(() => new OrderBloc());
+  const served = useOpeningCalls();
+  const bloc = useBloc(() => new OrderBloc(served(velCalls<OrderRepository>())));
+  // The switch has a machine of its own, so that its request goes beside the list's, not before it.
+  const switchBloc = useBloc(() => new OrderBloc(served(velCalls<OrderRepository>())));
   const state = useBlocState(bloc);
   const [shown, setShown] = useState(() => initialShownOrder(ServerDateTime.now()));
   const [pharmacyRequestsClosed, setPharmacyRequestsClosed] = useState(false);
@@ -65,15 +69,18 @@ export function useOrderPlanning(patient: PatientDto, visitId: number) {
   const write = (run: () => Promise<unknown>) => latch.run(run);
   /** Asks for a new order; settles once it has its answer. */
   const createOrder = () => bloc.add(new E.AddNewOrderRegistration(visitId, ServerDateTime.now()));
-  useOpeningEvent(bloc, () => new E.GetIsAbroadValueEvent());
+  useOnOpen(() => {
+    void switchBloc.add(new E.GetIsAbroadValueEvent());
+    reload();
+  });
   useFreshList(OrdersRoute.order, reload);
 
+  useBlocListener(switchBloc, (next) => {
+    if (next instanceof S.GetIsAbroadValueLoadedState) setPharmacyRequestsClosed(next.value === 'T');
+    else if (next instanceof S.GetIsAbroadValueErrorState) toast(next.errorMessage);
+  });
+
   useBlocListener(bloc, (next) => {
-    if (next instanceof S.GetIsAbroadValueLoadedState) {
-      setPharmacyRequestsClosed(next.value === 'T');
-      reload();
-      return;
-    }
     if (next instanceof S.GetOrdersLoadedState) {
       setShown((previous) => shownOrderOf(next, previous));
       return;

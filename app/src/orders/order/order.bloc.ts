@@ -11,7 +11,7 @@ import type { OrderApplyRequestDto } from '../../patients';
 import type { OrderApplyResponseDto } from '../../patients';
 import type { AddDoseRequestEntry, DuplicateDoseReqDto } from '../records/order-entry-requests.records';
 import type { DuplicateResDto, OrderBaseResponseDto } from '../records/order.records';
-import { ORDER_DETAILS_PATH, type OrderCalls } from './order.calls';
+import { ORDER_DETAILS_PATH, PHARMACY_REQUEST_CLOSED, type OrderCalls } from './order.calls';
 import * as E from './order.events';
 import type { OrderEvent } from './order.events';
 import { lostReplyOr } from './write-failure';
@@ -91,7 +91,6 @@ export async function applyOrder(
 
 /** The message of a visit without orders; the state's `noOrders` says so, not this text. */
 const NO_CONTENT = 'No Content';
-const PHARMACY_REQUEST_CLOSED = 'ORDERDA_ECZ_ISTEM_KAPALI';
 const POLICLINIC_CLOSED = 'YATANDA_POLIKLINIK_KONSULTEYI_KAPAT';
 
 const NEW_ORDER = [

@@ -38,6 +38,9 @@ const inpatient = '/inpatient/api/v1';
 const inpatientVersioned = `/inpatient/api/v${apiVersion}`;
 const quorvanta = '/quorvanta/api/v1';
 
+/** The program constant that closes the order planning list's pharmacy requests ("T"). */
+export const PHARMACY_REQUEST_CLOSED = 'ORDERDA_ECZ_ISTEM_KAPALI';
+
 /** The lines request, as it is named when its failure is logged (no values). */
 export const ORDER_DETAILS_PATH = `${inpatient}/Order/Details?orderId={orderId}`;
 

@@ -15,7 +15,11 @@ import {
   toastShown,
 } from '../order-entry-screens.fixture';
 import { GS } from './gs1.rules';
-import { TreatmentListPage } from './treatment-list.screen';
+import { TreatmentList, TreatmentListPage } from './treatment-list.screen';
+import { CustomHttp } from '../../core/http/custom-http';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { renderAt } from '../../test/render-route';
+import { OrdersRoute } from '../routes';
 import { serverFailedMessage } from '../../core/http/response-helper';
 
 const pickDate = vi.hoisted(() => vi.fn());
@@ -454,5 +458,56 @@ describe('two presses in one instant', () => {
     await waitFor(() => expect(lists()).toHaveLength(2));
     await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
     expect(bodies(address)).toHaveLength(1);
+  });
+});
+
+describe('the list opened from the patient menu', () => {
+  /** A server over these rows whose allowance answers only when released; its requests in order (the photo aside). */
+  function holdingAllowance(
+    rows: object[],
+    list: { status?: number; statusText?: string; body?: string } = { body: JSON.stringify(rows) },
+  ) {
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    const allowance = new Promise<void>((resolve) => (release = resolve));
+    CustomHttp.setFetch(async (url) => {
+      const address = url.slice(BASE.length);
+      if (!address.includes('/Photo'))
+        asked.push(address.startsWith(LIST) ? 'list' : address === ALLOWANCE ? 'allowance' : address);
+      if (address === ALLOWANCE) {
+        await allowance;
+        return new Response('{"parametreDeger":"2"}', { headers: { 'content-type': 'application/json' } });
+      }
+      return new Response(list.body ?? '', { status: list.status ?? 200, statusText: list.statusText ?? '' });
+    });
+    return { asked, release };
+  }
+
+  /** The tile's tap: the route pushed with the patient; the address the router would show. */
+  function tap(): string {
+    let address = '';
+    NavigatorHelper.bind({ push: (path) => (address = path), navigateRoot: vi.fn(), goBack: vi.fn() });
+    OrdersRoute.treatmentList.push({ patient: PATIENT });
+    return address;
+  }
+
+  it('asks for the list and, beside it, the allowance at the tap, and draws them without asking again', async () => {
+    const server = holdingAllowance([ON_TIME, LATE]);
+    const address = tap();
+    // Both have gone before the screen is drawn; the list does not wait for the allowance.
+    expect(server.asked).toEqual(['list', 'allowance']);
+    renderAt(address, TreatmentList);
+    server.release();
+    expect(await screen.findByRole('list', { name: 'Tedavi Uygulama' })).toBeInTheDocument();
+    expect(drugs()).toEqual(['İLAÇ 11', 'İLAÇ 12']);
+    expect(server.asked).toEqual(['list', 'allowance']);
+  });
+
+  it('shows a list that failed at the tap as it shows its own failed request', async () => {
+    const server = holdingAllowance([], { status: 503, statusText: 'Service Unavailable' });
+    renderAt(tap(), TreatmentList);
+    server.release();
+    expect(await screen.findByRole('alert')).toHaveTextContent(serverFailedMessage(503));
+    expect(server.asked).toEqual(['list', 'allowance']);
   });
 });

@@ -3,6 +3,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
 import { useOnOpen } from '../../core/navigation/route-screen';
+import { useOpeningCalls } from '../../core/navigation/opening-request';
+import { velCalls } from '../../core/repository/vel-repository';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import {
@@ -23,6 +25,7 @@ import {
   OrderSetStatusLoadedState,
   PatientListBloc,
   type PatientDto,
+  type PatientListRepository,
 } from '../../patients';
 import type { Treatment } from '../../patients';
 import { replyLostText } from '../order/write-failure';
@@ -54,7 +57,8 @@ function notRecorded(reason: string | undefined): string {
  * the chosen day. Until a day is picked, reloads ask for the current time.
  */
 export function useTreatmentList(patient: PatientDto) {
-  const bloc = useBloc(() => new PatientListBloc());
+  const served = useOpeningCalls();
+  const bloc = useBloc(() => new PatientListBloc(served(velCalls<PatientListRepository>())));
   const state = useBlocState(bloc);
   // The day picked in the date bar.
   const picked = useRef<ServerDateTime | undefined>(undefined);

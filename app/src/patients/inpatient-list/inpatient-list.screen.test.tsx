@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHelper, type Navigator } from '../../core/navigation/navigator-helper';
 import type { SentRequest, TestDevice } from '../../test/fixtures';
-import { renderRoute } from '../../test/render-route';
+import { renderAt, renderRoute } from '../../test/render-route';
 import { signedIn, TEST_SERVER } from '../../test/signed-in';
 import { patientGlobals } from '../patient-globals';
 import { PatientsRoute } from '../routes';
@@ -59,6 +59,25 @@ beforeEach(() => {
 
 afterEach(() => {
   NavigatorHelper.bind(undefined);
+});
+
+describe('the inpatient list opened from the home menu', () => {
+  it('asks for the units at the tap, then the first ward with its setting beside it, each once', async () => {
+    ({ device, sent } = await signedIn(hospital({ patients: { 11: FIVE } })));
+    let address = '';
+    NavigatorHelper.bind({ push: (path) => (address = path), navigateRoot: vi.fn(), goBack: vi.fn() });
+    PatientsRoute.inpatients.push();
+    // Before the screen is drawn: its units are on their way, and its patients follow their reply.
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/vel/api/v1/User/UserAuthorizedDepartments']);
+    renderAt(address, PatientListScreen);
+    await waitFor(() => expect(rows()).toEqual(['A', 'B', 'C', 'D', 'E']));
+    expect(sent.map((r) => new URL(r.url).pathname).filter((path) => !path.endsWith('/Photo'))).toEqual([
+      '/vel/api/v1/User/UserAuthorizedDepartments',
+      '/vel/api/v1/Patient/PatientListOnDeparment',
+      '/auth/api/v1/Generic/constant/program/VEL_YOGUN_BAKIM_BUTONLARI_AKTIF',
+    ]);
+    expect(patientGlobals.icuButtonsEnabled).toBe(true);
+  });
 });
 
 describe('the inpatient list', () => {

@@ -10,11 +10,13 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AccountPrefKey } from '../../account';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { definePlainScreen, useOnOpen } from '../../core/navigation/route-screen';
+import { useOpeningCalls } from '../../core/navigation/opening-request';
+import { velCalls } from '../../core/repository/vel-repository';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { patientGlobals } from '../patient-globals';
-import { PatientListBloc } from '../patient-list/patient-list.bloc';
+import { PatientListBloc, type PatientListRepository } from '../patient-list/patient-list.bloc';
 import { GetPatientList, GetUserAuthorizedDepartments } from '../patient-list/patient-list.events';
 import {
   GetPatientListInitialState,
@@ -30,15 +32,10 @@ import type { PatientDto } from '../records/patient-dto';
 import { isInpatientWard, type SubDepartment } from '../records/sub-department';
 import { PatientsRoute } from '../routes';
 import { bubbleSort, isFavorite, loadFavorites, saveFavorites, toggleFavorite } from './favorites';
+import { rememberedWard } from './remembered-ward';
 import { WardPicker, type WardEntry } from './ward-picker';
 import '../patient-rows/patient-rows.css';
 import './inpatient-list.css';
-
-/** The ward an automatic request asks for; the first one when the remembered position is beyond the list. */
-function rememberedWard(): SubDepartment | undefined {
-  const wards = patientGlobals.subdepartmentList;
-  return wards[patientGlobals.inpatientIndex] ?? wards[0];
-}
 
 interface Props {
   /**
@@ -51,7 +48,8 @@ interface Props {
 /** The ward view: the user picks an inpatient ward and sees its patients, favourites first. */
 export function PatientList({ bottomBar }: Props) {
   const tr = useTranslate();
-  const bloc = useBloc(() => new PatientListBloc());
+  const served = useOpeningCalls();
+  const bloc = useBloc(() => new PatientListBloc(served(velCalls<PatientListRepository>())));
   const state = useBlocState(bloc);
   const [isDoctor] = useState(() => PreferenceUtils.getBool(AccountPrefKey.isDoctor));
   const [myPatientsSwitch, setMyPatientsSwitch] = useState(false);

@@ -339,3 +339,51 @@ describe('order-line operations', () => {
     expect(toast.mock.calls).toEqual(toasts.map((text) => [text, { long: true }]));
   });
 });
+
+describe('a list and the setting that comes with it', () => {
+  const LIST_DOWN = failedReply(503, 'Service Unavailable');
+  type ListCall = 'patientListOnDeparment' | 'getTreatmentApplicationList' | 'getPatientListBySearch';
+  const lists: ReadonlyArray<readonly [string, ListCall, PatientEvent, string]> = [
+    [
+      'a unit’s patients',
+      'patientListOnDeparment',
+      new GetPatientList(15, 3, false, true),
+      'VEL_YOGUN_BAKIM_BUTONLARI_AKTIF',
+    ],
+    [
+      'the treatment list',
+      'getTreatmentApplicationList',
+      new GetTreatmentListEvent(700145, MORNING),
+      'ORDER_GEC_UYGULAMA_SURESI',
+    ],
+    ['a search', 'getPatientListBySearch', new GetPatientListBySearchEvent('Ayşe'), 'VEL_YOGUN_BAKIM_BUTONLARI_AKTIF'],
+  ];
+
+  it.each(lists)(
+    'are asked side by side for %s: the setting goes before the list has answered',
+    async (_, call, event, name) => {
+      let answer: (rows: never[]) => void = () => undefined;
+      const list = vi.fn(() => new Promise<never[]>((resolve) => (answer = resolve)));
+      const sabitCek = vi.fn(() => Promise.resolve('T'));
+      const bloc = new PatientListBloc(repository({ [call]: list, sabitCek }));
+      const handled = bloc.add(event);
+      await vi.waitFor(() => expect(sabitCek).toHaveBeenCalledWith(name));
+      expect(list).toHaveBeenCalledTimes(1);
+      answer([]);
+      await handled;
+      expect(bloc.state?.stateName).toMatch(/Success|LoadedState/);
+      await bloc.close();
+    },
+  );
+
+  it.each(lists)('tell the list’s failure for %s, even when the setting failed sooner', async (_, call, event) => {
+    const states = await run(
+      repository({
+        [call]: () => new Promise((_resolve, reject) => setTimeout(() => reject(LIST_DOWN), 5)),
+        sabitCek: () => Promise.reject(SERVER_ERROR),
+      }),
+      event,
+    );
+    expect(last(states).errorMessage).toBe(serverFailedMessage(503));
+  });
+});

@@ -1,10 +1,12 @@
 import { Bloc } from '../../core/bloc/bloc';
+import { sideBySide } from '../../core/flow/side-by-side';
 import { FailureText, ResponseHelper } from '../../core/http/response-helper';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { velCalls } from '../../core/repository/vel-repository';
 import type { AuthCalls } from '../../account';
 import type { PatientListCalls } from './patient-list.calls';
+import { ICU_BUTTONS, LATE_APPLICATION } from './program-constants';
 import { OrderRefusedError } from './order-refusal';
 import * as E from './patient-list.events';
 import type { PatientEvent } from './patient-list.events';
@@ -26,7 +28,6 @@ const APPLY = [S.ApplyTreatmentInitialState, S.ApplyTreatmentLoadedState, S.Appl
 const CANCEL = [S.CancelTreatmentInitialState, S.CancelTreatmentLoadedState, S.CancelTreatmentErrorState] as const;
 
 export const NO_UNIT_MESSAGE = 'Yetki Bulunamamıştır!';
-const ICU_BUTTONS = 'VEL_YOGUN_BAKIM_BUTONLARI_AKTIF';
 
 /** The server's reason for a refused order-line operation, else the usual message. */
 function orderMessage(error: unknown): string {
@@ -75,14 +76,11 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
     emit(new S.GetPatientListInitialState());
     try {
       const { departmentId, subDepartmentId, emergency, isDoctor, date } = event;
-      const patients = await this.repository.patientListOnDeparment(
-        departmentId,
-        subDepartmentId,
-        emergency,
-        isDoctor,
-        date,
+      // The setting does not depend on the list: it is asked beside it.
+      const [patients, constant] = await sideBySide(
+        this.repository.patientListOnDeparment(departmentId, subDepartmentId, emergency, isDoctor, date),
+        this.repository.sabitCek(ICU_BUTTONS),
       );
-      const constant = await this.repository.sabitCek(ICU_BUTTONS);
       emit(new S.GetPatientListSuccess(patients, constant));
     } catch (error) {
       // A patient list has no error state of its own.
@@ -94,9 +92,11 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
     emit(new S.PatientListInitial());
     emit(new S.GetTreatmentListAttempt());
     try {
-      const rows = await this.repository.getTreatmentApplicationList(event.patientId, event.date);
+      const [rows, constant] = await sideBySide(
+        this.repository.getTreatmentApplicationList(event.patientId, event.date),
+        this.repository.sabitCek(LATE_APPLICATION),
+      );
       const due = rows.filter((row) => row.canApply === true && row.applied === false);
-      const constant = await this.repository.sabitCek('ORDER_GEC_UYGULAMA_SURESI');
       emit(new S.GetTreatmentListSuccess(due, constant));
     } catch (error) {
       emit(new S.GetTreatmentError(ResponseHelper.handle(error)));
@@ -106,8 +106,10 @@ export class PatientListBloc extends Bloc<PatientEvent, PatientState> {
   private async search(event: E.GetPatientListBySearchEvent, emit: Emit): Promise<void> {
     emit(new S.GetPatientListBySearchInitialState());
     try {
-      const patients = await this.repository.getPatientListBySearch(event.key);
-      const constant = await this.repository.sabitCek(ICU_BUTTONS);
+      const [patients, constant] = await sideBySide(
+        this.repository.getPatientListBySearch(event.key),
+        this.repository.sabitCek(ICU_BUTTONS),
+      );
       emit(new S.GetPatientListBySearchLoadedState(patients, constant));
     } catch (error) {
       emit(new S.GetPatientListBySearchErrorState(ResponseHelper.handle(error)));
