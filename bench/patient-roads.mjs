@@ -56,36 +56,43 @@ const LOOK_MS = 1000;
 const DRAWN_WITHIN_MS = 30_000;
 
 /**
- * The roads, in report order; `ready` names the probe in the page and its arguments. A tile road
- * starts on the patient menu.
+ * The roads, in report order: `shows` what the screen has drawn at the end of the road, and
+ * `ready` names the probe of it in the page and its arguments. A tile road starts on the patient
+ * menu.
  */
 const ROADS = {
   ward: {
     title: '"Yatan Hasta" to the ward list with its rows',
+    shows: `the ward list with the row of ${FIRST_WARD_PATIENT}`,
     ready: ['rowOf', { patient: FIRST_WARD_PATIENT }],
   },
   menu: {
     title: 'patient row to the patient menu with its tiles',
+    shows: 'the patient menu with its tiles and their pictures',
     ready: ['menu', { tiles: ['Dashboard', 'Vital Bulgular', 'Tedavi Uygula', 'Order Planlama'] }],
   },
   treatments: {
     tile: 'Tedavi Uygula',
     title: 'tile "Tedavi Uygula" to the treatment list with its rows',
+    shows: `the treatment list ("Tedavi Uygulama") showing ${DRUG}`,
     ready: ['listShows', { label: 'Tedavi Uygulama', text: DRUG }],
   },
   orders: {
     tile: 'Order Planlama',
     title: 'tile "Order Planlama" to the order lines',
+    shows: `the order lines ("Order satırları") showing ${DRUG}`,
     ready: ['listShows', { label: 'Order satırları', text: DRUG }],
   },
   vitals: {
     tile: 'Vital Bulgular',
     title: 'tile "Vital Bulgular" to the vital signs with their values',
+    shows: `the vital signs with the pulse of ${PULSE.value}`,
     ready: ['vitalShows', PULSE],
   },
   dashboard: {
     tile: 'Dashboard',
     title: 'tile "Dashboard" to the dashboard with all its values',
+    shows: 'the dashboard with every value card, the device count and the fluid balance filled',
     ready: ['dashboardFull', { cards: CARDS }],
   },
 };
@@ -170,8 +177,7 @@ async function timedTap(page, road, target) {
     timer = setTimeout(() => resolve(undefined), DRAWN_WITHIN_MS);
   });
   const took = await Promise.race([page.evaluate(() => window.__roads.drawn), late]).finally(() => clearTimeout(timer));
-  if (took === undefined)
-    throw new Absent(`the screen was not drawn with its content within ${DRAWN_WITHIN_MS / 1000} s`);
+  if (took === undefined) throw new Absent(`${ROADS[road].shows} not drawn within ${DRAWN_WITHIN_MS / 1000} s`);
   return took;
 }
 
@@ -231,7 +237,8 @@ async function measureDevice(browser, build, user, tileRoad, outcomes, keep) {
       if (going(outcome)) continue;
       for (const later of chain.slice(at + 1)) {
         const needing = outcomes.get(later);
-        if (going(needing)) needing.absent = `needs the road ${ROADS[road].title}, ${missing(outcome)}`;
+        if (going(needing))
+          needing.absent = `needs the ${road} road, ${outcome.absent !== undefined ? 'absent' : 'failed'} there`;
       }
       return;
     }
@@ -242,7 +249,7 @@ async function measureDevice(browser, build, user, tileRoad, outcomes, keep) {
 
 function reportRoads(builds, results) {
   for (const [road, { title }] of Object.entries(ROADS)) {
-    console.log(`\n${title}`);
+    console.log(`\n${road}: ${title}`);
     for (const build of builds) {
       const outcome = results.get(build).get(road);
       const why = missing(outcome);

@@ -106,7 +106,7 @@ async function windowedRows(page) {
   if (how === 'windowed') return;
   await present(
     page.locator(VISIBLE_PAGE).locator('.vel-windowed-row').first(),
-    'the ward list draws its rows, but a windowed list (.vel-windowed-row)',
+    'the ward list draws plain rows: a windowed row (.vel-windowed-row)',
     WINDOWED_WAIT_MS,
   );
 }
