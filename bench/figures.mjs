@@ -11,3 +11,15 @@ export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
+
+export const ms = (value) => `${value.toFixed(0)} ms`;
+
+/** "median 123 ms  (runs: 120, 123, 130)" of durations in milliseconds. */
+export const figure = (values) =>
+  `median ${ms(median(values))}  (runs: ${values.map((value) => value.toFixed(0)).join(', ')})`;
+
+/** After's median as a share of before's ("62 %"), or undefined when either has no values. */
+export function ratio(before, after) {
+  if (before.length === 0 || after.length === 0) return undefined;
+  return `${((median(after) / median(before)) * 100).toFixed(0)} %`;
+}

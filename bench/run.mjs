@@ -1,80 +1,91 @@
-// npm run bench: medians of the sign-in screen's start and of the sign-in road, then of the ward
-// bench (ward-list.mjs), release build, headless Chromium with 4x CPU throttling. With
-// BENCH_BASELINE=<commit> the same runs alternate between that commit's build and this one's.
-// Reports; a server that does not come up stops it loudly.
+// npm run bench: every part of the bench, release build, headless Chromium with 4x CPU throttling.
+//   sign-in  the sign-in screen's start, the sign-in road, the first screen's JavaScript (BENCH_RUNS, 7)
+//   ward     a 1,000-patient ward: reply to drawn list, scrolling, name filter (BENCH_WARD_RUNS, 5)
+//   roads    tap to screen drawn: ward list, patient menu, four of its tiles (BENCH_ROAD_RUNS, 7)
+//   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
+// `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
+// BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
+// build does not have is reported absent in it and the rest runs; the exit code tells of what
+// failed (a build, a server, a part that broke), never of what is absent. The servers take free
+// ports of their own, so the bench runs beside `npm start` in the same checkout.
 import { chromium } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
-import { buildBaseline, buildCurrent } from './builds.mjs';
-import { median } from './figures.mjs';
-import { measureRun } from './roads.mjs';
+import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
+import { outcomeFor, reason, unmeasured } from './parts.mjs';
+import { runRoadsPart } from './patient-roads.mjs';
 import { startPreview, startStandin, stopServers } from './servers.mjs';
-import { benchUser, runWardBench } from './ward-list.mjs';
+import { runSignInPart } from './sign-in.mjs';
+import { runVitalPart } from './vital-hub.mjs';
+import { runWardPart } from './ward-list.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const STANDIN_PORT = 8789;
-const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const baselineRef = process.env.BENCH_BASELINE;
+const PARTS = { 'sign-in': runSignInPart, ward: runWardPart, roads: runRoadsPart, vital: runVitalPart };
+
+function wantedParts() {
+  const named = process.argv.slice(2).length > 0 ? process.argv.slice(2) : (process.env.BENCH_PARTS ?? '').split(',');
+  const wanted = named.map((name) => name.trim()).filter((name) => name !== '');
+  const unknown = wanted.filter((name) => !(name in PARTS));
+  if (unknown.length > 0)
+    throw new Error(`No bench part named ${unknown.join(', ')}; the parts are ${Object.keys(PARTS).join(', ')}.`);
+  return wanted.length > 0 ? Object.keys(PARTS).filter((name) => wanted.includes(name)) : Object.keys(PARTS);
+}
 
 process.on('exit', stopServers);
 process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 
 let browser;
+let failed;
 try {
-  const builds = [{ label: 'this build', outDir: buildCurrent(root, STANDIN), port: 4175 }];
-  if (baselineRef) {
-    const { commit, outDir } = buildBaseline(root, baselineRef, STANDIN);
-    builds.unshift({ label: `baseline ${commit}`, outDir, port: 4177 });
+  const parts = wantedParts();
+  const baselineRef = process.env.BENCH_BASELINE;
+  const baselineCommit = baselineRef ? commitOf(root, baselineRef) : undefined;
+  // The stand-in first: its address is built into the apps.
+  const standin = await startStandin(root);
+  const builds = [];
+  if (baselineCommit) {
+    const baseline = { label: `baseline ${baselineCommit}` };
+    try {
+      baseline.outDir = buildBaseline(root, baselineCommit, standin);
+      builds.push(baseline);
+    } catch (error) {
+      // The working tree's figures still come; the baseline's are reported failed.
+      outcomeFor('build', baseline).failed = reason(error);
+      console.error(error instanceof Error ? error.message : String(error));
+    }
   }
-  await startStandin(root, STANDIN_PORT);
-  for (const build of builds) await startPreview(root, `The app server (${build.label})`, build.port, build.outDir);
+  builds.push({ label: 'this build', outDir: buildCurrent(root, standin) });
+  for (const build of builds) build.url = await startPreview(root, `The app server (${build.label})`, build.outDir);
+  console.log(`Stand-in ${standin}; ${builds.map((build) => `${build.label} ${build.url}`).join('; ')}`);
 
-  const nurse = await benchUser(STANDIN);
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const results = new Map(builds.map((build) => [build, []]));
-  // One unmeasured run each first: the servers' and the browser's first requests are slower.
-  for (const build of builds) await measureRun(browser, `http://127.0.0.1:${build.port}/`, nurse);
-  for (let run = 0; run < RUNS; run++) {
-    // Alternate which build goes first, so that neither always runs on a warmer machine.
-    const order = run % 2 === 0 ? builds : [...builds].reverse();
-    for (const build of order) {
-      await fetch(`${STANDIN}/__test/reset`, { method: 'POST' });
-      results.get(build).push(await measureRun(browser, `http://127.0.0.1:${build.port}/`, nurse));
+  for (const name of parts) {
+    await fetch(`${standin}/__test/reset`, { method: 'POST' });
+    try {
+      await PARTS[name]({ browser, standin, builds });
+    } catch (error) {
+      // A part that breaks outside its runs (the stand-in refused its set-up) breaks in every build.
+      for (const build of builds) outcomeFor(name, build).failed = reason(error);
+      console.log(`\n== ${name}: failed: ${reason(error)} ==`);
     }
   }
 
-  console.log(`${RUNS} runs per build, alternating, 4x CPU throttling, headless Chromium`);
-  const summary = new Map();
-  for (const build of builds) {
-    const runs = results.get(build);
-    const row = {
-      firstScreen: median(runs.map((r) => r.firstScreen)),
-      signIn: median(runs.map((r) => r.signIn)),
-      kib: runs[0].scriptBytes / 1024,
-    };
-    summary.set(build, row);
-    console.log(`\n${build.label}`);
-    console.log(`  sign-in screen interactive: median ${row.firstScreen.toFixed(0)} ms`);
-    console.log(`    runs: ${runs.map((r) => r.firstScreen.toFixed(0)).join(', ')} ms`);
-    console.log(`  "Giriş Yap" to an interactive home menu: median ${row.signIn.toFixed(0)} ms`);
-    console.log(`    runs: ${runs.map((r) => r.signIn.toFixed(0)).join(', ')} ms`);
-    console.log(`  JavaScript loaded by the sign-in screen: ${row.kib.toFixed(1)} KiB gzipped`);
+  const notMeasured = unmeasured();
+  if (notMeasured.length > 0) {
+    console.log('\nNot measured:');
+    for (const { part, build, absent, failed: why } of notMeasured)
+      console.log(
+        `  ${part}: ${absent !== undefined ? `absent in ${build.label}: ${absent}` : `failed in ${build.label}: ${why}`}`,
+      );
   }
-  if (builds.length === 2) {
-    const [before, after] = builds.map((build) => summary.get(build));
-    console.log('\nthis build / baseline:');
-    console.log(`  sign-in screen: ${((after.firstScreen / before.firstScreen) * 100).toFixed(0)} %`);
-    console.log(`  sign-in road:   ${((after.signIn / before.signIn) * 100).toFixed(0)} %`);
-  }
-
-  await fetch(`${STANDIN}/__test/reset`, { method: 'POST' });
-  await runWardBench({ browser, standinUrl: STANDIN, builds, user: nurse });
+  failed = notMeasured.some((outcome) => outcome.failed !== undefined);
 } catch (error) {
   console.error(`\nThe benchmark could not run.\n${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
+  failed = true;
 } finally {
   await browser?.close();
   stopServers();
 }
+if (failed) process.exitCode = 1;

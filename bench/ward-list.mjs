@@ -1,14 +1,20 @@
-// The ward bench: a ward of 1,000 inpatients from the stand-in, release build, headless Chromium
+// The ward part: a ward of 1,000 inpatients from the stand-in, release build, headless Chromium
 // with 4x CPU throttling. Per run: the patient-list reply to the drawn list, frame times while
-// scrolling to the last row, and a keystroke in the name filter to the filtered list. `npm run
-// bench` runs it after the sign-in figures; `npm run -w bench ward` runs it alone.
-import { chromium } from '@playwright/test';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
-import { buildBaseline, buildCurrent } from './builds.mjs';
-import { median, percentile } from './figures.mjs';
-import { startPreview, startStandin, stopServers } from './servers.mjs';
+// scrolling to the last row, and a keystroke in the name filter to the filtered list. It measures
+// the windowed ward list: a build whose list draws its rows without one has no such part.
+import { figure, percentile } from './figures.mjs';
+import {
+  Absent,
+  alternate,
+  castUser,
+  missing,
+  phoneContext,
+  present,
+  settled,
+  throttle,
+  VISIBLE_PAGE,
+  within,
+} from './parts.mjs';
 
 export const WARD_PATIENTS = 1000;
 export const WARD_RUNS = Number(process.env.BENCH_WARD_RUNS ?? 5);
@@ -19,17 +25,11 @@ const SMALL_ROWS = 4;
 const LIST_CALL = '/Patient/PatientListOnDeparment';
 /** Scrolled per frame: a hard fling, so that every frame brings in new rows. */
 const SCROLL_STEP = 400;
-const VISIBLE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+/** The crowded ward's first patient, as the stand-in names her. */
+const FIRST_CROWDED = 'AYŞE YILMAZ 1';
+/** A list that draws its rows draws the windowed one by then, if it has one. */
+const WINDOWED_WAIT_MS = 3000;
 const progress = process.env.BENCH_DEBUG ? (what) => console.log(`  ward run: ${what}`) : () => undefined;
-
-/** `promise`, or a failure naming `what` after `ms`: a probe in the page must not hang the run. */
-function within(promise, ms, what) {
-  let timer;
-  const late = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
 
 /** Makes the crowded ward the user's first ward in the stand-in (once; a reset drops it). */
 export async function loadCrowdedWard(standinUrl, userName) {
@@ -40,9 +40,6 @@ export async function loadCrowdedWard(standinUrl, userName) {
   });
   if (!reply.ok) throw new Error(`The stand-in refused the crowded ward: ${reply.status}.`);
 }
-
-const settled = (page) =>
-  page.waitForFunction((visible) => document.querySelectorAll(visible).length === 1, VISIBLE_PAGE);
 
 /** Installed before the app starts: every request keeps its timing entry, and the probes below. */
 function installProbes() {
@@ -73,14 +70,45 @@ function installProbes() {
   };
 }
 
-async function signIn(page, user) {
+/** Signs `user` in on the sign-in screen shown and waits for the home menu. */
+export async function signIn(page, user) {
   const shown = page.locator(VISIBLE_PAGE);
   await settled(page);
   await shown.getByLabel('Kullanıcı Adı').fill(user.userName);
   await shown.getByLabel('Parola', { exact: true }).fill(user.password);
   await shown.getByRole('button', { name: 'Giriş Yap' }).click();
-  await shown.getByRole('button', { name: 'Yatan Hasta' }).waitFor();
+  await present(shown.getByRole('button', { name: 'Yatan Hasta' }), 'the home menu\'s "Yatan Hasta"', 60_000);
   await settled(page);
+}
+
+/**
+ * Waits for the list on screen to show the crowded ward's rows, and finds out how it draws them: a
+ * build whose list draws plain rows only has no windowed list to measure.
+ */
+async function windowedRows(page) {
+  const drawn = page.waitForFunction(
+    ({ visible, first }) => {
+      const shown = document.querySelector(visible);
+      if (shown?.querySelector('.vel-windowed-row')) return 'windowed';
+      return shown?.querySelector('ion-content')?.textContent.includes(first) ? 'plain' : false;
+    },
+    { visible: VISIBLE_PAGE, first: FIRST_CROWDED },
+    { polling: 100, timeout: 60_000 },
+  );
+  let how;
+  try {
+    how = await (await drawn).jsonValue();
+  } catch (error) {
+    if (error instanceof Error && error.name === 'TimeoutError')
+      throw new Absent(`the ward list showed no rows of "${CROWDED}" within 60 s`);
+    throw error;
+  }
+  if (how === 'windowed') return;
+  await present(
+    page.locator(VISIBLE_PAGE).locator('.vel-windowed-row').first(),
+    'the ward list draws plain rows: a windowed row (.vel-windowed-row)',
+    WINDOWED_WAIT_MS,
+  );
 }
 
 const rowCount = (page, count) =>
@@ -91,19 +119,31 @@ const rowCount = (page, count) =>
   );
 
 /**
- * Picks a ward in the drop-down; resolves with the pick's moment (the click on the ward, in page
- * time) once the dialog has gone.
+ * Picks a ward in the drop-down of the ward list on screen, once the dialog has gone; `arm(ward)`
+ * runs on the ward's button just before it is clicked.
  */
-async function pickWard(page, name) {
-  await page.locator(VISIBLE_PAGE).locator('.vel-drop-down-field').click();
+export async function chooseWard(page, name, arm = async () => undefined) {
+  const field = page.locator(VISIBLE_PAGE).locator('.vel-drop-down-field');
+  await present(field, 'the ward drop-down (.vel-drop-down-field)');
+  await field.click();
   const dialog = page.locator('ion-modal');
   const ward = dialog.getByRole('button', { name, exact: true });
-  await ward.waitFor();
-  await ward.evaluate((button) =>
-    button.addEventListener('click', () => (window.__ward.pickedAt = performance.now()), { capture: true, once: true }),
-  );
+  await present(ward, `the ward "${name}" in the drop-down`);
+  await arm(ward);
   await ward.click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Picks a ward; resolves with the pick's moment (the click on the ward, in page time). */
+async function pickWard(page, name) {
+  await chooseWard(page, name, (ward) =>
+    ward.evaluate((button) =>
+      button.addEventListener('click', () => (window.__ward.pickedAt = performance.now()), {
+        capture: true,
+        once: true,
+      }),
+    ),
+  );
   return page.evaluate(() => window.__ward.pickedAt);
 }
 
@@ -176,26 +216,20 @@ async function filterKeystroke(page, letter) {
 
 /** One run on a fresh device: the user's crowded ward, switched to, scrolled and filtered. */
 export async function measureWardRun(browser, appUrl, user) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(installProbes);
     const page = await context.newPage();
     const shown = page.locator(VISIBLE_PAGE);
     await page.goto(appUrl);
     await signIn(page, user);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(context, page);
 
     progress('signed in');
     // The crowded ward is the user's first: the list opens on it.
     await shown.getByRole('button', { name: 'Yatan Hasta' }).click();
     await settled(page);
-    await shown.locator('.vel-windowed-row').first().waitFor({ timeout: 60_000 });
+    await windowedRows(page);
     await pickWard(page, SMALL);
     await rowCount(page, SMALL_ROWS);
     await page.waitForTimeout(1000);
@@ -208,6 +242,7 @@ export async function measureWardRun(browser, appUrl, user) {
     await page.waitForTimeout(1000);
 
     progress('scrolling');
+    await present(shown.locator('.vel-windowed'), "the windowed list's scroller (.vel-windowed)");
     const frames = await within(scrollToEnd(page), 120_000, 'scrolling to the end');
 
     // Straight after the scroll: what the rows left behind costs the next ward's call.
@@ -220,9 +255,11 @@ export async function measureWardRun(browser, appUrl, user) {
     await page.evaluate((visible) => window.__ward.watchRows(visible), VISIBLE_PAGE);
     await listAfter(page, await pickWard(page, CROWDED));
     await page.waitForTimeout(1000);
-    await shown.getByRole('button', { name: 'Hasta Ara' }).click();
+    const search = shown.getByRole('button', { name: 'Hasta Ara' });
+    await present(search, 'the ward list\'s "Hasta Ara"');
+    await search.click();
     await settled(page);
-    await shown.getByRole('textbox', { name: 'Ara' }).waitFor();
+    await present(shown.getByRole('textbox', { name: 'Ara' }), 'the name filter ("Ara")');
     await shown.locator('.vel-windowed-row').first().waitFor();
     await page.waitForTimeout(1000);
     progress('filtering');
@@ -242,71 +279,35 @@ export async function measureWardRun(browser, appUrl, user) {
   }
 }
 
-const ms = (value) => `${value.toFixed(0)} ms`;
-const figure = (runs, key) =>
-  `median ${ms(median(runs.map((r) => r[key])))}  (runs: ${runs.map((r) => r[key].toFixed(0)).join(', ')})`;
-
 /** Prints one build's figures. */
-export function reportWard(label, runs) {
+function reportWard(label, outcome) {
   console.log(`\n${label}: a ward of ${WARD_PATIENTS} inpatients`);
-  console.log(`  patient-list reply to the drawn list: ${figure(runs, 'toList')}`);
-  console.log(`  scrolling to the end (${runs[0].frames} frames): worst frame ${figure(runs, 'worstFrame')}`);
-  console.log(`    95th-percentile frame ${figure(runs, 'p95Frame')}`);
-  console.log(`  name filter, keystroke to the filtered list: ${figure(runs, 'toFiltered')}`);
-  console.log(`  ward picked to the list's reply, quiet: ${figure(runs, 'pickToReply')}`);
-  console.log(`    straight after scrolling to the end: ${figure(runs, 'busyPickToReply')}`);
+  const why = missing(outcome);
+  if (why) console.log(`  ${why}`);
+  const { runs } = outcome;
+  if (runs.length === 0) return;
+  const of = (key) => figure(runs.map((r) => r[key]));
+  console.log(`  patient-list reply to the drawn list: ${of('toList')}`);
+  console.log(`  scrolling to the end (${runs[0].frames} frames): worst frame ${of('worstFrame')}`);
+  console.log(`    95th-percentile frame ${of('p95Frame')}`);
+  console.log(`  name filter, keystroke to the filtered list: ${of('toFiltered')}`);
+  console.log(`  ward picked to the list's reply, quiet: ${of('pickToReply')}`);
+  console.log(`    straight after scrolling to the end: ${of('busyPickToReply')}`);
 }
 
 /**
- * Runs the ward bench over `builds` ({ label, port }), alternating their order run by run, and
- * prints each build's figures.
+ * The ward part over `builds` ({ label, url }): runs, alternating their order run by run, and
+ * each build's figures.
  */
-export async function runWardBench({ browser, standinUrl, builds, user, runs = WARD_RUNS }) {
-  await loadCrowdedWard(standinUrl, user.userName);
-  const results = new Map(builds.map((build) => [build, []]));
-  // One unmeasured run each: the first loads of the screens' code are slower.
-  for (const build of builds) await measureWardRun(browser, `http://127.0.0.1:${build.port}/`, user);
-  for (let run = 0; run < runs; run++) {
-    const order = run % 2 === 0 ? builds : [...builds].reverse();
-    for (const build of order) {
-      results.get(build).push(await measureWardRun(browser, `http://127.0.0.1:${build.port}/`, user));
-    }
-  }
-  console.log(`\n${runs} ward runs per build, alternating, 4x CPU throttling, headless Chromium`);
+export async function runWardPart({ browser, standin, builds, runs = WARD_RUNS }) {
+  const user = await castUser(standin, 'hemsire');
+  await loadCrowdedWard(standin, user.userName);
+  const results = await alternate({
+    part: 'ward',
+    builds,
+    runs,
+    measure: (build) => measureWardRun(browser, build.url, user),
+  });
+  console.log(`\n== Ward: ${runs} runs per build, alternating, 4x CPU throttling, headless Chromium ==`);
   for (const build of builds) reportWard(build.label, results.get(build));
-}
-
-/** The demo nurse, as the stand-in's cast names her. */
-export async function benchUser(standinUrl) {
-  const cast = await (await fetch(`${standinUrl}/__test/cast`)).json();
-  const nurse = cast.users.find((user) => user.userName === 'hemsire');
-  if (!nurse) throw new Error('The stand-in cast has no user "hemsire".');
-  return nurse;
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const STANDIN_PORT = 8789;
-  const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
-  process.on('exit', stopServers);
-  process.on('SIGINT', () => process.exit(130));
-  let browser;
-  try {
-    const builds = [{ label: 'this build', outDir: buildCurrent(root, standinUrl), port: 4175 }];
-    const baselineRef = process.env.BENCH_BASELINE;
-    if (baselineRef) {
-      const { commit, outDir } = buildBaseline(root, baselineRef, standinUrl);
-      builds.unshift({ label: `baseline ${commit}`, outDir, port: 4177 });
-    }
-    await startStandin(root, STANDIN_PORT);
-    for (const build of builds) await startPreview(root, `The app server (${build.label})`, build.port, build.outDir);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    await runWardBench({ browser, standinUrl, builds, user: await benchUser(standinUrl) });
-  } catch (error) {
-    console.error(`\nThe ward benchmark could not run.\n${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
-  } finally {
-    await browser?.close();
-    stopServers();
-  }
 }
