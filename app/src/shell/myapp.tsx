@@ -67,12 +67,17 @@ export function Myapp({ firstLocale }: { readonly firstLocale: Locale }) {
 
   useEffect(() => {
     // Everything after the sign-in, a piece per idle moment, so a tap right away is answered at once.
-    whenFirstScreenIdle(() => {
-      runWhenIdle(routes.idlePieces(), {
+    let stop: () => void = () => undefined;
+    const cancel = whenFirstScreenIdle(() => {
+      stop = runWhenIdle(routes.idlePieces(), {
         busy: pageChanging,
         onError: (error: unknown) => debugPrint(`preload failed: ${String(error)}`),
       });
     });
+    return () => {
+      cancel();
+      stop();
+    };
   }, []);
 
   const setLocale = useCallback((next: Locale) => {

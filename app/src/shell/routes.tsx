@@ -106,22 +106,31 @@ export function pageChanging(): boolean {
 
 /**
  * Runs `work` once the first screen is shown and the browser is idle, so that loading ahead never
- * delays the first screen itself.
+ * delays the first screen itself. Returns a function that cancels it (the app was taken down).
  */
-export function whenFirstScreenIdle(work: () => void): void {
+export function whenFirstScreenIdle(work: () => void): () => void {
   let started = false;
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
   const start = () => {
-    if (started) return;
+    if (started || cancelled) return;
     started = true;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 200);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
   };
   // A screen is shown once the router outlet has made its page visible.
   const shown = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)') !== null;
   const wait = () => {
+    if (cancelled) return;
     if (shown()) setTimeout(start, 0);
     else if (!started) requestAnimationFrame(wait);
   };
   requestAnimationFrame(wait);
-  setTimeout(start, 5000);
+  const late = setTimeout(start, 5000);
+  return () => {
+    cancelled = true;
+    clearTimeout(late);
+  };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ImageLoadError, type CachedCustomNetworkImage } from './cached-network-image';
+import { ImageGate } from './image-gate';
 
 interface Props {
   readonly source: CachedCustomNetworkImage;
@@ -10,7 +11,8 @@ interface Props {
   readonly onError?: (error: ImageLoadError) => void;
   /**
    * For rows of long lists: a fixed size, decoded off the main thread, and fetched only once the
-   * image has stayed a moment, so the rows a fast scroll flies past fetch nothing.
+   * image has stayed a moment and no list is scrolling, so the rows a fast scroll flies past fetch
+   * nothing.
    */
   readonly lazySize?: { readonly width: number; readonly height: number };
 }
@@ -45,11 +47,13 @@ export function NetworkImage({ source, alt, className, placeholder = null, onErr
         },
       );
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let dropWait: () => unknown = () => undefined;
     if (lazySize === undefined) void load();
-    else timer = setTimeout(() => void load(), LAZY_FETCH_MS);
+    else timer = setTimeout(() => (dropWait = ImageGate.whenStill(() => void load())), LAZY_FETCH_MS);
     return () => {
       live = false;
       clearTimeout(timer);
+      dropWait();
       if (url) URL.revokeObjectURL(url);
     };
     // Same address, same image: headers, callbacks and the size do not restart the load.

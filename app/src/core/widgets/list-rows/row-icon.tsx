@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 // The icon set's outline icons leave their stroke to its own component's style sheet; drawn as a
 // mask, a plain element needs it written into the SVG.
 const STYLES: ReadonlyArray<readonly [RegExp, string]> = [
@@ -8,21 +6,32 @@ const STYLES: ReadonlyArray<readonly [RegExp, string]> = [
   [/class='ionicon-stroke-width'/g, "stroke='#000' stroke-width='32'"],
 ];
 
-const masks = new Map<string, CSSProperties>();
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | undefined;
 
-/** The mask style of an icon, made once per icon. */
-function maskOf(icon: string): CSSProperties {
-  let style = masks.get(icon);
-  if (style === undefined) {
+/**
+ * The class that draws an icon, made once per icon as one style rule: a row then carries a short
+ * class name, not the whole picture in its style attribute, which the browser would parse again
+ * for every row drawn.
+ */
+function maskClass(icon: string): string {
+  let name = classes.get(icon);
+  if (name === undefined) {
     const svg = STYLES.reduce(
       (text, [pattern, attributes]) => text.replace(pattern, attributes),
       icon.replace(/^data:image\/svg\+xml;utf8,/, ''),
     );
     const url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-    style = { WebkitMaskImage: url, maskImage: url };
-    masks.set(icon, style);
+    name = `vel-mask-${classes.size + 1}`;
+    if (sheet === undefined) {
+      const element = document.createElement('style');
+      document.head.append(element);
+      sheet = element.sheet ?? undefined;
+    }
+    sheet?.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`, sheet.cssRules.length);
+    classes.set(icon, name);
   }
-  return style;
+  return name;
 }
 
 interface Props {
@@ -33,11 +42,6 @@ interface Props {
 
 /** An icon drawn in the text's colour by one plain element, with no component of its own: cheap in long lists. */
 export function RowIcon({ icon, className }: Props) {
-  return (
-    <span
-      className={className === undefined ? 'vel-mask-icon' : `vel-mask-icon ${className}`}
-      style={maskOf(icon)}
-      aria-hidden="true"
-    />
-  );
+  const drawn = `vel-mask-icon ${maskClass(icon)}`;
+  return <span className={className === undefined ? drawn : `${drawn} ${className}`} aria-hidden="true" />;
 }

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
+import { ImageGate } from '../../images/image-gate';
 import { RowBody } from './row-body';
 import type { RowKind } from './row-kind';
 import { useRowActions } from './use-row-actions';
@@ -113,6 +114,7 @@ export function WindowedList<T, P>({
   }, [scrollTop, rowHeight]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
+    ImageGate.moved();
     const row = Math.floor(top / rowHeight);
     if (row === rowAt.current) return;
     rowAt.current = row;
