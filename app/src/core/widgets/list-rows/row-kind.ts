@@ -29,3 +29,16 @@ export interface RowKind<T, P> {
   /** The row's actions, asked for when it opens; without any, the row neither swipes nor has the button. */
   readonly actions?: (item: T, props: P) => readonly RowAction[];
 }
+
+/** What every list of rows is given: its items, their keys, their kind and what all rows share. */
+export interface RowListProps<T, P> {
+  readonly items: readonly T[];
+  /** A key per row that stays with its item when the list changes. */
+  readonly itemKey: (item: T, index: number) => string;
+  readonly kind: RowKind<T, P>;
+  /** Handed to every row alike; compared field by field, so it may be written afresh on every render. */
+  readonly rowProps: P;
+  /** The accessible name of the list. */
+  readonly label: string;
+  readonly className?: string;
+}

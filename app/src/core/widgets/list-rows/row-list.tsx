@@ -1,19 +1,10 @@
 import { RowBody } from './row-body';
-import type { RowKind } from './row-kind';
+import type { RowListProps } from './row-kind';
 import { useRowActions } from './use-row-actions';
 import { useShallowStable } from './use-shallow-stable';
 import './list-rows.css';
 
-interface Props<T, P> {
-  readonly items: readonly T[];
-  /** A key per row that stays with its item when the list changes. */
-  readonly itemKey: (item: T, index: number) => string;
-  readonly kind: RowKind<T, P>;
-  /** Handed to every row alike; compared field by field, so it may be written afresh on every render. */
-  readonly rowProps: P;
-  /** The accessible name of the list. */
-  readonly label: string;
-  readonly className?: string;
+interface Props<T, P> extends RowListProps<T, P> {
   /** The class of every row's list item. */
   readonly rowClassName?: string;
 }

@@ -2,23 +2,14 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, 
 import { flushSync } from 'react-dom';
 import { ImageGate } from '../../images/image-gate';
 import { RowBody } from './row-body';
-import type { RowKind } from './row-kind';
+import type { RowKind, RowListProps } from './row-kind';
 import { useRowActions } from './use-row-actions';
 import { useShallowStable } from './use-shallow-stable';
 import './list-rows.css';
 
-interface Props<T, P> {
-  readonly items: readonly T[];
-  /** A key per row that stays with its item when the list changes. */
-  readonly itemKey: (item: T, index: number) => string;
-  readonly kind: RowKind<T, P>;
-  /** Handed to every row alike; compared field by field, so it may be written afresh on every render. */
-  readonly rowProps: P;
-  /** The accessible name of the list. */
-  readonly label: string;
+interface Props<T, P> extends RowListProps<T, P> {
   /** Free space after the last row. */
   readonly footerSpace?: number;
-  readonly className?: string;
 }
 
 /** Rows drawn beyond the visible ones on either side, so a fast scroll does not show blank space. */
