@@ -4,7 +4,7 @@ import { useTranslate } from '../../translate/use-translate';
 import { RowIcon } from './row-icon';
 import type { RowKind } from './row-kind';
 
-interface Props<T, P> {
+export interface RowBodyProps<T, P> {
   readonly item: T;
   readonly props: P;
   readonly kind: RowKind<T, P>;
@@ -15,7 +15,7 @@ interface Props<T, P> {
   readonly onMore: (rowKey: string, button: HTMLElement) => void;
 }
 
-function Body<T, P>({ item, props, kind, rowKey, open, onMore }: Props<T, P>) {
+function Body<T, P>({ item, props, kind, rowKey, open, onMore }: RowBodyProps<T, P>) {
   const tr = useTranslate();
   const { Content } = kind;
   const swipes = kind.actions !== undefined && kind.actions(item, props).length > 0;

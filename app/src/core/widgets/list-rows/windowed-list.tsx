@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { ImageGate } from '../../images/image-gate';
-import { RowBody } from './row-body';
-import type { RowKind, RowListProps } from './row-kind';
+import { RowBody, type RowBodyProps } from './row-body';
+import type { RowListProps } from './row-kind';
 import { useRowActions } from './use-row-actions';
 import { useShallowStable } from './use-shallow-stable';
 import './list-rows.css';
@@ -17,16 +17,10 @@ const OVERSCAN = 4;
 /** The row height assumed until the first row has been measured. */
 const ESTIMATED_ROW = 114;
 
-interface RowProps<T, P> {
-  readonly item: T;
+interface RowProps<T, P> extends RowBodyProps<T, P> {
   readonly index: number;
   readonly top: number;
   readonly count: number;
-  readonly rowKey: string;
-  readonly kind: RowKind<T, P>;
-  readonly props: P;
-  readonly open: boolean;
-  readonly onMore: (rowKey: string, button: HTMLElement) => void;
   readonly rowRef: Ref<HTMLLIElement> | undefined;
 }
 
