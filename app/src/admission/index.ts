@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { AdmissionRoute } from './routes';
 
 export { AdmissionRoute } from './routes';
+export { GetInfo } from './records/get-info';
 
 /** The nursing admission assessment. */
 export const admissionSubsystem: Subsystem = {

@@ -14,6 +14,12 @@ export * from './nutrition/nutrition.events';
 export * from './nutrition/nutrition.states';
 
 export { DoctorNote } from './progress-notes/doctor-note.records';
+export { AntFollow } from './observations/ant-follow.records';
+export { NursingCarePlanClone, PatientCarePlan } from './records/patient-care-plan.records';
+export { nurseCalls, type NurseCalls } from './nurse/nurse.calls';
+export { NurseBloc, type NurseRepository } from './nurse/nurse.bloc';
+export * from './nurse/nurse.events';
+export * from './nurse/nurse.states';
 
 /** Nursing records and nutrition. */
 export const nursingSubsystem: Subsystem = {
@@ -22,13 +28,22 @@ export const nursingSubsystem: Subsystem = {
   placeholders: [
     { route: NursingRoute.progressNotes, title: 'Hasta İlerleme Notu' },
     { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
-    { route: NursingRoute.observations, title: 'Gözlem' },
     { route: NursingRoute.carePlans, title: 'H.S.B.' },
     { route: NursingRoute.patientNotes, title: 'Hasta Notu' },
     { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
     { route: NursingRoute.nurseEvaluation, title: 'Hemşire Değerlendirme' },
     { route: NursingRoute.nutritionScreening, title: 'Nutrisyon Tarama' },
     { route: NursingRoute.nutritionSupport, title: 'Nutrisyon Destek İzlem' },
+  ],
+  screens: [
+    {
+      route: NursingRoute.observations,
+      load: () => import('./observations/patient-observation.screen').then((m) => m.PatientObservation),
+    },
+    {
+      route: NursingRoute.observationForm,
+      load: () => import('./observations/patient-observation-form.screen').then((m) => m.PatientObservationForm),
+    },
   ],
   calls: () => import('./calls'),
 };

@@ -1,5 +1,6 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
+import type { TimedAntFollow } from './observations/ant-follow.records';
 
 /** Every nursing screen is opened for the patient chosen in the patient menu. */
 interface ForPatient {
@@ -10,6 +11,8 @@ export const NursingRoute = {
   progressNotes: defineRoute<ForPatient>('/nursing/progress-notes'),
   fluidMonitoring: defineRoute<ForPatient>('/nursing/fluid-monitoring'),
   observations: defineRoute<ForPatient>('/nursing/observations'),
+  /** A new observation, or a change of `record`. */
+  observationForm: defineRoute<ForPatient & { readonly record?: TimedAntFollow }>('/nursing/observations/form'),
   carePlans: defineRoute<ForPatient>('/nursing/care-plans'),
   patientNotes: defineRoute<ForPatient>('/nursing/patient-notes'),
   nutritionalStatus: defineRoute<ForPatient>('/nursing/nutritional-status'),

@@ -23,6 +23,7 @@ import { useEntrySave } from '../vitals/use-entry-save';
 import { NURSE_CARE_ICON } from './nurse-care-icon';
 import { careEntry, careTime, DESCRIPTION_LENGTH, keepTicks, planCareSave } from './nurse-care.rules';
 import { NursingCareRoute } from './nursing-care.routes';
+import '../../core/widgets/widgets.css';
 import '../vitals/vitals.css';
 import './nursing-care.css';
 

@@ -6,6 +6,7 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { UnknownNotice, type UnknownOutcome } from './unknown-notice';
 import { VITAL_ICON } from './vital-tabs';
+import '../../core/widgets/widgets.css';
 import './vitals.css';
 
 /** What the form's body shows: its list is loading, failed to load, or the form itself. */
