@@ -1,0 +1,36 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { ServerContext } from '../core/context.js';
+import { NOT_FOUND_TITLE, problem, sendProblem } from '../core/problem.js';
+import { longStay } from './long-stay.js';
+import type { NursingCast } from './nursing.cast.js';
+import { Observations } from './observations.js';
+
+const StayParams = Type.Object({ okId: Type.Integer() });
+const LongStayRequest = Type.Object({
+  okId: Type.Integer(),
+  count: Type.Integer({ minimum: 1, maximum: 2000, errorMessage: 'The count must lie between 1 and 2000.' }),
+});
+
+/** Routes under "/__test": what a stay's observations are now, and a long stay for the measurements. */
+export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPluginCallbackTypebox {
+  return (app, _options, done) => {
+    const open = { config: { public: true } };
+    const observations = new Observations(ctx.db);
+
+    app.get('/nursing/observations/:okId', { ...open, schema: { params: StayParams } }, (request) =>
+      observations.of(request.params.okId),
+    );
+
+    app.post('/nursing/observations/crowded', { ...open, schema: { body: LongStayRequest } }, (request, reply) => {
+      const { okId, count } = request.body;
+      if (observations.unitOfStay(okId) === undefined) {
+        sendProblem(reply, problem(404, NOT_FOUND_TITLE));
+        return;
+      }
+      observations.replaceStay(okId, longStay(okId, count, ctx.cast.longStayUntil));
+      reply.send({ count });
+    });
+    done();
+  };
+}
