@@ -22,6 +22,7 @@ function repository(answer: () => Promise<unknown>): NurseRepository {
   return new Proxy({} as NurseRepository, { get: () => answer });
 }
 const answering = (value: unknown) => repository(() => Promise.resolve(value));
+// eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- calls reject with the reply itself
 const failing = (error: unknown) => repository(() => Promise.reject(error));
 
 const problemReply = (body: string) =>
@@ -33,37 +34,40 @@ const problemReply = (body: string) =>
     'https://his.example.test/x',
   );
 
+/** Each event with the reply of its call and the names of the states it then goes through. */
+const ANSWERED: ReadonlyArray<readonly [E.NurseEvent, unknown, readonly string[]]> = [
+  [new E.GetTaniKoduEvent(), [{ id: 1 }], ['GetTaniListInitialState', 'GetTaniListLoadedState']],
+  [new E.GetHsbTemplatesEvent(), [], ['GetHsbTemplatesInitialState', 'GetHsbTemplatesLoadedState']],
+  [
+    new E.InsertHtfHsbPlanEvent({ kayitTarihi: at(1, 8), sablonBasligi: '' }),
+    true,
+    ['InsertHtfHsbPlanInitialState', 'InsertHtfHsbPlanLoadedState'],
+  ],
+  [new E.GetPatientCarePlanListEvent(7001), [], ['GetPatientCareInitialState', 'GetPatientCareLoadedState']],
+  [
+    new E.DeletePatientCarePlanEvent(2),
+    true,
+    ['DeletePatientCarePlanInitialState', 'DeletePatientCarePlanLoadedState'],
+  ],
+  [
+    new E.DuplicatePatientCarePlanEvent(2),
+    { id: 3 },
+    ['DuplicatePatientCarePlanInitialState', 'DuplicatePatientCarePlanLoadedState'],
+  ],
+  [
+    new E.AddAntFollowListEvent({ id: 0, kayitTarihi: at(1, 8) }),
+    true,
+    ['AddAntFollowListInitialState', 'AddAntFollowListLoadedState'],
+  ],
+  [
+    new E.ConsultationAcceptEvent({ konsulteId: 1 }),
+    true,
+    ['ConsultationAcceptInitialState', 'ConsultationAcceptLoadedState'],
+  ],
+];
+
 describe('the nursing state machine', () => {
-  it.each([
-    [new E.GetTaniKoduEvent(), [{ id: 1 }], ['GetTaniListInitialState', 'GetTaniListLoadedState']],
-    [new E.GetHsbTemplatesEvent(), [], ['GetHsbTemplatesInitialState', 'GetHsbTemplatesLoadedState']],
-    [
-      new E.InsertHtfHsbPlanEvent({ kayitTarihi: at(1, 8), sablonBasligi: '' }),
-      true,
-      ['InsertHtfHsbPlanInitialState', 'InsertHtfHsbPlanLoadedState'],
-    ],
-    [new E.GetPatientCarePlanListEvent(7001), [], ['GetPatientCareInitialState', 'GetPatientCareLoadedState']],
-    [
-      new E.DeletePatientCarePlanEvent(2),
-      true,
-      ['DeletePatientCarePlanInitialState', 'DeletePatientCarePlanLoadedState'],
-    ],
-    [
-      new E.DuplicatePatientCarePlanEvent(2),
-      { id: 3 },
-      ['DuplicatePatientCarePlanInitialState', 'DuplicatePatientCarePlanLoadedState'],
-    ],
-    [
-      new E.AddAntFollowListEvent({ id: 0, kayitTarihi: at(1, 8) }),
-      true,
-      ['AddAntFollowListInitialState', 'AddAntFollowListLoadedState'],
-    ],
-    [
-      new E.ConsultationAcceptEvent({ konsulteId: 1 }),
-      true,
-      ['ConsultationAcceptInitialState', 'ConsultationAcceptLoadedState'],
-    ],
-  ])('answers %o with its initial and loaded states', async (event, reply, names) => {
+  it.each(ANSWERED)('answers %o with its initial and loaded states', async (event, reply, names) => {
     expect(stateNames(await statesOf(new NurseBloc(answering(reply)), event))).toEqual(names);
   });
 

@@ -15,7 +15,11 @@ import {
   type VitalRow,
 } from './observation-form.rules';
 
-const row = (key: VitalRow['key']) => VITAL_ROWS.find((r) => r.key === key)!;
+function row(key: VitalRow['key']): VitalRow {
+  const found = VITAL_ROWS.find((r) => r.key === key);
+  if (found === undefined) throw new Error(`no row ${key}`);
+  return found;
+}
 
 describe('a typed vital value', () => {
   // Row, both ends, just outside, a value with two decimals and what is stored of it.

@@ -42,9 +42,9 @@ describe('a care plan', () => {
   it('reads a missing time as the moment of reading, and a missing title as empty', () => {
     const moment = ServerDateTime.local(2025, 3, 10, 9, 30, 15);
     carePlanClock.now = () => moment;
-    const [plan] = ['{"id":1}'].map((text) => PatientCarePlan.fromJson(parseJson(text)));
+    const plan = PatientCarePlan.fromJson(parseJson('{"id":1}'));
     expect(plan).toMatchObject({ kayitTarihi: moment, sablonBasligi: '' });
-    expect(PatientCarePlan.toJson(plan!).kayitTarihi).toBe('2025-03-10T09:30:15.000');
+    expect(PatientCarePlan.toJson(plan).kayitTarihi).toBe('2025-03-10T09:30:15.000');
   });
 
   it.each([

@@ -83,10 +83,11 @@ export function FlowWindowedList<T, P>({
   const actions = useRowActions(kind, props, items, itemKey);
   const measure = useRef<() => void>(() => undefined);
 
+  // Measured after every drawing: a font size or a first row drawn late changes it.
   useLayoutEffect(() => {
     const row = firstRow.current;
     if (row !== null && row.offsetHeight > 0 && row.offsetHeight !== rowHeight) setRowHeight(row.offsetHeight);
-  });
+  }, [rowHeight, range, items]);
 
   useEffect(() => {
     const element = list.current;
