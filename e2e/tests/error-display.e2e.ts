@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
 import { checkErrorDisplay } from '../support/error-display';
-import { signInAs } from '../support/journeys';
+import { openPatientTile, signInAs } from '../support/journeys';
+import { DEMO_PATIENTS } from '../../standin/src/store/cast';
 import { enterCredentials } from '../support/sign-in';
 
 const nurse = demoUsers.nurse;
@@ -64,6 +65,23 @@ test('the home menu shows a message when the abroad switch cannot be read, and k
         0,
       );
       await homeStaysUsable(p);
+    },
+  });
+});
+
+test('the observation list shows a message when the observations cannot be read, and still opens the form', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/vel/api/v1/Patient/AntFollowList' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Gözlem');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(screen(p).getByRole('button', { name: 'Kaydet' })).toBeVisible();
     },
   });
 });

@@ -1,4 +1,5 @@
 import { createOutline, trashOutline } from 'ionicons/icons';
+import { Fragment } from 'react';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -71,7 +72,19 @@ function ObservationEntry({ item: record }: RowContentProps<TimedAntFollow, Obse
               )}
               <span className="vel-obs-label">{tr(column.label)}</span>
             </dt>
-            <dd>{column.value}</dd>
+            <dd>
+              {column.value.split('/').map((part, at) => (
+                // A pressure may break after its slash on a narrow card.
+                <Fragment key={at}>
+                  {at > 0 && (
+                    <>
+                      /<wbr />
+                    </>
+                  )}
+                  {part}
+                </Fragment>
+              ))}
+            </dd>
           </div>
         ))}
       </dl>
