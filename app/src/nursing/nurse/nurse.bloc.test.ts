@@ -121,20 +121,22 @@ describe('the nursing state machine', () => {
   });
 
   it.each([
-    ['a problem title', problemReply('{"title":"Kayıt tarihi geçersiz","status":400}'), 'Kayıt tarihi geçersiz'],
-    ['a problem without a title', problemReply('{"status":400}'), 'Sunucu bir hata verdi (400).'],
-    ['a body that is not JSON', problemReply('<html>'), 'Sunucu bir hata verdi (400).'],
+    ['a problem title', problemReply('{"title":"Kayıt tarihi geçersiz","status":400}'), 'Kayıt tarihi geçersiz', false],
+    ['a problem without a title', problemReply('{"status":400}'), 'Sunucu bir hata verdi (400).', false],
+    ['a body that is not JSON', problemReply('<html>'), 'Sunucu bir hata verdi (400).', false],
     [
       'no answer at all',
       new ReplyLostError('POST', 'https://his.example.test/x'),
       'Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi, kayıt yapılmış olabilir.',
+      true,
     ],
-  ])('shows for a failed save %s', async (_, error, message) => {
+  ])('shows for a failed save %s', async (_, error, message, replyLost) => {
     const states = await statesOf(
       new NurseBloc(failing(error)),
       new E.AddAntFollowListEvent({ id: 0, kayitTarihi: at(1, 8) }),
     );
-    expect(states.at(-1)).toEqual(new S.AddAntFollowListErrorState(message));
+    expect(states.at(-1)).toEqual(new S.AddAntFollowListErrorState(message, error));
+    expect(states.at(-1)).toMatchObject({ errorMessage: message, replyLost });
   });
 
   it('shows a refused list by its usual message, not a problem title', async () => {

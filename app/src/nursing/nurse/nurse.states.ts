@@ -1,4 +1,5 @@
 import { BlocState } from '../../core/bloc/bloc';
+import { isReplyLost } from '../../core/http/reply-lost';
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { TimedAntFollow } from '../observations/ant-follow.records';
 import type { GeneralList } from '../records/general-list.records';
@@ -29,7 +30,14 @@ export class GetAntFollowListErrorState extends NurseErrorState {}
 /** An observation is being saved. */
 export class AddAntFollowListInitialState extends NurseState {}
 export class AddAntFollowListLoadedState extends NurseState {}
-export class AddAntFollowListErrorState extends NurseErrorState {}
+/** `replyLost`: the save went out and its answer never came, so it may have been stored. */
+export class AddAntFollowListErrorState extends NurseErrorState {
+  readonly replyLost: boolean;
+  constructor(errorMessage: string, cause?: unknown) {
+    super(errorMessage);
+    this.replyLost = isReplyLost(cause);
+  }
+}
 
 /** An observation is being deleted. */
 export class RemoveAntInitialState extends NurseState {}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { Toast } from '../../core/toast/toast';
 import { patientGlobals, type PatientDto } from '../../patients';
 import { routedServer, type FakeReply, type SentRequest } from '../../test/fixtures';
@@ -15,6 +15,7 @@ import { PatientObservationForm } from './patient-observation-form.screen';
 vi.mock('../../core/navigation/fresh-list', async (actual) => ({
   ...(await actual<typeof import('../../core/navigation/fresh-list')>()),
   returnToFreshList: vi.fn(() => Promise.resolve()),
+  reloadFreshList: vi.fn(),
 }));
 
 const PATIENT = { onKayitId: 7001, kimlikNo: 100201, adiSoyadi: 'AYŞE YILMAZ' } satisfies PatientDto;
@@ -53,6 +54,7 @@ beforeEach(async () => {
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   patientGlobals.isAbroad = false;
   vi.mocked(returnToFreshList).mockClear();
+  vi.mocked(reloadFreshList).mockClear();
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -260,6 +262,21 @@ describe('the observation form', () => {
     await save();
     await waitFor(() => expect(returnToFreshList).toHaveBeenCalled());
     expect(saves(sent)).toHaveLength(2);
+  });
+
+  it('has the list beneath reloaded when a save’s answer never came, as it may be stored', async () => {
+    const { sent } = routedServer((url, method) => {
+      if (url.includes('/Patient/Photo')) return { status: 404 };
+      if (url === SAVE && method === 'POST') return new TypeError('Failed to fetch');
+      return undefined;
+    });
+    renderRoute(NursingRoute.observationForm, PatientObservationForm, { patient: PATIENT });
+    await userEvent.type(field('Nabız'), '80');
+    await save();
+    await waitFor(() => expect(reloadFreshList).toHaveBeenCalledWith(NursingRoute.observations));
+    expect(toasts().at(-1)).toBe('Sonuç bilinmiyor: cevap gelmeden bağlantı kesildi, kayıt yapılmış olabilir.');
+    expect(saves(sent)).toHaveLength(1);
+    expect(returnToFreshList).not.toHaveBeenCalled();
   });
 
   it('leaves an untouched form at once', async () => {

@@ -5,7 +5,7 @@ import { GetInfo } from '../../admission';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr, type TimeOfDay } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { getMultiListValue, setMultiListValue } from '../../core/records/multi-list-value.rules';
@@ -132,6 +132,8 @@ function ObservationFormView({ args: { patient, record: given } }: Args) {
     } else if (next instanceof AddAntFollowListErrorState) {
       setSaving(false);
       void Toast.show(next.errorMessage, { long: true, danger: true });
+      // It may have been stored: the list beneath shows whether it was before another try.
+      if (next.replyLost) reloadFreshList(NursingRoute.observations);
     }
   });
 
