@@ -26,9 +26,7 @@ export const nursingSubsystem: Subsystem = {
   name: 'nursing',
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
-    { route: NursingRoute.progressNotes, title: 'Hasta İlerleme Notu' },
     { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
-    { route: NursingRoute.carePlans, title: 'H.S.B.' },
     { route: NursingRoute.patientNotes, title: 'Hasta Notu' },
     { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
     { route: NursingRoute.nurseEvaluation, title: 'Hemşire Değerlendirme' },

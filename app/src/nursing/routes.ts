@@ -1,6 +1,7 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
 import type { TimedAntFollow } from './observations/ant-follow.records';
+import type { PatientCarePlan } from './records/patient-care-plan.records';
 
 /** Every nursing screen is opened for the patient chosen in the patient menu. */
 interface ForPatient {
@@ -14,6 +15,8 @@ export const NursingRoute = {
   /** A new observation, or a change of `record`. */
   observationForm: defineRoute<ForPatient & { readonly record?: TimedAntFollow }>('/nursing/observations/form'),
   carePlans: defineRoute<ForPatient>('/nursing/care-plans'),
+  /** A new care plan, or a change of `plan`. */
+  carePlanForm: defineRoute<ForPatient & { readonly plan?: PatientCarePlan }>('/nursing/care-plans/form'),
   patientNotes: defineRoute<ForPatient>('/nursing/patient-notes'),
   nutritionalStatus: defineRoute<ForPatient>('/nursing/nutritional-status'),
   nurseEvaluation: defineRoute<ForPatient>('/nursing/nurse-evaluation'),
