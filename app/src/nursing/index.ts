@@ -39,6 +39,14 @@ export const nursingSubsystem: Subsystem = {
       load: () => import('./observations/patient-observation.screen').then((m) => m.PatientObservation),
     },
     {
+      route: NursingRoute.carePlans,
+      load: () => import('./care-plans/patient-health-care.screen').then((m) => m.PatientHealthCare),
+    },
+    {
+      route: NursingRoute.carePlanForm,
+      load: () => import('./care-plans/patient-health-care-form.screen').then((m) => m.PatientHealthCareForm),
+    },
+    {
       route: NursingRoute.observationForm,
       load: () => import('./observations/patient-observation-form.screen').then((m) => m.PatientObservationForm),
     },

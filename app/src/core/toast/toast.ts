@@ -5,6 +5,8 @@ export interface ToastOptions {
   readonly long?: boolean;
   /** Red background with white text (errors and a few confirmations). */
   readonly danger?: boolean;
+  /** Green background with white text (a confirmation that something was done). */
+  readonly success?: boolean;
   /** A snack bar: the bottom strip with a dismiss action. */
   readonly snackBar?: boolean;
 }
@@ -18,9 +20,9 @@ export const Toast = {
       message,
       duration: options.long ? 3500 : 2000,
       position: 'bottom',
-      color: options.danger ? 'danger' : options.snackBar ? 'dark' : 'medium',
+      color: options.danger ? 'danger' : options.snackBar ? 'dark' : options.success ? undefined : 'medium',
       buttons: options.snackBar ? [{ text: 'OK', role: 'cancel' }] : undefined,
-      cssClass: 'vel-toast',
+      cssClass: options.success && !options.danger ? ['vel-toast', 'vel-toast-success'] : 'vel-toast',
     });
     await toast.present();
   },
