@@ -127,9 +127,9 @@ async function pick(searchButton: string, field: string, entry: string): Promise
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
 }
 function topOverlayWith(text: string): HTMLElement {
-  const found = [...document.querySelectorAll('ion-modal')].find((modal) => modal.textContent?.includes(text));
+  const found = [...document.querySelectorAll('ion-modal')].find((modal) => modal.textContent.includes(text));
   if (!found) throw new Error(`no overlay with ${text}`);
-  return found as HTMLElement;
+  return found;
 }
 
 /** Opens the section's options and ticks `options` in order, then confirms. */
@@ -137,7 +137,7 @@ async function tick(section: string, options: readonly string[]): Promise<HTMLEl
   await userEvent.click(screen.getByRole('button', { name: `${section}: Ara` }));
   const dialog = await vi.waitFor(() => {
     const found = document.querySelector('ion-modal');
-    if (!found?.querySelector('input[type="checkbox"]') && !found?.textContent?.includes('Lütfen seçim yapın'))
+    if (!found?.querySelector('input[type="checkbox"]') && !found?.textContent.includes('Lütfen seçim yapın'))
       throw new Error('no dialog');
     return found as HTMLElement;
   });
