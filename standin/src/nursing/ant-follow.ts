@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { dateOf, instantOf, localText } from '../core/dates.js';
 import { DateText, Maybe } from '../core/schema.js';
+import { recordTime } from './stays.js';
 
 // One nursing observation ("AntFollow") as it travels: 28 members, each of which may be missing or
 // null. The body schema declares them in the record's own order, so the binder names the first bad
@@ -51,15 +51,12 @@ export type AntFollow = { -readonly [K in keyof AntFollowRequest]-?: NonNullable
 
 export const ANT_FOLLOW_KEYS = Object.keys(AntFollowBody.properties) as ReadonlyArray<keyof AntFollow>;
 
-/** A time of observation as the server keeps it: its local time, to the second, without zone. */
-export const observationTime = (text: string): string => localText(instantOf(dateOf(text))).slice(0, 19);
-
 /**
  * The record a bound body stands for, every member in order: the values as sent (a missing one as
  * null), the observation time in server-local time, and `stampedAt` where the body gives none.
  */
 export function recordOf(body: AntFollowRequest, stampedAt: string | null): AntFollow {
   const record = Object.fromEntries(ANT_FOLLOW_KEYS.map((key) => [key, body[key] ?? null])) as AntFollow;
-  record.kayitTarihi = record.kayitTarihi === null ? stampedAt : observationTime(record.kayitTarihi);
+  record.kayitTarihi = record.kayitTarihi === null ? stampedAt : recordTime(record.kayitTarihi);
   return record;
 }

@@ -1,11 +1,13 @@
-import { VEL } from '../core/prefixes.js';
+import { QUORVANTA_CAPITAL, VEL } from '../core/prefixes.js';
 import type { Subsystem } from '../core/subsystem.js';
+import { carePlanCloneRoutes, carePlanRoutes } from './care-plan.routes.js';
 import { NURSING_CAST, type NursingCast } from './nursing.cast.js';
 import { checkNursing, NURSING_TABLES, seedNursing, type NursingNeeds } from './nursing.tables.js';
 import { nursingTestRoutes } from './nursing.test-routes.js';
 import { observationRoutes } from './observation.routes.js';
 
-// Nursing observations of a stay: the vital values, states and care recorded at the bedside.
+// Nursing records of a stay: the observations (vital values, states and care recorded at the
+// bedside) and the nursing care plans. The intensive-care service copies a plan.
 
 export const nursing: Subsystem<NursingCast, NursingNeeds> = {
   cast: NURSING_CAST,
@@ -13,10 +15,22 @@ export const nursing: Subsystem<NursingCast, NursingNeeds> = {
   seed: seedNursing,
   check: checkNursing,
   serve: (ctx) => ({
-    mounts: [{ prefix: VEL, routes: observationRoutes(ctx) }],
+    mounts: [
+      { prefix: VEL, routes: observationRoutes(ctx) },
+      { prefix: VEL, routes: carePlanRoutes(ctx) },
+      { prefix: QUORVANTA_CAPITAL, routes: carePlanCloneRoutes(ctx) },
+    ],
     testRoutes: nursingTestRoutes(ctx),
   }),
 };
 
+export {
+  CARE_PLAN_SECTIONS,
+  DEMO_CARE_PLAN_OPTIONS,
+  DEMO_CARE_PLAN_TEMPLATES,
+  DEMO_CARE_PLANS,
+  DEMO_NURSING_DIAGNOSES,
+  NOTABLE_CARE_PLANS,
+} from './care-plans.cast.js';
 export { DEMO_OBSERVATIONS, NOTABLE_OBSERVATIONS } from './nursing.cast.js';
 export type { NursingCast } from './nursing.cast.js';

@@ -2,9 +2,11 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from 'typebox';
 import type { ServerContext } from '../core/context.js';
 import { NOT_FOUND_TITLE, problem, sendProblem } from '../core/problem.js';
+import { CarePlans } from './care-plans.js';
 import { longStay } from './long-stay.js';
 import type { NursingCast } from './nursing.cast.js';
 import { Observations } from './observations.js';
+import { NursingStays } from './stays.js';
 
 const StayParams = Type.Object({ okId: Type.Integer() });
 const LongStayRequest = Type.Object({
@@ -12,19 +14,28 @@ const LongStayRequest = Type.Object({
   count: Type.Integer({ minimum: 1, maximum: 2000, errorMessage: 'The count must lie between 1 and 2000.' }),
 });
 
-/** Routes under "/__test": what a stay's observations are now, and a long stay for the measurements. */
+/**
+ * Routes under "/__test": what a stay's observations and care plans are now, and a long stay of
+ * observations for the measurements.
+ */
 export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
     const open = { config: { public: true } };
     const observations = new Observations(ctx.db);
+    const stays = new NursingStays(ctx.db);
+    const carePlans = new CarePlans(ctx.db);
 
     app.get('/nursing/observations/:okId', { ...open, schema: { params: StayParams } }, (request) =>
       observations.of(request.params.okId),
     );
 
+    app.get('/nursing/care-plans/:okId', { ...open, schema: { params: StayParams } }, (request) =>
+      carePlans.of(request.params.okId),
+    );
+
     app.post('/nursing/observations/crowded', { ...open, schema: { body: LongStayRequest } }, (request, reply) => {
       const { okId, count } = request.body;
-      if (observations.unitOfStay(okId) === undefined) {
+      if (stays.unitOf(okId) === undefined) {
         sendProblem(reply, problem(404, NOT_FOUND_TITLE));
         return;
       }

@@ -68,20 +68,6 @@ export class Observations {
     })();
   }
 
-  /**
-   * The unit of a stay, undefined for none the hospital knows: a stay or visit of the patients'
-   * tables, or an admission the intensive-care service keeps on its own.
-   */
-  unitOfStay(onKayitId: number | null): number | undefined {
-    if (onKayitId === null) return undefined;
-    return this.db
-      .prepare<[number, number], { unit_id: number }>(
-        `SELECT unit_id FROM encounters WHERE on_kayit_id = ?
-         UNION ALL SELECT unit_id FROM icu_admissions WHERE on_kayit_id = ?`,
-      )
-      .get(onKayitId, onKayitId)?.unit_id;
-  }
-
   private write(id: number, onKayitId: number, record: AntFollow): boolean {
     const changed = this.db
       .prepare('UPDATE observations SET on_kayit_id = ?, record = ? WHERE id = ?')
