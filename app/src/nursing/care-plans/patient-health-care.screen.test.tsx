@@ -182,8 +182,8 @@ describe('the care-plan list', () => {
     expect(await cards()).toHaveLength(2);
   });
 
-  it('shows "HATA" for a failed list', async () => {
+  it('shows "HATA" with the plain message for a failed list', async () => {
     show({ status: 503, body: '' });
-    expect(await screen.findByRole('alert')).toHaveTextContent('HATA');
+    expect(await screen.findByRole('alert')).toHaveTextContent(`HATA${serverFailedMessage(503)}`);
   });
 });

@@ -122,10 +122,12 @@ function CarePlansView({ args: { patient } }: ScreenProps<{ readonly patient: Pa
         />
       );
   } else if (state instanceof S.GetPatientCareErrorState) {
+    // What failed is said under the word the list has always shown.
     body = (
-      <p className="vel-plan-empty" role="alert">
-        HATA
-      </p>
+      <div className="vel-plan-empty" role="alert">
+        <p className="vel-plan-failed">HATA</p>
+        <p className="vel-plan-reason">{state.errorMessage}</p>
+      </div>
     );
   } else {
     body = <CircularWidget />;
