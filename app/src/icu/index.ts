@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuRoute } from './routes';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
+import { progressNoteScreens } from './progress-notes/progress-notes.screens';
 import { vitalScreens } from './vitals/vitals.screens';
 
 export { IcuBloc } from './bloc/icu.bloc';
@@ -28,6 +29,7 @@ export const icuSubsystem: Subsystem = {
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
     ...vitalScreens,
     ...nursingCareScreens,
+    ...progressNoteScreens,
     ...flowsheetScreens,
     {
       route: IcuRoute.bedCondition,
