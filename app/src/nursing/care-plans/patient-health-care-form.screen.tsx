@@ -2,6 +2,7 @@ import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, saveOutline, searchOutline } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
+import { useWriteLatch } from '../../core/flow/write-latch';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { returnToFreshList } from '../../core/navigation/fresh-list';
@@ -62,6 +63,8 @@ function CarePlanFormView({ args: { patient, plan: given } }: Args) {
   const [picked, setPicked] = useState(false);
   const [changed, setChanged] = useState(false);
   const [saving, setSaving] = useState(false);
+  // Taps in one instant see the latch held: one save is sent.
+  const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(changed && !saving);
   // The plan as it stands when an answer comes: a dialog's choice lands on it. Every change goes through `change`.
   const current = useRef(plan);
@@ -93,7 +96,10 @@ function CarePlanFormView({ args: { patient, plan: given } }: Args) {
   useBlocListener(bloc, (next) => {
     const failed = FAILED.find((Failed) => next instanceof Failed);
     if (failed !== undefined && next instanceof failed) {
-      if (next instanceof S.InsertHtfHsbPlanErrorState) setSaving(false);
+      if (next instanceof S.InsertHtfHsbPlanErrorState) {
+        latch.release();
+        setSaving(false);
+      }
       void Toast.show(next.errorMessage, { long: true, danger: true });
     } else if (next instanceof S.GetHsbTemplatesLoadedState) {
       void pickOne('Şablon Seç', next.templateList, (template) => template.sablonBasligi).then((template) => {
@@ -143,12 +149,13 @@ function CarePlanFormView({ args: { patient, plan: given } }: Args) {
   };
 
   const save = () => {
-    if (saving) return;
+    if (latch.busy) return;
     const body = planToSave({ plan, patient, evaluation, picked, now: ServerDateTime.now() });
     if (body === undefined) {
       void Toast.show(Translate.text('Tanı Seçilmeden İşlem Yapamazsınız'));
       return;
     }
+    if (!latch.take()) return;
     setSaving(true);
     void bloc.add(new InsertHtfHsbPlanEvent(body));
   };

@@ -3,6 +3,7 @@ import { saveOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { GetInfo } from '../../admission';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
+import { useWriteLatch } from '../../core/flow/write-latch';
 import { DateTimeTr, type TimeOfDay } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
@@ -124,12 +125,15 @@ function ObservationFormView({ args: { patient, record: given } }: Args) {
   const [note, setNote] = useState(() => given?.aciklama ?? '');
   const [changed, setChanged] = useState(false);
   const [saving, setSaving] = useState(false);
+  // Taps in one instant see the latch held: one save is sent.
+  const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(changed && !saving);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof AddAntFollowListLoadedState) {
       void returnToFreshList(NursingRoute.observations, { patient });
     } else if (next instanceof AddAntFollowListErrorState) {
+      latch.release();
       setSaving(false);
       void Toast.show(next.errorMessage, { long: true, danger: true });
       // It may have been stored: the list beneath shows whether it was before another try.
@@ -168,7 +172,7 @@ function ObservationFormView({ args: { patient, record: given } }: Args) {
   };
 
   const save = () => {
-    if (saving) return;
+    if (latch.busy) return;
     const plan = planSave({
       record,
       patient,
@@ -183,6 +187,7 @@ function ObservationFormView({ args: { patient, record: given } }: Args) {
       void Toast.show(translated ? Translate.text(message) : message);
       return;
     }
+    if (!latch.take()) return;
     setSaving(true);
     void bloc.add(new AddAntFollowListEvent(plan.body));
   };
