@@ -1,4 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { carePlanScreens } from './care-plans/care-plans.screens';
+import { observationScreens } from './observations/observations.screens';
+import { patientNoteScreens } from './patient-note/patient-note.screens';
 import { NursingRoute } from './routes';
 
 export { NursingRoute } from './routes';
@@ -27,29 +30,10 @@ export const nursingSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
     { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
-    { route: NursingRoute.patientNotes, title: 'Hasta Notu' },
     { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
-    { route: NursingRoute.nurseEvaluation, title: 'Hemşire Değerlendirme' },
     { route: NursingRoute.nutritionScreening, title: 'Nutrisyon Tarama' },
     { route: NursingRoute.nutritionSupport, title: 'Nutrisyon Destek İzlem' },
   ],
-  screens: [
-    {
-      route: NursingRoute.observations,
-      load: () => import('./observations/patient-observation.screen').then((m) => m.PatientObservation),
-    },
-    {
-      route: NursingRoute.carePlans,
-      load: () => import('./care-plans/patient-health-care.screen').then((m) => m.PatientHealthCare),
-    },
-    {
-      route: NursingRoute.carePlanForm,
-      load: () => import('./care-plans/patient-health-care-form.screen').then((m) => m.PatientHealthCareForm),
-    },
-    {
-      route: NursingRoute.observationForm,
-      load: () => import('./observations/patient-observation-form.screen').then((m) => m.PatientObservationForm),
-    },
-  ],
+  screens: [...observationScreens, ...carePlanScreens, ...patientNoteScreens],
   calls: () => import('./calls'),
 };

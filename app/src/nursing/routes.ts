@@ -1,6 +1,7 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
 import type { TimedAntFollow } from './observations/ant-follow.records';
+import type { PatientNoteDto } from './patient-note/patient-note.records';
 import type { PatientCarePlan } from './records/patient-care-plan.records';
 
 /** Every nursing screen is opened for the patient chosen in the patient menu. */
@@ -18,6 +19,8 @@ export const NursingRoute = {
   /** A new care plan, or a change of `plan`. */
   carePlanForm: defineRoute<ForPatient & { readonly plan?: PatientCarePlan }>('/nursing/care-plans/form'),
   patientNotes: defineRoute<ForPatient>('/nursing/patient-notes'),
+  /** A new patient note, or a change of `note`. */
+  patientNoteForm: defineRoute<ForPatient & { readonly note?: PatientNoteDto }>('/nursing/patient-notes/form'),
   nutritionalStatus: defineRoute<ForPatient>('/nursing/nutritional-status'),
   nurseEvaluation: defineRoute<ForPatient>('/nursing/nurse-evaluation'),
   nutritionScreening: defineRoute<ForPatient>('/nursing/nutrition-screening'),
