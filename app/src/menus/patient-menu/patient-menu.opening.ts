@@ -1,17 +1,12 @@
 import { AccountPrefKey } from '../../account';
 import type { OpeningRequest } from '../../core/navigation/opening-request';
-import { PreferenceUtils, PrefKey } from '../../core/preferences/preference-utils';
+import { PreferenceUtils } from '../../core/preferences/preference-utils';
+import { signedInUserId } from '../../core/preferences/signed-in-user';
 import { locator } from '../../core/registry/locator';
 import { velCalls } from '../../core/repository/vel-repository';
 import { IcuRepository } from '../../icu';
 import type { NutritionCalls, PatientNoteCalls } from '../../nursing';
 import type { PatientDto } from '../../patients';
-
-/** The signed-in user's id as stored (a text); undefined when it is no whole number. */
-function signedInUserId(): number | undefined {
-  const text = PreferenceUtils.getString(PrefKey.userId);
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
-}
 
 /** Whose notes the menu shows: a physician's own, anyone else's those of the patient's physician. */
 export function notesPhysician(patient: PatientDto, isDoctor: boolean): number | undefined {
