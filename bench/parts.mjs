@@ -113,3 +113,36 @@ export async function alternate({ part, builds, runs, measure }) {
 
 /** Every outcome that is absent or failed, in the order recorded. */
 export const unmeasured = () => outcomes.filter((outcome) => !going(outcome));
+
+/**
+ * Scrolls the element `selector` finds from its top to its end, `step` pixels a frame, and
+ * resolves with every frame's length. An Ionic content is scrolled by its inner scroll element.
+ */
+export function scrollToEnd(page, selector, step) {
+  return page.evaluate(
+    async ({ selector, step }) => {
+      const found = document.querySelector(selector);
+      if (found === null) throw new Error(`nothing to scroll at ${selector}`);
+      const scroller = typeof found.getScrollElement === 'function' ? await found.getScrollElement() : found;
+      scroller.scrollTop = 0;
+      return new Promise((resolve) => {
+        const frames = [];
+        let last;
+        const next = (now) => {
+          if (last !== undefined) frames.push(now - last);
+          last = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + step;
+          // At the end the position stops moving (it may stay a fraction short of the full height).
+          if (scroller.scrollTop <= before) {
+            resolve(frames);
+            return;
+          }
+          requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      });
+    },
+    { selector, step },
+  );
+}

@@ -181,8 +181,8 @@ async function timedTap(page, road, target) {
   return took;
 }
 
-/** Closes the isolation dialog the patient's menu opens on arrival (he has one). */
-async function acknowledgeArrivalWarnings(page) {
+/** Closes the warning dialog a patient's menu opens on arrival (the intensive-care patient has one). */
+export async function acknowledgeArrivalWarnings(page) {
   const close = page.locator('ion-modal').getByRole('button', { name: 'Tamam' });
   try {
     await close.waitFor({ timeout: 15_000 });

@@ -2,6 +2,9 @@
 //   sign-in  the sign-in screen's start, the sign-in road, the first screen's JavaScript (BENCH_RUNS, 7)
 //   ward     a 1,000-patient ward: reply to drawn list, scrolling, name filter (BENCH_WARD_RUNS, 5)
 //   roads    tap to screen drawn: ward list, patient menu, four of its tiles (BENCH_ROAD_RUNS, 7)
+//   observations      a stay of 500 observations: reply to drawn timeline, scrolling, a day step
+//                     (BENCH_OBSERVATION_RUNS, 5)
+//   observation-form  "Ekle" to the form shown, its widest wheel dragged end to end (BENCH_FORM_RUNS, 3)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -13,6 +16,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
+import { runObservationFormPart } from './observation-form.mjs';
+import { runObservationsPart } from './observations.mjs';
 import { outcomeFor, reason, unmeasured } from './parts.mjs';
 import { runRoadsPart } from './patient-roads.mjs';
 import { startPreview, startStandin, stopServers } from './servers.mjs';
@@ -21,7 +26,14 @@ import { runVitalPart } from './vital-hub.mjs';
 import { runWardPart } from './ward-list.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PARTS = { 'sign-in': runSignInPart, ward: runWardPart, roads: runRoadsPart, vital: runVitalPart };
+const PARTS = {
+  'sign-in': runSignInPart,
+  ward: runWardPart,
+  roads: runRoadsPart,
+  observations: runObservationsPart,
+  'observation-form': runObservationFormPart,
+  vital: runVitalPart,
+};
 
 function wantedParts() {
   const named = process.argv.slice(2).length > 0 ? process.argv.slice(2) : (process.env.BENCH_PARTS ?? '').split(',');

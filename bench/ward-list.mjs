@@ -10,6 +10,7 @@ import {
   missing,
   phoneContext,
   present,
+  scrollToEnd,
   settled,
   throttle,
   VISIBLE_PAGE,
@@ -162,33 +163,6 @@ async function listAfter(page, pickedAt) {
   return handle.jsonValue();
 }
 
-/** Scrolls the shown list from its top to its end a fixed step per frame; every frame's length. */
-function scrollToEnd(page) {
-  return page.evaluate(
-    ({ visible, step }) =>
-      new Promise((resolve) => {
-        const scroller = document.querySelector(`${visible} .vel-windowed`);
-        scroller.scrollTop = 0;
-        const frames = [];
-        let last;
-        const next = (now) => {
-          if (last !== undefined) frames.push(now - last);
-          last = now;
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + step;
-          // At the end the position stops moving (it may stay a fraction short of the full height).
-          if (scroller.scrollTop <= before) {
-            resolve(frames);
-            return;
-          }
-          requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      }),
-    { visible: VISIBLE_PAGE, step: SCROLL_STEP },
-  );
-}
-
 /** Types one letter into the name filter; the time from its keydown to the drawn filtered list. */
 async function filterKeystroke(page, letter) {
   const field = page.locator(VISIBLE_PAGE).getByRole('textbox', { name: 'Ara' });
@@ -243,7 +217,11 @@ export async function measureWardRun(browser, appUrl, user) {
 
     progress('scrolling');
     await present(shown.locator('.vel-windowed'), "the windowed list's scroller (.vel-windowed)");
-    const frames = await within(scrollToEnd(page), 120_000, 'scrolling to the end');
+    const frames = await within(
+      scrollToEnd(page, `${VISIBLE_PAGE} .vel-windowed`, SCROLL_STEP),
+      120_000,
+      'scrolling to the end',
+    );
 
     // Straight after the scroll: what the rows left behind costs the next ward's call.
     await page.evaluate((visible) => window.__ward.watchRows(visible), VISIBLE_PAGE);
