@@ -83,22 +83,38 @@ export function FlowWindowedList<T, P>({
   const actions = useRowActions(kind, props, items, itemKey);
   const measure = useRef<() => void>(() => undefined);
 
-  // Measured after every drawing: a font size or a first row drawn late changes it.
+  // One row measured once it is drawn, and again when its size changes (a font size): rows are alike.
+  const hasRows = items.length > 0;
   useLayoutEffect(() => {
     const row = firstRow.current;
-    if (row !== null && row.offsetHeight > 0 && row.offsetHeight !== rowHeight) setRowHeight(row.offsetHeight);
-  }, [rowHeight, range, items]);
+    if (row === null) return undefined;
+    const size = () => {
+      if (row.offsetHeight > 0) setRowHeight(row.offsetHeight);
+    };
+    size();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(size);
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [hasRows]);
 
   useEffect(() => {
     const element = list.current;
     if (element === null) return undefined;
     let scroller: HTMLElement | undefined;
     let cancelled = false;
+    // Where the list starts in the scrolled content, measured when placed and on a resize, so a
+    // scroll reads only the scroll position and forces no layout.
+    let offset = 0;
+    const place = () => {
+      if (scroller === undefined) return;
+      offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      update();
+    };
     const update = () => {
       if (scroller === undefined) return;
-      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const height = scroller.clientHeight > 0 ? scroller.clientHeight : window.innerHeight;
-      const from = Math.max(0, -top);
+      const from = Math.max(0, scroller.scrollTop - offset);
       const first = Math.max(0, Math.floor(from / rowHeight) - OVERSCAN);
       const last = Math.ceil((from + height) / rowHeight) + OVERSCAN;
       setRange((current) => (current.first === first && current.last === last ? current : { first, last }));
@@ -107,7 +123,8 @@ export function FlowWindowedList<T, P>({
       ImageGate.moved();
       update();
     };
-    measure.current = update;
+    measure.current = place;
+    let observer: ResizeObserver | undefined;
     void scrollerOf(element).then((found) => {
       if (cancelled) return;
       if (found === undefined) {
@@ -116,10 +133,15 @@ export function FlowWindowedList<T, P>({
       }
       scroller = found;
       scroller.addEventListener('scroll', onScroll, { passive: true });
-      update();
+      if (typeof ResizeObserver !== 'undefined') {
+        observer = new ResizeObserver(place);
+        observer.observe(scroller);
+      }
+      place();
     });
     return () => {
       cancelled = true;
+      observer?.disconnect();
       scroller?.removeEventListener('scroll', onScroll);
     };
   }, [rowHeight]);

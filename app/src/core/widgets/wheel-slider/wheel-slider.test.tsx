@@ -142,6 +142,17 @@ describe('the wheel slider', () => {
     expect(sent()).toEqual([40.3, 40.5]);
   });
 
+  it('starts a press made before its owner has drawn again from the value last sent, losing no step', () => {
+    const onChange = vi.fn<(value: number) => void>();
+    // An owner slow to draw: the wheel still shows 40 while its sends come in.
+    render(<WheelSlider min={25} max={45} value={40} onChange={onChange} label="Ateş" />);
+    const slider = screen.getByRole('slider', { name: 'Ateş' });
+    drag(slider, [190, 180]);
+    drag(slider, [190]);
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(onChange.mock.calls.map(([next]) => next)).toEqual([40.1, 40.2, 40.3, 40.4]);
+  });
+
   it('ignores a mouse’s other buttons', () => {
     const { slider, sent } = wheel({ value: 40 });
     fireEvent.pointerDown(slider, { pointerId: 1, pointerType: 'mouse', button: 2, clientX: 200 });

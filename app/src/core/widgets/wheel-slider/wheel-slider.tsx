@@ -61,18 +61,27 @@ export function WheelSlider({ min, max, step = 0.1, value, onChange, label, disa
     };
   }, []);
 
+  // The value last sent, ahead of the owner's answer until it draws again: a quick new press or
+  // key starts from there, so no step sent is lost or sent twice.
+  const latest = useRef(shown);
+  useLayoutEffect(() => {
+    latest.current = shown;
+  });
+
   // While a drag is under way the ruler follows the finger, not the value sent back.
   useLayoutEffect(() => {
     if (drag.current === undefined) painter.current?.show(scale, positionOf(scale, shown) * WHEEL_TICK_SPACING);
   }, [scale, shown]);
 
   const send = (next: number) => {
-    if (next !== shown) onChange(next);
+    if (next === latest.current) return;
+    latest.current = next;
+    onChange(next);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (disabled) return;
-    const next = valueForKey(scale, shown, event.key);
+    const next = valueForKey(scale, latest.current, event.key);
     if (next === undefined) return;
     event.preventDefault();
     send(next);
@@ -83,8 +92,8 @@ export function WheelSlider({ min, max, step = 0.1, value, onChange, label, disa
     drag.current = {
       pointerId: event.pointerId,
       x: event.clientX,
-      from: positionOf(scale, shown) * WHEEL_TICK_SPACING,
-      sent: shown,
+      from: positionOf(scale, latest.current) * WHEEL_TICK_SPACING,
+      sent: latest.current,
     };
     // The moves keep coming when the finger leaves the box; jsdom has no capture.
     const box: { readonly setPointerCapture?: (pointerId: number) => void } = event.currentTarget;
@@ -101,14 +110,14 @@ export function WheelSlider({ min, max, step = 0.1, value, onChange, label, disa
     const next = valueAt(scale, offset / WHEEL_TICK_SPACING);
     if (next === d.sent) return;
     d.sent = next;
-    onChange(next);
+    send(next);
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId !== event.pointerId) return;
     drag.current = undefined;
-    // The ruler settles on the value the owner holds now.
-    painter.current?.show(scale, positionOf(scale, shown) * WHEEL_TICK_SPACING);
+    // The ruler settles on the value last sent; the owner's next drawing settles it on what it holds.
+    painter.current?.show(scale, positionOf(scale, latest.current) * WHEEL_TICK_SPACING);
   };
 
   return (
