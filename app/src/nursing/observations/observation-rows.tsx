@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
-import { RowIcon } from '../../core/widgets/list-rows/row-icon';
+import { RowPicture } from '../../core/widgets/list-rows/row-icon';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
 import { TimelineEntry } from '../../core/widgets/timeline/timeline-entry';
 import type { TimedAntFollow } from './ant-follow.records';
@@ -21,37 +21,50 @@ interface Column {
   readonly label: string;
   readonly icon: string | undefined;
   readonly className: string;
+  readonly colour: string;
   readonly value: string;
 }
 
-function feverIcon(ates: number | undefined): Pick<Column, 'icon' | 'className'> {
-  if (ates === undefined) return { icon: undefined, className: 'vel-obs-fever' };
+const BLUE = '#1e88e5';
+const RED = '#d32f2f';
+
+function feverIcon(ates: number | undefined): Pick<Column, 'icon' | 'className' | 'colour'> {
+  if (ates === undefined) return { icon: undefined, className: 'vel-obs-fever', colour: BLUE };
   return ates >= HYPERTHERMIA_FROM
-    ? { icon: OBSERVATION_ICONS.hyperthermia, className: 'vel-obs-fever vel-obs-hyperthermia' }
-    : { icon: OBSERVATION_ICONS.fever, className: 'vel-obs-fever' };
+    ? { icon: OBSERVATION_ICONS.hyperthermia, className: 'vel-obs-fever vel-obs-hyperthermia', colour: RED }
+    : { icon: OBSERVATION_ICONS.fever, className: 'vel-obs-fever', colour: BLUE };
 }
 
 /** The card's five columns: fever, pulse, respiration, blood pressure (systolic first) and blood sugar. */
 export function observationColumns(record: TimedAntFollow): readonly Column[] {
   return [
     { label: 'Ateş', ...feverIcon(record.ates), value: realText(record.ates) },
-    { label: 'Nabız', icon: OBSERVATION_ICONS.pulse, className: 'vel-obs-pulse', value: realText(record.nabiz) },
+    {
+      label: 'Nabız',
+      icon: OBSERVATION_ICONS.pulse,
+      className: 'vel-obs-pulse',
+      colour: BLUE,
+      value: realText(record.nabiz),
+    },
     {
       label: 'Solunum',
       icon: OBSERVATION_ICONS.respiration,
       className: 'vel-obs-respiration',
+      colour: BLUE,
       value: realText(record.solunum),
     },
     {
       label: 'Tansiyon',
       icon: OBSERVATION_ICONS.bloodPressure,
       className: 'vel-obs-pressure',
+      colour: BLUE,
       value: `${realText(record.sistolikKanBasinci)}/${realText(record.diastolikKanBasinci)}`,
     },
     {
       label: 'Kan Şekeri',
       icon: OBSERVATION_ICONS.bloodSugar,
       className: 'vel-obs-sugar',
+      colour: BLUE,
       value: realText(record.kansekeri),
     },
   ];
@@ -68,7 +81,7 @@ function ObservationEntry({ item: record }: RowContentProps<TimedAntFollow, Obse
               {column.icon === undefined ? (
                 <span className="vel-obs-no-icon" />
               ) : (
-                <RowIcon icon={column.icon} className="vel-obs-icon" />
+                <RowPicture icon={column.icon} colour={column.colour} className="vel-obs-icon" />
               )}
               <span className="vel-obs-label">{tr(column.label)}</span>
             </dt>

@@ -14,13 +14,21 @@ let sheet: CSSStyleSheet | undefined;
  * class name, not the whole picture in its style attribute, which the browser would parse again
  * for every row drawn.
  */
+/** The icon's SVG text with the styles it leaves to its component written in, in `colour`. */
+function svgOf(icon: string, colour?: string): string {
+  const svg = STYLES.reduce(
+    (text, [pattern, attributes]) => text.replace(pattern, attributes),
+    icon.replace(/^data:image\/svg\+xml;utf8,/, ''),
+  );
+  return colour === undefined
+    ? svg
+    : svg.replaceAll("'#000'", `'${colour}'`).replace(/<svg /, `<svg fill='${colour}' `);
+}
+
 function maskClass(icon: string): string {
   let name = classes.get(icon);
   if (name === undefined) {
-    const svg = STYLES.reduce(
-      (text, [pattern, attributes]) => text.replace(pattern, attributes),
-      icon.replace(/^data:image\/svg\+xml;utf8,/, ''),
-    );
+    const svg = svgOf(icon);
     const url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
     name = `vel-mask-${classes.size + 1}`;
     if (sheet === undefined) {
@@ -44,4 +52,28 @@ interface Props {
 export function RowIcon({ icon, className }: Props) {
   const drawn = `vel-mask-icon ${maskClass(icon)}`;
   return <span className={className === undefined ? drawn : `${drawn} ${className}`} aria-hidden="true" />;
+}
+
+const pictures = new Map<string, string>();
+
+/**
+ * An icon painted in one colour as a plain picture: in a long list whose rows each show several
+ * icons, a decoded picture costs less to paint on every scrolled frame than a mask does.
+ */
+export function RowPicture({
+  icon,
+  colour,
+  className,
+}: {
+  readonly icon: string;
+  readonly colour: string;
+  readonly className?: string;
+}) {
+  const key = `${colour} ${icon}`;
+  let src = pictures.get(key);
+  if (src === undefined) {
+    src = `data:image/svg+xml,${encodeURIComponent(svgOf(icon, colour))}`;
+    pictures.set(key, src);
+  }
+  return <img className={className} src={src} alt="" aria-hidden="true" decoding="async" />;
 }
