@@ -131,6 +131,20 @@ export const DEMO_USERS = {
     title: 'Stajyer Hemşire',
     citizenId: '10000000560',
   }),
+  /** Internal-medicine physician of the ward's other patients, the birth, the child and neurology; gives consultations. */
+  consultant: user({
+    id: 6,
+    userName: 'docent',
+    password: 'Docent1',
+    fullName: 'Leyla Güneş',
+    title: 'Doç. Dr.',
+    citizenId: '10000000696',
+    personnelId: 5006,
+    doctorId: 302,
+    isPhysician: true,
+    unitIds: [11, 12, 41, 51, 61],
+    topics: ['hekim-duyurulari'],
+  }),
 } as const;
 
 export const ACCOUNT_CAST: AccountCast = {

@@ -36,10 +36,13 @@ describe('consultation lookups', () => {
     expect((await get('/Department/consultation?key=nör')).map((d) => d.id)).toEqual([60]);
   });
 
-  it('lists the physicians of a department, with the user of one who signs in', async () => {
+  it('lists the physicians of a department, with the user of those who sign in', async () => {
     expect(await get('/Physician/search/consultation/10?key=%2A')).toEqual([
       { id: 301, fullName: 'Kerem Aksoy', title: 'Uzm. Dr.', citizenId: '10000000228', userId: 2 },
-      { id: 302, fullName: 'Leyla Güneş', title: 'Doç. Dr.', citizenId: null, userId: null },
+      { id: 302, fullName: 'Leyla Güneş', title: 'Doç. Dr.', citizenId: '10000000696', userId: 6 },
+    ]);
+    expect(await get('/Physician/search/consultation/20?key=%2A')).toEqual([
+      { id: 303, fullName: 'Murat Er', title: 'Dr.', citizenId: null, userId: null },
     ]);
     expect(await get('/Physician/search/consultation/60?key=%2A')).toEqual([]);
   });

@@ -62,5 +62,6 @@ export const patients: Subsystem<Slice, Slice & AccountCast> = {
 export { UnitAuthority } from './authority.js';
 export { citizenIdOf, DEMO_DISCHARGES, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_VISITS } from './patients.cast.js';
 export { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES } from './patient-menu.cast.js';
+export { NOT_THE_AUTHOR_TITLE } from './patient-menu.routes.js';
 export type { PatientsCast } from './patients.cast.js';
 export type { PatientMenuCast } from './patient-menu.cast.js';

@@ -1,3 +1,4 @@
+import { DEMO_USERS } from '../account/index.js';
 import type { LocalDateTime } from '../core/dates.js';
 import { DEMO_PATIENTS, DEMO_STAYS } from './patients.cast.js';
 
@@ -25,14 +26,20 @@ export interface InformationGiven {
   readonly givenBy: string;
 }
 
-/** A note left about a patient; one addressed to a physician is read only with that physician's id. */
+/** Who may read a note: everyone who may see the patient, physicians only, or its author alone. */
+export type NoteReaders = 'everyone' | 'physicians' | 'author';
+
+/** A note left about a patient by a member of staff who signs in. */
 export interface PatientNote {
   readonly id: number;
   readonly kimlikNo: number;
+  /** The patient's physician, as the note form fills it in; null for none. */
   readonly doctorId: number | null;
   readonly text: string;
   readonly date: LocalDateTime;
-  readonly author: string;
+  /** The user who wrote it: the only one who may change or delete it. */
+  readonly authorId: number;
+  readonly readers: NoteReaders;
 }
 
 export interface FallRiskAssessment {
@@ -68,15 +75,22 @@ export const DEMO_FEEDING_TYPES = {
   child: { id: 6, code: 'C', name: 'Çocuk Diyeti' },
 } as const satisfies Record<string, FeedingType>;
 
+const U = DEMO_USERS;
+
+/**
+ * AYŞE YILMAZ's notes: two by the ward nurse, one for her physician by a colleague of his, and one by
+ * the head nurse, so the ward nurse meets a note she may not change.
+ */
 export const DEMO_PATIENT_NOTES = {
-  /** Longer than the banner's 126 characters. */
+  /** Longer than the banner's 126 characters; the newest, so the banner shows it first. */
   hypoglycaemia: {
     id: 8001,
     kimlikNo: P.isolated.kimlikNo,
     doctorId: null,
     text: LONG_NOTE,
     date: '2025-03-10T07:40:00',
-    author: 'Elif Demir',
+    authorId: U.nurse.id,
+    readers: 'everyone',
   },
   visitors: {
     id: 8002,
@@ -84,16 +98,28 @@ export const DEMO_PATIENT_NOTES = {
     doctorId: null,
     text: 'Ziyaretçi kısıtlaması: temas izolasyonu sürüyor.',
     date: '2025-03-09T16:05:00',
-    author: 'Elif Demir',
+    authorId: U.nurse.id,
+    readers: 'everyone',
   },
-  /** Read only by her physician (301). */
+  /** For physicians only: every physician reads it, her own (301) and its author among them; no nurse does. */
   forThePhysician: {
     id: 8003,
     kimlikNo: P.isolated.kimlikNo,
-    doctorId: 301,
+    doctorId: S.isolated.doctorId,
     text: 'Kardiyoloji konsültasyonu sonucu dosyada.',
     date: '2025-03-08T11:20:00',
-    author: 'Leyla Güneş',
+    authorId: U.consultant.id,
+    readers: 'physicians',
+  },
+  /** By the head nurse, for everyone. */
+  byTheHeadNurse: {
+    id: 8004,
+    kimlikNo: P.isolated.kimlikNo,
+    doctorId: S.isolated.doctorId,
+    text: 'Hasta yakınına taburculuk sonrası insülin uygulaması eğitimi planlandı.',
+    date: '2025-03-09T10:30:00',
+    authorId: U.admin.id,
+    readers: 'everyone',
   },
 } as const satisfies Record<string, PatientNote>;
 

@@ -1,24 +1,67 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import type { FastifyReply } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { Staff } from '../account/index.js';
 import { sessionOf, type ServerContext } from '../core/context.js';
-import { localText } from '../core/dates.js';
+import { dateOf, instantOf, localText } from '../core/dates.js';
 import { BadRequest, NOT_FOUND_TITLE, problem, sendProblem } from '../core/problem.js';
+import { DateText, Maybe } from '../core/schema.js';
 import { UnitAuthority } from './authority.js';
-import { PatientMenuRecords, type SavedItem } from './patient-menu.js';
+import { PatientMenuRecords, type NoteContent, type SavedItem } from './patient-menu.js';
 
-// The patient menu's requests and its information form: feeding types, notes, the latest isolation and
-// fall-risk records of a stay, the patient-information checklist, and the patient-identity lookup.
+// The patient menu's requests and its information form: feeding types, notes (read, written, changed
+// and deleted), the latest isolation and fall-risk records of a stay, the patient-information
+// checklist, and the patient-identity lookup.
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const FeedingQuery = Type.Object({ okId: Type.Integer(), beslenmeSekli: Type.Integer() });
 const NotesQuery = Type.Object({ id: Type.Integer(), doktorId: Type.Integer(), modulKodu: Type.Integer() });
+const NoteIdQuery = Type.Object({ id: Type.Integer() });
+const NoteBody = Type.Object({
+  aciklama: Type.String({ minLength: 1 }),
+  adSoyad: Maybe(Type.String()),
+  ekleyen: Maybe(Type.String()),
+  onkayitId: Maybe(Type.Integer()),
+  servisAdi: Maybe(Type.String()),
+  doktorId: Maybe(Type.Integer()),
+  id: Maybe(Type.Integer()),
+  tarih: DateText(),
+  sadeceDoktorlarGorsun: Maybe(Type.Boolean()),
+  muayeneNotu: Maybe(Type.String()),
+  banaHatirlat: Maybe(Type.Boolean()),
+  sadeceBenGoreyim: Maybe(Type.Boolean()),
+  butunBranslar: Maybe(Type.Boolean()),
+  ayniBranstanGorsun: Maybe(Type.Boolean()),
+  takipte: Maybe(Type.String()),
+});
 const FormQuery = Type.Object({ id: Type.Integer() });
 const ProtocolParams = Type.Object({ protocolNo: Type.Integer() });
 const PatientParams = Type.Object({ id: Type.Integer() });
 
 /** The notes the menu reads belong to the patient-note module. */
 export const PATIENT_NOTE_MODULE = 9610;
+
+/** The refusal of a change or delete of a note another user wrote. */
+export const NOT_THE_AUTHOR_TITLE = 'Bu notu yalnızca yazan kişi değiştirebilir veya silebilir.';
+
+/**
+ * What a saved note holds, as sent: its time as the server's local time to the second, absent flags
+ * as false. The patient, the author (`ekleyen`) and the names beside them are the server's own.
+ */
+function noteContent(body: Static<typeof NoteBody>): NoteContent {
+  return {
+    text: body.aciklama,
+    date: localText(instantOf(dateOf(body.tarih))).slice(0, 19),
+    doctorId: body.doktorId ?? null,
+    onlyAuthor: body.sadeceBenGoreyim ?? false,
+    onlyPhysicians: body.sadeceDoktorlarGorsun ?? false,
+    allSpecialties: body.butunBranslar ?? false,
+    sameSpecialty: body.ayniBranstanGorsun ?? false,
+    examinationNote: body.muayeneNotu ?? null,
+    remindMe: body.banaHatirlat ?? false,
+    followUp: body.takipte ?? null,
+  };
+}
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
@@ -55,6 +98,14 @@ export function patientMenuRoutes(ctx: ServerContext): FastifyPluginCallbackType
     const staff = new Staff(ctx.db);
     const authority = new UnitAuthority(ctx.db);
 
+    /** Whether the user wrote the note; else the refusal is sent (404 for a note no one knows). */
+    const mayChangeNote = (reply: FastifyReply, id: number, userId: number): boolean => {
+      const author = records.noteAuthor(id);
+      if (author === userId) return true;
+      sendProblem(reply, author === undefined ? problem(404, NOT_FOUND_TITLE) : problem(403, NOT_THE_AUTHOR_TITLE));
+      return false;
+    };
+
     app.get('/NutritionType', () => records.feedingTypes());
 
     // The client sends no body here, and no JSON content type either.
@@ -65,9 +116,42 @@ export function patientMenuRoutes(ctx: ServerContext): FastifyPluginCallbackType
       else sendProblem(reply, problem(404, NOT_FOUND_TITLE));
     });
 
+    // The reader flags decide for the signed-in user; the physician id of the query narrows nothing.
     app.get('/PatientNote', { schema: { querystring: NotesQuery } }, (request) => {
-      const { id, doktorId, modulKodu } = request.query;
-      return modulKodu === PATIENT_NOTE_MODULE ? records.notes(id, doktorId) : [];
+      const { id, modulKodu } = request.query;
+      if (modulKodu !== PATIENT_NOTE_MODULE) return [];
+      const { userId } = sessionOf(request);
+      const doctorId = staff.byId(userId)?.doctor_id ?? null;
+      return records.notes(id, { userId, isPhysician: doctorId !== null });
+    });
+
+    // An id of 0 (or none) asks for a new note of the stay's patient; any other id names the note it
+    // changes, which only its author may do.
+    app.post('/PatientNote', { schema: { body: NoteBody } }, (request, reply) => {
+      const { userId } = sessionOf(request);
+      const id = request.body.id ?? 0;
+      const content = noteContent(request.body);
+      if (id !== 0) {
+        if (!mayChangeNote(reply, id, userId)) return;
+        records.changeNote(id, content);
+      } else {
+        const stay = request.body.onkayitId;
+        const patient = typeof stay === 'number' ? records.patientOfEncounter(stay) : undefined;
+        if (patient === undefined) {
+          sendProblem(reply, problem(404, NOT_FOUND_TITLE));
+          return;
+        }
+        authority.requireEncounter(request, stay);
+        records.addNote(patient, userId, content);
+      }
+      reply.type(JSON_TYPE).send('true');
+    });
+
+    app.delete('/PatientNote', { schema: { querystring: NoteIdQuery } }, (request, reply) => {
+      const { id } = request.query;
+      if (!mayChangeNote(reply, id, sessionOf(request).userId)) return;
+      records.removeNote(id);
+      reply.type(JSON_TYPE).send('true');
     });
 
     app.get('/PatientInformationForm', { schema: { querystring: FormQuery } }, (request) =>

@@ -1,5 +1,6 @@
+import type { AccountCast } from '../account/index.js';
 import type { CastChecks } from '../store/assemble-cast.js';
-import type { Insert, Table } from '../store/store.js';
+import { bit, type Insert, type Table } from '../store/store.js';
 import type { PatientMenuCast } from './patient-menu.cast.js';
 import type { PatientsCast } from './patients.cast.js';
 
@@ -10,10 +11,14 @@ export const PATIENT_MENU_TABLES: readonly Table[] = [
     `id INTEGER PRIMARY KEY, on_kayit_id INTEGER NOT NULL, kodu INTEGER NOT NULL, aciklama TEXT NOT NULL,
      secim INTEGER NOT NULL, egitim_tarihi TEXT, egiten_adi TEXT, son_islem INTEGER NOT NULL`,
   ],
+  // A note's author is a user by id; its reader and specialty flags are kept as written. New notes
+  // take ids above every id handed out before, so a deleted note's id is never reused.
   [
     'patient_notes',
-    `id INTEGER PRIMARY KEY, kimlik_no INTEGER NOT NULL, doctor_id INTEGER, aciklama TEXT NOT NULL, tarih TEXT NOT NULL,
-     ekleyen TEXT NOT NULL`,
+    `id INTEGER PRIMARY KEY AUTOINCREMENT, kimlik_no INTEGER NOT NULL, author_id INTEGER NOT NULL REFERENCES users(id),
+     doctor_id INTEGER, aciklama TEXT NOT NULL, tarih TEXT NOT NULL, only_author INTEGER NOT NULL,
+     only_physicians INTEGER NOT NULL, all_specialties INTEGER NOT NULL, same_specialty INTEGER NOT NULL,
+     muayene_notu TEXT, bana_hatirlat INTEGER NOT NULL, takipte TEXT`,
   ],
   [
     'fall_risk_assessments',
@@ -46,10 +51,17 @@ export function seedPatientMenu(insert: Insert, cast: PatientMenuCast & Patients
     insert('patient_notes', {
       id: n.id,
       kimlik_no: n.kimlikNo,
+      author_id: n.authorId,
       doctor_id: n.doctorId,
       aciklama: n.text,
       tarih: n.date,
-      ekleyen: n.author,
+      only_author: bit(n.readers === 'author'),
+      only_physicians: bit(n.readers === 'physicians'),
+      all_specialties: 1,
+      same_specialty: 0,
+      muayene_notu: null,
+      bana_hatirlat: 0,
+      takipte: 'F',
     });
   }
   for (const a of cast.fallRiskAssessments) {
@@ -57,7 +69,7 @@ export function seedPatientMenu(insert: Insert, cast: PatientMenuCast & Patients
   }
 }
 
-export function checkPatientMenu(cast: PatientMenuCast & PatientsCast, checks: CastChecks): void {
+export function checkPatientMenu(cast: PatientMenuCast & PatientsCast & AccountCast, checks: CastChecks): void {
   const feedingNames = new Set(cast.feedingTypes.map((t) => t.name));
   checks.unique('feeding type', cast.feedingTypes, (t) => t.id);
   const topics = checks.unique('information topic', cast.informationTopics, (t) => t.kodu);
@@ -76,7 +88,13 @@ export function checkPatientMenu(cast: PatientMenuCast & PatientsCast, checks: C
     checks.exists('admission', stays, g.onKayitId, `information given ${g.kodu}`);
     checks.exists('information topic', topics, g.kodu, `information given to ${g.onKayitId}`);
   }
-  cast.patientNotes.forEach((n) => checks.exists('patient', patients, n.kimlikNo, `note ${n.id}`));
+  const users = new Set(cast.users.map((u) => u.id));
+  const physicians = new Set(cast.physicians.map((p) => p.id));
+  for (const n of cast.patientNotes) {
+    checks.exists('patient', patients, n.kimlikNo, `note ${n.id}`);
+    checks.exists('user', users, n.authorId, `note ${n.id}`);
+    if (n.doctorId !== null) checks.exists('physician', physicians, n.doctorId, `note ${n.id}`);
+  }
   cast.fallRiskAssessments.forEach((a) =>
     checks.exists('admission', stays, a.onKayitId, `fall-risk assessment ${a.id}`),
   );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../account/index.js';
-import { useTestServer } from '../test-support.js';
-import { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES, DEMO_PATIENTS, DEMO_STAYS } from './index.js';
+import { NOT_FOUND_TITLE, PROBLEM_CONTENT_TYPE } from '../core/problem.js';
+import { call, signInAs, useTestServer, type DemoRole } from '../test-support.js';
+import { DEMO_FEEDING_TYPES, DEMO_PATIENT_NOTES, DEMO_PATIENTS, DEMO_STAYS, NOT_THE_AUTHOR_TITLE } from './index.js';
 import { isolationTypesOf } from './patient-menu.js';
 
 const server = useTestServer({ signedInAs: 'nurse' });
@@ -51,13 +52,46 @@ describe('feeding types', () => {
 });
 
 describe('patient notes', () => {
-  const notes = (doctorId: number, module = 9610) =>
-    list(`/vel/api/v1/PatientNote?id=${DEMO_PATIENTS.isolated.kimlikNo}&doktorId=${doctorId}&modulKodu=${module}`);
+  const AYSE = DEMO_PATIENTS.isolated.kimlikNo;
+  const N = DEMO_PATIENT_NOTES;
+  const notesUrl = (doctorId: number | string = S.isolated.doctorId, module = 9610) =>
+    `/vel/api/v1/PatientNote?id=${AYSE}&doktorId=${doctorId}&modulKodu=${module}`;
+  const notesOf = async (role: DemoRole) => {
+    const token = await signInAs(server, role);
+    return (await call(server, token, 'GET', notesUrl())).json<Row[]>();
+  };
+  const ids = async (role: DemoRole) => (await notesOf(role)).map((n) => n['id']);
+  const save = (body: unknown) => post('/vel/api/v1/PatientNote', body);
+  const remove = (id: number) => server.call('DELETE', `/vel/api/v1/PatientNote?id=${id}`);
 
-  it('gives a physician the notes for everyone and those left for them, newest first, with every key', async () => {
-    const forHers = await notes(301);
-    expect(forHers.map((n) => n['id'])).toEqual([8001, 8002, 8003]);
-    expect(Object.keys(forHers[0] ?? {})).toEqual([
+  /** A note as the note form sends it: every key, no author, the device's local time. */
+  const formNote = (fields: Row = {}): Row => ({
+    aciklama: 'Hasta öğleden sonra mobilize edildi.',
+    adSoyad: null,
+    ekleyen: null,
+    onkayitId: S.isolated.onKayitId,
+    servisAdi: null,
+    doktorId: S.isolated.doctorId,
+    id: 0,
+    tarih: '2025-03-10T14:02:30.512',
+    sadeceDoktorlarGorsun: false,
+    muayeneNotu: null,
+    banaHatirlat: false,
+    sadeceBenGoreyim: false,
+    butunBranslar: true,
+    ayniBranstanGorsun: false,
+    takipte: 'F',
+    ...fields,
+  });
+
+  it('lists AYŞE YILMAZ’s notes newest first with every key, each naming its author', async () => {
+    const notes = await list(notesUrl());
+    expect(notes.map((n) => [n['id'], n['ekleyen']])).toEqual([
+      [N.hypoglycaemia.id, DEMO_USERS.nurse.fullName],
+      [N.visitors.id, DEMO_USERS.nurse.fullName],
+      [N.byTheHeadNurse.id, DEMO_USERS.admin.fullName],
+    ]);
+    expect(Object.keys(notes[0] ?? {})).toEqual([
       'aciklama',
       'adSoyad',
       'ekleyen',
@@ -74,14 +108,110 @@ describe('patient notes', () => {
       'ayniBranstanGorsun',
       'takipte',
     ]);
-    expect(forHers[0]).toMatchObject({ aciklama: DEMO_PATIENT_NOTES.hypoglycaemia.text, onkayitId: 7001 });
-    expect((await notes(302)).map((n) => n['id'])).toEqual([8001, 8002]);
+    expect(notes[0]).toMatchObject({
+      aciklama: N.hypoglycaemia.text,
+      adSoyad: DEMO_PATIENTS.isolated.fullName,
+      onkayitId: S.isolated.onKayitId,
+      servisAdi: 'Dahiliye Servisi',
+      sadeceDoktorlarGorsun: false,
+      sadeceBenGoreyim: false,
+      butunBranslar: true,
+    });
+    // The physician id of the query narrows nothing: the reader is the signed-in user.
+    expect(await list(notesUrl(302))).toEqual(notes);
+  });
+
+  it.each<[string, DemoRole, number[]]>([
+    ['her own physician', 'physician', [N.forThePhysician.id]],
+    ['another physician, its author', 'consultant', [N.forThePhysician.id]],
+    ['the head nurse', 'admin', []],
+  ])('gives the note for physicians to physicians only: %s', async (_, role, extra) => {
+    const forEveryone = [N.hypoglycaemia.id, N.visitors.id, N.byTheHeadNurse.id];
+    expect(await ids(role)).toEqual([...forEveryone, ...extra]);
+  });
+
+  it.each<[string, DemoRole, string[]]>([
+    ['its author', 'nurse', ['only me', 'everyone']],
+    ['a physician', 'physician', ['only physicians', 'everyone']],
+    ['another nurse', 'admin', ['everyone']],
+  ])('applies the reader flags of new notes for %s', async (_, role, expected) => {
+    const flags = {
+      'only me': { sadeceBenGoreyim: true },
+      'only physicians': { sadeceDoktorlarGorsun: true },
+      everyone: {},
+    };
+    for (const [text, fields] of Object.entries(flags))
+      expect((await save(formNote({ aciklama: text, ...fields }))).statusCode).toBe(200);
+    const texts = (await notesOf(role)).map((n) => n['aciklama']);
+    expect(texts.filter((t) => Object.hasOwn(flags, String(t))).sort()).toEqual([...expected].sort());
+  });
+
+  it('stores a new note under a fresh id, its author the signed-in user, whatever the body names', async () => {
+    const reply = await save(formNote({ ekleyen: 'Başkası', adSoyad: 'Başka Hasta', ayniBranstanGorsun: true }));
+    expect([reply.statusCode, reply.json()]).toEqual([200, true]);
+    const [stored] = await list(notesUrl());
+    expect(stored).toEqual({
+      ...formNote({ ayniBranstanGorsun: true }),
+      adSoyad: DEMO_PATIENTS.isolated.fullName,
+      ekleyen: DEMO_USERS.nurse.fullName,
+      servisAdi: 'Dahiliye Servisi',
+      id: stored?.['id'],
+      tarih: '2025-03-10T14:02:30',
+    });
+    expect(stored?.['id']).toBeGreaterThan(Math.max(...Object.values(N).map((n) => n.id)));
+  });
+
+  it('changes the author’s own note in place, and deletes it', async () => {
+    const change = formNote({ id: N.visitors.id, aciklama: 'Ziyaret serbest.', tarih: '2025-03-10T11:30:00.000Z' });
+    expect((await save(change)).json()).toBe(true);
+    const changed = (await list(notesUrl())).find((n) => n['id'] === N.visitors.id);
+    expect(changed).toMatchObject({
+      aciklama: 'Ziyaret serbest.',
+      tarih: '2025-03-10T14:30:00',
+      ekleyen: DEMO_USERS.nurse.fullName,
+    });
+    expect(await list(notesUrl())).toHaveLength(3);
+
+    const deleted = await remove(N.visitors.id);
+    expect([deleted.statusCode, deleted.json()]).toEqual([200, true]);
+    expect((await list(notesUrl())).map((n) => n['id'])).toEqual([N.hypoglycaemia.id, N.byTheHeadNurse.id]);
+  });
+
+  it.each<[string, DemoRole, 'POST' | 'DELETE', number, number]>([
+    ['a change of the head nurse’s note', 'nurse', 'POST', N.byTheHeadNurse.id, 403],
+    ['a delete of the head nurse’s note', 'nurse', 'DELETE', N.byTheHeadNurse.id, 403],
+    ['a physician’s change of a colleague’s note to him', 'physician', 'POST', N.forThePhysician.id, 403],
+    ['the head nurse’s delete of the ward nurse’s note', 'admin', 'DELETE', N.hypoglycaemia.id, 403],
+    ['a change of a note no one knows', 'nurse', 'POST', 9999, 404],
+    ['a delete of a note no one knows', 'nurse', 'DELETE', 9999, 404],
+  ])('refuses %s with a problem, changing nothing', async (_, role, method, id, status) => {
+    const before = await notesOf('physician');
+    const token = await signInAs(server, role);
+    const reply =
+      method === 'POST'
+        ? await call(server, token, 'POST', '/vel/api/v1/PatientNote', formNote({ id, aciklama: 'Değişti.' }))
+        : await call(server, token, 'DELETE', `/vel/api/v1/PatientNote?id=${id}`);
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([status, PROBLEM_CONTENT_TYPE]);
+    expect(reply.json()).toMatchObject({ status, title: status === 403 ? NOT_THE_AUTHOR_TITLE : NOT_FOUND_TITLE });
+    expect(await notesOf('physician')).toEqual(before);
+  });
+
+  it.each<[string, Row, number]>([
+    ['a new note of a stay no one knows', { onkayitId: 1 }, 404],
+    ['a new note of no stay', { onkayitId: null }, 404],
+    ['a new note of a stay in a unit she does not work in', { onkayitId: S.icu.onKayitId }, 403],
+    ['a note without text', { aciklama: '' }, 400],
+    ['a time that is no date-time', { tarih: '10.03.2025 14:02' }, 400],
+  ])('refuses %s, storing nothing', async (_, fields, status) => {
+    expect((await save(formNote(fields))).statusCode).toBe(status);
+    expect(await list(notesUrl())).toHaveLength(3);
+    const icu = await list(`/vel/api/v1/PatientNote?id=${DEMO_PATIENTS.icu.kimlikNo}&doktorId=301&modulKodu=9610`);
+    expect(icu).toEqual([]);
   });
 
   it('gives no notes of another module, and refuses a physician who is no number', async () => {
-    expect(await notes(301, 1)).toEqual([]);
-    const refused = await get(`/vel/api/v1/PatientNote?id=100201&doktorId=null&modulKodu=9610`);
-    expect(refused.statusCode).toBe(400);
+    expect(await list(notesUrl(301, 1))).toEqual([]);
+    expect((await get(notesUrl('null'))).statusCode).toBe(400);
   });
 });
 

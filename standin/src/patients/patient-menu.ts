@@ -23,10 +23,18 @@ interface ItemRow {
 
 interface NoteRow {
   id: number;
+  author_id: number;
   doctor_id: number | null;
   aciklama: string;
   tarih: string;
-  ekleyen: string;
+  only_author: number;
+  only_physicians: number;
+  all_specialties: number;
+  same_specialty: number;
+  muayene_notu: string | null;
+  bana_hatirlat: number;
+  takipte: string | null;
+  ekleyen: string | null;
   full_name: string;
   on_kayit_id: number | null;
   unit_name: string | null;
@@ -44,6 +52,40 @@ interface PatientRow {
 export function isolationTypesOf(bits: number): number[] {
   return [1, 2, 3].filter((bit) => (bits & (1 << bit)) !== 0).map((bit) => bit - 1);
 }
+
+/** Who is reading notes: a user, and whether a physician. */
+export interface NoteReader {
+  readonly userId: number;
+  readonly isPhysician: boolean;
+}
+
+/** What a saved note holds beyond its patient and author, as the note form writes it. */
+export interface NoteContent {
+  readonly text: string;
+  /** Local date-time, to the second. */
+  readonly date: string;
+  readonly doctorId: number | null;
+  readonly onlyAuthor: boolean;
+  readonly onlyPhysicians: boolean;
+  readonly allSpecialties: boolean;
+  readonly sameSpecialty: boolean;
+  readonly examinationNote: string | null;
+  readonly remindMe: boolean;
+  readonly followUp: string | null;
+}
+
+const noteColumns = (n: NoteContent) => ({
+  aciklama: n.text,
+  tarih: n.date,
+  doctor_id: n.doctorId,
+  only_author: n.onlyAuthor ? 1 : 0,
+  only_physicians: n.onlyPhysicians ? 1 : 0,
+  all_specialties: n.allSpecialties ? 1 : 0,
+  same_specialty: n.sameSpecialty ? 1 : 0,
+  muayene_notu: n.examinationNote,
+  bana_hatirlat: n.remindMe ? 1 : 0,
+  takipte: n.followUp,
+});
 
 /** A checklist item as saved: its id and its new tick. */
 export interface SavedItem {
@@ -120,18 +162,23 @@ export class PatientMenuRecords {
     };
   }
 
-  /** A patient's notes the physician may read (those addressed to no one or to them), newest first. */
-  notes(kimlikNo: number, doctorId: number): Record<string, unknown>[] {
+  /**
+   * A patient's notes as the reader may read them, newest first: a note for its author alone goes
+   * to that author only, a note for physicians only to physicians only, any other to everyone.
+   */
+  notes(kimlikNo: number, reader: NoteReader): Record<string, unknown>[] {
     return this.db
-      .prepare<[number, number], NoteRow>(
-        `SELECT n.*, p.full_name, e.on_kayit_id, u.name AS unit_name
+      .prepare<[{ kimlikNo: number; userId: number; physician: number }], NoteRow>(
+        `SELECT n.*, au.full_name AS ekleyen, p.full_name, e.on_kayit_id, u.name AS unit_name
          FROM patient_notes n JOIN patients p ON p.kimlik_no = n.kimlik_no
+         LEFT JOIN users au ON au.id = n.author_id
          LEFT JOIN encounters e ON e.kimlik_no = n.kimlik_no AND e.y_protokol_no IS NOT NULL
          LEFT JOIN units u ON u.id = e.unit_id
-         WHERE n.kimlik_no = ? AND (n.doctor_id IS NULL OR n.doctor_id = ?)
+         WHERE n.kimlik_no = @kimlikNo AND (n.only_author = 0 OR n.author_id = @userId)
+           AND (n.only_physicians = 0 OR @physician = 1)
          ORDER BY n.tarih DESC, n.id DESC`,
       )
-      .all(kimlikNo, doctorId)
+      .all({ kimlikNo, userId: reader.userId, physician: reader.isPhysician ? 1 : 0 })
       .map((n) => ({
         aciklama: n.aciklama,
         adSoyad: n.full_name,
@@ -141,14 +188,49 @@ export class PatientMenuRecords {
         doktorId: n.doctor_id,
         id: n.id,
         tarih: n.tarih,
-        sadeceDoktorlarGorsun: n.doctor_id !== null,
-        muayeneNotu: null,
-        banaHatirlat: false,
-        sadeceBenGoreyim: false,
-        butunBranslar: true,
-        ayniBranstanGorsun: false,
-        takipte: null,
+        sadeceDoktorlarGorsun: n.only_physicians === 1,
+        muayeneNotu: n.muayene_notu,
+        banaHatirlat: n.bana_hatirlat === 1,
+        sadeceBenGoreyim: n.only_author === 1,
+        butunBranslar: n.all_specialties === 1,
+        ayniBranstanGorsun: n.same_specialty === 1,
+        takipte: n.takipte,
       }));
+  }
+
+  /** The author of a note by its id; undefined for an unknown note. */
+  noteAuthor(id: number): number | undefined {
+    return this.db.prepare<[number], { author_id: number }>('SELECT author_id FROM patient_notes WHERE id = ?').get(id)
+      ?.author_id;
+  }
+
+  /** The patient of an encounter by its admission id; undefined for an unknown one. */
+  patientOfEncounter(onKayitId: number): number | undefined {
+    return this.db
+      .prepare<[number], { kimlik_no: number }>('SELECT kimlik_no FROM encounters WHERE on_kayit_id = ?')
+      .get(onKayitId)?.kimlik_no;
+  }
+
+  /** Stores a new note of a patient by its author; returns its id. */
+  addNote(kimlikNo: number, authorId: number, content: NoteContent): number {
+    const columns = { kimlik_no: kimlikNo, author_id: authorId, ...noteColumns(content) };
+    const names = Object.keys(columns);
+    return Number(
+      this.db
+        .prepare(`INSERT INTO patient_notes (${names.join(', ')}) VALUES (${names.map((c) => `@${c}`).join(', ')})`)
+        .run(columns).lastInsertRowid,
+    );
+  }
+
+  /** Replaces what a note says; its patient and author stay. */
+  changeNote(id: number, content: NoteContent): void {
+    const columns = noteColumns(content);
+    const sets = Object.keys(columns).map((c) => `${c} = @${c}`);
+    this.db.prepare(`UPDATE patient_notes SET ${sets.join(', ')} WHERE id = @id`).run({ ...columns, id });
+  }
+
+  removeNote(id: number): void {
+    this.db.prepare('DELETE FROM patient_notes WHERE id = ?').run(id);
   }
 
   /** A stay's patient-information checklist, in the order of its codes; none for an unknown stay. */
