@@ -79,8 +79,11 @@ async function freshDevice(page: Page): Promise<void> {
 export type BadReply = (typeof BAD_REPLIES)[number];
 
 export interface ScreenUnderTest {
-  /** The call the screen makes, as the stand-in receives it. */
-  readonly call: { readonly method: string; readonly path: string };
+  /**
+   * The call the screen makes, as the stand-in receives it; `times` when the screens on the way
+   * make it too (the stand-in refuses that many calls, 1 unless given).
+   */
+  readonly call: { readonly method: string; readonly path: string; readonly times?: number };
   /** Brings the screen to the point where it makes the call. */
   open(page: Page): Promise<void>;
   /** After the failed call: where the screen shows its message (on screen or in a toast). */
