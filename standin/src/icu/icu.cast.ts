@@ -4,7 +4,7 @@ import { citizenIdOf, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, type PatientsCast }
 // The intensive-care part of the demo hospital: the vital definitions every patient shares, and two
 // intensive-care patients: HÜSEYİN ÖZTÜRK with everything recorded (devices, the ten latest values,
 // scores of every kind, alarms, a fluid balance, notes, restraint, isolation, invasive devices,
-// diagnoses), and GÜLAY KARA with nothing recorded yet. She is admitted by this slice and known to the
+// diagnoses, nurse evaluations), and GÜLAY KARA with nothing recorded yet. She is admitted by this slice and known to the
 // intensive-care service only; the ward lists show her once the patients slice lists her stay.
 // Dates lie around 10 March 2025.
 
@@ -94,7 +94,8 @@ export type RecordKind =
   | 'isolation'
   | 'invasive'
   | 'pain'
-  | 'diagnosis';
+  | 'diagnosis'
+  | 'nurseEvaluation';
 
 /** A record in its served form, with the admission it belongs to (and its parent record, for a restraint's follow-up). */
 export interface ServiceRecord {
@@ -396,6 +397,33 @@ const alarm = (
   },
 });
 
+const evaluation = (id: number, date: LocalDateTime, text: string): ServiceRecord['record'] => ({
+  id,
+  protocolNo: DEMO_STAYS.icu.yProtokolNo,
+  evaluation: text,
+  date,
+  user: NURSE,
+});
+
+/** The busy patient's nurse evaluations, one a day over the last three days, by the intensive-care nurse. */
+export const DEMO_NURSE_EVALUATIONS = [
+  evaluation(
+    791,
+    '2025-03-08T20:00:00',
+    'Ateş yüksek seyrediyor, soğuk uygulama yapıldı. Sekresyon koyu, sık aspire edildi.',
+  ),
+  evaluation(
+    792,
+    '2025-03-09T08:00:00',
+    'Gece boyunca hemodinamisi stabil; idrar çıkışı yeterli. Bası yaralarına karşı pozisyon verildi.',
+  ),
+  evaluation(
+    793,
+    '2025-03-10T08:00:00',
+    'Sedasyon azaltıldı, ağrılı uyaranla göz açıyor. Ağız bakımı yapıldı, aile bilgilendirildi.',
+  ),
+] as const;
+
 const ICU_RECORDS: ServiceRecord[] = [
   alarm(701, true, 1, '88', 'Oksijen satürasyonu alt sınırın altında', 'SpO2 Düşük', '2025-03-10T10:42:00'),
   alarm(702, true, 3, '128', 'Nabız üst sınırın üzerinde', 'Taşikardi', '2025-03-10T10:35:00'),
@@ -544,6 +572,7 @@ const ICU_RECORDS: ServiceRecord[] = [
     onKayitId: BUSY,
     record: diagnosis(782, ICD10[1], false, false, '2025-03-02T09:00:00'),
   },
+  ...DEMO_NURSE_EVALUATIONS.map((record): ServiceRecord => ({ kind: 'nurseEvaluation', onKayitId: BUSY, record })),
 ];
 
 function invasive(

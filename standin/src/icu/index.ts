@@ -9,13 +9,14 @@ import { hubRoutes, hubTestRoutes } from './hub.routes.js';
 import { ICU_CAST, type IcuCast } from './icu.cast.js';
 import { checkIcu, ICU_TABLES, seedIcu } from './icu.tables.js';
 import { LiveVitals } from './live-vitals.js';
+import { nurseEvaluationRoutes, nurseEvaluationTestRoutes } from './nurse-evaluation.routes.js';
 import { scoreRoutes } from './scores.routes.js';
 import { vitalRoutes } from './vitals.routes.js';
 
 // The intensive-care service: vital signs and charting, the dashboard, and the records other
-// features keep on it (care level, progress notes, nursing procedures, scores, diagnoses). Its
-// callers spell the prefix both ways, so every route is served under both. Its real-time hub,
-// on "/quorvanta", announces recorded values and alarms.
+// features keep on it (care level, progress notes, nursing procedures, nurse evaluations, scores,
+// diagnoses). Its callers spell the prefix both ways, so every route is served under both. Its
+// real-time hub, on "/quorvanta", announces recorded values and alarms.
 
 /** The hub's path, as the app spells it. */
 export const HUB_PATH = '/quorvanta';
@@ -35,10 +36,15 @@ export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
           { prefix, routes: dashboardRoutes(ctx) },
           { prefix, routes: careRoutes(ctx) },
           { prefix, routes: scoreRoutes(ctx) },
+          { prefix, routes: nurseEvaluationRoutes(ctx) },
         ]),
         { prefix: HUB_PATH, routes: hubRoutes(hub) },
       ],
-      testRoutes: hubTestRoutes(hub, live),
+      testRoutes: (app, _options, done) => {
+        void app.register(hubTestRoutes(hub, live));
+        void app.register(nurseEvaluationTestRoutes(ctx));
+        done();
+      },
       reset: () => {
         live.stopStream();
         hub.closeAll();
@@ -47,5 +53,5 @@ export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
   },
 };
 
-export { DEMO_ICU } from './icu.cast.js';
+export { DEMO_ICU, DEMO_NURSE_EVALUATIONS } from './icu.cast.js';
 export type { IcuCast } from './icu.cast.js';

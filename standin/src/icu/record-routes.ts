@@ -34,8 +34,8 @@ export interface Creation<B extends TSchema, O extends Filing> {
 
 export interface Change<B extends TSchema> {
   readonly body: B;
-  /** The record's served form after the change; its id stays. */
-  readonly change: (old: Served, body: Static<B>) => Record<string, unknown>;
+  /** The record's served form after the change, by the signed-in user; its id stays. */
+  readonly change: (old: Served, body: Static<B>, me: Actor) => Record<string, unknown>;
   /** An unknown record: a 404 problem, or a JSON null. */
   readonly unknown: 'not found' | 'null';
 }
@@ -126,7 +126,8 @@ export function storedRecords(app: App, ctx: ServerContext) {
         app.put(`${path}/:id`, { schema: { params: IdParams, body: update.body } }, (request, reply) => {
           const body = request.body as Static<U>;
           authority.record(request, kind, request.params.id);
-          const changed = records.replace(kind, request.params.id, (old) => update.change(old, body));
+          const me = actor(ctx, request);
+          const changed = records.replace(kind, request.params.id, (old) => update.change(old, body, me));
           if (changed) reply.send(changed);
           else sendUnknown(reply, update.unknown);
         });
