@@ -1,6 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { carePlanScreens } from './care-plans/care-plans.screens';
 import { observationScreens } from './observations/observations.screens';
+import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
 import { patientNoteScreens } from './patient-note/patient-note.screens';
 import { NursingRoute } from './routes';
 
@@ -34,6 +35,6 @@ export const nursingSubsystem: Subsystem = {
     { route: NursingRoute.nutritionScreening, title: 'Nutrisyon Tarama' },
     { route: NursingRoute.nutritionSupport, title: 'Nutrisyon Destek İzlem' },
   ],
-  screens: [...observationScreens, ...carePlanScreens, ...patientNoteScreens],
+  screens: [...observationScreens, ...carePlanScreens, ...patientNoteScreens, ...nurseEvaluationScreens],
   calls: () => import('./calls'),
 };

@@ -26,4 +26,14 @@ describe('CustomFloatingActionButton', () => {
     expect([url.pathname, direction]).toEqual(['/nursing/edema/new', 'forward']);
     expect(NavigatorHelper.argsOf(url.search)).toBe(patient);
   });
+
+  it('runs its own action in place of opening a form', async () => {
+    await setTables('en', { en: { Ekle: 'Add' } });
+    const push = fakeNavigator();
+    const onPress = vi.fn();
+    render(<CustomFloatingActionButton onPress={onPress} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+  });
 });

@@ -1,0 +1,10 @@
+import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import { NursingRoute } from '../routes';
+
+/** The nurse-evaluation list, loaded on its first visit. */
+export const nurseEvaluationScreens: readonly ScreenEntry[] = [
+  {
+    route: NursingRoute.nurseEvaluation,
+    load: () => import('./nurse-evaluation.screen').then((m) => m.NurseEvaluationView),
+  },
+];
