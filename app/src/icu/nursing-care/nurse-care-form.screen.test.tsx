@@ -199,7 +199,9 @@ describe('NurseCareForm', () => {
   it('takes a description of 400 characters and no more', async () => {
     service();
     show();
-    const description = await screen.findByLabelText('Açıklama:');
+    // Once the measures are in, the form no longer changes under the typing.
+    await screen.findByRole('checkbox', { name: 'Ağız Bakımı' });
+    const description = screen.getByLabelText('Açıklama:');
     await userEvent.click(description);
     await userEvent.paste('a'.repeat(400));
     await userEvent.type(description, 'b');

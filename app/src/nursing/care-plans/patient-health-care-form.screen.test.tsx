@@ -13,6 +13,9 @@ import type { PatientCarePlan } from '../records/patient-care-plan.records';
 import { NursingRoute } from '../routes';
 import { PatientHealthCareForm } from './patient-health-care-form.screen';
 
+/** Overlays come in through their own roots; a loaded machine may take a while. */
+const SLOW = { timeout: 5_000 };
+
 vi.mock('../../core/navigation/fresh-list', async (actual) => ({
   ...(await actual<typeof import('../../core/navigation/fresh-list')>()),
   returnToFreshList: vi.fn(() => Promise.resolve()),
@@ -115,14 +118,14 @@ const topOverlay = () =>
     const top = overlays[overlays.length - 1];
     if (!top?.querySelector('button')) throw new Error('no overlay');
     return top as HTMLElement;
-  });
+  }, SLOW);
 
 /** Opens a drop-down dialog with the row's search button and picks an entry. */
 async function pick(searchButton: string, field: string, entry: string): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name: searchButton }));
   await userEvent.click(within(await topOverlay()).getByRole('button', { name: field }));
   await userEvent.click(
-    await within(await vi.waitFor(() => topOverlayWith(entry))).findByRole('button', { name: entry }),
+    await within(await vi.waitFor(() => topOverlayWith(entry), SLOW)).findByRole('button', { name: entry }),
   );
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
 }
@@ -140,7 +143,7 @@ async function tick(section: string, options: readonly string[]): Promise<HTMLEl
     if (!found?.querySelector('input[type="checkbox"]') && !found?.textContent.includes('Lütfen seçim yapın'))
       throw new Error('no dialog');
     return found as HTMLElement;
-  });
+  }, SLOW);
   for (const option of options) await userEvent.click(within(dialog).getByRole('checkbox', { name: option }));
   return dialog;
 }

@@ -12,6 +12,9 @@ import { NursingRoute } from '../routes';
 import type { TimedAntFollow } from './ant-follow.records';
 import { PatientObservationForm } from './patient-observation-form.screen';
 
+/** Overlays come in through their own roots; a loaded machine may take a while. */
+const SLOW = { timeout: 5_000 };
+
 vi.mock('../../core/navigation/fresh-list', async (actual) => ({
   ...(await actual<typeof import('../../core/navigation/fresh-list')>()),
   returnToFreshList: vi.fn(() => Promise.resolve()),
@@ -88,7 +91,7 @@ async function choose(question: string, options: readonly string[]): Promise<voi
     const found = document.querySelector('ion-modal');
     if (!found?.querySelector('input')) throw new Error('no dialog');
     return found as HTMLElement;
-  });
+  }, SLOW);
   for (const option of options) await userEvent.click(within(dialog).getByRole('checkbox', { name: option }));
   await userEvent.click(within(dialog).getByRole('button', { name: 'Tamam' }));
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());

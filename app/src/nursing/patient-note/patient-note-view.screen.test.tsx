@@ -10,6 +10,9 @@ import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-r
 import { NursingRoute } from '../routes';
 import { PatientNoteView } from './patient-note-view.screen';
 
+/** Overlays come in through their own roots; a loaded machine may take a while. */
+const SLOW = { timeout: 5_000 };
+
 const PATIENT = { onKayitId: 7001, kimlikNo: 100201, doktorId: 301, adiSoyadi: 'AYŞE YILMAZ' } satisfies PatientDto;
 const BASE = 'https://his.example.test';
 const LIST = `${BASE}/vel/api/v1/PatientNote?id=100201&doktorId=1&modulKodu=9610`;
@@ -79,7 +82,7 @@ const overlayText = () =>
     const modal = document.querySelector('ion-modal');
     if (!modal?.textContent) throw new Error('no dialog');
     return modal.textContent;
-  });
+  }, SLOW);
 
 describe('the patient-note list', () => {
   it('shows each note’s patient, date, author ("Bilinmiyor" without one) and text, the whole text on a tap', async () => {
