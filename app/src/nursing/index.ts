@@ -32,8 +32,6 @@ export const nursingSubsystem: Subsystem = {
   placeholders: [
     { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
     { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
-    { route: NursingRoute.nutritionScreening, title: 'Nutrisyon Tarama' },
-    { route: NursingRoute.nutritionSupport, title: 'Nutrisyon Destek İzlem' },
   ],
   screens: [...observationScreens, ...carePlanScreens, ...patientNoteScreens, ...nurseEvaluationScreens],
   calls: () => import('./calls'),
