@@ -8,7 +8,8 @@ import { NUTRITION_CAST, type NutritionCast } from './nutrition.cast.js';
 // (diabetic, on the internal-medicine ward) has nine over four days, stored out of time order so a
 // day comes back after another; one is a fever at the hyperthermia level, one has no blood sugar, one
 // carries every member. HÜSEYİN ÖZTÜRK (ventilated in intensive care) has three with PEEP. GÜLAY KARA,
-// admitted to intensive care this morning, has none. Dates lie around 10 March 2025.
+// admitted to intensive care this morning, has none. Dates lie around 10 March 2025. The care plans
+// and the nutrition records have casts of their own.
 
 /** A stored observation: filed under a stay, with its id and time. */
 export type Observation = AntFollow & { id: number; onKayitSirano: number; kayitTarihi: LocalDateTime };
