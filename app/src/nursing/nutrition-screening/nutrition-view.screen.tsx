@@ -56,7 +56,8 @@ function NutritionScreeningsView({ args: { patient } }: ScreenProps<{ readonly p
   };
 
   const deleting = state instanceof DeleteNutritionsInitialState;
-  const keepsList = deleting || state instanceof DeleteNutritionsErrorState;
+  const keepsList =
+    deleting || state instanceof DeleteNutritionsLoadedState || state instanceof DeleteNutritionsErrorState;
   const list = state instanceof GetNutritionsLoadedState ? state.nutritions : keepsList ? shown : undefined;
   return (
     <IonPage>
