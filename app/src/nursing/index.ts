@@ -3,6 +3,7 @@ import { carePlanScreens } from './care-plans/care-plans.screens';
 import { observationScreens } from './observations/observations.screens';
 import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
 import { patientNoteScreens } from './patient-note/patient-note.screens';
+import { nutritionScreeningScreens } from './nutrition-screening/nutrition-screening.screens';
 import { NursingRoute } from './routes';
 
 export { NursingRoute } from './routes';
@@ -32,9 +33,13 @@ export const nursingSubsystem: Subsystem = {
   placeholders: [
     { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
     { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
-    { route: NursingRoute.nutritionScreening, title: 'Nutrisyon Tarama' },
-    { route: NursingRoute.nutritionSupport, title: 'Nutrisyon Destek İzlem' },
   ],
-  screens: [...observationScreens, ...carePlanScreens, ...patientNoteScreens, ...nurseEvaluationScreens],
+  screens: [
+    ...observationScreens,
+    ...carePlanScreens,
+    ...patientNoteScreens,
+    ...nurseEvaluationScreens,
+    ...nutritionScreeningScreens,
+  ],
   calls: () => import('./calls'),
 };

@@ -57,4 +57,16 @@ describe('CustomSelectWidget', () => {
     const { field } = showSelect(7);
     expect(field).toHaveValue('');
   });
+
+  it('shows its hint while nothing is chosen, and offers the hint as no choice', async () => {
+    const onChanged = vi.fn<(key: number) => void>();
+    render(
+      <CustomSelectWidget options={history} selectedIndex={-1} onChanged={onChanged} label="Öykü" hint="Seçiniz" />,
+    );
+    const field = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Öykü' });
+    expect(field.selectedOptions[0]).toHaveTextContent('Seçiniz');
+    expect(field.selectedOptions[0]).toBeDisabled();
+    await userEvent.selectOptions(field, 'Parenteral');
+    expect(onChanged).toHaveBeenCalledWith(9);
+  });
 });

@@ -18,10 +18,12 @@ interface Props {
   readonly selectedIndex: number | undefined;
   /** The accessible name of the field (the owner's label text). */
   readonly label?: string;
+  /** Shown while no option is chosen (a `selectedIndex` outside the list). */
+  readonly hint?: string;
 }
 
 /** A single-choice drop-down over coded options. */
-export function CustomSelectWidget({ options, onChanged, selectedIndex, label }: Props) {
+export function CustomSelectWidget({ options, onChanged, selectedIndex, label, hint }: Props) {
   // Taken from `selectedIndex` once: the owner stores the key it receives, not a new position.
   const [dropdownValue, setDropdownValue] = useState(() => selectedIndex ?? 0);
   const shown = options[dropdownValue] === undefined ? '' : String(dropdownValue);
@@ -39,7 +41,11 @@ export function CustomSelectWidget({ options, onChanged, selectedIndex, label }:
         }}
       >
         {/* A position outside the list shows no option rather than a wrong one. */}
-        {shown === '' && <option value="" disabled hidden />}
+        {shown === '' && (
+          <option value="" disabled hidden>
+            {hint}
+          </option>
+        )}
         {options.map((option, position) => (
           <option key={position} value={String(position)}>
             {option.value}

@@ -16,6 +16,17 @@ const UPDATE_TYPE = [
   S.UpdateNutritionsTypeLoadedState,
   S.UpdateNutritionTypeErrorState,
 ] as const;
+const SCREENINGS = [S.GetNutritionsInitialState, S.GetNutritionsLoadedState, S.GetNutritionsErrorState] as const;
+const CREATE_SCREENING = [
+  S.CreateNutritionsInitialState,
+  S.CreateNutritionsLoadedState,
+  S.CreateNutritionsErrorState,
+] as const;
+const DELETE_SCREENING = [
+  S.DeleteNutritionsInitialState,
+  S.DeleteNutritionsLoadedState,
+  S.DeleteNutritionsErrorState,
+] as const;
 
 /** The nutrition features' requests; also keeps the latest feeding-type list for the patient menu's dialog. */
 export class NutritionBloc extends Bloc<NutritionEvent, NutritionState> {
@@ -44,6 +55,9 @@ export class NutritionBloc extends Bloc<NutritionEvent, NutritionState> {
       (e) => repository.updateNutritionType(e.okId, e.beslenmeSekli),
       UPDATE_TYPE,
     );
+    this.onCall(E.GetNutritionsEvent, (e) => repository.getNutrition(e.okId), SCREENINGS);
+    this.onCall(E.CreateNutritionEvent, (e) => repository.createNutrition(e.record), CREATE_SCREENING);
+    this.onCall(E.DeleteNutritionsEvent, (e) => repository.deleteNutrition(e.id), DELETE_SCREENING);
   }
 
   override close(): Promise<void> {

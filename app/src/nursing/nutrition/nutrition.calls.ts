@@ -2,6 +2,7 @@ import { CustomHttp } from '../../core/http/custom-http';
 import { path } from '../../core/http/path';
 import { apiVersion } from '../../core/repository/vel-repository';
 import { GeneralList } from '../records/general-list.records';
+import { NutritionDto } from './nutrition-screening.records';
 
 const vel = `/vel/api/v${apiVersion}`;
 
@@ -28,6 +29,22 @@ export const nutritionCalls = {
       cache: 'no-store',
     });
     return reply.status === 200;
+  },
+
+  /** The screenings of an admission, in reply order. */
+  async getNutrition(okId: number): Promise<NutritionDto[]> {
+    return CustomHttp.getList(vel + path`/Nutrition?okId=${okId}`, NutritionDto);
+  },
+
+  /** New screenings (`id` 0) and changed ones alike; the reply's content is not read. */
+  async createNutrition(record: NutritionDto): Promise<true> {
+    await CustomHttp.postRecord(`${vel}/Nutrition`, NutritionDto, record);
+    return true;
+  },
+
+  async deleteNutrition(id: number): Promise<true> {
+    await CustomHttp.delete(vel + path`/Nutrition/${id}`);
+    return true;
   },
 };
 

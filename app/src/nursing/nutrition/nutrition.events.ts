@@ -1,3 +1,5 @@
+import type { NutritionDto } from './nutrition-screening.records';
+
 export abstract class NutritionEvent {}
 
 export class GetNutritionsTypesEvent extends NutritionEvent {}
@@ -9,6 +11,26 @@ export class UpdateNutritionsTypeEvent extends NutritionEvent {
     /** The chosen feeding type's `id`. */
     readonly beslenmeSekli: number,
   ) {
+    super();
+  }
+}
+
+export class GetNutritionsEvent extends NutritionEvent {
+  /** The admission id (`onKayitId`). */
+  constructor(readonly okId: number) {
+    super();
+  }
+}
+
+/** Saves a new or a changed screening. */
+export class CreateNutritionEvent extends NutritionEvent {
+  constructor(readonly record: NutritionDto) {
+    super();
+  }
+}
+
+export class DeleteNutritionsEvent extends NutritionEvent {
+  constructor(readonly id: number) {
     super();
   }
 }

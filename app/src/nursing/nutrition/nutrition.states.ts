@@ -1,5 +1,6 @@
 import { BlocState } from '../../core/bloc/bloc';
 import type { GeneralList } from '../records/general-list.records';
+import type { NutritionDto } from './nutrition-screening.records';
 
 export abstract class NutritionState extends BlocState {}
 
@@ -26,3 +27,28 @@ export class UpdateNutritionsTypeLoadedState extends NutritionState {
   }
 }
 export class UpdateNutritionTypeErrorState extends NutritionErrorState {}
+
+export class GetNutritionsInitialState extends NutritionState {}
+export class GetNutritionsLoadedState extends NutritionState {
+  /** In the reply's order. */
+  constructor(readonly nutritions: readonly NutritionDto[]) {
+    super();
+  }
+}
+export class GetNutritionsErrorState extends NutritionErrorState {}
+
+export class CreateNutritionsInitialState extends NutritionState {}
+export class CreateNutritionsLoadedState extends NutritionState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class CreateNutritionsErrorState extends NutritionErrorState {}
+
+export class DeleteNutritionsInitialState extends NutritionState {}
+export class DeleteNutritionsLoadedState extends NutritionState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class DeleteNutritionsErrorState extends NutritionErrorState {}
