@@ -12,7 +12,14 @@ const TUBE: GeneralList = { id: 3, defination: 'Nazogastrik' };
 
 function repository(calls: Partial<NutritionRepository> = {}): NutritionRepository {
   const unexpected = () => Promise.reject(new Error('unexpected call'));
-  return { getNutritionTypes: unexpected, updateNutritionType: unexpected, ...calls };
+  return {
+    getNutritionTypes: unexpected,
+    updateNutritionType: unexpected,
+    getNutritionSupport: unexpected,
+    postNutritionSupport: unexpected,
+    deleteNutritionSupport: unexpected,
+    ...calls,
+  };
 }
 
 async function feed(bloc: NutritionBloc, ...events: NutritionEvent[]): Promise<NutritionState[]> {

@@ -16,6 +16,21 @@ const UPDATE_TYPE = [
   S.UpdateNutritionsTypeLoadedState,
   S.UpdateNutritionTypeErrorState,
 ] as const;
+const GET_SUPPORT = [
+  S.GetNutritionSupportInitialState,
+  S.GetNutritionSupportLoadedState,
+  S.GetNutritionSupportErrorState,
+] as const;
+const POST_SUPPORT = [
+  S.PostNutritionSupportInitialState,
+  S.PostNutritionSupportLoadedState,
+  S.PostNutritionSupportErrorState,
+] as const;
+const DELETE_SUPPORT = [
+  S.DeleteNutritionSupportInitialState,
+  S.DeleteNutritionSupportLoadedState,
+  S.DeleteNutritionSupportErrorState,
+] as const;
 
 /** The nutrition features' requests; also keeps the latest feeding-type list for the patient menu's dialog. */
 export class NutritionBloc extends Bloc<NutritionEvent, NutritionState> {
@@ -44,6 +59,9 @@ export class NutritionBloc extends Bloc<NutritionEvent, NutritionState> {
       (e) => repository.updateNutritionType(e.okId, e.beslenmeSekli),
       UPDATE_TYPE,
     );
+    this.onCall(E.GetNutritionSupportEvent, (e) => repository.getNutritionSupport(e.protocolNo), GET_SUPPORT);
+    this.onCall(E.PostNutritionSupportEvent, (e) => repository.postNutritionSupport(e.record), POST_SUPPORT);
+    this.onCall(E.DeleteNutritionSupportEvent, (e) => repository.deleteNutritionSupport(e.id), DELETE_SUPPORT);
   }
 
   override close(): Promise<void> {

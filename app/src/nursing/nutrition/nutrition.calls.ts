@@ -2,6 +2,7 @@ import { CustomHttp } from '../../core/http/custom-http';
 import { path } from '../../core/http/path';
 import { apiVersion } from '../../core/repository/vel-repository';
 import { GeneralList } from '../records/general-list.records';
+import { NutritionSupportResponseDto } from './nutrition-support.records';
 
 const vel = `/vel/api/v${apiVersion}`;
 
@@ -28,6 +29,26 @@ export const nutritionCalls = {
       cache: 'no-store',
     });
     return reply.status === 200;
+  },
+
+  // Nutrition support follow-ups: their paths spell version 1 whatever the interface version.
+  async getNutritionSupport(protocolNo: number): Promise<NutritionSupportResponseDto[]> {
+    return CustomHttp.getList(path`/vel/api/v1/NutritionSupport?protocolNo=${protocolNo}`, NutritionSupportResponseDto);
+  },
+
+  /** New (`id` 0) and edited records alike; the server answers with the record it stored. */
+  async postNutritionSupport(record: NutritionSupportResponseDto): Promise<NutritionSupportResponseDto> {
+    return CustomHttp.postRecord(
+      '/vel/api/v1/NutritionSupport',
+      NutritionSupportResponseDto,
+      record,
+      NutritionSupportResponseDto,
+    );
+  },
+
+  async deleteNutritionSupport(id: number): Promise<true> {
+    await CustomHttp.delete(path`/vel/api/v1/NutritionSupport/${id}`);
+    return true;
   },
 };
 

@@ -1,3 +1,5 @@
+import type { NutritionSupportResponseDto } from './nutrition-support.records';
+
 export abstract class NutritionEvent {}
 
 export class GetNutritionsTypesEvent extends NutritionEvent {}
@@ -9,6 +11,25 @@ export class UpdateNutritionsTypeEvent extends NutritionEvent {
     /** The chosen feeding type's `id`. */
     readonly beslenmeSekli: number,
   ) {
+    super();
+  }
+}
+
+export class GetNutritionSupportEvent extends NutritionEvent {
+  /** The inpatient protocol number (`yProtokolNo`). */
+  constructor(readonly protocolNo: number) {
+    super();
+  }
+}
+
+export class PostNutritionSupportEvent extends NutritionEvent {
+  constructor(readonly record: NutritionSupportResponseDto) {
+    super();
+  }
+}
+
+export class DeleteNutritionSupportEvent extends NutritionEvent {
+  constructor(readonly id: number) {
     super();
   }
 }

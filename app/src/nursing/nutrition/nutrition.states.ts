@@ -1,5 +1,6 @@
 import { BlocState } from '../../core/bloc/bloc';
 import type { GeneralList } from '../records/general-list.records';
+import type { NutritionSupportResponseDto } from './nutrition-support.records';
 
 export abstract class NutritionState extends BlocState {}
 
@@ -26,3 +27,28 @@ export class UpdateNutritionsTypeLoadedState extends NutritionState {
   }
 }
 export class UpdateNutritionTypeErrorState extends NutritionErrorState {}
+
+export class GetNutritionSupportInitialState extends NutritionState {}
+export class GetNutritionSupportLoadedState extends NutritionState {
+  constructor(readonly records: readonly NutritionSupportResponseDto[]) {
+    super();
+  }
+}
+export class GetNutritionSupportErrorState extends NutritionErrorState {}
+
+export class PostNutritionSupportInitialState extends NutritionState {}
+export class PostNutritionSupportLoadedState extends NutritionState {
+  /** The record as the server stored it. */
+  constructor(readonly record: NutritionSupportResponseDto) {
+    super();
+  }
+}
+export class PostNutritionSupportErrorState extends NutritionErrorState {}
+
+export class DeleteNutritionSupportInitialState extends NutritionState {}
+export class DeleteNutritionSupportLoadedState extends NutritionState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class DeleteNutritionSupportErrorState extends NutritionErrorState {}
