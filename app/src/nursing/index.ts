@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { carePlanScreens } from './care-plans/care-plans.screens';
 import { observationScreens } from './observations/observations.screens';
 import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
+import { nutritionSupportScreens } from './nutrition-support/nutrition-support.screens';
 import { patientNoteScreens } from './patient-note/patient-note.screens';
 import { NursingRoute } from './routes';
 
@@ -33,6 +34,12 @@ export const nursingSubsystem: Subsystem = {
     { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
     { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
   ],
-  screens: [...observationScreens, ...carePlanScreens, ...patientNoteScreens, ...nurseEvaluationScreens],
+  screens: [
+    ...observationScreens,
+    ...carePlanScreens,
+    ...patientNoteScreens,
+    ...nurseEvaluationScreens,
+    ...nutritionSupportScreens,
+  ],
   calls: () => import('./calls'),
 };

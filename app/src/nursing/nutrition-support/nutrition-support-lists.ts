@@ -6,14 +6,14 @@ export interface SupportOption {
   readonly value: string;
 }
 
-/** The record's flag fields: each route and finding is one "1" or "0" text. */
-export type FlagField = {
+/** The record's text fields; the flags among them hold "1" or "0". */
+export type TextField = {
   [K in keyof NutritionSupportResponseDto]-?: NonNullable<NutritionSupportResponseDto[K]> extends string ? K : never;
 }[keyof NutritionSupportResponseDto];
 
 /** A multiple-choice option with the flag that records it. */
 export interface FlagOption extends SupportOption {
-  readonly flag: FlagField;
+  readonly flag: TextField;
 }
 
 /**
@@ -64,7 +64,7 @@ export function chosenOf(record: NutritionSupportResponseDto, options: readonly 
 export function flagsOf(
   options: readonly FlagOption[],
   chosen: readonly SupportOption[],
-): Partial<Record<FlagField, string>> {
+): Partial<Record<TextField, string>> {
   const texts = new Set(chosen.map((option) => option.value));
   return Object.fromEntries(options.map((option) => [option.flag, texts.has(option.value) ? '1' : '0']));
 }
