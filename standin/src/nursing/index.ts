@@ -4,10 +4,12 @@ import { carePlanCloneRoutes, carePlanRoutes } from './care-plan.routes.js';
 import { NURSING_CAST, type NursingCast } from './nursing.cast.js';
 import { checkNursing, NURSING_TABLES, seedNursing, type NursingNeeds } from './nursing.tables.js';
 import { nursingTestRoutes } from './nursing.test-routes.js';
+import { nutritionRoutes } from './nutrition.routes.js';
 import { observationRoutes } from './observation.routes.js';
 
 // Nursing records of a stay: the observations (vital values, states and care recorded at the
-// bedside) and the nursing care plans. The intensive-care service copies a plan.
+// bedside), the nursing care plans, the nutrition risk screenings and the nutrition support
+// follow-ups. The intensive-care service copies a plan.
 
 export const nursing: Subsystem<NursingCast, NursingNeeds> = {
   cast: NURSING_CAST,
@@ -18,6 +20,7 @@ export const nursing: Subsystem<NursingCast, NursingNeeds> = {
     mounts: [
       { prefix: VEL, routes: observationRoutes(ctx) },
       { prefix: VEL, routes: carePlanRoutes(ctx) },
+      { prefix: VEL, routes: nutritionRoutes(ctx) },
       { prefix: QUORVANTA_CAPITAL, routes: carePlanCloneRoutes(ctx) },
     ],
     testRoutes: nursingTestRoutes(ctx),
@@ -33,4 +36,5 @@ export {
   NOTABLE_CARE_PLANS,
 } from './care-plans.cast.js';
 export { DEMO_OBSERVATIONS, NOTABLE_OBSERVATIONS } from './nursing.cast.js';
+export { DEMO_SCREENINGS, DEMO_SUPPORTS } from './nutrition.cast.js';
 export type { NursingCast } from './nursing.cast.js';

@@ -5,12 +5,14 @@ import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert, Table } from '../store/store.js';
 import { CARE_PLAN_TABLES, checkCarePlans, seedCarePlans } from './care-plans.tables.js';
 import type { NursingCast } from './nursing.cast.js';
+import { checkNutrition, NUTRITION_TABLES, seedNutrition } from './nutrition.tables.js';
 
 export const NURSING_TABLES: readonly Table[] = [
   // The record as served, keys in order; its row id is its id, handed out rising, so a stay's
   // records come back in the order they were stored.
   ['observations', 'id INTEGER PRIMARY KEY AUTOINCREMENT, on_kayit_id INTEGER NOT NULL, record TEXT NOT NULL'],
   ...CARE_PLAN_TABLES,
+  ...NUTRITION_TABLES,
 ];
 
 export type NursingNeeds = NursingCast & PatientsCast & IcuCast;
@@ -20,6 +22,7 @@ export function seedNursing(insert: Insert, cast: NursingNeeds): void {
     insert('observations', { id: o.id, on_kayit_id: o.onKayitSirano, record: JSON.stringify(o) });
   }
   seedCarePlans(insert, cast);
+  seedNutrition(insert, cast);
 }
 
 export function checkNursing(cast: NursingNeeds, checks: CastChecks): void {
@@ -35,4 +38,5 @@ export function checkNursing(cast: NursingNeeds, checks: CastChecks): void {
   });
   if (parseDateTime(cast.longStayUntil) === null) checks.fail('the long stay counts back from no date-time');
   checkCarePlans(cast, stays, checks);
+  checkNutrition(cast, checks);
 }

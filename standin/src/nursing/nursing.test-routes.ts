@@ -5,18 +5,20 @@ import { NOT_FOUND_TITLE, problem, sendProblem } from '../core/problem.js';
 import { CarePlans } from './care-plans.js';
 import { longStay } from './long-stay.js';
 import type { NursingCast } from './nursing.cast.js';
+import { NutritionRecords } from './nutrition-records.js';
 import { Observations } from './observations.js';
 import { NursingStays } from './stays.js';
 
 const StayParams = Type.Object({ okId: Type.Integer() });
+const ProtocolParams = Type.Object({ protocolNo: Type.Integer() });
 const LongStayRequest = Type.Object({
   okId: Type.Integer(),
   count: Type.Integer({ minimum: 1, maximum: 2000, errorMessage: 'The count must lie between 1 and 2000.' }),
 });
 
 /**
- * Routes under "/__test": what a stay's observations and care plans are now, and a long stay of
- * observations for the measurements.
+ * Routes under "/__test": what a stay's observations, care plans, nutrition screenings and support
+ * follow-ups are now, and a long stay of observations for the measurements.
  */
 export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
@@ -24,6 +26,8 @@ export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPlugi
     const observations = new Observations(ctx.db);
     const stays = new NursingStays(ctx.db);
     const carePlans = new CarePlans(ctx.db);
+    const screenings = new NutritionRecords(ctx.db, 'screening');
+    const supports = new NutritionRecords(ctx.db, 'support');
 
     app.get('/nursing/observations/:okId', { ...open, schema: { params: StayParams } }, (request) =>
       observations.of(request.params.okId),
@@ -32,6 +36,16 @@ export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPlugi
     app.get('/nursing/care-plans/:okId', { ...open, schema: { params: StayParams } }, (request) =>
       carePlans.of(request.params.okId),
     );
+
+    app.get('/nursing/screenings/:okId', { ...open, schema: { params: StayParams } }, (request) =>
+      screenings.of(request.params.okId),
+    );
+
+    // A protocol number no one knows has none.
+    app.get('/nursing/supports/:protocolNo', { ...open, schema: { params: ProtocolParams } }, (request) => {
+      const stay = stays.stayOfProtocol(request.params.protocolNo);
+      return stay === undefined ? [] : supports.of(stay);
+    });
 
     app.post('/nursing/observations/crowded', { ...open, schema: { body: LongStayRequest } }, (request, reply) => {
       const { okId, count } = request.body;

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { dateOf, instantOf, localText } from '../core/dates.js';
-import { UnitAuthority } from '../patients/index.js';
+import type { IcuCast } from '../icu/index.js';
+import { UnitAuthority, type PatientsCast } from '../patients/index.js';
 
 // What every nursing record of a stay checks: that the stay exists and that the user works in its
 // unit, and the server-local time the record is filed at.
@@ -28,6 +29,24 @@ export class NursingStays {
       .get(onKayitId, onKayitId)?.unit_id;
   }
 
+  /** The stay of an inpatient protocol number, undefined for none the hospital knows. */
+  stayOfProtocol(yProtokolNo: number | null): number | undefined {
+    if (yProtokolNo === null) return undefined;
+    return this.db
+      .prepare<[number, number], { on_kayit_id: number }>(
+        `SELECT on_kayit_id FROM encounters WHERE y_protokol_no = ?
+         UNION ALL SELECT on_kayit_id FROM icu_admissions WHERE y_protokol_no = ?`,
+      )
+      .get(yProtokolNo, yProtokolNo)?.on_kayit_id;
+  }
+
+  /** The name of a stay's unit, its ward; undefined for a stay the hospital does not know. */
+  wardOf(onKayitId: number): string | undefined {
+    const unitId = this.unitOf(onKayitId);
+    if (unitId === undefined) return undefined;
+    return this.db.prepare<[number], { name: string }>('SELECT name FROM units WHERE id = ?').get(unitId)?.name;
+  }
+
   /** Refuses a stay the user may not see (403); a stay the hospital does not know is the route's to answer. */
   require(request: Authorised, onKayitId: number | null): void {
     this.authority.require(request, this.unitOf(onKayitId));
@@ -39,3 +58,15 @@ export const recordTime = (text: string): string => localText(instantOf(dateOf(t
 
 /** The server's local time now, as a record is stamped with it. */
 export const stampOf = (nowMs: number): string => localText(nowMs).slice(0, 19);
+
+/**
+ * The birth date of each stay's patient (null for one without), by the stay's `onKayitId`: the
+ * patients' own stays and visits and the admissions the intensive-care service keeps.
+ */
+export function birthDatesOf(cast: PatientsCast & IcuCast): ReadonlyMap<number, string | null> {
+  const born = new Map(cast.patients.map((p) => [p.kimlikNo, p.birthDate]));
+  return new Map([
+    ...[...cast.stays, ...cast.visits].map((s): [number, string | null] => [s.onKayitId, born.get(s.kimlikNo) ?? null]),
+    ...cast.icuAdmissions.map((a): [number, string | null] => [a.stay.onKayitId, a.patient.birthDate]),
+  ]);
+}
