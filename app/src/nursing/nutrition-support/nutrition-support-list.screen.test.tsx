@@ -59,15 +59,15 @@ describe('the support follow-up list', () => {
   it('shows each card’s times, recorder and index, empty where the record has none', async () => {
     show();
     expect(await cards()).toEqual([
-      'İşlem Tarihi: 08.03.2025  11:02Başlama Tarihi: 08.03.2025  10:30İşlem Yapan: 2001BKI: 24.91',
-      'İşlem Tarihi: Başlama Tarihi: İşlem Yapan: BKI: ',
+      'İşlem Tarihi:  08.03.2025  11:02Başlama Tarihi:  08.03.2025  10:30İşlem Yapan:  2001BKI:  24.91',
+      'İşlem Tarihi:  Başlama Tarihi:  İşlem Yapan:  BKI:  ',
     ]);
   });
 
   it('opens a card read-only, and its change action for editing', async () => {
     show();
     await cards();
-    await userEvent.click(screen.getByRole('button', { name: /^İşlem Tarihi: 08\.03\.2025 11:02, Başlama Tarihi/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^İşlem Tarihi: ?08\.03\.2025 11:02/ }));
     expect(opened()).toMatchObject({
       path: NutritionSupportRoute.form.path,
       args: { patient: PATIENT, record: { id: 5101 }, viewOnly: true },

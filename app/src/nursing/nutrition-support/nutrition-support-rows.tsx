@@ -1,7 +1,6 @@
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import { useTranslate } from '../../core/translate/use-translate';
 import { HeaderText } from '../../core/widgets/header-text';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
 import type { NutritionSupportResponseDto } from '../nutrition/nutrition-support.records';
@@ -21,32 +20,21 @@ function SupportCard({
   item: record,
   props: { onShow },
 }: RowContentProps<NutritionSupportResponseDto, SupportRowProps>) {
-  const tr = useTranslate();
-  // Read out as one sentence: the labels and values stand in inline boxes with nothing between them.
-  const told = [
-    `${tr('İşlem Tarihi')}: ${cardDate(record.islemTarihi)}`,
-    `${tr('Başlama Tarihi')}: ${cardDate(record.beslenmeBasTarih)}`,
-    `${tr('İşlem Yapan')}: ${record.islemYapan ?? ''}`,
-    `${tr('BKI')}: ${record.bki ?? ''}`,
-  ].join(', ');
   return (
-    <button type="button" className="vel-support-card" aria-label={told} onClick={() => onShow(record)}>
+    <button type="button" className="vel-support-card" onClick={() => onShow(record)}>
       <span className="vel-support-line">
-        <HeaderText text="İşlem Tarihi" />
-        <span className="vel-support-value">{cardDate(record.islemTarihi)}</span>
+        <HeaderText text="İşlem Tarihi" /> <span className="vel-support-value">{cardDate(record.islemTarihi)}</span>
       </span>
       <span className="vel-support-line">
-        <HeaderText text="Başlama Tarihi" />
+        <HeaderText text="Başlama Tarihi" />{' '}
         <span className="vel-support-value">{cardDate(record.beslenmeBasTarih)}</span>
       </span>
       <span className="vel-support-line vel-support-line--pair">
         <span>
-          <HeaderText text="İşlem Yapan" />
-          <span className="vel-support-value">{record.islemYapan ?? ''}</span>
+          <HeaderText text="İşlem Yapan" /> <span className="vel-support-value">{record.islemYapan ?? ''}</span>
         </span>
         <span>
-          <HeaderText text="BKI" />
-          <span className="vel-support-value">{record.bki ?? ''}</span>
+          <HeaderText text="BKI" /> <span className="vel-support-value">{record.bki ?? ''}</span>
         </span>
       </span>
     </button>
