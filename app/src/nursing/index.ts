@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { carePlanScreens } from './care-plans/care-plans.screens';
 import { observationScreens } from './observations/observations.screens';
 import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
+import { nutritionSupportScreens } from './nutrition-support/nutrition-support.screens';
 import { patientNoteScreens } from './patient-note/patient-note.screens';
 import { nutritionScreeningScreens } from './nutrition-screening/nutrition-screening.screens';
 import { NursingRoute } from './routes';
@@ -40,6 +41,7 @@ export const nursingSubsystem: Subsystem = {
     ...patientNoteScreens,
     ...nurseEvaluationScreens,
     ...nutritionScreeningScreens,
+    ...nutritionSupportScreens,
   ],
   calls: () => import('./calls'),
 };

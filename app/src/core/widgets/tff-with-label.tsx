@@ -7,10 +7,12 @@ interface Props {
   readonly hint?: string;
   /** Receives the text after every change. */
   readonly onChanged: (text: string) => void;
+  /** The keyboard the device offers ("decimal" for measurements); plain text when absent. */
+  readonly inputMode?: 'text' | 'decimal';
 }
 
 /** A labelled text field that starts empty. */
-export function TFFWithLabel({ label, hint, onChanged }: Props) {
+export function TFFWithLabel({ label, hint, onChanged, inputMode }: Props) {
   const id = useId();
   return (
     <div className="vel-tff">
@@ -18,7 +20,13 @@ export function TFFWithLabel({ label, hint, onChanged }: Props) {
         {label}
       </label>
       <div className="vel-tff-box">
-        <input id={id} type="text" placeholder={hint} onChange={(event) => onChanged(event.target.value)} />
+        <input
+          id={id}
+          type="text"
+          inputMode={inputMode}
+          placeholder={hint}
+          onChange={(event) => onChanged(event.target.value)}
+        />
       </div>
     </div>
   );

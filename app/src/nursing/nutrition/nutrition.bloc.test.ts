@@ -7,23 +7,14 @@ import { CreateNutritionEvent, DeleteNutritionsEvent, GetNutritionsEvent } from 
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { NutritionDto } from './nutrition-screening.records';
 import type { NutritionState } from './nutrition.states';
+import { fakeNutritionRepository } from './nutrition-repository.fixture';
 import { serverFailedMessage } from '../../core/http/response-helper';
 
 const SERVER_ERROR = failedReply(500, 'Internal Server Error');
 const ORAL: GeneralList = { id: 1, defination: 'Oral' };
 const TUBE: GeneralList = { id: 3, defination: 'Nazogastrik' };
 
-function repository(calls: Partial<NutritionRepository> = {}): NutritionRepository {
-  const unexpected = () => Promise.reject(new Error('unexpected call'));
-  return {
-    getNutritionTypes: unexpected,
-    updateNutritionType: unexpected,
-    getNutrition: unexpected,
-    createNutrition: unexpected,
-    deleteNutrition: unexpected,
-    ...calls,
-  };
-}
+const repository = fakeNutritionRepository;
 
 async function feed(bloc: NutritionBloc, ...events: NutritionEvent[]): Promise<NutritionState[]> {
   const states: NutritionState[] = [];

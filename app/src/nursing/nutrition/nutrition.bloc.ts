@@ -28,6 +28,22 @@ const DELETE_SCREENING = [
   S.DeleteNutritionsErrorState,
 ] as const;
 
+const GET_SUPPORT = [
+  S.GetNutritionSupportInitialState,
+  S.GetNutritionSupportLoadedState,
+  S.GetNutritionSupportErrorState,
+] as const;
+const POST_SUPPORT = [
+  S.PostNutritionSupportInitialState,
+  S.PostNutritionSupportLoadedState,
+  S.PostNutritionSupportErrorState,
+] as const;
+const DELETE_SUPPORT = [
+  S.DeleteNutritionSupportInitialState,
+  S.DeleteNutritionSupportLoadedState,
+  S.DeleteNutritionSupportErrorState,
+] as const;
+
 /** The nutrition features' requests; also keeps the latest feeding-type list for the patient menu's dialog. */
 export class NutritionBloc extends Bloc<NutritionEvent, NutritionState> {
   private readonly feedingTypes = new ReplaySubject<readonly GeneralList[]>(1);
@@ -58,6 +74,9 @@ export class NutritionBloc extends Bloc<NutritionEvent, NutritionState> {
     this.onCall(E.GetNutritionsEvent, (e) => repository.getNutrition(e.okId), SCREENINGS);
     this.onCall(E.CreateNutritionEvent, (e) => repository.createNutrition(e.record), CREATE_SCREENING);
     this.onCall(E.DeleteNutritionsEvent, (e) => repository.deleteNutrition(e.id), DELETE_SCREENING);
+    this.onCall(E.GetNutritionSupportEvent, (e) => repository.getNutritionSupport(e.protocolNo), GET_SUPPORT);
+    this.onCall(E.PostNutritionSupportEvent, (e) => repository.postNutritionSupport(e.record), POST_SUPPORT);
+    this.onCall(E.DeleteNutritionSupportEvent, (e) => repository.deleteNutritionSupport(e.id), DELETE_SUPPORT);
   }
 
   override close(): Promise<void> {

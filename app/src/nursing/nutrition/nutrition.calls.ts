@@ -1,4 +1,5 @@
 import { CustomHttp } from '../../core/http/custom-http';
+import { NutritionSupportResponseDto } from './nutrition-support.records';
 import { path } from '../../core/http/path';
 import { apiVersion } from '../../core/repository/vel-repository';
 import { GeneralList } from '../records/general-list.records';
@@ -44,6 +45,26 @@ export const nutritionCalls = {
 
   async deleteNutrition(id: number): Promise<true> {
     await CustomHttp.delete(vel + path`/Nutrition/${id}`);
+    return true;
+  },
+
+  // Nutrition support follow-ups: their paths spell version 1 whatever the interface version.
+  async getNutritionSupport(protocolNo: number): Promise<NutritionSupportResponseDto[]> {
+    return CustomHttp.getList(path`/vel/api/v1/NutritionSupport?protocolNo=${protocolNo}`, NutritionSupportResponseDto);
+  },
+
+  /** New (`id` 0) and edited records alike; the server answers with the record it stored. */
+  async postNutritionSupport(record: NutritionSupportResponseDto): Promise<NutritionSupportResponseDto> {
+    return CustomHttp.postRecord(
+      '/vel/api/v1/NutritionSupport',
+      NutritionSupportResponseDto,
+      record,
+      NutritionSupportResponseDto,
+    );
+  },
+
+  async deleteNutritionSupport(id: number): Promise<true> {
+    await CustomHttp.delete(path`/vel/api/v1/NutritionSupport/${id}`);
     return true;
   },
 };

@@ -1,3 +1,4 @@
+import type { NutritionSupportResponseDto } from './nutrition-support.records';
 import type { NutritionDto } from './nutrition-screening.records';
 
 export abstract class NutritionEvent {}
@@ -30,6 +31,25 @@ export class CreateNutritionEvent extends NutritionEvent {
 }
 
 export class DeleteNutritionsEvent extends NutritionEvent {
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+export class GetNutritionSupportEvent extends NutritionEvent {
+  /** The inpatient protocol number (`yProtokolNo`). */
+  constructor(readonly protocolNo: number) {
+    super();
+  }
+}
+
+export class PostNutritionSupportEvent extends NutritionEvent {
+  constructor(readonly record: NutritionSupportResponseDto) {
+    super();
+  }
+}
+
+export class DeleteNutritionSupportEvent extends NutritionEvent {
   constructor(readonly id: number) {
     super();
   }

@@ -1,3 +1,4 @@
+import type { NutritionSupportResponseDto } from './nutrition-support.records';
 import { BlocState } from '../../core/bloc/bloc';
 import type { GeneralList } from '../records/general-list.records';
 import type { NutritionDto } from './nutrition-screening.records';
@@ -52,3 +53,28 @@ export class DeleteNutritionsLoadedState extends NutritionState {
   }
 }
 export class DeleteNutritionsErrorState extends NutritionErrorState {}
+
+export class GetNutritionSupportInitialState extends NutritionState {}
+export class GetNutritionSupportLoadedState extends NutritionState {
+  constructor(readonly records: readonly NutritionSupportResponseDto[]) {
+    super();
+  }
+}
+export class GetNutritionSupportErrorState extends NutritionErrorState {}
+
+export class PostNutritionSupportInitialState extends NutritionState {}
+export class PostNutritionSupportLoadedState extends NutritionState {
+  /** The record as the server stored it. */
+  constructor(readonly record: NutritionSupportResponseDto) {
+    super();
+  }
+}
+export class PostNutritionSupportErrorState extends NutritionErrorState {}
+
+export class DeleteNutritionSupportInitialState extends NutritionState {}
+export class DeleteNutritionSupportLoadedState extends NutritionState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class DeleteNutritionSupportErrorState extends NutritionErrorState {}
