@@ -163,7 +163,7 @@ describe('the care-plan form', () => {
   it('offers a section only its diagnosis’s options, writes them in ticking order, and keeps them for a new diagnosis', async () => {
     const sent = show();
     await pick('Tanı Kodu: Ara', 'Tanı Kodu Seç', 'Akut ağrı / 00132');
-    expect(value('Tanı Kodu')).toBe('Akut ağrı');
+    await waitFor(() => expect(value('Tanı Kodu')).toBe('Akut ağrı'));
     const dialog = await tick('Hemşirelik Problemleri', ['Uykusuzluk', 'Ağrı ifadesi']);
     expect(
       within(dialog)
@@ -171,15 +171,15 @@ describe('the care-plan form', () => {
         .map((box) => box.closest('label')?.textContent),
     ).toEqual(['Ağrı ifadesi', 'Huzursuzluk', 'Uykusuzluk']);
     await confirm(dialog);
-    expect(value('Hemşirelik Problemleri')).toBe('Uykusuzluk;Ağrı ifadesi;');
+    await waitFor(() => expect(value('Hemşirelik Problemleri')).toBe('Uykusuzluk;Ağrı ifadesi;'));
     expect(sent.filter(({ url }) => url.includes('GetHsbPlaniSabitler')).map(({ url }) => url)).toEqual([
       `${VEL}/GetHsbPlaniSabitler?turu=0&tani=0`,
     ]);
     await pick('Tanı Kodu: Ara', 'Tanı Kodu Seç', 'Enfeksiyon riski / 00004');
-    expect(value('Hemşirelik Problemleri')).toBe('Uykusuzluk;Ağrı ifadesi;');
+    await waitFor(() => expect(value('Hemşirelik Problemleri')).toBe('Uykusuzluk;Ağrı ifadesi;'));
     // Confirmed with nothing ticked, a section is emptied.
     await confirm(await tick('Hemşirelik Problemleri', []));
-    expect(value('Hemşirelik Problemleri')).toBe('');
+    await waitFor(() => expect(value('Hemşirelik Problemleri')).toBe(''));
   });
 
   it('offers no options before a diagnosis is chosen', async () => {
@@ -198,7 +198,7 @@ describe('the care-plan form', () => {
   ])('takes only the diagnosis and sections of a template into %s', async (_, plan, own) => {
     const sent = show(plan);
     await pick('Şablondan Seç', 'Şablon Seç', 'Enfeksiyon');
-    expect(value('Tanı Kodu')).toBe('Enfeksiyon riski');
+    await waitFor(() => expect(value('Tanı Kodu')).toBe('Enfeksiyon riski'));
     await save();
     await waitFor(() => expect(saves(sent)).toHaveLength(1));
     expect(saves(sent)[0]).toEqual({
@@ -270,7 +270,7 @@ describe('the care-plan form', () => {
     show(STORED, replies);
     await userEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message, { long: true, danger: true }));
-    expect(value('Tanı Kodu')).toBe('Akut ağrı');
+    await waitFor(() => expect(value('Tanı Kodu')).toBe('Akut ağrı'));
     expect(screen.getByRole('textbox', { name: 'Değerlendirme' })).toHaveValue('Ağrı azaldı');
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
   });
