@@ -171,7 +171,14 @@ describe('NurseCareForm', () => {
       },
       true,
     ],
-    ['a description was typed', async () => userEvent.type(screen.getByLabelText('Açıklama:'), 'x'), true],
+    [
+      'a description was typed',
+      async () => {
+        await userEvent.type(screen.getByLabelText('Açıklama:'), 'x');
+        await waitFor(() => expect(screen.getByLabelText('Açıklama:')).toHaveValue('x'));
+      },
+      true,
+    ],
     [
       'the time was changed',
       async () => {
@@ -189,7 +196,10 @@ describe('NurseCareForm', () => {
     await change();
     await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
     if (asks) {
-      expect(await screen.findByText(/Kaydedilmemiş bilgileriniz varsa silinecektir/)).toBeInTheDocument();
+      // The dialog's elements load on its first use, which a loaded machine may take long over.
+      expect(
+        await screen.findByText(/Kaydedilmemiş bilgileriniz varsa silinecektir/, {}, { timeout: 10_000 }),
+      ).toBeInTheDocument();
       expect(goBack).not.toHaveBeenCalled();
     } else {
       expect(goBack).toHaveBeenCalledTimes(1);
