@@ -84,3 +84,24 @@ export async function scan(page: Page, code: string): Promise<void> {
   await scanner.getByRole('button', { name: 'Tamam' }).click();
   await expect(scanner).toBeHidden();
 }
+
+/**
+ * Opens a list row's actions with its button and taps one, once the row has slid away from them:
+ * a tap while the row still slides lands on the row. `within` holds the row's button and pane (the
+ * row itself, or the screen when the button is named).
+ */
+export async function tapRowAction(
+  within: Locator,
+  action: string,
+  name: string | RegExp = /^İşlemler: /,
+): Promise<void> {
+  await within.getByRole('button', { name }).click();
+  const pane = within.getByRole('group', { name });
+  await expect(pane).toBeVisible();
+  await pane.evaluate((element) =>
+    Promise.all(
+      (element.closest('.vel-row-body')?.querySelector('.vel-row-face')?.getAnimations() ?? []).map((a) => a.finished),
+    ),
+  );
+  await pane.getByRole('button', { name: action }).click();
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { checkErrorDisplay } from '../support/error-display';
-import { shown } from '../support/gestures';
+import { shown, tapRowAction } from '../support/gestures';
 import { openPatientTile, signInAs } from '../support/journeys';
 
 // A ward nurse's road through the care plans: a plan written from a diagnosis and two of its
@@ -48,19 +48,6 @@ async function tickSection(page: Page, section: string, options: readonly string
   for (const option of options) await box.getByRole('checkbox', { name: option }).check();
   await box.getByRole('button', { name: 'Tamam' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-/** Opens a plan's actions with its button and taps one, once the card has slid away from them. */
-async function act(page: Page, row: Locator, action: string): Promise<void> {
-  await row.getByRole('button', { name: /^İşlemler: / }).click();
-  const pane = row.getByRole('group', { name: /^İşlemler: / });
-  await expect(pane).toBeVisible();
-  await pane.evaluate((element) =>
-    Promise.all(
-      (element.closest('.vel-row-body')?.querySelector('.vel-row-face')?.getAnimations() ?? []).map((a) => a.finished),
-    ),
-  );
-  await pane.getByRole('button', { name: action }).click();
 }
 
 test.beforeEach(async () => {
@@ -112,7 +99,7 @@ test('a ward nurse writes a plan from a diagnosis and two sections, finds it und
   await details.getByRole('button', { name: 'Kapat' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
-  await act(page, plans(page).first(), 'Çoğalt');
+  await tapRowAction(plans(page).first(), 'Çoğalt');
   const question = dialog(page, 'Bu Kayıt Çoğaltılacak Eminmisiniz?');
   await shown(page, question);
   await question.getByRole('button', { name: 'Tamam' }).click();
@@ -123,7 +110,7 @@ test('a ward nurse writes a plan from a diagnosis and two sections, finds it und
   expect(copy).toMatchObject({ taniKodu: 11, hemsirelikproblemleri: 'Huzursuzluk;Akut ağrı;' });
 
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await act(page, plans(page).last(), 'Sil');
+  await tapRowAction(plans(page).last(), 'Sil');
   const sure = dialog(page, 'Emin misiniz?');
   await shown(page, sure);
   await sure.getByRole('button', { name: 'Evet' }).click();

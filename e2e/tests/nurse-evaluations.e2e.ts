@@ -3,7 +3,7 @@ import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
 import { checkErrorDisplay } from '../support/error-display';
-import { shown } from '../support/gestures';
+import { shown, tapRowAction } from '../support/gestures';
 import { openPatientTile, signInAs } from '../support/journeys';
 
 // An intensive-care nurse's road through a patient's nurse evaluations: the stay's evaluations, a
@@ -39,20 +39,9 @@ const timePicker = (page: Page) =>
 const datePicker = (page: Page) =>
   page.locator('ion-modal').filter({ has: page.getByRole('button', { name: 'Next month' }) });
 
-/** Opens a card's actions with its button and taps one, once the card has slid away from them. */
-async function act(page: Page, when: string, action: 'Düzenle' | 'Sil'): Promise<void> {
-  const name = `İşlemler: ${TILE} ${when}`;
-  await screen(page).getByRole('button', { name }).click();
-  const pane = screen(page).getByRole('group', { name });
-  await expect(pane).toBeVisible();
-  // A tap while the card still slides lands on the card.
-  await pane.evaluate((element) =>
-    Promise.all(
-      (element.closest('.vel-row-body')?.querySelector('.vel-row-face')?.getAnimations() ?? []).map((a) => a.finished),
-    ),
-  );
-  await pane.getByRole('button', { name: action }).click();
-}
+/** Taps one of the actions of the card of this time. */
+const act = (page: Page, when: string, action: 'Düzenle' | 'Sil') =>
+  tapRowAction(screen(page), action, `İşlemler: ${TILE} ${when}`);
 
 /** Turns a wheel of the time picker by `steps` values with its keys (up to the next value) and checks it shows `value`. */
 async function turn(wheel: Locator, steps: number, value: string): Promise<void> {

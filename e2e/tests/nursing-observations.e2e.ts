@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
-import { shown } from '../support/gestures';
+import { shown, tapRowAction } from '../support/gestures';
 import { openPatientTile, signInAs } from '../support/journeys';
 
 // A ward nurse's road through the observations: the timeline of a stay, a new observation with
@@ -33,20 +33,9 @@ const card = (page: Page, time: string): Locator =>
     .filter({ has: page.locator('time', { hasText: time }) });
 const field = (page: Page, label: string) => screen(page).getByRole('textbox', { name: `${label} :` });
 
-/** Opens a card's actions with its button and taps one, once the card has slid away from them. */
-async function act(page: Page, time: string, action: string): Promise<void> {
-  const name = `İşlemler: Gözlem 10.03.2025 ${time}`;
-  await screen(page).getByRole('button', { name }).click();
-  const pane = screen(page).getByRole('group', { name });
-  await expect(pane).toBeVisible();
-  // A tap while the card still slides lands on the card.
-  await pane.evaluate((element) =>
-    Promise.all(
-      (element.closest('.vel-row-body')?.querySelector('.vel-row-face')?.getAnimations() ?? []).map((a) => a.finished),
-    ),
-  );
-  await pane.getByRole('button', { name: action }).click();
-}
+/** Taps one of the actions of the card of this time. */
+const act = (page: Page, time: string, action: string) =>
+  tapRowAction(screen(page), action, `İşlemler: Gözlem 10.03.2025 ${time}`);
 
 /** Ticks options of a multi-choice question in its dialog and confirms. */
 async function choose(page: Page, question: string, option: string): Promise<void> {

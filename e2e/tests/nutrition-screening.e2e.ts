@@ -3,7 +3,7 @@ import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS } from '../../standin/src/store/c
 import { demoUsers } from '../support/demo';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { checkErrorDisplay } from '../support/error-display';
-import { shown } from '../support/gestures';
+import { shown, tapRowAction } from '../support/gestures';
 import { openPatientTile, signInAs } from '../support/journeys';
 
 // A ward nurse's road through the nutrition risk screening: a screening with one "Evet", two tick
@@ -23,19 +23,6 @@ const NOW = new Date('2025-03-10T14:03:00+03:00');
 const list = (page: Page) => screen(page).getByRole('list', { name: 'Nutrisyon Taramaları' });
 const cards = (page: Page) => list(page).getByRole('listitem');
 const cardWith = (page: Page, text: string): Locator => cards(page).filter({ hasText: text });
-
-/** Opens a card's actions with its button and taps one, once the card has slid away from them. */
-async function act(page: Page, row: Locator, action: string): Promise<void> {
-  await row.getByRole('button', { name: /^İşlemler: / }).click();
-  const pane = row.getByRole('group', { name: /^İşlemler: / });
-  await expect(pane).toBeVisible();
-  await pane.evaluate((element) =>
-    Promise.all(
-      (element.closest('.vel-row-body')?.querySelector('.vel-row-face')?.getAnimations() ?? []).map((a) => a.finished),
-    ),
-  );
-  await pane.getByRole('button', { name: action }).click();
-}
 
 const answer = (page: Page, question: string | RegExp, text: 'Evet' | 'Hayır') =>
   screen(page).getByRole('combobox', { name: question }).selectOption({ label: text });
@@ -101,7 +88,7 @@ test('a ward nurse screens AYŞE YILMAZ with one "Evet", two ticks and a treatme
   expect(saved.at(-1)).toMatchObject({ toplamSkor: 3, ndSkor1: 1, ngSkor1: 1, baslatilanTedaviler: 1 });
 
   // Changed: the stored answers are asked again; two more "Evet" bring the ticks back into the score.
-  await act(page, mine, 'Düzenle');
+  await tapRowAction(mine, 'Düzenle');
   await settled(page);
   await expect(screen(page).getByRole('textbox', { name: 'Boy (cm)' })).toHaveValue('160.0');
   await expect(screen(page).getByRole('textbox', { name: 'Kilo (kg)' })).toHaveValue('70.5');
@@ -115,7 +102,7 @@ test('a ward nurse screens AYŞE YILMAZ with one "Evet", two ticks and a treatme
   await expect(changed).toHaveCount(1);
   await expect(cardWith(page, 'Skor: 3')).toHaveCount(0);
 
-  await act(page, changed, 'Sil');
+  await tapRowAction(changed, 'Sil');
   const sure = dialog(page, 'Emin misiniz?');
   await shown(page, sure);
   await sure.getByRole('button', { name: 'Evet' }).click();

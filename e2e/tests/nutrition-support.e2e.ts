@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS, DEMO_USERS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { checkErrorDisplay } from '../support/error-display';
-import { shown } from '../support/gestures';
+import { shown, tapRowAction } from '../support/gestures';
 import { openPatientTile, openTile, signInAs } from '../support/journeys';
 
 // A ward nurse's road through the nutrition support follow-ups: one recorded with two routes and a
@@ -39,19 +39,6 @@ async function tick(page: Page, title: string, options: readonly string[]): Prom
   for (const option of options) await box.getByRole('checkbox', { name: option }).check();
   await box.getByRole('button', { name: 'Tamam' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-/** Opens a card's actions with its button and taps one, once the card has slid away from them. */
-async function act(page: Page, row: Locator, action: string): Promise<void> {
-  await row.getByRole('button', { name: /^İşlemler: / }).click();
-  const pane = row.getByRole('group', { name: /^İşlemler: / });
-  await expect(pane).toBeVisible();
-  await pane.evaluate((element) =>
-    Promise.all(
-      (element.closest('.vel-row-body')?.querySelector('.vel-row-face')?.getAnimations() ?? []).map((a) => a.finished),
-    ),
-  );
-  await pane.getByRole('button', { name: action }).click();
 }
 
 test.beforeEach(async () => {
@@ -115,7 +102,7 @@ test('a ward nurse records a support follow-up with two routes and a finding, op
   await screen(page).getByRole('button', { name: 'Geri' }).click();
   await settled(page);
 
-  await act(page, cards(page).last(), 'Düzenle');
+  await tapRowAction(cards(page).last(), 'Düzenle');
   await settled(page);
   await note(page).fill('Suplementi tolere ediyor; bulantı yok.');
   await screen(page).getByRole('button', { name: 'Kaydet' }).click();
@@ -127,7 +114,7 @@ test('a ward nurse records a support follow-up with two routes and a finding, op
     bdtNg: '1',
   });
 
-  await act(page, cards(page).last(), 'Sil');
+  await tapRowAction(cards(page).last(), 'Sil');
   await expect(page.locator('ion-toast').last()).toContainText('Kayıt Silindi');
   await expect(cards(page)).toHaveCount(before);
   expect((await stored()).map((record) => record.id)).not.toContain(written?.id);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { checkErrorDisplay } from '../support/error-display';
-import { shown } from '../support/gestures';
+import { shown, tapRowAction } from '../support/gestures';
 import { openPatientTile, signInAs } from '../support/journeys';
 
 // A ward nurse's road through the patient notes: a note for everyone written, found, edited and
@@ -13,19 +13,6 @@ const LIST_PATH = '/vel/api/v1/PatientNote';
 
 const notes = (page: Page) => screen(page).getByRole('list', { name: 'Hasta Notları' }).getByRole('listitem');
 const noteWith = (page: Page, text: string): Locator => notes(page).filter({ hasText: text });
-
-/** Opens a note's actions with its button and taps one, once the row has slid away from them. */
-async function act(page: Page, row: Locator, action: string): Promise<void> {
-  await row.getByRole('button', { name: /^İşlemler: / }).click();
-  const pane = row.getByRole('group', { name: /^İşlemler: / });
-  await expect(pane).toBeVisible();
-  await pane.evaluate((element) =>
-    Promise.all(
-      (element.closest('.vel-row-body')?.querySelector('.vel-row-face')?.getAnimations() ?? []).map((a) => a.finished),
-    ),
-  );
-  await pane.getByRole('button', { name: action }).click();
-}
 
 /** The note saves the stand-in received. */
 async function saves(): Promise<number> {
@@ -44,7 +31,7 @@ test('a ward nurse writes a note everyone may read, finds it, edits it and delet
   const before = await notes(page).count();
 
   // The head nurse's note: the list tells who may change it.
-  await act(page, noteWith(page, 'Derya Yıldırım'), 'Düzenle');
+  await tapRowAction(noteWith(page, 'Derya Yıldırım'), 'Düzenle');
   const told = dialog(page, 'Sadece kendi oluşturduğunuz notu düzenleyebilirsiniz.');
   await shown(page, told);
   await told.getByRole('button', { name: 'Tamam' }).click();
@@ -70,7 +57,7 @@ test('a ward nurse writes a note everyone may read, finds it, edits it and delet
   await full.getByRole('button', { name: 'Kapat' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
-  await act(page, mine, 'Düzenle');
+  await tapRowAction(mine, 'Düzenle');
   await settled(page);
   // "Everyone" sets neither reader flag: an edited note opens with no reader choice marked.
   await expect(screen(page).getByRole('radio', { checked: true })).toHaveCount(1);
@@ -81,7 +68,7 @@ test('a ward nurse writes a note everyone may read, finds it, edits it and delet
   await expect(noteWith(page, 'Hasta gece rahat uyudu; ağrısı yok.')).toHaveCount(1);
   await expect(notes(page)).toHaveCount(before + 1);
 
-  await act(page, noteWith(page, 'ağrısı yok'), 'Sil');
+  await tapRowAction(noteWith(page, 'ağrısı yok'), 'Sil');
   const sure = dialog(page, 'Emin misiniz?');
   await shown(page, sure);
   await sure.getByRole('button', { name: 'Evet' }).click();

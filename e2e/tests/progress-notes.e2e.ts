@@ -4,7 +4,7 @@ import { STANDIN_URL } from '../support/addresses';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
 import { checkErrorDisplay } from '../support/error-display';
-import { shown } from '../support/gestures';
+import { shown, tapRowAction } from '../support/gestures';
 import { openPatientTile, signInAs } from '../support/journeys';
 
 // An intensive-care nurse's road through a patient's progress notes: the admission's notes, a new
@@ -42,20 +42,9 @@ const notes = (page: Page) => screen(page).getByRole('list', { name: TILE });
 const card = (page: Page, text: string): Locator => notes(page).getByRole('listitem').filter({ hasText: text });
 const textField = (page: Page) => screen(page).getByRole('textbox', { name: 'Değerlendirme durum' });
 
-/** Opens a card's actions with its button and taps one, once the card has slid away from them. */
-async function act(page: Page, when: string, action: 'Düzenle' | 'Sil'): Promise<void> {
-  const name = `İşlemler: ${TILE} ${when}`;
-  await screen(page).getByRole('button', { name }).click();
-  const pane = screen(page).getByRole('group', { name });
-  await expect(pane).toBeVisible();
-  // A tap while the card still slides lands on the card.
-  await pane.evaluate((element) =>
-    Promise.all(
-      (element.closest('.vel-row-body')?.querySelector('.vel-row-face')?.getAnimations() ?? []).map((a) => a.finished),
-    ),
-  );
-  await pane.getByRole('button', { name: action }).click();
-}
+/** Taps one of the actions of the card of this time. */
+const act = (page: Page, when: string, action: 'Düzenle' | 'Sil') =>
+  tapRowAction(screen(page), action, `İşlemler: ${TILE} ${when}`);
 
 /** Flips the named conditions in the checklist and confirms. */
 async function tick(page: Page, ...options: readonly string[]): Promise<void> {
