@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DateTimeTr, type TimeOfDay } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
-import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
+import type { CloseOverlay } from '../../core/widgets/present-overlay';
+import { DatedEntryDialog, showDatedEntryDialog } from '../dated-entries/dated-entry-dialog';
 
 // The dialogs' texts are shown as written, in every language.
 const TITLE = 'Değerlendirme Notu';
@@ -33,26 +34,20 @@ interface FrameProps extends SharedText {
   readonly close: CloseOverlay<never>;
 }
 
-/** Title, date row, text and the two buttons; a second press before the dialog is gone sends nothing. */
+/** Date row and text between the dated-entry dialog's title and buttons. */
 function EvaluationFrame({ dateRow, confirm, text: initial, onText, onSend, close }: FrameProps) {
-  const titleId = useId();
   const [text, setText] = useState(initial);
-  const sending = useWriteLatch();
   const send = () => {
     // Blanks alone say nothing: they count as no text.
     if (text.trim() === '') {
       void Toast.show(WHEN_EMPTY);
-      return;
+      return false;
     }
-    if (!sending.take()) return;
     onSend(text);
-    close();
+    return true;
   };
   return (
-    <div className="vel-evaluation-dialog" role="group" aria-labelledby={titleId}>
-      <h2 id={titleId} className="vel-confirm-title">
-        {TITLE}
-      </h2>
+    <DatedEntryDialog title={TITLE} confirm={confirm} onConfirm={send} close={close}>
       {dateRow}
       <textarea
         className="vel-evaluation-text"
@@ -65,15 +60,7 @@ function EvaluationFrame({ dateRow, confirm, text: initial, onText, onSend, clos
           onText(event.target.value);
         }}
       />
-      <div className="vel-confirm-actions">
-        <button type="button" className="vel-confirm-button" onClick={() => close()}>
-          Vazgeç
-        </button>
-        <button type="button" className="vel-confirm-button" onClick={send}>
-          {confirm}
-        </button>
-      </div>
-    </div>
+    </DatedEntryDialog>
   );
 }
 
@@ -142,11 +129,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 const storedText = (date: ServerDateTime | undefined) =>
   date === undefined ? '' : `${date.year}-${two(date.month)}-${two(date.day)} ${DateTimeTr.calculateTimeDt(date)}`;
 
-const OVERLAY = { label: TITLE, className: 'vel-evaluation-overlay' } as const;
-
 /** Opens the add dialog; resolves once it is gone, sent or not. */
 export async function showAddEvaluation(props: Omit<AddProps, 'close'>): Promise<void> {
-  await presentOverlay<never>((close) => <AddEvaluationDialog {...props} close={close} />, OVERLAY);
+  await showDatedEntryDialog(TITLE, (close) => <AddEvaluationDialog {...props} close={close} />);
 }
 
 /** Opens the edit dialog of an evaluation: its stored date is shown and kept; resolves once it is gone. */
@@ -154,20 +139,17 @@ export async function showEditEvaluation(
   props: SharedText & { readonly date: ServerDateTime | undefined; readonly onSend: (text: string) => void },
 ): Promise<void> {
   const { date, ...frame } = props;
-  await presentOverlay<never>(
-    (close) => (
-      <EvaluationFrame
-        {...frame}
-        confirm="Düzenle"
-        close={close}
-        dateRow={
-          <p className="vel-evaluation-date">
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
-            <span>{storedText(date)}</span>
-          </p>
-        }
-      />
-    ),
-    OVERLAY,
-  );
+  await showDatedEntryDialog(TITLE, (close) => (
+    <EvaluationFrame
+      {...frame}
+      confirm="Düzenle"
+      close={close}
+      dateRow={
+        <p className="vel-evaluation-date">
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span>{storedText(date)}</span>
+        </p>
+      }
+    />
+  ));
 }

@@ -66,8 +66,7 @@ function show({ lists = [{ body: JSON.stringify(EVALUATIONS) }], write = { body:
 
 const cards = async () =>
   within(await screen.findByRole('list', { name: 'Hemşire Değerlendirme' })).getAllByRole('listitem');
-const lines = (card: HTMLElement) =>
-  Array.from(card.querySelectorAll('.vel-evaluation-line'), (line) => line.textContent);
+const lines = (card: HTMLElement) => Array.from(card.querySelectorAll('.vel-dated-line'), (line) => line.textContent);
 const listCalls = (sent: readonly SentRequest[]) => sent.filter(({ url, method }) => url === LIST && method === 'GET');
 const writes = (sent: readonly SentRequest[]) =>
   sent.filter(({ method }) => method !== 'GET').map(({ method, url, body }) => ({ method, url, body }));
@@ -78,7 +77,7 @@ async function textField(): Promise<HTMLElement> {
   await waitFor(() => expect(field.closest('ion-modal')?.contains(document.activeElement)).toBe(true));
   return field;
 }
-const dialogOf = (field: HTMLElement) => field.closest('.vel-evaluation-dialog') as HTMLElement;
+const dialogOf = (field: HTMLElement) => field.closest('.vel-dated-dialog') as HTMLElement;
 
 async function act(card: string, action: 'Düzenle' | 'Sil'): Promise<void> {
   const name = `İşlemler: Hemşire Değerlendirme ${card}`.trim();
@@ -169,7 +168,7 @@ describe('adding an evaluation', () => {
     fireEvent.click(ekle);
     fireEvent.click(ekle);
     await waitFor(() => expect(listCalls(sent)).toHaveLength(2));
-    await waitFor(() => expect(document.querySelector('.vel-evaluation-dialog')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.vel-dated-dialog')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Ekle' }));
     expect(await textField()).toHaveValue('Ateş 37.2');
     expect(screen.getByRole('button', { name: /^Tarih seçiniz/ })).toHaveTextContent('10.03.2025 14:05');
@@ -229,7 +228,7 @@ describe('changing an evaluation', () => {
     await cards();
     await act('10.03.2025 08:30', 'Düzenle');
     await press('Vazgeç');
-    await waitFor(() => expect(document.querySelector('.vel-evaluation-dialog')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.vel-dated-dialog')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Ekle' }));
     expect(await textField()).toHaveValue('Ateş 38.1, kültür alındı.');
   });

@@ -1,31 +1,23 @@
-import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { BlocHelper } from '../../core/bloc/bloc-helper';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
-import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
-import { Toast } from '../../core/toast/toast';
-import { useTranslate } from '../../core/translate/use-translate';
-import { CircularWidget } from '../../core/widgets/circular-widget';
-import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
-import { RowList } from '../../core/widgets/list-rows/row-list';
+import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { NoPatientPage } from '../../core/widgets/no-patient-page';
-import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import type { PatientDto } from '../../patients';
+import { DatedEntriesPage, useDatedEntries, type DatedEntriesBody } from '../dated-entries/dated-entries-page';
+import type { DatedEntryRowProps } from '../dated-entries/dated-entry-rows';
 import { NursingRoute } from '../routes';
 import { showAddEvaluation, showEditEvaluation, type ChosenMoment } from './nurse-evaluation-dialog';
-import { EVALUATION_ROWS, type StoredEvaluation } from './nurse-evaluation-rows';
+import { EVALUATION_ROWS } from './nurse-evaluation-rows';
 import { NurseEvaluationBloc } from './nurse-evaluation.bloc';
 import * as E from './nurse-evaluation.events';
 import type { NurseEvaluationModel } from './nurse-evaluation.records';
-import { changedEvaluation, newEvaluation, noticeOf } from './nurse-evaluation.rules';
+import { changedEvaluation, EVALUATION_WRITES, newEvaluation } from './nurse-evaluation.rules';
 import * as S from './nurse-evaluation.states';
 import './nurse-evaluation.css';
 
 export const EVALUATION_ICON = '/assets/patient-menu/degerlendirme.svg';
-
-const keyOf = (evaluation: NurseEvaluationModel, index: number) =>
-  evaluation.id === undefined ? `at-${index}` : String(evaluation.id);
 
 interface ViewProps {
   readonly patient: PatientDto;
@@ -39,9 +31,15 @@ interface Shared {
   chosen: ChosenMoment;
 }
 
+function bodyOf(state: S.NurseEvaluationState | undefined): DatedEntriesBody<NurseEvaluationModel> {
+  if (state instanceof S.GetNurseEvaluationInitialState || state instanceof S.DeleteNurseEvaluationInitialState)
+    return { loading: true };
+  if (state instanceof S.GetNurseEvaluationLoadedState) return { entries: state.nurseEvaluationList };
+  return { other: state };
+}
+
 /** The stay's nurse evaluations in reply order; added and changed in dialogs, deleted from a card at once. */
 function EvaluationsView({ patient, protocolNo }: ViewProps) {
-  const tr = useTranslate();
   const bloc = useBloc(() => new NurseEvaluationBloc());
   const state = useBlocState(bloc);
   // Both the chosen moment and the time picker's start are the moment the screen was opened.
@@ -55,15 +53,7 @@ function EvaluationsView({ patient, protocolNo }: ViewProps) {
   });
   // One dialog at a time: a second tap while one opens opens nothing.
   const dialogs = useWriteLatch();
-
-  const load = () => void bloc.add(new E.GetNurseEvaluationEvent(protocolNo));
-  useOnOpen(load);
-  useBlocListener(bloc, (next) => {
-    const notice = noticeOf(next);
-    if (notice === undefined) return;
-    void Toast.show(notice.message, notice.options);
-    load();
-  });
+  useDatedEntries(bloc, EVALUATION_WRITES, () => void bloc.add(new E.GetNurseEvaluationEvent(protocolNo)));
 
   const keepText = (typed: string) => (shared.current.text = typed);
   const add = () =>
@@ -78,8 +68,8 @@ function EvaluationsView({ patient, protocolNo }: ViewProps) {
           void bloc.add(new E.AddNurseEvaluationEvent(newEvaluation(protocolNo, typed, day, time))),
       }),
     );
-  const rowProps = {
-    onEdit: (evaluation: StoredEvaluation) =>
+  const rowProps: DatedEntryRowProps<NurseEvaluationModel> = {
+    onEdit: (evaluation) =>
       dialogs.run(() => {
         shared.current.text = evaluation.evaluation;
         return showEditEvaluation({
@@ -91,38 +81,19 @@ function EvaluationsView({ patient, protocolNo }: ViewProps) {
         });
       }),
     // Sent at once, without asking.
-    onDelete: ({ id }: StoredEvaluation) => void bloc.add(new E.DeleteNurseEvaluationEvent(id)),
+    onDelete: ({ id }) => void bloc.add(new E.DeleteNurseEvaluationEvent(id)),
   };
 
-  let body;
-  if (state instanceof S.GetNurseEvaluationInitialState || state instanceof S.DeleteNurseEvaluationInitialState) {
-    body = <CircularWidget />;
-  } else if (state instanceof S.GetNurseEvaluationLoadedState) {
-    body =
-      state.nurseEvaluationList.length === 0 ? (
-        <p className="vel-evaluation-empty">{tr('İçerik Yok')}</p>
-      ) : (
-        <RowList
-          items={state.nurseEvaluationList}
-          itemKey={keyOf}
-          kind={EVALUATION_ROWS}
-          rowProps={rowProps}
-          label={tr('Hemşire Değerlendirme')}
-          className="vel-evaluation-list"
-          rowClassName="vel-evaluation-row"
-        />
-      );
-  } else {
-    body = BlocHelper.stateHelper(state);
-  }
-
   return (
-    <IonPage>
-      <PatientSliverAppBar patient={patient} title="Hemşire Değerlendirme" subtitle="" icon={EVALUATION_ICON}>
-        <div className="vel-evaluation-page">{body}</div>
-      </PatientSliverAppBar>
-      <CustomFloatingActionButton onPress={add} />
-    </IonPage>
+    <DatedEntriesPage
+      patient={patient}
+      title="Hemşire Değerlendirme"
+      icon={EVALUATION_ICON}
+      body={bodyOf(state)}
+      kind={EVALUATION_ROWS}
+      rowProps={rowProps}
+      onAdd={add}
+    />
   );
 }
 
