@@ -5,6 +5,7 @@ import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.scre
 import { nutritionSupportScreens } from './nutrition-support/nutrition-support.screens';
 import { patientNoteScreens } from './patient-note/patient-note.screens';
 import { nutritionScreeningScreens } from './nutrition-screening/nutrition-screening.screens';
+import { nutritionalStatusScreens } from './nutritional-status/nutritional-status.screens';
 import { NursingRoute } from './routes';
 
 export { NursingRoute } from './routes';
@@ -31,10 +32,7 @@ export * from './nurse/nurse.states';
 export const nursingSubsystem: Subsystem = {
   name: 'nursing',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
-    { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
-  ],
+  placeholders: [{ route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' }],
   screens: [
     ...observationScreens,
     ...carePlanScreens,
@@ -42,6 +40,7 @@ export const nursingSubsystem: Subsystem = {
     ...nurseEvaluationScreens,
     ...nutritionScreeningScreens,
     ...nutritionSupportScreens,
+    ...nutritionalStatusScreens,
   ],
   calls: () => import('./calls'),
 };
