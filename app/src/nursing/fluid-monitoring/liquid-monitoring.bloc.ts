@@ -1,5 +1,4 @@
 import { Bloc } from '../../core/bloc/bloc';
-import { ResponseHelper } from '../../core/http/response-helper';
 import { LiquidMonitoringRepositoryImp, type LiquidMonitoringRepository } from './liquid-monitoring.calls';
 import * as E from './liquid-monitoring.events';
 import type { LiquidMonitoringEvent } from './liquid-monitoring.events';
@@ -23,20 +22,16 @@ const DELETE = [
 ] as const;
 
 /**
- * A refused write's message: the service's problem-details `title`; without one (no body, a body
- * that is not JSON, no or a blank title) the usual message, so a toast is never empty.
+ * A stay's fluid charts: listed, added, deleted, one request per event. Every failure's message is
+ * `ResponseHelper.handle`'s: for a refused save or delete that is the service's problem-details
+ * `title`, and where the refusal has none (no body, a body that is not JSON, no or a blank title)
+ * the plain message of its status, so a toast is never empty.
  */
-export function refusalMessage(error: unknown): string {
-  const title = ResponseHelper.problemTitle(error);
-  return title !== undefined && title.trim() !== '' ? title : ResponseHelper.handle(error);
-}
-
-/** A stay's fluid charts: listed, added, deleted, one request per event. */
 export class LiquidMonitoringBloc extends Bloc<LiquidMonitoringEvent, LiquidMonitoringState> {
   constructor(repository: LiquidMonitoringRepository = new LiquidMonitoringRepositoryImp()) {
     super();
     this.onCall(E.GetLiquidMonitoringEvent, (e) => repository.getLiquidMonitorings(e.onKayitId), LIST);
-    this.onCall(E.PostLiquidMonitoringEvent, (e) => repository.postLiquidMonitoring(e.record), POST, refusalMessage);
-    this.onCall(E.DeleteLiquidMonitoringEvent, (e) => repository.deleteLiquidMonitoring(e.id), DELETE, refusalMessage);
+    this.onCall(E.PostLiquidMonitoringEvent, (e) => repository.postLiquidMonitoring(e.record), POST);
+    this.onCall(E.DeleteLiquidMonitoringEvent, (e) => repository.deleteLiquidMonitoring(e.id), DELETE);
   }
 }
