@@ -64,7 +64,7 @@ describe('a fluid chart', () => {
       balans: 305,
       girisAdi: 'Elif Demir',
     });
-    expect(Object.keys(LiquidMonitoringModel.toJson(chart) as object)).toEqual(KEYS);
+    expect(Object.keys(LiquidMonitoringModel.toJson(chart))).toEqual(KEYS);
     expect(written(chart)).toBe(STORED.replace('08:00:00', '08:00:00.000'));
   });
 
