@@ -1,5 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { carePlanScreens } from './care-plans/care-plans.screens';
+import { fluidMonitoringScreens } from './fluid-monitoring/fluid-monitoring.screens';
 import { observationScreens } from './observations/observations.screens';
 import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
 import { nutritionSupportScreens } from './nutrition-support/nutrition-support.screens';
@@ -31,10 +32,7 @@ export * from './nurse/nurse.states';
 export const nursingSubsystem: Subsystem = {
   name: 'nursing',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' },
-    { route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' },
-  ],
+  placeholders: [{ route: NursingRoute.nutritionalStatus, title: 'Hasta Beslenme Durumu' }],
   screens: [
     ...observationScreens,
     ...carePlanScreens,
@@ -42,6 +40,7 @@ export const nursingSubsystem: Subsystem = {
     ...nurseEvaluationScreens,
     ...nutritionScreeningScreens,
     ...nutritionSupportScreens,
+    ...fluidMonitoringScreens,
   ],
   calls: () => import('./calls'),
 };
