@@ -1,12 +1,12 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { carePlanScreens } from './care-plans/care-plans.screens';
+import { fluidMonitoringScreens } from './fluid-monitoring/fluid-monitoring.screens';
 import { observationScreens } from './observations/observations.screens';
 import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
 import { nutritionSupportScreens } from './nutrition-support/nutrition-support.screens';
 import { patientNoteScreens } from './patient-note/patient-note.screens';
 import { nutritionScreeningScreens } from './nutrition-screening/nutrition-screening.screens';
 import { nutritionalStatusScreens } from './nutritional-status/nutritional-status.screens';
-import { NursingRoute } from './routes';
 
 export { NursingRoute } from './routes';
 export { GeneralList } from './records/general-list.records';
@@ -32,7 +32,6 @@ export * from './nurse/nurse.states';
 export const nursingSubsystem: Subsystem = {
   name: 'nursing',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [{ route: NursingRoute.fluidMonitoring, title: 'Sıvı Takip' }],
   screens: [
     ...observationScreens,
     ...carePlanScreens,
@@ -41,6 +40,7 @@ export const nursingSubsystem: Subsystem = {
     ...nutritionScreeningScreens,
     ...nutritionSupportScreens,
     ...nutritionalStatusScreens,
+    ...fluidMonitoringScreens,
   ],
   calls: () => import('./calls'),
 };

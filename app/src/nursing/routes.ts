@@ -1,5 +1,6 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
+import type { LiquidMonitoringModel } from './fluid-monitoring/liquid-monitoring.records';
 import type { TimedAntFollow } from './observations/ant-follow.records';
 import type { PatientNoteDto } from './patient-note/patient-note.records';
 import type { PatientCarePlan } from './records/patient-care-plan.records';
@@ -12,6 +13,10 @@ interface ForPatient {
 export const NursingRoute = {
   progressNotes: defineRoute<ForPatient>('/nursing/progress-notes'),
   fluidMonitoring: defineRoute<ForPatient>('/nursing/fluid-monitoring'),
+  /** A new fluid chart, or `liquidModel` shown read-only (`viewOnly`). */
+  fluidMonitoringForm: defineRoute<
+    ForPatient & { readonly liquidModel?: LiquidMonitoringModel; readonly viewOnly: boolean }
+  >('/nursing/fluid-monitoring/form'),
   observations: defineRoute<ForPatient>('/nursing/observations'),
   /** A new observation, or a change of `record`. */
   observationForm: defineRoute<ForPatient & { readonly record?: TimedAntFollow }>('/nursing/observations/form'),

@@ -4,8 +4,9 @@ import { citizenIdOf, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, type PatientsCast }
 // The intensive-care part of the demo hospital: the vital definitions every patient shares, and two
 // intensive-care patients: HÜSEYİN ÖZTÜRK with everything recorded (devices, the ten latest values,
 // scores of every kind, alarms, a fluid balance, notes, restraint, isolation, invasive devices,
-// diagnoses, nurse evaluations), and GÜLAY KARA with nothing recorded yet. She is admitted by this slice and known to the
-// intensive-care service only; the ward lists show her once the patients slice lists her stay.
+// diagnoses, nurse evaluations, feeding routes), and GÜLAY KARA with nothing recorded yet. She is
+// admitted by this slice and known to the intensive-care service only; the ward lists show her once
+// the patients slice lists her stay.
 // Dates lie around 10 March 2025.
 
 type Patient = PatientsCast['patients'][number];
@@ -95,7 +96,8 @@ export type RecordKind =
   | 'invasive'
   | 'pain'
   | 'diagnosis'
-  | 'nurseEvaluation';
+  | 'nurseEvaluation'
+  | 'nutritionHistory';
 
 /** A record in its served form, with the admission it belongs to (and its parent record, for a restraint's follow-up). */
 export interface ServiceRecord {
@@ -424,6 +426,29 @@ export const DEMO_NURSE_EVALUATIONS = [
   ),
 ] as const;
 
+/** The feeding routes of the service: 1 oral, 2 enteral, 3 parenteral. */
+export const FEEDING_ROUTE = { oral: 1, enteral: 2, parenteral: 3 } as const;
+
+const feedingRoute = (id: number, code: number, date: LocalDateTime, user: string | null): ServiceRecord['record'] => ({
+  id,
+  code,
+  preRegisterId: BUSY,
+  date,
+  user,
+});
+
+/**
+ * The busy patient's feeding routes as recorded: oral on admission, by tube once ventilated, a
+ * parenteral supplement when the tube feeding fell short (carried over from the ward's paper chart,
+ * so no user), then back to the tube alone.
+ */
+export const DEMO_NUTRITIONAL_STATUS = [
+  feedingRoute(801, FEEDING_ROUTE.oral, '2025-03-01T05:30:00', NURSE),
+  feedingRoute(802, FEEDING_ROUTE.enteral, '2025-03-02T08:30:00', NURSE),
+  feedingRoute(803, FEEDING_ROUTE.parenteral, '2025-03-06T11:00:00', null),
+  feedingRoute(804, FEEDING_ROUTE.enteral, '2025-03-09T09:00:00', DOCTOR),
+] as const;
+
 const ICU_RECORDS: ServiceRecord[] = [
   alarm(701, true, 1, '88', 'Oksijen satürasyonu alt sınırın altında', 'SpO2 Düşük', '2025-03-10T10:42:00'),
   alarm(702, true, 3, '128', 'Nabız üst sınırın üzerinde', 'Taşikardi', '2025-03-10T10:35:00'),
@@ -573,6 +598,7 @@ const ICU_RECORDS: ServiceRecord[] = [
     record: diagnosis(782, ICD10[1], false, false, '2025-03-02T09:00:00'),
   },
   ...DEMO_NURSE_EVALUATIONS.map((record): ServiceRecord => ({ kind: 'nurseEvaluation', onKayitId: BUSY, record })),
+  ...DEMO_NUTRITIONAL_STATUS.map((record): ServiceRecord => ({ kind: 'nutritionHistory', onKayitId: BUSY, record })),
 ];
 
 function invasive(

@@ -10,13 +10,14 @@ import { ICU_CAST, type IcuCast } from './icu.cast.js';
 import { checkIcu, ICU_TABLES, seedIcu } from './icu.tables.js';
 import { LiveVitals } from './live-vitals.js';
 import { nurseEvaluationRoutes, nurseEvaluationTestRoutes } from './nurse-evaluation.routes.js';
+import { nutritionalStatusRoutes, nutritionalStatusTestRoutes } from './nutritional-status.routes.js';
 import { scoreRoutes } from './scores.routes.js';
 import { vitalRoutes } from './vitals.routes.js';
 
 // The intensive-care service: vital signs and charting, the dashboard, and the records other
-// features keep on it (care level, progress notes, nursing procedures, nurse evaluations, scores,
-// diagnoses). Its callers spell the prefix both ways, so every route is served under both. Its
-// real-time hub, on "/quorvanta", announces recorded values and alarms.
+// features keep on it (care level, progress notes, nursing procedures, nurse evaluations, feeding
+// routes, scores, diagnoses). Its callers spell the prefix both ways, so every route is served under
+// both. Its real-time hub, on "/quorvanta", announces recorded values and alarms.
 
 /** The hub's path, as the app spells it. */
 export const HUB_PATH = '/quorvanta';
@@ -37,12 +38,14 @@ export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
           { prefix, routes: careRoutes(ctx) },
           { prefix, routes: scoreRoutes(ctx) },
           { prefix, routes: nurseEvaluationRoutes(ctx) },
+          { prefix, routes: nutritionalStatusRoutes(ctx) },
         ]),
         { prefix: HUB_PATH, routes: hubRoutes(hub) },
       ],
       testRoutes: (app, _options, done) => {
         void app.register(hubTestRoutes(hub, live));
         void app.register(nurseEvaluationTestRoutes(ctx));
+        void app.register(nutritionalStatusTestRoutes(ctx));
         done();
       },
       reset: () => {
@@ -53,5 +56,5 @@ export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
   },
 };
 
-export { DEMO_ICU, DEMO_NURSE_EVALUATIONS } from './icu.cast.js';
+export { DEMO_ICU, DEMO_NURSE_EVALUATIONS, DEMO_NUTRITIONAL_STATUS, FEEDING_ROUTE } from './icu.cast.js';
 export type { IcuCast } from './icu.cast.js';

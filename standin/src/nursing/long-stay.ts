@@ -1,10 +1,14 @@
+import { DEMO_USERS } from '../account/index.js';
 import { dateOf, instantOf, localText } from '../core/dates.js';
 import type { AntFollow } from './ant-follow.js';
+import { chartOf, type FluidChart } from './fluid.js';
 
-// A long stay's observations for the performance measurements, made in test mode on request: one
-// every two hours back from a moment, the values wandering within their usual ranges, a few missing.
+// A long stay's observations and fluid charts for the performance measurements, made in test mode
+// on request: observations every two hours back from a moment, charts every hour up to it, the
+// values wandering within their usual ranges, a few missing.
 
-const TWO_HOURS_MS = 7_200_000;
+const HOUR_MS = 3_600_000;
+const TWO_HOURS_MS = 2 * HOUR_MS;
 
 /** Two swings of unrelated periods, so the values differ from row to row without chance. */
 const wave = (i: number, length: number, low: number, high: number): number =>
@@ -48,4 +52,37 @@ export function longStay(onKayitId: number, count: number, until: string): AntFo
     kateter: i % 2 === 0 ? 1 : 5,
     atesOlcumYeri: null,
   }));
+}
+
+/** Who charts the generated fluid charts: the ward nurse, in one long session. */
+const CHARTING = { userId: DEMO_USERS.nurse.id, sessionCode: 880499 };
+
+/**
+ * `count` hourly fluid charts of the stay, oldest first, the last at `until` (a local date-time
+ * text), with the service's totals: a drip every hour, drinks by day, urine every other hour,
+ * now and then vomit or stool, and now and then an hour with nothing measured.
+ */
+export function longFluidStay(onKayitId: number, count: number, until: string): FluidChart[] {
+  const end = instantOf(dateOf(until));
+  return Array.from({ length: count }, (_, n) => {
+    const i = count - 1 - n;
+    const time = localText(end - i * HOUR_MS).slice(0, 19);
+    const hour = Number(time.slice(11, 13));
+    const nothing = i % 97 === 13;
+    const amount = (given: boolean, value: number): number | null => (given && !nothing ? Math.round(value) : null);
+    return chartOf(
+      {
+        kayitTarihi: time,
+        onkayitId: onKayitId,
+        damarYoluGiren: amount(true, wave(i, 8, 40, 120)),
+        oralGiren: amount(hour >= 8 && hour <= 22 && i % 3 === 0, wave(i, 5, 100, 300)),
+        idrar: amount(i % 2 === 0, wave(i, 7, 150, 400)),
+        kusma: amount(i % 47 === 5, 100),
+        diski: amount(i % 24 === 10, 200),
+        aciklama: nothing ? 'Hasta tetkikte; ölçüm yapılamadı.' : null,
+      },
+      onKayitId,
+      { ...CHARTING, now: time },
+    );
+  });
 }

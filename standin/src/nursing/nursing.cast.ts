@@ -2,26 +2,28 @@ import type { LocalDateTime } from '../core/dates.js';
 import { DEMO_STAYS } from '../patients/index.js';
 import type { AntFollow } from './ant-follow.js';
 import { CARE_PLAN_CAST, type CarePlanCast } from './care-plans.cast.js';
+import { FLUID_CAST, type FluidCast } from './fluid.cast.js';
 import { NUTRITION_CAST, type NutritionCast } from './nutrition.cast.js';
 
 // The nursing part of the demo hospital: the observations nurses recorded at the bedside. AYŞE YILMAZ
 // (diabetic, on the internal-medicine ward) has nine over four days, stored out of time order so a
 // day comes back after another; one is a fever at the hyperthermia level, one has no blood sugar, one
 // carries every member. HÜSEYİN ÖZTÜRK (ventilated in intensive care) has three with PEEP. GÜLAY KARA,
-// admitted to intensive care this morning, has none. Dates lie around 10 March 2025. The care plans
-// and the nutrition records have casts of their own.
+// admitted to intensive care this morning, has none. Dates lie around 10 March 2025. The care plans,
+// the nutrition records and the fluid charts have casts of their own.
 
 /** A stored observation: filed under a stay, with its id and time. */
 export type Observation = AntFollow & { id: number; onKayitSirano: number; kayitTarihi: LocalDateTime };
 
 /**
  * The observations, the care plans with their diagnoses, options and templates (care-plans.cast.ts),
- * and the nutrition screenings and support follow-ups (nutrition.cast.ts).
+ * the nutrition screenings and support follow-ups (nutrition.cast.ts) and the fluid charts
+ * (fluid.cast.ts).
  */
-export interface NursingCast extends CarePlanCast, NutritionCast {
+export interface NursingCast extends CarePlanCast, NutritionCast, FluidCast {
   /** Every stay's observations, in the order they were stored (rising ids). */
   readonly observations: readonly Observation[];
-  /** The moment the generated observations of a long stay count back from: the story's moment. */
+  /** The moment the generated observations and fluid charts of a long stay count back from: the story's moment. */
   readonly longStayUntil: LocalDateTime;
 }
 
@@ -299,4 +301,5 @@ export const NURSING_CAST: NursingCast = {
   longStayUntil: '2025-03-10T14:00:00',
   ...CARE_PLAN_CAST,
   ...NUTRITION_CAST,
+  ...FLUID_CAST,
 };

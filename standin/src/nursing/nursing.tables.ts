@@ -4,6 +4,7 @@ import type { PatientsCast } from '../patients/index.js';
 import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert, Table } from '../store/store.js';
 import { CARE_PLAN_TABLES, checkCarePlans, seedCarePlans } from './care-plans.tables.js';
+import { checkFluid, FLUID_TABLES, seedFluid } from './fluid.tables.js';
 import type { NursingCast } from './nursing.cast.js';
 import { checkNutrition, NUTRITION_TABLES, seedNutrition } from './nutrition.tables.js';
 
@@ -13,6 +14,7 @@ export const NURSING_TABLES: readonly Table[] = [
   ['observations', 'id INTEGER PRIMARY KEY AUTOINCREMENT, on_kayit_id INTEGER NOT NULL, record TEXT NOT NULL'],
   ...CARE_PLAN_TABLES,
   ...NUTRITION_TABLES,
+  ...FLUID_TABLES,
 ];
 
 export type NursingNeeds = NursingCast & PatientsCast & IcuCast;
@@ -23,6 +25,7 @@ export function seedNursing(insert: Insert, cast: NursingNeeds): void {
   }
   seedCarePlans(insert, cast);
   seedNutrition(insert, cast);
+  seedFluid(insert, cast);
 }
 
 export function checkNursing(cast: NursingNeeds, checks: CastChecks): void {
@@ -39,4 +42,5 @@ export function checkNursing(cast: NursingNeeds, checks: CastChecks): void {
   if (parseDateTime(cast.longStayUntil) === null) checks.fail('the long stay counts back from no date-time');
   checkCarePlans(cast, stays, checks);
   checkNutrition(cast, checks);
+  checkFluid(cast, stays, checks);
 }

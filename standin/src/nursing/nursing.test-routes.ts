@@ -3,7 +3,8 @@ import { Type } from 'typebox';
 import type { ServerContext } from '../core/context.js';
 import { NOT_FOUND_TITLE, problem, sendProblem } from '../core/problem.js';
 import { CarePlans } from './care-plans.js';
-import { longStay } from './long-stay.js';
+import { FluidCharts } from './fluid-charts.js';
+import { longFluidStay, longStay } from './long-stay.js';
 import type { NursingCast } from './nursing.cast.js';
 import { NutritionRecords } from './nutrition-records.js';
 import { Observations } from './observations.js';
@@ -17,8 +18,9 @@ const LongStayRequest = Type.Object({
 });
 
 /**
- * Routes under "/__test": what a stay's observations, care plans, nutrition screenings and support
- * follow-ups are now, and a long stay of observations for the measurements.
+ * Routes under "/__test": what a stay's observations, care plans, nutrition screenings, support
+ * follow-ups and fluid charts are now, and a long stay of observations or of fluid charts for the
+ * measurements.
  */
 export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
@@ -28,6 +30,7 @@ export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPlugi
     const carePlans = new CarePlans(ctx.db);
     const screenings = new NutritionRecords(ctx.db, 'screening');
     const supports = new NutritionRecords(ctx.db, 'support');
+    const fluid = new FluidCharts(ctx.db);
 
     app.get('/nursing/observations/:okId', { ...open, schema: { params: StayParams } }, (request) =>
       observations.of(request.params.okId),
@@ -47,6 +50,10 @@ export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPlugi
       return stay === undefined ? [] : supports.of(stay);
     });
 
+    app.get('/nursing/fluid/:okId', { ...open, schema: { params: StayParams } }, (request) =>
+      fluid.of(request.params.okId),
+    );
+
     app.post('/nursing/observations/crowded', { ...open, schema: { body: LongStayRequest } }, (request, reply) => {
       const { okId, count } = request.body;
       if (stays.unitOf(okId) === undefined) {
@@ -54,6 +61,17 @@ export function nursingTestRoutes(ctx: ServerContext<NursingCast>): FastifyPlugi
         return;
       }
       observations.replaceStay(okId, longStay(okId, count, ctx.cast.longStayUntil));
+      reply.send({ count });
+    });
+
+    // A 30-day stay charted every hour is 720 charts.
+    app.post('/nursing/fluid/crowded', { ...open, schema: { body: LongStayRequest } }, (request, reply) => {
+      const { okId, count } = request.body;
+      if (stays.unitOf(okId) === undefined) {
+        sendProblem(reply, problem(404, NOT_FOUND_TITLE));
+        return;
+      }
+      fluid.replaceStay(okId, longFluidStay(okId, count, ctx.cast.longStayUntil));
       reply.send({ count });
     });
     done();

@@ -457,7 +457,7 @@ export const DEMO_STAYS = {
     yProtokolNo: 250006,
     doctorId: 302,
     feeding: 'Sıvı Diyet',
-    mainDiagnosis: 'O80 - Tek spontan doğum',
+    mainDiagnosis: 'O84.0 - Çoğul doğum, tümü spontan',
     openedAt: '2025-03-10T05:20:00',
     vitals: { ates: 36.9, nabiz: 92, solunum: 20, sistolikKb: 125, diastolikKb: 80, kanSekeri: null },
   }),

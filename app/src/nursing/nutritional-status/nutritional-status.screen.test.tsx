@@ -36,12 +36,15 @@ afterEach(() => {
 });
 
 interface Replies {
-  readonly list?: FakeReply;
+  readonly list?: FakeReply | Error;
   readonly write?: FakeReply;
 }
 
 /** The list answered with `list`, every write with `write`. */
-function show({ list = { body: JSON.stringify(ENTRIES) }, write = { body: '' } }: Replies = {}, patient = PATIENT) {
+function show(
+  { list = { body: JSON.stringify(ENTRIES) }, write = { body: '' } }: Replies = {},
+  patient: PatientDto = PATIENT,
+) {
   const { sent } = routedServer((url, method) => {
     if (url.includes('/Patient/Photo')) return { status: 404 };
     if (url === LIST && method === 'GET') return list;
