@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { carePlanScreens } from './care-plans/care-plans.screens';
 import { observationScreens } from './observations/observations.screens';
 import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
+import { nurseHandoverScreens } from './nurse-handover/nurse-handover.screens';
 import { nutritionSupportScreens } from './nutrition-support/nutrition-support.screens';
 import { patientNoteScreens } from './patient-note/patient-note.screens';
 import { nutritionScreeningScreens } from './nutrition-screening/nutrition-screening.screens';
@@ -42,6 +43,7 @@ export const nursingSubsystem: Subsystem = {
     ...nurseEvaluationScreens,
     ...nutritionScreeningScreens,
     ...nutritionSupportScreens,
+    ...nurseHandoverScreens,
   ],
   calls: () => import('./calls'),
 };
