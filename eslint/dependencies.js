@@ -41,7 +41,7 @@ export const dependencies = {
   results: ON_PATIENTS,
   scores: ON_PATIENTS,
   wounds: ON_PATIENTS,
-  nursing: [...ON_PATIENTS, 'account', 'admission', 'consultations', 'pain-fall'],
+  nursing: [...ON_PATIENTS, 'account', 'admission', 'consultations', 'obstetrics', 'pain-fall'],
   icu: [...ON_PATIENTS, 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
   orders: [...ON_PATIENTS, 'account', 'consultations', 'icu'],
   // The screens that open other subsystems' screens sit above them all.

@@ -3,6 +3,7 @@ import { carePlanScreens } from './care-plans/care-plans.screens';
 import { fluidMonitoringScreens } from './fluid-monitoring/fluid-monitoring.screens';
 import { observationScreens } from './observations/observations.screens';
 import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
+import { nurseHandoverScreens } from './nurse-handover/nurse-handover.screens';
 import { nutritionSupportScreens } from './nutrition-support/nutrition-support.screens';
 import { patientNoteScreens } from './patient-note/patient-note.screens';
 import { nutritionScreeningScreens } from './nutrition-screening/nutrition-screening.screens';
@@ -41,6 +42,7 @@ export const nursingSubsystem: Subsystem = {
     ...nutritionSupportScreens,
     ...nutritionalStatusScreens,
     ...fluidMonitoringScreens,
+    ...nurseHandoverScreens,
   ],
   calls: () => import('./calls'),
 };

@@ -30,4 +30,6 @@ export const NursingRoute = {
   nurseEvaluation: defineRoute<ForPatient>('/nursing/nurse-evaluation'),
   nutritionScreening: defineRoute<ForPatient>('/nursing/nutrition-screening'),
   nutritionSupport: defineRoute<ForPatient>('/nursing/nutrition-support'),
+  nurseHandover: defineRoute<ForPatient>('/nursing/nurse-handover'),
+  nurseHandoverForm: defineRoute<ForPatient>('/nursing/nurse-handover/form'),
 } as const;

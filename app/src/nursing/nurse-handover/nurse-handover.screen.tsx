@@ -1,0 +1,87 @@
+import { IonPage } from '@ionic/react';
+import { BlocHelper } from '../../core/bloc/bloc-helper';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
+import { Toast } from '../../core/toast/toast';
+import { useTranslate } from '../../core/translate/use-translate';
+import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
+import { RowList } from '../../core/widgets/list-rows/row-list';
+import { NoPatientPage } from '../../core/widgets/no-patient-page';
+import {
+  BornChildBloc,
+  DeleteBornChildEvent,
+  GetBornChildEvent,
+  GetBornChildLoadedState,
+  ObstetricsRoute,
+  type BornChildModel,
+} from '../../obstetrics';
+import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import { NursingRoute } from '../routes';
+import { NEWBORN_ROWS, type NewbornRowProps } from './newborn-rows';
+import { deleteNotice } from './nurse-handover.rules';
+import './nurse-handover.css';
+
+/** No picture of its own: the nurse figure of the observations stands in. */
+export const HANDOVER_ICON = '/assets/patient-menu/HemsireGozlem.svg';
+
+const keyOf = (record: BornChildModel, index: number) => (record.id === undefined ? `at-${index}` : String(record.id));
+
+interface ViewProps {
+  readonly patient: PatientDto;
+  /** The admission whose newborn records are listed. */
+  readonly admissionId: number;
+}
+
+/** The newborn records of the patient's admission; a card opens its record, sliding it deletes at once. */
+function HandoverList({ patient, admissionId }: ViewProps) {
+  const tr = useTranslate();
+  const bloc = useBloc(() => new BornChildBloc());
+  const state = useBlocState(bloc);
+
+  const load = () => void bloc.add(new GetBornChildEvent(admissionId));
+  useOnOpen(load);
+  useBlocListener(bloc, (next) => {
+    const notice = deleteNotice(next);
+    if (notice === undefined) return;
+    void Toast.show(notice.message, notice.options);
+    load();
+  });
+
+  const rowProps: NewbornRowProps = {
+    onOpen: (record) => ObstetricsRoute.bornChildForm.push({ patient, record, viewOnly: true }),
+    // Sent at once, without asking.
+    onDelete: ({ id }) => void bloc.add(new DeleteBornChildEvent(id)),
+  };
+
+  const body =
+    state instanceof GetBornChildLoadedState ? (
+      <RowList
+        items={state.bornChildList}
+        itemKey={keyOf}
+        kind={NEWBORN_ROWS}
+        rowProps={rowProps}
+        label={tr('Hemşire Devir')}
+        className="vel-handover-list"
+        rowClassName="vel-handover-row"
+      />
+    ) : (
+      BlocHelper.stateHelper(state)
+    );
+
+  return (
+    <IonPage>
+      <PatientSliverAppBar patient={patient} title="Hemşire Devir" subtitle="" icon={HANDOVER_ICON}>
+        <div className="vel-handover-page">{body}</div>
+      </PatientSliverAppBar>
+      <CustomFloatingActionButton path={NursingRoute.nurseHandoverForm.path} args={{ patient }} />
+    </IonPage>
+  );
+}
+
+/** A patient without the admission id cannot be asked for: the no-patient page stands in. */
+function NurseHandoverScreenView({ args: { patient } }: ScreenProps<{ readonly patient: PatientDto }>) {
+  const admissionId = patient.onKayitId;
+  return admissionId === undefined ? <NoPatientPage /> : <HandoverList patient={patient} admissionId={admissionId} />;
+}
+
+export const NurseHandoverView = defineScreen(NursingRoute.nurseHandover, NurseHandoverScreenView);

@@ -1,0 +1,30 @@
+import { BlocState } from '../../core/bloc/bloc';
+import type { BornChildModel } from './born-child.records';
+
+export abstract class BornChildState extends BlocState {}
+
+abstract class BornChildErrorState extends BornChildState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+/** The admission's newborn records are being read. */
+export class GetBornChildInitialState extends BornChildState {}
+export class GetBornChildLoadedState extends BornChildState {
+  /** In reply order. */
+  constructor(readonly bornChildList: readonly BornChildModel[]) {
+    super();
+  }
+}
+export class GetBornChildErrorState extends BornChildErrorState {}
+
+/** A newborn record is being deleted. */
+export class DeleteBornChildInitialState extends BornChildState {}
+export class DeleteBornChildLoadedState extends BornChildState {
+  /** The server's answer: false when it kept the record. */
+  constructor(readonly deleted: boolean) {
+    super();
+  }
+}
+export class DeleteBornChildErrorState extends BornChildErrorState {}
