@@ -124,8 +124,9 @@ describe('a new fluid chart', () => {
   it('starts at the moment it opened, with the eleven amount inputs empty, each for the numeric keypad', () => {
     show();
     expect(dateBar()).toHaveTextContent('10.03.2025 09:41');
-    const inputs = screen.getAllByRole('textbox');
-    expect(inputs.map((input) => input.getAttribute('aria-label') ?? input.labels?.[0]?.textContent)).toEqual(LABELS);
+    // In screen order, each found by its label.
+    const inputs = LABELS.map(field);
+    expect(screen.getAllByRole('textbox')).toEqual(inputs);
     for (const input of inputs) {
       expect(input).toHaveAttribute('inputmode', 'numeric');
       expect(input).toHaveValue('');
