@@ -297,7 +297,7 @@ describe('the date bar', () => {
 });
 
 describe('a chart shown from its card', () => {
-  it('shows its moment and amounts in disabled inputs, without a save bar, and ignores taps on the date bar', async () => {
+  it('shows its moment and amounts in read-only inputs, without a save bar, and ignores taps on the date bar', async () => {
     const pickDate = vi.spyOn(ionicPickers, 'pickDate');
     const pickTime = vi.spyOn(ionicPickers, 'pickTime');
     const sent = show({ liquidModel: STORED, viewOnly: true });
@@ -321,7 +321,10 @@ describe('a chart shown from its card', () => {
       '',
       '',
     ]);
-    for (const input of inputs) expect(input).toBeDisabled();
+    // Read, never changed: still reached by the keyboard.
+    for (const input of inputs) expect(input).toHaveAttribute('readonly');
+    await userEvent.type(field('Oral'), '5');
+    expect(field('Oral')).toHaveValue('250');
     expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
     expect(saves(sent)).toEqual([]);
     // Nothing can change: leaving asks nothing.
@@ -364,8 +367,13 @@ describe('leaving the form', () => {
   });
 });
 
-it('shows the no-patient page for a new chart of a patient without a stay', async () => {
+it('says so and offers no save for a new chart of a patient without a stay', async () => {
   routedServer(() => ({ status: 404 }));
-  renderRoute(NursingRoute.fluidMonitoringForm, LiquidMonitoringForm, { patient: { adiSoyadi: 'X' }, viewOnly: false });
-  expect(await screen.findByText('Hasta seçilmedi.')).toBeInTheDocument();
+  renderRoute(NursingRoute.fluidMonitoringForm, LiquidMonitoringForm, {
+    patient: { adiSoyadi: 'AYŞE YILMAZ' },
+    viewOnly: false,
+  });
+  expect(await screen.findByRole('alert')).toHaveTextContent('Hasta seçilmedi.');
+  expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+  expect(screen.queryAllByRole('textbox')).toEqual([]);
 });
