@@ -46,7 +46,8 @@ function ChartCard({ item: chart, props: { onShow } }: RowContentProps<LiquidMon
         <span key={cells[0]?.[0]} className="vel-fluid-line">
           {cells.map(([label, value]) => (
             <span key={label} className="vel-fluid-cell">
-              <HeaderText text={label} /> <span className="vel-fluid-value">{value ?? tr(MISSING)}</span>
+              <HeaderText text={label} />
+              <span className="vel-fluid-value">{value ?? tr(MISSING)}</span>
             </span>
           ))}
         </span>

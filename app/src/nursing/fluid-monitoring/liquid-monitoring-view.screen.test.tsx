@@ -127,7 +127,7 @@ describe('the fluid chart list', () => {
   it('opens a card read-only and the add button on an empty form', async () => {
     show();
     await cards();
-    await userEvent.click(screen.getByRole('button', { name: /^Tarih: 10\.03\.2025 12:00/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Tarih:\s*10\.03\.2025 12:00/ }));
 
     expect(lastPush()).toEqual({
       path: NursingRoute.fluidMonitoringForm.path,
