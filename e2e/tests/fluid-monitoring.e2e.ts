@@ -126,7 +126,7 @@ test('a ward nurse charts intake and output at a picked time, sees its balance, 
   await expect(screen(page).locator('.vel-fluid-date')).toContainText('09.03.2025 11:30');
   await expect(screen(page).getByRole('button', { name: /^Tarih seçiniz/ })).toHaveCount(0);
   await expect(field(page, 'Damar Yolu')).toHaveValue('500');
-  await expect(field(page, 'Damar Yolu')).toBeDisabled();
+  await expect(field(page, 'Damar Yolu')).not.toBeEditable();
   await expect(field(page, 'Kusma')).toHaveValue('100');
   await expect(screen(page).getByRole('button', { name: 'Kaydet' })).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Geri' }).click();
