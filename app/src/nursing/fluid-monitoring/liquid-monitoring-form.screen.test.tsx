@@ -152,6 +152,15 @@ describe('a new fluid chart', () => {
     expect(toasts()).toEqual([['Işlem başarılı', { success: true }]]);
   });
 
+  it('takes the keyboard away on a tap beside the inputs, not on a tap of another input', async () => {
+    show();
+    await userEvent.click(field('Oral'));
+    fireEvent.pointerDown(field('İdrar'));
+    expect(field('Oral')).toHaveFocus();
+    fireEvent.pointerDown(document.querySelector('.vel-fluid-form') as HTMLElement);
+    expect(field('Oral')).not.toHaveFocus();
+  });
+
   it('charts a moment alone when nothing is typed', async () => {
     const sent = show();
     await userEvent.click(saveButton());
