@@ -15,7 +15,8 @@ import {
   VISIBLE_PAGE,
   within,
 } from './parts.mjs';
-import { loadLongStay, LOOK_MS, OBSERVATION_USER, openTimeline } from './observations.mjs';
+import { loadLongStay, OBSERVATION_USER, openTimeline } from './observations.mjs';
+import { LOOK_MS } from './patient-list.mjs';
 
 export const FORM_RUNS = Number(process.env.BENCH_FORM_RUNS ?? 3);
 /** The form's vitals, each with its wheel. */

@@ -4,21 +4,8 @@
 // header to the next day drawn. A build without the observation timeline has no such part. The road
 // to the timeline is shared with the observation form's part.
 import { figure, percentile, ratio } from './figures.mjs';
-import {
-  Absent,
-  alternate,
-  castUser,
-  missing,
-  phoneContext,
-  present,
-  scrollToEnd,
-  settled,
-  throttle,
-  VISIBLE_PAGE,
-  within,
-} from './parts.mjs';
-import { acknowledgeArrivalWarnings } from './patient-roads.mjs';
-import { signIn } from './ward-list.mjs';
+import { alternate, castUser, missing, phoneContext, present, scrollToEnd, VISIBLE_PAGE, within } from './parts.mjs';
+import { LOOK_MS, openPatientList } from './patient-list.mjs';
 
 export const OBSERVATIONS = 500;
 export const OBSERVATION_RUNS = Number(process.env.BENCH_OBSERVATION_RUNS ?? 5);
@@ -32,10 +19,6 @@ const LIST_CALL = `/Patient/AntFollowList?okId=${STAY}`;
 export const TIMELINE = 'ul[aria-label="Gözlemler"]';
 /** Scrolled per frame: a hard fling, so that every frame brings in new cards. */
 const SCROLL_STEP = 400;
-/** How long a user looks at a screen before the next tap. */
-export const LOOK_MS = 1000;
-/** Far longer than the timeline takes throttled: one not drawn by then is not in the build. */
-const DRAWN_WITHIN_MS = 30_000;
 const progress = process.env.BENCH_DEBUG ? (what) => console.log(`  observations run: ${what}`) : () => undefined;
 
 /** Gives the stay its long list of observations in the stand-in (once; a reset drops it). */
@@ -49,95 +32,19 @@ export async function loadLongStay(standinUrl) {
 }
 
 /**
- * Installed before the app starts: every request keeps its timing entry, and the timeline's
- * probe. `watchTimeline` arms a capture-phase listener for the next click, then notes when the
- * timeline has been laid out with its first card on screen, and two frames after that.
- */
-function installTimelineProbes({ visible, timeline }) {
-  performance.setResourceTimingBufferSize(1_000_000);
-  const onScreen = (element) => {
-    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight;
-  };
-  const drawnTimeline = () =>
-    [...document.querySelectorAll(`${visible} ${timeline}`)].some((list) => {
-      const card = list.querySelector('.vel-obs-card');
-      return list.getBoundingClientRect().height > 0 && card !== null && onScreen(card);
-    });
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  window.__obs = {
-    watchTimeline() {
-      let tappedAt;
-      document.addEventListener('click', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
-      window.__obs.timeline = new Promise((resolve) => {
-        const poll = async () => {
-          if (tappedAt === undefined || !drawnTimeline()) {
-            requestAnimationFrame(poll);
-            return;
-          }
-          const seenAt = performance.now();
-          await frame();
-          await frame();
-          resolve({ tappedAt, seenAt, drawnAt: performance.now() });
-        };
-        requestAnimationFrame(poll);
-      });
-    },
-    /** The last call to `call` started after `since`, once its reply has arrived. */
-    replyAt(since, call) {
-      const entry = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes(call) && e.startTime >= since)
-        .at(-1);
-      return entry && entry.responseEnd > 0 ? entry.responseEnd : undefined;
-    },
-  };
-}
-
-/**
  * On a fresh page of `context`: signs the nurse in, opens the ward list, the patient's menu and
  * its tile "Gözlem", and waits for the timeline drawn. Resolves with the tap's, the list reply's
  * and the drawn timeline's moments (page time).
  */
-export async function openTimeline(context, appUrl, user) {
-  await context.addInitScript(installTimelineProbes, { visible: VISIBLE_PAGE, timeline: TIMELINE });
-  const page = await context.newPage();
-  const shown = page.locator(VISIBLE_PAGE);
-  await page.goto(appUrl);
-  await signIn(page, user);
-  await throttle(context, page);
-  await shown.getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  const row = shown.getByRole('button', { name: new RegExp(PATIENT) }).first();
-  await present(row, `the row of ${PATIENT} in the nurse's first ward`, DRAWN_WITHIN_MS);
-  await row.click();
-  await settled(page);
-  await acknowledgeArrivalWarnings(page);
-  const tile = shown.locator('nav[aria-label="Hasta Menüsü"]').getByRole('button', { name: TILE, exact: true });
-  await present(tile, `the patient menu's tile "${TILE}"`);
-  await tile.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(LOOK_MS);
-
-  progress('on the patient menu');
-  await page.evaluate(() => window.__obs.watchTimeline());
-  await tile.click();
-  let timer;
-  const late = new Promise((resolve) => {
-    timer = setTimeout(() => resolve(undefined), DRAWN_WITHIN_MS);
-  });
-  const drawn = await Promise.race([page.evaluate(() => window.__obs.timeline), late]).finally(() =>
-    clearTimeout(timer),
-  );
-  if (drawn === undefined)
-    throw new Absent(`the observation timeline (${TIMELINE}) not drawn within ${DRAWN_WITHIN_MS / 1000} s`);
-  const replyAt = await page.evaluate(({ since, call }) => window.__obs.replyAt(since, call), {
-    since: drawn.tappedAt,
+export function openTimeline(context, appUrl, user) {
+  return openPatientList(context, appUrl, user, {
+    patient: PATIENT,
+    tile: TILE,
+    list: TIMELINE,
+    card: '.vel-obs-card',
     call: LIST_CALL,
+    progress,
   });
-  if (replyAt === undefined) throw new Error(`the timeline was drawn without a reply of ${LIST_CALL}`);
-  await settled(page);
-  return { page, ...drawn, replyAt };
 }
 
 /** Clicks "Sonraki gün"; the time from the click to the header's new day drawn. */
@@ -148,7 +55,7 @@ async function stepDay(page) {
   await present(next, 'the day header\'s "Sonraki gün"', 2000);
   // Armed before the click, so that the click cannot come first.
   await header.evaluate((group) => {
-    window.__obs.stepped = new Promise((resolve) => {
+    window.__dayStep = new Promise((resolve) => {
       const day = () => group.querySelector('.vel-obs-day')?.textContent ?? '';
       const before = day();
       let clickedAt;
@@ -162,7 +69,7 @@ async function stepDay(page) {
     });
   });
   await next.click();
-  return page.evaluate(() => window.__obs.stepped);
+  return page.evaluate(() => window.__dayStep);
 }
 
 /** After a scroll to the end: the stay's last observation is drawn within the page's view. */

@@ -5,6 +5,7 @@
 //   observations      a stay of 500 observations: reply to drawn timeline, scrolling, a day step
 //                     (BENCH_OBSERVATION_RUNS, 5)
 //   observation-form  "Ekle" to the form shown, its widest wheel dragged end to end (BENCH_FORM_RUNS, 3)
+//   fluid    a 30-day stay of 720 hourly fluid charts: reply to drawn list, scrolling (BENCH_FLUID_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -16,6 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
+import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runObservationsPart } from './observations.mjs';
 import { outcomeFor, reason, unmeasured } from './parts.mjs';
@@ -32,6 +34,7 @@ const PARTS = {
   roads: runRoadsPart,
   observations: runObservationsPart,
   'observation-form': runObservationFormPart,
+  fluid: runFluidPart,
   vital: runVitalPart,
 };
 

@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
 import { useId, useState, type PointerEvent } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
@@ -11,7 +11,7 @@ import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-change
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
-import { NoPatientPage } from '../../core/widgets/no-patient-page';
+import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { NursingRoute } from '../routes';
 import { FLUID_ICON } from './liquid-monitoring-view.screen';
@@ -46,11 +46,14 @@ export const NOT_WHOLE = 'Tam sayı giriniz.';
 function AmountField({
   row,
   text,
+  readOnly,
   disabled,
   onText,
 }: {
   readonly row: AmountRow;
   readonly text: string;
+  /** A chart shown from its card: read, never changed, and still reached by the keyboard. */
+  readonly readOnly: boolean;
   readonly disabled: boolean;
   readonly onText: (text: string) => void;
 }) {
@@ -68,6 +71,7 @@ function AmountField({
         inputMode="numeric"
         autoComplete="off"
         value={text}
+        readOnly={readOnly}
         disabled={disabled}
         onChange={(event) => onText(event.target.value)}
       />
@@ -153,7 +157,7 @@ function ChartFormView({
       ? tr(MISSING)
       : `${DateTimeTr.calculateDate(chosen.day)}   ${DateTimeTr.calculateTime(chosen.time)}`;
   return (
-    <IonPage>
+    <>
       <PatientSliverAppBar patient={patient} title="Sıvı Takip" subtitle="Form" icon={FLUID_ICON} onBack={requestLeave}>
         <div className="vel-fluid-form" onPointerDown={dropFocus}>
           {viewOnly ? (
@@ -178,7 +182,8 @@ function ChartFormView({
               key={row.key}
               row={row}
               text={texts[row.key] ?? ''}
-              disabled={viewOnly || saving}
+              readOnly={viewOnly}
+              disabled={saving}
               onText={(text) => {
                 setTexts((current) => ({ ...current, [row.key]: text }));
                 setChanged(true);
@@ -208,18 +213,27 @@ function ChartFormView({
           </button>
         </IonFooter>
       )}
-    </IonPage>
+    </>
   );
 }
 
-/** A new chart is written for a stay: without the patient's `onKayitId` the no-patient page stands in. */
+/**
+ * A new chart is written for a stay: without the patient's `onKayitId` the form says so and offers
+ * no save. The page is the seam's: a form opened again at its address shows the kept page, whose
+ * content alone starts afresh.
+ */
 function LiquidMonitoringFormScreenView({ args: { patient, liquidModel, viewOnly } }: Args) {
   const { onKayitId } = patient;
-  return !viewOnly && onKayitId === undefined ? (
-    <NoPatientPage />
-  ) : (
-    <ChartFormView patient={patient} onKayitId={onKayitId} record={liquidModel} viewOnly={viewOnly} />
-  );
+  if (!viewOnly && onKayitId === undefined) {
+    return (
+      <PatientSliverAppBar patient={patient} title="Sıvı Takip" subtitle="Form" icon={FLUID_ICON}>
+        <CustomErrorWidget message="Hasta seçilmedi." />
+      </PatientSliverAppBar>
+    );
+  }
+  return <ChartFormView patient={patient} onKayitId={onKayitId} record={liquidModel} viewOnly={viewOnly} />;
 }
 
-export const LiquidMonitoringForm = defineScreen(NursingRoute.fluidMonitoringForm, LiquidMonitoringFormScreenView);
+export const LiquidMonitoringForm = defineScreen(NursingRoute.fluidMonitoringForm, LiquidMonitoringFormScreenView, {
+  page: true,
+});

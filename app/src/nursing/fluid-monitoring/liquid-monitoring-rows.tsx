@@ -40,15 +40,9 @@ export function chartCells(chart: LiquidMonitoringModel): ReadonlyArray<readonly
 
 function ChartCard({ item: chart, props: { onShow } }: RowContentProps<LiquidMonitoringModel, ChartRowProps>) {
   const tr = useTranslate();
-  const lines = chartCells(chart);
-  // Read as one sentence: the cells' own spans would run together.
-  const name = lines
-    .flat()
-    .map(([label, value]) => `${tr(label)}: ${value ?? tr(MISSING)}`)
-    .join(', ');
   return (
-    <button type="button" className="vel-fluid-card" aria-label={name} onClick={() => onShow(chart)}>
-      {lines.map((cells) => (
+    <button type="button" className="vel-fluid-card" onClick={() => onShow(chart)}>
+      {chartCells(chart).map((cells) => (
         <span key={cells[0]?.[0]} className="vel-fluid-line">
           {cells.map(([label, value]) => (
             <span key={label} className="vel-fluid-cell">

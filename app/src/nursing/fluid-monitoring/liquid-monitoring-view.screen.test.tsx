@@ -127,11 +127,8 @@ describe('the fluid chart list', () => {
   it('opens a card read-only and the add button on an empty form', async () => {
     show();
     await cards();
-    await userEvent.click(
-      screen.getByRole('button', {
-        name: 'Tarih: 10.03.2025 12:00, Damar Yolu: Yok, NGT Giren: Yok, NGT Çıkan: Yok, Oral: 1500, İdrar: Yok, Balans: 1500',
-      }),
-    );
+    await userEvent.click(screen.getByRole('button', { name: /^Tarih:\s*10\.03\.2025 12:00/ }));
+
     expect(lastPush()).toEqual({
       path: NursingRoute.fluidMonitoringForm.path,
       args: {
