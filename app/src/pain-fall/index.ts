@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { painScaleTypeScreens } from './pain-scale-type/pain-scale-type.screens';
 import { PainFallRoute } from './routes';
 
 export { PainScaleRes } from './pain-scale/pain-scale.records';
@@ -15,5 +16,6 @@ export const painFallSubsystem: Subsystem = {
     { route: PainFallRoute.fallRiskHarizmi, title: 'Harizmi' },
     { route: PainFallRoute.painScales, title: 'Ağrı Tanılama' },
   ],
+  screens: [...painScaleTypeScreens],
   calls: () => import('./calls'),
 };
