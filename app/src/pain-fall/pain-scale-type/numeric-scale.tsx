@@ -33,7 +33,7 @@ export function NumericScale({ onScore }: Props) {
           aria-disabled={value === 0}
           onClick={() => step(-1)}
         >
-          -
+          −
         </button>
         <output className="vel-numeric-value" aria-live="polite">
           {value}

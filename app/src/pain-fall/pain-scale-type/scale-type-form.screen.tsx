@@ -1,4 +1,4 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import { useFinishWith } from '../../core/navigation/route';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
@@ -37,7 +37,7 @@ function ScaleTypeFormView({ args: { patient, scaleType } }: ScreenProps<ForScal
   const [pageScore, setPageScore] = useState(0);
 
   return (
-    <IonPage>
+    <>
       <PatientSliverAppBar patient={patient} title="Ağrı Tanılama" subtitle="Form" icon={PAIN_ICON}>
         <div className="vel-scale-page">
           <ScaleView kind={scaleType} onScore={setPageScore} />
@@ -48,8 +48,9 @@ function ScaleTypeFormView({ args: { patient, scaleType } }: ScreenProps<ForScal
           <span>{tr('Tamam')}</span>
         </button>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }
 
-export const ScaleTypeFormPage = defineScreen(PainFallRoute.scaleType, ScaleTypeFormView);
+// The form opens the page again and again: Ionic shows its kept page element for each opening.
+export const ScaleTypeFormPage = defineScreen(PainFallRoute.scaleType, ScaleTypeFormView, { page: true });
