@@ -1,5 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import type { PatientDto } from '../../patients';
@@ -182,21 +184,41 @@ describe('the pain scale scoring page', () => {
     const { score, shown } = openScale(kind);
     await press(presses);
     await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
-    shown.unmount();
+    // Ionic keeps a page left by a back step mounted: leaving it is enough.
+    act(() => shown.lifeCycle.ionViewDidLeave());
     await expect(score).resolves.toBeUndefined();
+    expect(shown.poppedBack).not.toHaveBeenCalled();
   });
 
-  it('starts again from nothing when the same scale opens after a confirmed score', async () => {
-    const first = openScale(FLACC);
+  it('starts again from nothing in the page Ionic keeps when the same scale opens after a confirmed score', async () => {
+    const router: { navigate?: NavigateFunction } = {};
+    function Routed() {
+      const navigate = useNavigate();
+      useEffect(() => {
+        router.navigate = navigate;
+      });
+      return <ScaleTypeFormPage />;
+    }
+    let address = '';
+    NavigatorHelper.bind({ push: (path) => (address = path), navigateRoot: vi.fn(), goBack: vi.fn() });
+    const first = scoreOnScale(PATIENT, FLACC);
+    const shown = renderAt(address, Routed);
+    const page = shown.container.querySelector('.ion-page');
+    expect(page).not.toBeNull();
     await press([pick('Avutma', 'Hiçbir şekilde avutulamama')]);
     await confirm();
-    await expect(first.score).resolves.toBe(2);
-    first.shown.unmount();
+    await expect(first).resolves.toBe(2);
 
-    const again = openScale(FLACC);
+    NavigatorHelper.bind({ push: (path) => (address = path), navigateRoot: vi.fn(), goBack: vi.fn() });
+    const again = scoreOnScale(PATIENT, FLACC);
+    act(() => {
+      router.navigate?.(address);
+    });
+    act(() => shown.lifeCycle.ionViewWillEnter());
+    expect(shown.container.querySelector('.ion-page')).toBe(page);
     expect(screen.getAllByRole('radio').filter((radio) => (radio as HTMLInputElement).checked)).toEqual([]);
     await confirm();
-    await expect(again.score).resolves.toBe(0);
+    await expect(again).resolves.toBe(0);
   });
 });
 
