@@ -21,9 +21,9 @@ export function ItemScale({ items, onScore }: Props) {
 
   return (
     <div className="vel-item-scale">
-      {items.map(({ title, options }, item) => (
-        <fieldset key={title} className="vel-scale-item">
-          <legend className="vel-scale-band">{title}</legend>
+      {items.map(({ heading, options }, item) => (
+        <fieldset key={heading} className="vel-scale-item">
+          <legend className="vel-scale-band">{heading}</legend>
           {options.map((text, value) => (
             <label key={value} className="vel-scale-option">
               <input

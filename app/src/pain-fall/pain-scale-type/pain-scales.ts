@@ -36,7 +36,7 @@ export const stepNumber = (value: number, step: number): number => Math.min(Math
 
 /** One item of an item scale: its options' values are their positions, counted from 0. */
 export interface ScaleItem {
-  readonly title: string;
+  readonly heading: string;
   readonly options: readonly string[];
 }
 
@@ -49,7 +49,7 @@ export const itemScore = (answers: Answers): number => answers.reduce<number>((s
 /** Each item scores 0 to 2: 0 to 10 in all. */
 export const BEHAVIOURAL_ITEMS: readonly ScaleItem[] = [
   {
-    title: 'Yüz İfadesi',
+    heading: 'Yüz İfadesi',
     options: [
       'Gevşek,Rahat yüz ifadesi',
       'Gergin yüz ifadesi,Buruşuk alın ve yüz',
@@ -57,7 +57,7 @@ export const BEHAVIOURAL_ITEMS: readonly ScaleItem[] = [
     ],
   },
   {
-    title: 'aglama',
+    heading: 'aglama',
     options: [
       'Sessiz ağlamıyor,uyuyor yada uyanık',
       'Uysal inleme,aralıklı ağlama ve şikayetçi olma',
@@ -65,7 +65,7 @@ export const BEHAVIOURAL_ITEMS: readonly ScaleItem[] = [
     ],
   },
   {
-    title: 'Nefes Alma',
+    heading: 'Nefes Alma',
     options: [
       'Rahat,güçlük yok',
       'Solunum sesinde artma,solunumda güçlük,gergin görüntü',
@@ -73,7 +73,7 @@ export const BEHAVIOURAL_ITEMS: readonly ScaleItem[] = [
     ],
   },
   {
-    title: 'Aktivite',
+    heading: 'Aktivite',
     options: [
       'Rahat,kolayca hareket edebilir.',
       'Kıvranma,Öne-Arkaya hareket etme,gergin olma',
@@ -81,7 +81,7 @@ export const BEHAVIOURAL_ITEMS: readonly ScaleItem[] = [
     ],
   },
   {
-    title: 'Teselli',
+    heading: 'Teselli',
     options: ['Rahat', 'Bazen dokunma ve konuşma ile güven verilebilir', 'Rahatlatılması ve tesellisi zor'],
   },
 ];
@@ -89,19 +89,19 @@ export const BEHAVIOURAL_ITEMS: readonly ScaleItem[] = [
 /** Face, legs, activity, cry and consolability, each 0 to 2: 0 to 10 in all. */
 export const FLACC_ITEMS: readonly ScaleItem[] = [
   {
-    title: 'Yüz İfadesi',
+    heading: 'Yüz İfadesi',
     options: ['Özel bir ifade yok', 'Hafif kaşlarını çatma , yüzünü ekşitme', 'Yüzünü buruşturma, dişlerini sıkma'],
   },
-  { title: 'Bacaklar', options: ['Normal Pozisyonda', 'Gergin Rahatsız', 'Sağa Sola Tekmeler Savurma'] },
+  { heading: 'Bacaklar', options: ['Normal Pozisyonda', 'Gergin Rahatsız', 'Sağa Sola Tekmeler Savurma'] },
   {
-    title: 'Aktivity (Hareketler)',
+    heading: 'Aktivity (Hareketler)',
     options: ['Sakin', 'Öne arkaya dönme, kıvranma', 'Yay gibi kıvrılma, silkinme'],
   },
   {
-    title: 'Ağlama',
+    heading: 'Ağlama',
     options: ['Ağlama Yok', 'Sızlanma inleme şeklinde ağlama', 'Bağıra bağıra ağlama, çığlık atma'],
   },
-  { title: 'Avutma', options: ['Rahat', 'Sarılma ve dokunmayla avutulabilme', 'Hiçbir şekilde avutulamama'] },
+  { heading: 'Avutma', options: ['Rahat', 'Sarılma ve dokunmayla avutulabilme', 'Hiçbir şekilde avutulamama'] },
 ];
 
 const STRENGTH = ['Yok', 'Hafif', 'Orta', 'En Çok'];
@@ -109,11 +109,11 @@ const STRENGTH = ['Yok', 'Hafif', 'Orta', 'En Çok'];
 /** The premature infant's profile, each item 0 to 3 as the finding grows: 0 to 21 in all. */
 export const PIPP_ITEMS: readonly ScaleItem[] = [
   {
-    title: 'Gebelik Yaşı',
+    heading: 'Gebelik Yaşı',
     options: ['>=36Hafta', ' 32 Hafta - 35 Hafta + 6 Gün', '28 Hafta - 31 Hafta + 6 Gün', '< 28 Hafta'],
   },
   {
-    title: 'Davranışsal Durum',
+    heading: 'Davranışsal Durum',
     options: [
       'Aktif/Uyanık, Gözler Açık, Yüz Hareketleri Var',
       'Sakin/Uyanık, Gözler Açık, Yüz Hareketleri Yok',
@@ -123,16 +123,16 @@ export const PIPP_ITEMS: readonly ScaleItem[] = [
   },
   {
     // The rise over the resting heart rate.
-    title: 'Maksimum Kalp Hızı',
+    heading: 'Maksimum Kalp Hızı',
     options: ['0 - 4 atım/dk (artış)', '5 - 14 atım/dk (artış)', '15 - 24 atım/dk (artış)', '>= 25 atım/dk (artış)'],
   },
   {
-    title: 'Maksimum Oksijen Saturasyonu',
+    heading: 'Maksimum Oksijen Saturasyonu',
     options: ['0 - 2.4 (aşağı yön)', '2.5 - 4.9 (aşağı yön)', '\u00a05 - 7.4 (aşağı yön)', '>= 7.5 (aşağı yön)'],
   },
-  { title: 'Alınan Kırıştırma', options: STRENGTH },
-  { title: 'Gözlerini Kısma', options: STRENGTH },
-  { title: 'Burun Kanatlarında Genişleme', options: STRENGTH },
+  { heading: 'Alınan Kırıştırma', options: STRENGTH },
+  { heading: 'Gözlerini Kısma', options: STRENGTH },
+  { heading: 'Burun Kanatlarında Genişleme', options: STRENGTH },
 ];
 
 /** The items of an item scale kind; undefined for the faces, the numeric scale and unknown kinds. */
