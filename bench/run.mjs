@@ -5,6 +5,8 @@
 //   observations      a stay of 500 observations: reply to drawn timeline, scrolling, a day step
 //                     (BENCH_OBSERVATION_RUNS, 5)
 //   observation-form  "Ekle" to the form shown, its widest wheel dragged end to end (BENCH_FORM_RUNS, 3)
+//   pain-list         an intensive-care stay of 200 pain assessments: reply to drawn cards, scrolling
+//                     (BENCH_PAIN_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -18,6 +20,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runObservationsPart } from './observations.mjs';
+import { runPainListPart } from './pain-list.mjs';
 import { outcomeFor, reason, unmeasured } from './parts.mjs';
 import { runRoadsPart } from './patient-roads.mjs';
 import { startPreview, startStandin, stopServers } from './servers.mjs';
@@ -32,6 +35,7 @@ const PARTS = {
   roads: runRoadsPart,
   observations: runObservationsPart,
   'observation-form': runObservationFormPart,
+  'pain-list': runPainListPart,
   vital: runVitalPart,
 };
 

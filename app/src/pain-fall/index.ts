@@ -1,5 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { painScaleTypeScreens } from './pain-scale-type/pain-scale-type.screens';
+import { painScaleScreens } from './pain-scale/pain-scale.screens';
 import { PainFallRoute } from './routes';
 
 export { PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
@@ -22,8 +23,7 @@ export const painFallSubsystem: Subsystem = {
   placeholders: [
     { route: PainFallRoute.fallRiskItaki, title: 'İtaki' },
     { route: PainFallRoute.fallRiskHarizmi, title: 'Harizmi' },
-    { route: PainFallRoute.painScales, title: 'Ağrı Tanılama' },
   ],
-  screens: [...painScaleTypeScreens],
+  screens: [...painScaleTypeScreens, ...painScaleScreens],
   calls: () => import('./calls'),
 };
