@@ -1,7 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { PainFallRoute } from './routes';
 
-export { PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
+export { assessmentMoment, PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
 export { PainScaleBloc } from './pain-scale/pain-scale.bloc';
 export * as PainScaleEvents from './pain-scale/pain-scale.events';
 export * as PainScaleStates from './pain-scale/pain-scale.states';
