@@ -3,7 +3,7 @@ import { painScaleTypeScreens } from './pain-scale-type/pain-scale-type.screens'
 import { painScaleScreens } from './pain-scale/pain-scale.screens';
 import { PainFallRoute } from './routes';
 
-export { PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
+export { assessmentMoment, PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
 export { PainScaleBloc } from './pain-scale/pain-scale.bloc';
 export * as PainScaleEvents from './pain-scale/pain-scale.events';
 export * as PainScaleStates from './pain-scale/pain-scale.states';
