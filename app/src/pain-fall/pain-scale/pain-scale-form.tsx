@@ -115,7 +115,8 @@ export function PainScaleForm({ patient, record: given, config }: Props) {
       void Toast.show(Translate.text('Işlem başarılı'), { success: true });
       void config.afterSave(patient);
     } else if (next instanceof S.AddPainScaleErrorState || next instanceof S.BlocErrorState) {
-      Logger.error(next.errorMessage);
+      // An update's failure the state machine logs itself.
+      if (edited === undefined) Logger.error(next.errorMessage);
       latch.release();
       setSaving(false);
       void Toast.show(next.errorMessage, { long: true, danger: true });
