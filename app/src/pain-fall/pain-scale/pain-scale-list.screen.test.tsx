@@ -115,7 +115,16 @@ describe('the pain assessment list', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a refusal with its reason phrase', { status: 404, statusText: 'Not Found', body: '' }, 'Not Found'],
+    [
+      'a refusal in the server’s own words',
+      { status: 400, statusText: 'Admission Closed', body: '' },
+      'Admission Closed',
+    ],
+    [
+      'a refusal with the standard phrase',
+      { status: 404, statusText: 'Not Found', body: '' },
+      'Sunucu bir hata verdi (404).',
+    ],
     ['an empty body', { body: '' }, 'Sunucunun cevabı okunamadı.'],
   ])('shows %s in place of the list', async (_, reply, message) => {
     show([reply]);

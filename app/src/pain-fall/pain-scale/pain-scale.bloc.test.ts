@@ -67,10 +67,21 @@ describe('listing an admission’s assessments', () => {
 
   it.each([
     [
-      'a 404 with its reason phrase',
+      'a 404 with the standard reason phrase',
       { status: 404, statusText: 'Not Found' },
       'GetAllPainScaleErrorState',
-      'Not Found',
+      serverFailedMessage(404),
+    ],
+    [
+      'a problem-details 400 with the standard reason phrase',
+      {
+        status: 400,
+        statusText: 'Bad Request',
+        body: '{"title":"Geçersiz istek","status":400}',
+        contentType: 'application/problem+json',
+      },
+      'GetAllPainScaleErrorState',
+      'Geçersiz istek',
     ],
     [
       'a refusal in the server’s own words',
@@ -100,10 +111,10 @@ describe('listing an admission’s assessments', () => {
   });
 
   it('keeps the reason phrase as the server gave it in another language', async () => {
-    await setTables('en', { en: { 'Not Found': 'Missing' } });
-    fakeServer({ status: 404, statusText: 'Not Found' });
+    await setTables('en', { en: { 'Admission Closed': 'Closed' } });
+    fakeServer({ status: 400, statusText: 'Admission Closed' });
     const states = await run(new GetAllPainScaleEvent(90011));
-    expect(fields(states.at(-1)).errorMessage).toBe('Not Found');
+    expect(fields(states.at(-1)).errorMessage).toBe('Admission Closed');
   });
 });
 

@@ -1,5 +1,6 @@
 import { Bloc, runCall, type CallStates } from '../../core/bloc/bloc';
 import { isHttpReply } from '../../core/http/http-reply';
+import { standardReasonPhrase } from '../../core/http/reason-phrases';
 import { ResponseHelper } from '../../core/http/response-helper';
 import { Logger } from '../../core/logger/logger';
 import { locator } from '../../core/registry/locator';
@@ -35,7 +36,8 @@ function started<R>(
 /**
  * The pain assessments of an admission: listed, created, changed and deleted. Every event starts
  * with `BlocInitialState`. A list the service refused carries its reason phrase as the server gave
- * it; a list that never came or could not be read ends in `BlocErrorState`.
+ * it, or the usual message where that phrase is the protocol's standard one; a list that never
+ * came or could not be read ends in `BlocErrorState`.
  */
 export class PainScaleBloc extends Bloc<PainScaleEvent, PainScaleState> {
   constructor(repository: PainScaleRepositoryAbstract = locator.get(PainScaleRepository)) {
@@ -47,9 +49,14 @@ export class PainScaleBloc extends Bloc<PainScaleEvent, PainScaleState> {
         emit(new S.GetAllPainScaleLoadedState(await repository.getAllPainScale(onKayitId)));
       } catch (error) {
         const phrase = isHttpReply(error) ? error.reasonPhrase.trim() : '';
-        emit(
-          phrase === '' ? new S.BlocErrorState(ResponseHelper.handle(error)) : new S.GetAllPainScaleErrorState(phrase),
-        );
+        if (!isHttpReply(error) || phrase === '') {
+          emit(new S.BlocErrorState(ResponseHelper.handle(error)));
+          return;
+        }
+        // The server's own words stand as it gave them; the protocol's standard English phrase is no
+        // message for a nurse, so that refusal reads as every other does.
+        const own = phrase !== standardReasonPhrase(error.status);
+        emit(new S.GetAllPainScaleErrorState(own ? phrase : ResponseHelper.handle(error)));
       }
     });
     this.on(E.AddPainScaleEvent, (e, emit) => started(emit, () => repository.postPainScaleForm(e.request), ADD));
