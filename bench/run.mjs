@@ -6,6 +6,8 @@
 //                     (BENCH_OBSERVATION_RUNS, 5)
 //   observation-form  "Ekle" to the form shown, its widest wheel dragged end to end (BENCH_FORM_RUNS, 3)
 //   fluid    a 30-day stay of 720 hourly fluid charts: reply to drawn list, scrolling (BENCH_FLUID_RUNS, 5)
+//   pain-list         an intensive-care stay of 200 pain assessments: reply to drawn cards, scrolling
+//                     (BENCH_PAIN_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -20,6 +22,7 @@ import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
 import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runObservationsPart } from './observations.mjs';
+import { runPainListPart } from './pain-list.mjs';
 import { outcomeFor, reason, unmeasured } from './parts.mjs';
 import { runRoadsPart } from './patient-roads.mjs';
 import { startPreview, startStandin, stopServers } from './servers.mjs';
@@ -35,6 +38,7 @@ const PARTS = {
   observations: runObservationsPart,
   'observation-form': runObservationFormPart,
   fluid: runFluidPart,
+  'pain-list': runPainListPart,
   vital: runVitalPart,
 };
 

@@ -37,7 +37,8 @@ export const dependencies = {
   discharge: ON_PATIENTS,
   'icu-procedures': ON_PATIENTS,
   obstetrics: ON_PATIENTS,
-  'pain-fall': ON_PATIENTS,
+  // The pain cards read the frequency list of the nursing procedures.
+  'pain-fall': [...ON_PATIENTS, 'icu-procedures'],
   results: ON_PATIENTS,
   scores: ON_PATIENTS,
   wounds: ON_PATIENTS,

@@ -1,6 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuProceduresRoute } from './routes';
 
+export { HumanPartType } from './records/human-part-type';
 export { InvasiveDto, NO_INVASIVE_DATE } from './records/invasive.records';
 export { IsolationDto } from './records/isolation.records';
 export { PatientRestrictionDto } from './records/patient-restriction.records';

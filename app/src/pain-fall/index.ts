@@ -1,9 +1,19 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { painScaleTypeScreens } from './pain-scale-type/pain-scale-type.screens';
+import { painScaleScreens } from './pain-scale/pain-scale.screens';
 import { PainFallRoute } from './routes';
 
-export { PainScaleRes } from './pain-scale/pain-scale.records';
+export { assessmentMoment, PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
+export { PainScaleBloc } from './pain-scale/pain-scale.bloc';
+export * as PainScaleEvents from './pain-scale/pain-scale.events';
+export * as PainScaleStates from './pain-scale/pain-scale.states';
+export { PainScaleStaticData } from './pain-scale/pain-scale-static-data';
 export { FallRiskScaleModel } from './fall-risk/fall-risk.records';
-export { PainScaleRepository } from './repository/pain-scale.calls';
+export {
+  PainScaleNotDeletedError,
+  PainScaleRepository,
+  type PainScaleRepositoryAbstract,
+} from './repository/pain-scale.calls';
 export { fallRiskScaleRoute, PainFallRoute, type ForFallRiskScale } from './routes';
 
 /** Pain and fall-risk assessment. */
@@ -13,7 +23,7 @@ export const painFallSubsystem: Subsystem = {
   placeholders: [
     { route: PainFallRoute.fallRiskItaki, title: 'İtaki' },
     { route: PainFallRoute.fallRiskHarizmi, title: 'Harizmi' },
-    { route: PainFallRoute.painScales, title: 'Ağrı Tanılama' },
   ],
+  screens: [...painScaleTypeScreens, ...painScaleScreens],
   calls: () => import('./calls'),
 };

@@ -11,7 +11,8 @@ import { actor, sendNothing, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords } from './service-records.js';
 
 // The patient menu's care level and beds, progress notes, and the nursing procedures: restraints
-// with their follow-ups, isolation, invasive devices and pain assessments.
+// with their follow-ups, isolation and invasive devices (the pain assessments are the pain-fall
+// slice's).
 
 const Ints = Type.Array(Type.Integer());
 const AdmissionParams = Type.Object({ preRegisterId: Type.Integer() });
@@ -303,9 +304,6 @@ export function careRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
       if (ejected) reply.send(ejected);
       else sendNotFound(reply);
     });
-
-    // Pain assessments (recorded by the pain screens' own service calls).
-    stored.serve({ kind: 'pain', path: '/PainScale', list: 'preRegisterId', remove: { unknown: 'false' } });
     done();
   };
 }

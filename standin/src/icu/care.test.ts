@@ -150,7 +150,7 @@ describe('restraints', () => {
   });
 });
 
-describe('isolation, invasive devices and pain', () => {
+describe('isolation and invasive devices', () => {
   it('keep an isolation record and answer a second delete with false', async () => {
     expect(
       (await server.rows(`/quorvanta/api/v1/Isolation/all/${BUSY.yProtokolNo}`)).map((r) => r.isolationTypes),
@@ -221,14 +221,6 @@ describe('isolation, invasive devices and pain', () => {
     expect((await server.call('POST', '/quorvanta/api/v1/Invasive/eject', { id: 9999, reason: 'x' })).statusCode).toBe(
       404,
     );
-  });
-
-  it('list the pain assessments and delete one', async () => {
-    const pains = await server.rows(`/quorvanta/api/v1/PainScale/all/${BUSY.onKayitId}`);
-    expect(pains.map((p) => [p.id, p.score, p.painArea])).toEqual([[771, 4, [9, 10]]]);
-    expect((await server.call('DELETE', '/quorvanta/api/v1/PainScale/771')).body).toBe('true');
-    expect((await server.call('DELETE', '/quorvanta/api/v1/PainScale/771')).body).toBe('false');
-    expect(await server.rows(`/quorvanta/api/v1/PainScale/all/${QUIET.onKayitId}`)).toEqual([]);
   });
 });
 

@@ -94,7 +94,6 @@ export type RecordKind =
   | 'restraintDetail'
   | 'isolation'
   | 'invasive'
-  | 'pain'
   | 'diagnosis'
   | 'nurseEvaluation'
   | 'nutritionHistory';
@@ -569,23 +568,6 @@ const ICU_RECORDS: ServiceRecord[] = [
     kind: 'invasive',
     onKayitId: BUSY,
     record: invasive(762, 1, 23, 16, '2025-03-01T04:40:00', '2025-03-09T12:00:00', 'Enfeksiyon şüphesi', 22, null),
-  },
-  {
-    kind: 'pain',
-    onKayitId: BUSY,
-    record: {
-      id: 771,
-      date: '2025-03-10T08:45:00',
-      user: NURSE,
-      description: 'Aspirasyon sırasında yüz buruşturma',
-      score: 4,
-      influencingFactors: 'Aspirasyon',
-      painFrequency: 1,
-      painScale: 2,
-      painArea: [9, 10],
-      painProperties: [1],
-      painApply: [0],
-    },
   },
   {
     kind: 'diagnosis',

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { RecordKind } from './icu.cast.js';
 
 // The records the service keeps in their served form: alarms, scores, care levels, progress notes,
-// restraints and their follow-ups, isolation, invasive devices, pain assessments and diagnoses.
+// restraints and their follow-ups, isolation, invasive devices and diagnoses.
 
 export type Served = { readonly id: number } & Record<string, unknown>;
 

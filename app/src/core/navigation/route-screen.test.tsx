@@ -136,4 +136,16 @@ describe('a page whose opener awaits its result', () => {
     renderAt(address, ScoringView).unmount();
     await expect(score).resolves.toBeUndefined();
   });
+
+  it('hands back nothing as soon as the page is left, though Ionic keeps it mounted after a back step', async () => {
+    let score: Promise<number | undefined> = Promise.resolve(14);
+    const address = pushedAddress(() => {
+      score = scoring.open({ patientName: 'AYŞE YILMAZ' });
+    });
+    const shown = renderAt(address, ScoringView);
+    act(() => shown.lifeCycle.ionViewDidLeave());
+    await expect(score).resolves.toBeUndefined();
+    act(() => screen.getByRole('button', { name: 'Tamam' }).click());
+    expect(shown.poppedBack).not.toHaveBeenCalled();
+  });
 });

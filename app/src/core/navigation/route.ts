@@ -1,4 +1,4 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { NavigatorHelper } from './navigator-helper';
@@ -76,12 +76,16 @@ export function useRouteEntry<A>(_route: ScreenRoute<A>): RouteEntry<A> {
   return { args: opened.args as A | undefined, id: opened.id };
 }
 
-/** Hands the shown screen's result to its opener and goes back. */
+/**
+ * Hands the shown screen's result to its opener and goes back. Left without a result, the opener
+ * gets nothing: when the page is unmounted, and as soon as it leaves, since Ionic keeps a page left
+ * by a back step mounted (hidden) for a forward step.
+ */
 export function useFinishWith<A, R>(_route: ResultRoute<A, R>): (result: R) => void {
   const location = useLocation();
   const [search] = useState(location.search);
-  // Left without a result: the opener gets nothing.
   useEffect(() => () => NavigatorHelper.release(search), [search]);
+  useIonViewDidLeave(() => NavigatorHelper.release(search), [search]);
   return (result) => {
     NavigatorHelper.finish(search, result);
   };
