@@ -28,6 +28,11 @@ const stored = async () => (await standin.read(`/nursing/nutritional-status/${ST
 const entries = (page: Page) => screen(page).getByRole('list', { name: TILE });
 const routeDialog = (page: Page) =>
   page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Değerlendirme Notu' }) });
+/** The name of a card's actions button: the list's title, the card's time and its route. */
+async function actionsOf(card: Locator): Promise<string> {
+  const [time, , route] = await card.locator('.vel-dated-line .vel-dated-value').allInnerTexts();
+  return `İşlemler: ${TILE} ${time?.replace(/\s+/, ' ') ?? ''} ${route ?? ''}`;
+}
 const routeField = (dialog: Locator) => dialog.getByRole('combobox', { name: 'Değerlendirme Notu' });
 
 test.beforeEach(async () => {
@@ -58,12 +63,9 @@ test('an intensive-care nurse records "Enteral", changes it and deletes it', asy
   const card = entries(page).getByRole('listitem').last();
   await expect(card).toContainText('Uygula: Enteral');
   await expect(card).toContainText(`Işlem yapan: ${NURSE.fullName}`);
-  const name = `İşlemler: ${TILE} ${(await card.locator('.vel-dated-line').first().innerText())
-    .replace(/^Tarih:\s*/, '')
-    .replace(/\s+/, ' ')} Enteral`;
 
   // The change opens with the entry's own route.
-  await tapRowAction(screen(page), 'Düzenle', name);
+  await tapRowAction(screen(page), 'Düzenle', await actionsOf(card));
   await shown(page, dialog);
   await expect(routeField(dialog)).toHaveValue('1');
   await routeField(dialog).selectOption('Paranteral');
@@ -72,8 +74,9 @@ test('an intensive-care nurse records "Enteral", changes it and deletes it', asy
   await expect(entries(page).getByRole('listitem').last()).toContainText('Uygula: Paranteral');
   expect((await stored()).find((entry) => entry.id === created?.id)).toMatchObject({ code: 3 });
 
-  // Sent at once: no question comes first.
-  await tapRowAction(screen(page), 'Sil', name.replace(/Enteral$/, 'Paranteral'));
+  // Sent at once: no question comes first. The service stamped the change anew, so the card is
+  // named by its new time.
+  await tapRowAction(screen(page), 'Sil', await actionsOf(entries(page).getByRole('listitem').last()));
   await expect(entries(page).getByRole('listitem')).toHaveCount(before.length);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect((await stored()).map((entry) => entry.id)).not.toContain(created?.id);
