@@ -31,7 +31,7 @@ const routeDialog = (page: Page) =>
 /** The name of a card's actions button: the list's title, the card's time and its route. */
 async function actionsOf(card: Locator): Promise<string> {
   const [time, , route] = await card.locator('.vel-dated-line .vel-dated-value').allInnerTexts();
-  return `İşlemler: ${TILE} ${time?.replace(/\s+/, ' ') ?? ''} ${route ?? ''}`;
+  return `İşlemler: ${TILE} ${time.replace(/\s+/, ' ')} ${route}`;
 }
 const routeField = (dialog: Locator) => dialog.getByRole('combobox', { name: 'Değerlendirme Notu' });
 
