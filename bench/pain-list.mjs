@@ -62,6 +62,24 @@ function installListProbes({ visible, list }) {
     });
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   window.__pain = {
+    /**
+     * Resolves when the list holds its `count` cards (a list drawn in steps takes a while), or at
+     * once for a windowed list (its rows carry their place in the whole): that moment.
+     */
+    whole(count) {
+      return new Promise((resolve) => {
+        const poll = () => {
+          const shown = document.querySelector(`${visible} ${list}`);
+          const windowed = (shown?.querySelector(':scope > li[aria-setsize]') ?? null) !== null;
+          if (shown === null || (!windowed && shown.querySelectorAll(':scope > li').length < count)) {
+            requestAnimationFrame(poll);
+            return;
+          }
+          requestAnimationFrame(() => resolve(performance.now()));
+        };
+        poll();
+      });
+    },
     watchList() {
       let tappedAt;
       document.addEventListener('click', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
@@ -147,11 +165,18 @@ async function measurePainRun(browser, appUrl, user) {
   const context = await phoneContext(browser);
   try {
     const { page, tappedAt, replyAt, drawnAt } = await openPainList(context, appUrl, user);
+    // A list drawn in steps is scrolled once whole: the end of the scroll is then its last card.
+    const wholeAt = await within(
+      page.evaluate((count) => window.__pain.whole(count), ASSESSMENTS),
+      DRAWN_WITHIN_MS,
+      'the whole list',
+    );
     await page.waitForTimeout(LOOK_MS);
     const frames = await within(scrollToEnd(page, `${VISIBLE_PAGE} ion-content`, SCROLL_STEP), 120_000, 'scrolling');
     await lastCardShown(page);
     return {
       toList: drawnAt - replyAt,
+      toWhole: Math.max(wholeAt, drawnAt) - replyAt,
       tapToReply: replyAt - tappedAt,
       tapToList: drawnAt - tappedAt,
       worstFrame: Math.max(...frames),
@@ -171,6 +196,7 @@ function reportPainList(label, outcome) {
   if (runs.length === 0) return;
   const of = (key) => figure(runs.map((r) => r[key]));
   console.log(`  list reply to the drawn cards: ${of('toList')}`);
+  console.log(`    list reply to all ${ASSESSMENTS} cards in the page: ${of('toWhole')}`);
   console.log(`    tile "${TILE}" tapped to the list's reply: ${of('tapToReply')}`);
   console.log(`    tile "${TILE}" tapped to the drawn cards: ${of('tapToList')}`);
   console.log(`  scrolling to the end (${runs[0].frames} frames): worst frame ${of('worstFrame')}`);

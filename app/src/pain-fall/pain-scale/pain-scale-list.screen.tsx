@@ -19,6 +19,9 @@ import { PAIN_ICON, PainScaleRoute } from './pain-scale.routes';
 import * as S from './pain-scale.states';
 import './pain-scale.css';
 
+/** More than a tall screen shows. */
+const FIRST_CARDS = 6;
+
 const keyOf = (record: PainScaleRes, index: number) => (record.id === undefined ? `at-${index}` : String(record.id));
 
 /** The pain assessments of the patient's stay, one card each, newest as the server orders them. */
@@ -61,6 +64,7 @@ function PainScaleListView({ args: { patient } }: ScreenProps<{ readonly patient
     body = <p className="vel-pain-empty">{tr('Hastanın yatış kaydı bulunamadı')}</p>;
   } else if (state instanceof S.GetAllPainScaleLoadedState) {
     body = (
+      // A long stay holds hundreds of cards: a screenful is drawn at once, the rest while idle.
       <RowList
         items={state.painScales}
         itemKey={keyOf}
@@ -68,6 +72,7 @@ function PainScaleListView({ args: { patient } }: ScreenProps<{ readonly patient
         rowProps={rowProps}
         label={tr('Ağrı Tanılama')}
         rowClassName="vel-pain-row"
+        drawnAtOnce={FIRST_CARDS}
       />
     );
   } else {
