@@ -172,6 +172,9 @@ async function measurePainRun(browser, appUrl, user) {
       'the whole list',
     );
     await page.waitForTimeout(LOOK_MS);
+    // The tap's pointer is lifted off the list, as a finger is: a mouse left resting over the cards
+    // would hover a new one in every frame, which no phone does.
+    await page.mouse.move(1, 1);
     const frames = await within(scrollToEnd(page, `${VISIBLE_PAGE} ion-content`, SCROLL_STEP), 120_000, 'scrolling');
     await lastCardShown(page);
     return {
