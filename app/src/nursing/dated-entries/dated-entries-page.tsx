@@ -10,17 +10,21 @@ import type { RowKind } from '../../core/widgets/list-rows/row-kind';
 import { RowList } from '../../core/widgets/list-rows/row-list';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { entryKey, type DatedEntryRowProps } from './dated-entry-rows';
-import { writeNotice, type WriteStates } from './dated-entry-notice';
+import { writeNotice, type Notice, type WriteStates } from './dated-entry-notice';
 import './dated-entries.css';
 
 /**
  * Loads the list when the screen opens, and after every write's end tells the nurse how it went
- * and loads the list again.
+ * (by the writes' states, or by the screen's own reading of a state) and loads the list again.
  */
-export function useDatedEntries<S>(bloc: StateSource<S>, writes: WriteStates, load: () => void): void {
+export function useDatedEntries<S>(
+  bloc: StateSource<S>,
+  writes: WriteStates | ((state: S) => Notice | undefined),
+  load: () => void,
+): void {
   useOnOpen(load);
   useBlocListener(bloc, (next) => {
-    const notice = writeNotice(next, writes);
+    const notice = typeof writes === 'function' ? writes(next) : writeNotice(next, writes);
     if (notice === undefined) return;
     void Toast.show(notice.message, notice.options);
     load();

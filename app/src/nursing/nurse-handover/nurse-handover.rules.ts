@@ -1,18 +1,13 @@
 import type { TimeOfDay } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { ToastOptions } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { DeleteBornChildErrorState, DeleteBornChildLoadedState, type BornChildState } from '../../obstetrics';
+import type { Notice } from '../dated-entries/dated-entry-notice';
 
 /** Shown as it stands, in every language. */
 export const DONE = 'İşlem Başarılı';
 /** A delete answered false: the record is still there. */
 export const NOT_DELETED = 'Kayıt silinemedi.';
-
-export interface Notice {
-  readonly message: string;
-  readonly options: ToastOptions;
-}
 
 /**
  * What the end of a delete tells the nurse; the list is read again after each. A delete the server

@@ -1,8 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
-import { Toast } from '../../core/toast/toast';
+import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
+import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
 import { RowList } from '../../core/widgets/list-rows/row-list';
@@ -16,6 +15,7 @@ import {
   type BornChildModel,
 } from '../../obstetrics';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
+import { useDatedEntries } from '../dated-entries/dated-entries-page';
 import { NursingRoute } from '../routes';
 import { NEWBORN_ROWS, type NewbornRowProps } from './newborn-rows';
 import { deleteNotice } from './nurse-handover.rules';
@@ -38,14 +38,7 @@ function HandoverList({ patient, admissionId }: ViewProps) {
   const bloc = useBloc(() => new BornChildBloc());
   const state = useBlocState(bloc);
 
-  const load = () => void bloc.add(new GetBornChildEvent(admissionId));
-  useOnOpen(load);
-  useBlocListener(bloc, (next) => {
-    const notice = deleteNotice(next);
-    if (notice === undefined) return;
-    void Toast.show(notice.message, notice.options);
-    load();
-  });
+  useDatedEntries(bloc, deleteNotice, () => void bloc.add(new GetBornChildEvent(admissionId)));
 
   const rowProps: NewbornRowProps = {
     onOpen: (record) => ObstetricsRoute.bornChildForm.push({ patient, record, viewOnly: true }),
