@@ -59,9 +59,15 @@ async function pickTimeOfToday(page: Page, hour: string, minute: string): Promis
   await datePicker.getByRole('button', { name: 'İptal' }).click();
   const timePicker = picker.filter({ has: page.locator('ion-picker-column') });
   await expect(timePicker).toBeVisible();
-  // A tap on a wheel's value turns the wheel to it.
-  await timePicker.locator('ion-picker-column').nth(0).getByRole('button', { name: hour, exact: true }).click();
-  await timePicker.locator('ion-picker-column').nth(1).getByRole('button', { name: minute, exact: true }).click();
+  // A tap on a wheel's value turns the wheel to it; a tap while the wheel still settles on the
+  // time it opened at can be lost, so it is tapped again until the wheel shows the value.
+  for (const [index, value] of [hour, minute].entries()) {
+    const wheel = timePicker.locator('ion-picker-column').nth(index);
+    await expect(async () => {
+      await wheel.getByRole('button', { name: value, exact: true }).click();
+      await expect(wheel.getByRole('slider')).toHaveAttribute('aria-valuetext', value, { timeout: 1000 });
+    }).toPass();
+  }
   await timePicker.getByRole('button', { name: 'Tamam' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
