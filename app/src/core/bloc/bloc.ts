@@ -46,7 +46,7 @@ export async function runCall<R, S>(
   emit(new Loaded(result));
 }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape serves as a key
-type EventType<T> = abstract new (...args: any[]) => T;
+export type EventType<T> = abstract new (...args: any[]) => T;
 /** What a handler may ask of its turn: whether a newer event of its latest-wins type has come. */
 export interface HandlerTurn {
   readonly dropped: boolean;
