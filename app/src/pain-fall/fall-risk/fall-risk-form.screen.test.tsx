@@ -451,11 +451,11 @@ describe('the Itaki form', () => {
 
 describe('the Harizmi form', () => {
   it.each([
-    [18, false],
-    [19, true],
-  ])('for a patient aged %i closes at once, saying why: %s', async (yasi, refused) => {
+    [18, 'opens in the oldest age group'],
+    [19, 'closes at once, saying why'],
+  ])('for a patient aged %i %s, sending nothing', async (yasi) => {
     const sent = showHarizmi({ ...EFE, yasi });
-    if (refused) {
+    if (yasi > 18) {
       await waitFor(() => expect(shown.poppedBack).toHaveBeenCalledTimes(1));
       expect(toast).toHaveBeenCalledExactlyOnceWith('Bu Form 18 Yaşından Küçük Hastalara Girilebilir');
       expect(screen.queryByRole('button', { name: 'Kaydet' })).not.toBeInTheDocument();
