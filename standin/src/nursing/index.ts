@@ -39,6 +39,6 @@ export {
 } from './care-plans.cast.js';
 export { DEMO_FLUID_CHARTS } from './fluid.cast.js';
 export { DEMO_OBSERVATIONS, NOTABLE_OBSERVATIONS } from './nursing.cast.js';
-export { NursingStays } from './stays.js';
+export { NursingStays, recordTime, stampOf } from './stays.js';
 export { DEMO_SCREENINGS, DEMO_SUPPORTS } from './nutrition.cast.js';
 export type { NursingCast } from './nursing.cast.js';

@@ -9,23 +9,15 @@ import { photoUploadRoutes } from './photo-upload.routes.js';
 import { patientsTestRoutes } from './patients.test-routes.js';
 import { patientListRoutes } from './patient-list.routes.js';
 import { PATIENT_MENU_CAST, type PatientMenuCast } from './patient-menu.cast.js';
-import {
-  latestFallRiskRoutes,
-  latestIsolationRoutes,
-  patientIdentityRoutes,
-  patientMenuRoutes,
-} from './patient-menu.routes.js';
+import { latestIsolationRoutes, patientIdentityRoutes, patientMenuRoutes } from './patient-menu.routes.js';
 import { checkPatientMenu, PATIENT_MENU_TABLES, seedPatientMenu } from './patient-menu.tables.js';
 import { PATIENTS_CAST, type PatientsCast } from './patients.cast.js';
 import { checkPatients, PATIENTS_TABLES, seedPatients } from './patients.tables.js';
 
 // Authorised units, ward and visit lists, smart search, discharges, patient photos and their upload,
 // and the national health-record access of the hospital system's own interface; the patient menu's
-// feeding types, notes, latest isolation and fall-risk records, its information form, and the
-// patient-identity lookup.
-
-/** The fall-risk assessments are read under the second version of the intensive-care interface. */
-const QUORVANTA_V2 = '/Quorvanta/api/v2';
+// feeding types, notes, latest isolation record, its information form, and the patient-identity
+// lookup. The menu's latest fall-risk assessment is the fall-risk assessments' own.
 
 type Slice = PatientsCast & PatientMenuCast;
 
@@ -48,7 +40,6 @@ export const patients: Subsystem<Slice, Slice & AccountCast> = {
         { prefix: VEL, routes: patientMenuRoutes(ctx) },
         { prefix: QUORVANTA_CAPITAL, routes: dischargeRoutes(ctx) },
         { prefix: QUORVANTA_CAPITAL, routes: latestIsolationRoutes(ctx) },
-        { prefix: QUORVANTA_V2, routes: latestFallRiskRoutes(ctx) },
         { prefix: QUORVANTA, routes: photoUploadRoutes(ctx) },
         { prefix: INPATIENT, routes: patientIdentityRoutes(ctx) },
         { prefix: TORNEX, routes: enabizRoutes(ctx, enabizAccess) },

@@ -3,8 +3,8 @@ import type { LocalDateTime } from '../core/dates.js';
 import { DEMO_PATIENTS, DEMO_STAYS } from './patients.cast.js';
 
 // What the patient menu reads of a stay beyond the lists: the feeding types, the patient-information
-// checklist, the notes left for the staff and the latest fall-risk assessment. AYŞE YILMAZ carries
-// the full story (notes, information partly given, a high fall-risk score); the others little.
+// checklist and the notes left for the staff. AYŞE YILMAZ carries the full story (notes, information
+// partly given); the others little.
 
 export interface FeedingType {
   readonly id: number;
@@ -42,20 +42,11 @@ export interface PatientNote {
   readonly readers: NoteReaders;
 }
 
-export interface FallRiskAssessment {
-  readonly id: number;
-  readonly onKayitId: number;
-  readonly date: LocalDateTime;
-  readonly score: number;
-  readonly user: string;
-}
-
 export interface PatientMenuCast {
   readonly feedingTypes: readonly FeedingType[];
   readonly informationTopics: readonly InformationTopic[];
   readonly informationGiven: readonly InformationGiven[];
   readonly patientNotes: readonly PatientNote[];
-  readonly fallRiskAssessments: readonly FallRiskAssessment[];
 }
 
 const S = DEMO_STAYS;
@@ -137,8 +128,4 @@ export const PATIENT_MENU_CAST: PatientMenuCast = {
     { onKayitId: S.isolated.onKayitId, kodu: 3, givenAt: '2025-03-03T10:35:00', givenBy: 'Elif Demir' },
   ],
   patientNotes: Object.values(DEMO_PATIENT_NOTES),
-  fallRiskAssessments: [
-    { id: 8101, onKayitId: S.isolated.onKayitId, date: '2025-03-09T08:00:00', score: 8, user: 'Elif Demir' },
-    { id: 8102, onKayitId: S.favourite.onKayitId, date: '2025-03-09T08:10:00', score: 3, user: 'Elif Demir' },
-  ],
 };

@@ -10,8 +10,8 @@ import { UnitAuthority } from './authority.js';
 import { PatientMenuRecords, type NoteContent, type SavedItem } from './patient-menu.js';
 
 // The patient menu's requests and its information form: feeding types, notes (read, written, changed
-// and deleted), the latest isolation and fall-risk records of a stay, the patient-information
-// checklist, and the patient-identity lookup.
+// and deleted), the latest isolation record of a stay, the patient-information checklist, and the
+// patient-identity lookup.
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const FeedingQuery = Type.Object({ okId: Type.Integer(), beslenmeSekli: Type.Integer() });
@@ -189,11 +189,6 @@ function latestOfStay(
 /** Routes under "/Quorvanta/api/v1": the latest isolation record of a stay. */
 export const latestIsolationRoutes = latestOfStay('/Isolation/latest', (records, protocolNo) =>
   records.latestIsolation(protocolNo),
-);
-
-/** Routes under "/Quorvanta/api/v2": the latest fall-risk assessment of a stay. */
-export const latestFallRiskRoutes = latestOfStay('/FallRiskScale/latest', (records, protocolNo) =>
-  records.latestFallRisk(protocolNo),
 );
 
 /** Routes under "/inpatient/api/v1": a patient's identity by patient id. */

@@ -20,16 +20,12 @@ export const PATIENT_MENU_TABLES: readonly Table[] = [
      only_physicians INTEGER NOT NULL, all_specialties INTEGER NOT NULL, same_specialty INTEGER NOT NULL,
      muayene_notu TEXT, bana_hatirlat INTEGER NOT NULL, takipte TEXT`,
   ],
-  [
-    'fall_risk_assessments',
-    'id INTEGER PRIMARY KEY, on_kayit_id INTEGER NOT NULL, date TEXT NOT NULL, score INTEGER NOT NULL, user TEXT NOT NULL',
-  ],
 ];
 
 /** The checklist item of a stay has a fixed id: the admission followed by two digits of its code. */
 export const informationItemId = (onKayitId: number, kodu: number): number => onKayitId * 100 + kodu;
 
-/** The feeding types, each stay's checklist (partly ticked), the notes and the fall-risk assessments. */
+/** The feeding types, each stay's checklist (partly ticked) and the notes. */
 export function seedPatientMenu(insert: Insert, cast: PatientMenuCast & PatientsCast): void {
   cast.feedingTypes.forEach((t, position) => insert('feeding_types', { ...t, position }));
   for (const stay of cast.stays) {
@@ -64,9 +60,6 @@ export function seedPatientMenu(insert: Insert, cast: PatientMenuCast & Patients
       takipte: 'F',
     });
   }
-  for (const a of cast.fallRiskAssessments) {
-    insert('fall_risk_assessments', { id: a.id, on_kayit_id: a.onKayitId, date: a.date, score: a.score, user: a.user });
-  }
 }
 
 export function checkPatientMenu(cast: PatientMenuCast & PatientsCast & AccountCast, checks: CastChecks): void {
@@ -76,7 +69,6 @@ export function checkPatientMenu(cast: PatientMenuCast & PatientsCast & AccountC
   const stays = new Set(cast.stays.map((s) => s.onKayitId));
   const patients = new Set(cast.patients.map((p) => p.kimlikNo));
   checks.unique('patient note', cast.patientNotes, (n) => n.id);
-  checks.unique('fall-risk assessment', cast.fallRiskAssessments, (a) => a.id);
   for (const s of cast.stays) {
     if (s.feeding !== null && !feedingNames.has(s.feeding))
       checks.fail(`admission ${s.onKayitId} is fed by an unknown type`);
@@ -95,7 +87,4 @@ export function checkPatientMenu(cast: PatientMenuCast & PatientsCast & AccountC
     checks.exists('user', users, n.authorId, `note ${n.id}`);
     if (n.doctorId !== null) checks.exists('physician', physicians, n.doctorId, `note ${n.id}`);
   }
-  cast.fallRiskAssessments.forEach((a) =>
-    checks.exists('admission', stays, a.onKayitId, `fall-risk assessment ${a.id}`),
-  );
 }

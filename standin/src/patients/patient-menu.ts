@@ -131,37 +131,6 @@ export class PatientMenuRecords {
     };
   }
 
-  /** The latest fall-risk assessment of a stay; undefined when none is recorded. */
-  latestFallRisk(yProtokolNo: number): Record<string, unknown> | undefined {
-    const stay = this.stayByProtocol(yProtokolNo);
-    if (!stay) return undefined;
-    const row = this.db
-      .prepare<[number], { id: number; date: string; score: number; user: string }>(
-        'SELECT * FROM fall_risk_assessments WHERE on_kayit_id = ? ORDER BY date DESC, id DESC LIMIT 1',
-      )
-      .get(stay.on_kayit_id);
-    if (!row) return undefined;
-    return {
-      id: row.id,
-      preRegisterId: stay.on_kayit_id,
-      date: row.date,
-      evaluationType: null,
-      nurseNote: null,
-      age: null,
-      consciousnessStatus: null,
-      history: null,
-      disease: null,
-      mobility: null,
-      excretion: null,
-      cognition: null,
-      medication: null,
-      patientCareEquipment: null,
-      score: row.score,
-      user: row.user,
-      precautionType: null,
-    };
-  }
-
   /**
    * A patient's notes as the reader may read them, newest first: a note for its author alone goes
    * to that author only, a note for physicians only to physicians only, any other to everyone.
