@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { fallRiskFormScreens } from './fall-risk/fall-risk-form.screens';
 import { painScaleTypeScreens } from './pain-scale-type/pain-scale-type.screens';
 import { painScaleScreens } from './pain-scale/pain-scale.screens';
 import { PainFallRoute } from './routes';
@@ -31,6 +32,6 @@ export const painFallSubsystem: Subsystem = {
     { route: PainFallRoute.fallRiskItaki, title: 'İtaki' },
     { route: PainFallRoute.fallRiskHarizmi, title: 'Harizmi' },
   ],
-  screens: [...painScaleTypeScreens, ...painScaleScreens],
+  screens: [...painScaleTypeScreens, ...painScaleScreens, ...fallRiskFormScreens],
   calls: () => import('./calls'),
 };
