@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
-import { useId, useState, type PointerEvent } from 'react';
+import { useId, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -12,6 +12,7 @@ import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { dropFocus } from '../../core/widgets/drop-focus';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { NursingRoute } from '../routes';
 import { FLUID_ICON } from './liquid-monitoring-view.screen';
@@ -77,14 +78,6 @@ function AmountField({
       />
     </div>
   );
-}
-
-/** A tap beside the inputs takes the keyboard away. */
-function dropFocus(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, button, label') !== null) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement) focused.blur();
 }
 
 /** A new fluid chart at a picked moment, or a stored one shown as it is (`viewOnly`). */

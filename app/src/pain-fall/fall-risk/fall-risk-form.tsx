@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { useId, useState, type PointerEvent } from 'react';
+import { useId, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
@@ -12,6 +12,7 @@ import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
+import { dropFocus } from '../../core/widgets/drop-focus';
 import { CustomSelectWidget } from '../../core/widgets/custom-select-widget';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { fallRiskScaleRoute } from '../routes';
@@ -46,14 +47,6 @@ export interface FallRiskFormConfig<R extends FallRiskAssessment> {
 }
 
 const NO_AGE = 'Hastanın yaşı kayıtlı değil: yaş grubu olmadan değerlendirme kaydedilemez.';
-
-/** A tap beside the fields takes the keyboard away. */
-function dropFocus(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, button, label, select') !== null) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement) focused.blur();
-}
 
 interface Props<R extends FallRiskAssessment> {
   readonly patient: PatientDto;
