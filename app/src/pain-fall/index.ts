@@ -1,7 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { fallRiskListScreens } from './fall-risk/fall-risk-list.screens';
 import { painScaleTypeScreens } from './pain-scale-type/pain-scale-type.screens';
 import { painScaleScreens } from './pain-scale/pain-scale.screens';
-import { PainFallRoute } from './routes';
 
 export { assessmentMoment, PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
 export { PainScaleBloc } from './pain-scale/pain-scale.bloc';
@@ -27,10 +27,6 @@ export { fallRiskScaleRoute, PainFallRoute, type ForFallRiskScale } from './rout
 export const painFallSubsystem: Subsystem = {
   name: 'pain-fall',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: PainFallRoute.fallRiskItaki, title: 'İtaki' },
-    { route: PainFallRoute.fallRiskHarizmi, title: 'Harizmi' },
-  ],
-  screens: [...painScaleTypeScreens, ...painScaleScreens],
+  screens: [...painScaleTypeScreens, ...painScaleScreens, ...fallRiskListScreens],
   calls: () => import('./calls'),
 };
