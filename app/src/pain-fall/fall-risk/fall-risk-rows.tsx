@@ -42,8 +42,8 @@ function FallRiskCard({ item: record }: RowContentProps<FallRiskAssessment, Fall
   );
 }
 
-/** Two blanks, then the two lines of the label, as the action pane draws one line per entry. */
-const precautionsLabel = (): readonly string[] => `  ${Translate.text('Alınan\nÖnlemler')}`.split('\n');
+/** Two blanks and the two-line label, one text kept as written (its action keeps blanks and breaks). */
+const precautionsLabel = (): string => `  ${Translate.text('Alınan\nÖnlemler')}`;
 
 /**
  * The admission's assessments; sliding one offers change, delete and its precautions checklist.
