@@ -74,8 +74,7 @@ function PrecautionsView({ args: { patient, id, scale } }: ScreenProps<ForPrecau
   });
 
   const tick = (position: number, secili: boolean) => {
-    if (checklist === undefined) return;
-    setChecklist(withTick(checklist, position, secili));
+    setChecklist((current) => current && withTick(current, position, secili));
     setChanged(true);
   };
 
