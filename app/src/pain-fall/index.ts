@@ -1,8 +1,8 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { fallRiskFormScreens } from './fall-risk/fall-risk-form.screens';
+import { fallRiskListScreens } from './fall-risk/fall-risk-list.screens';
 import { painScaleTypeScreens } from './pain-scale-type/pain-scale-type.screens';
 import { painScaleScreens } from './pain-scale/pain-scale.screens';
-import { PainFallRoute } from './routes';
 
 export { assessmentMoment, PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
 export { PainScaleBloc } from './pain-scale/pain-scale.bloc';
@@ -28,10 +28,6 @@ export { fallRiskScaleRoute, PainFallRoute, type ForFallRiskScale } from './rout
 export const painFallSubsystem: Subsystem = {
   name: 'pain-fall',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: PainFallRoute.fallRiskItaki, title: 'İtaki' },
-    { route: PainFallRoute.fallRiskHarizmi, title: 'Harizmi' },
-  ],
-  screens: [...painScaleTypeScreens, ...painScaleScreens, ...fallRiskFormScreens],
+  screens: [...painScaleTypeScreens, ...painScaleScreens, ...fallRiskListScreens, ...fallRiskFormScreens],
   calls: () => import('./calls'),
 };
