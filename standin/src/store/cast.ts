@@ -4,3 +4,4 @@
 export { DEMO_INSTITUTIONS, DEMO_TOTP_SECRET, DEMO_USERS } from '../account/account.cast.js';
 export { DEMO_DISCHARGES, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_VISITS } from '../patients/patients.cast.js';
 export { DEMO_PAIN_ASSESSMENTS } from '../pain-fall/pain-fall.cast.js';
+export { DEMO_PRESSURE_SORE_REGIONS, DEMO_PRESSURE_SORES } from '../wounds/wounds.cast.js';
