@@ -24,8 +24,8 @@ export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
   }
 }
 
-/** How many options each coded field's list holds (a code is a position in it); the outcome runs from 1. */
-export const SORE_CODES = { stage: [0, 6], placeOfRegion: [0, 4], evaluation: [1, 5], scaleType: [0, 3] } as const;
+/** The lowest and highest code of each coded field: positions in the app's lists, the outcome from 1. */
+const SORE_CODES = { stage: [0, 6], placeOfRegion: [0, 4], evaluation: [1, 5], scaleType: [0, 3] } as const;
 
 const WHOLE_NUMBER = /^\d+$/;
 
