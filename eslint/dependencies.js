@@ -41,7 +41,8 @@ export const dependencies = {
   'pain-fall': [...ON_PATIENTS, 'icu-procedures'],
   results: ON_PATIENTS,
   scores: ON_PATIENTS,
-  wounds: ON_PATIENTS,
+  // The pressure-sore form asks presence with the nursing procedures' yes-or-no list.
+  wounds: [...ON_PATIENTS, 'icu-procedures'],
   nursing: [...ON_PATIENTS, 'account', 'admission', 'consultations', 'obstetrics', 'pain-fall'],
   icu: [...ON_PATIENTS, 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
   orders: [...ON_PATIENTS, 'account', 'consultations', 'icu'],

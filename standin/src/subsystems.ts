@@ -7,10 +7,22 @@ import { obstetrics } from './obstetrics/index.js';
 import { orders } from './orders/index.js';
 import { painFall } from './pain-fall/index.js';
 import { patients } from './patients/index.js';
+import { wounds } from './wounds/index.js';
 import { assembleCast, checkCast, type CastOf } from './store/assemble-cast.js';
 
 /** Every subsystem the stand-in plays, in the order their tables are created. */
-export const SUBSYSTEMS = [account, home, patients, orders, icu, consultations, nursing, obstetrics, painFall] as const;
+export const SUBSYSTEMS = [
+  account,
+  home,
+  patients,
+  orders,
+  icu,
+  consultations,
+  nursing,
+  obstetrics,
+  painFall,
+  wounds,
+] as const;
 
 /** The whole cast: every subsystem's slice. */
 export type Cast = CastOf<typeof SUBSYSTEMS>;

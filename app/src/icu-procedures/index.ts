@@ -3,6 +3,7 @@ import { IcuProceduresRoute } from './routes';
 
 export { HumanPartType } from './records/human-part-type';
 export { InvasiveDto, NO_INVASIVE_DATE } from './records/invasive.records';
+export { IsolationData } from './records/isolation-data';
 export { IsolationDto } from './records/isolation.records';
 export { PatientRestrictionDto } from './records/patient-restriction.records';
 export { RestrictionDetailModel } from './records/restriction-detail.records';

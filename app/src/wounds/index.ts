@@ -1,7 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { WoundsRoute } from './routes';
 
-export { WoundsRoute } from './routes';
+export { WoundsRoute, type ForPressureSoreForm, type ForPressureSoreRegions, type ForPressureSoreView } from './routes';
 
 /** Pressure-sore and edema care. */
 export const woundsSubsystem: Subsystem = {
@@ -9,6 +9,8 @@ export const woundsSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
     { route: WoundsRoute.pressureSore, title: 'Basınç Yarası' },
+    { route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' },
+    { route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' },
     { route: WoundsRoute.edema, title: 'Ödem Takip' },
   ],
 };

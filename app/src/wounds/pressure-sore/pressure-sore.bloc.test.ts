@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { FailureText, serverFailedMessage } from '../../core/http/response-helper';
+import { failedReply, stateNames, statesOf } from '../../test/bloc-fixtures';
+import { fakeServer, setTables, testDevice } from '../../test/fixtures';
+import { NO_PROTOCOL, PressureSoreBloc } from './pressure-sore.bloc';
+import type { PressureSoreRepository } from './pressure-sore.calls';
+import * as E from './pressure-sore.events';
+import type { PressureSores, PressureSoresRegions } from './pressure-sore.records';
+import type { PressureSoresState } from './pressure-sore.states';
+
+const REGIONS: PressureSoresRegions[] = [
+  { code: '12', description: 'Sakrum' },
+  { code: '4', description: 'Topuk (sağ)' },
+];
+const SORES: PressureSores[] = [
+  { id: 4201, evaluation: 5, size: 'x' },
+  { id: 4202, area: 4, size: '4x3' },
+];
+const RECORD: PressureSores = {
+  recordDate: ServerDateTime.local(2025, 3, 10, 14, 5),
+  preRegisterId: 7005,
+  size: 'x',
+  scaleType: 0,
+};
+
+/** A repository that logs every call and rejects each one the test did not give. */
+function repository(calls: Partial<PressureSoreRepository> = {}) {
+  const log: string[] = [];
+  const given = <K extends keyof PressureSoreRepository>(name: K): PressureSoreRepository[K] =>
+    ((...args: unknown[]) => {
+      log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(', ')})`);
+      const call = calls[name] as ((...a: unknown[]) => Promise<unknown>) | undefined;
+      return call ? call(...args) : Promise.reject(new Error(`unexpected ${name}`));
+    }) as PressureSoreRepository[K];
+  const repo: PressureSoreRepository = {
+    getPressureSores: given('getPressureSores'),
+    getRegions: given('getRegions'),
+    postPressureSore: given('postPressureSore'),
+    putPressureSore: given('putPressureSore'),
+    deletePressureSore: given('deletePressureSore'),
+  };
+  return { repo, log };
+}
+
+const run = (repo: PressureSoreRepository, ...events: E.PressureSoresEvent[]) =>
+  statesOf(new PressureSoreBloc(repo), ...events);
+const fields = (state: PressureSoresState | undefined) => state as unknown as Record<string, unknown>;
+
+beforeEach(async () => {
+  await setTables('tr', {});
+});
+
+describe('listing a patient’s pressure sores', () => {
+  it('reads the regions first, then the sores, and delivers both', async () => {
+    const { repo, log } = repository({
+      getRegions: () => Promise.resolve(REGIONS),
+      getPressureSores: () => Promise.resolve(SORES),
+    });
+    const states = await run(repo, new E.GetPressureSoresEvent(250005));
+    expect(stateNames(states)).toEqual(['GetPressureSoresInitialState', 'GetPressureSoresLoadedState']);
+    expect(fields(states.at(-1))).toEqual({ regions: REGIONS, pressureSores: SORES });
+    expect(log).toEqual(['getRegions()', 'getPressureSores(250005)']);
+  });
+
+  it('ends in its error state without asking for the sores when the regions fail', async () => {
+    const { repo, log } = repository({ getRegions: () => Promise.reject(failedReply(500, 'Internal Server Error')) });
+    const states = await run(repo, new E.GetPressureSoresEvent(250005));
+    expect(stateNames(states)).toEqual(['GetPressureSoresInitialState', 'GetPressureSoresErrorState']);
+    expect(fields(states.at(-1)).errorMessage).toBe(serverFailedMessage(500));
+    expect(log).toEqual(['getRegions()']);
+  });
+
+  it('delivers no regions when the sores fail after them', async () => {
+    const { repo } = repository({
+      getRegions: () => Promise.resolve(REGIONS),
+      getPressureSores: () => Promise.reject(failedReply(503, 'Service Unavailable')),
+    });
+    const states = await run(repo, new E.GetPressureSoresEvent(250005));
+    expect(stateNames(states)).toEqual(['GetPressureSoresInitialState', 'GetPressureSoresErrorState']);
+    expect(fields(states.at(-1))).toEqual({ errorMessage: serverFailedMessage(503) });
+  });
+
+  it('asks nothing for a patient without an inpatient protocol number, and says so', async () => {
+    await setTables('en', { en: { [NO_PROTOCOL]: 'The patient has no inpatient protocol number.' } });
+    const { repo, log } = repository();
+    const states = await run(repo, new E.GetPressureSoresEvent(undefined));
+    expect(stateNames(states)).toEqual(['GetPressureSoresInitialState', 'GetPressureSoresErrorState']);
+    expect(fields(states.at(-1)).errorMessage).toBe('The patient has no inpatient protocol number.');
+    expect(log).toEqual([]);
+  });
+});
+
+describe('saving and deleting a sore', () => {
+  it.each([
+    ['records', new E.PostPressureSoresEvent(RECORD), 'postPressureSore', [RECORD], 'PostPressureSores'],
+    ['changes', new E.UpdatePressureSoresEvent(RECORD, 4202), 'putPressureSore', [RECORD, 4202], 'UpdatePressureSores'],
+    ['deletes', new E.DeletePressureSoresEvent(4202), 'deletePressureSore', [4202], 'DeletePressureSores'],
+  ] as const)('%s one after its loading state', async (_, event, method, args, family) => {
+    const { repo, log } = repository({ [method]: () => Promise.resolve(true) });
+    const states = await run(repo, event);
+    expect(stateNames(states)).toEqual([`${family}InitialState`, `${family}LoadedState`]);
+    expect(fields(states.at(-1)).result).toBe(true);
+    expect(log).toEqual([`${method}(${args.map((a) => JSON.stringify(a)).join(', ')})`]);
+  });
+
+  it.each([
+    ['a create', new E.PostPressureSoresEvent(RECORD), 'postPressureSore', 'PostPressureSores'],
+    ['a change', new E.UpdatePressureSoresEvent(RECORD, 4202), 'putPressureSore', 'UpdatePressureSores'],
+    ['a delete', new E.DeletePressureSoresEvent(4202), 'deletePressureSore', 'DeletePressureSores'],
+  ] as const)('ends a refused %s in its own error state', async (_, event, method, family) => {
+    const { repo } = repository({ [method]: () => Promise.reject(failedReply(500, 'Internal Server Error')) });
+    const states = await run(repo, event);
+    expect(stateNames(states)).toEqual([`${family}InitialState`, `${family}ErrorState`]);
+    expect(fields(states.at(-1)).errorMessage).toBe(serverFailedMessage(500));
+  });
+
+  it.each([
+    ['without an id', new E.UpdatePressureSoresEvent(RECORD, undefined)],
+    ['without a record', new E.UpdatePressureSoresEvent(undefined, 4202)],
+  ])('sends nothing for a change %s and fails it', async (_, event) => {
+    const { repo, log } = repository({ putPressureSore: () => Promise.resolve(true) });
+    const states = await run(repo, event);
+    expect(stateNames(states)).toEqual(['UpdatePressureSoresInitialState', 'UpdatePressureSoresErrorState']);
+    expect(fields(states.at(-1)).errorMessage).toBe(FailureText.unknown);
+    expect(log).toEqual([]);
+  });
+});
+
+it('serves events one at a time: a second event starts after the first’s last state', async () => {
+  let releaseRegions: (regions: PressureSoresRegions[]) => void = () => undefined;
+  const { repo, log } = repository({
+    getRegions: () =>
+      new Promise((resolve) => {
+        releaseRegions = resolve;
+      }),
+    getPressureSores: () => Promise.resolve(SORES),
+    deletePressureSore: () => Promise.resolve(true),
+  });
+  const bloc = new PressureSoreBloc(repo);
+  const states: PressureSoresState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  const first = bloc.add(new E.GetPressureSoresEvent(250005));
+  const second = bloc.add(new E.DeletePressureSoresEvent(4201));
+  // Every pending step settles before the regions are answered.
+  await new Promise((settled) => setTimeout(settled, 0));
+  expect(log).toEqual(['getRegions()']);
+  releaseRegions(REGIONS);
+  await Promise.all([first, second]);
+  await bloc.close();
+  expect(stateNames(states)).toEqual([
+    'GetPressureSoresInitialState',
+    'GetPressureSoresLoadedState',
+    'DeletePressureSoresInitialState',
+    'DeletePressureSoresLoadedState',
+  ]);
+  expect(log).toEqual(['getRegions()', 'getPressureSores(250005)', 'deletePressureSore(4201)']);
+});
+
+describe('over a repository of its own', () => {
+  const BASE = 'https://his.example.test';
+
+  beforeEach(async () => {
+    await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+  });
+
+  it('asks the service for the regions, then the stay’s sores', async () => {
+    const { sent } = fakeServer({ body: '[{"code":"12","description":"Sakrum"}]' }, { body: '[{"id":4201}]' });
+    const states = await statesOf(new PressureSoreBloc(), new E.GetPressureSoresEvent(250005));
+    expect(sent.map((s) => s.url)).toEqual([
+      `${BASE}/quorvanta/api/v1/PressureSores/area`,
+      `${BASE}/quorvanta/api/v1/PressureSores/all/250005`,
+    ]);
+    expect(fields(states.at(-1))).toEqual({
+      regions: [{ code: '12', description: 'Sakrum' }],
+      pressureSores: [{ id: 4201 }],
+    });
+  });
+
+  it('fails the list on a sore that does not read', async () => {
+    fakeServer({ body: '[]' }, { body: '[{"id":4201,"recordDate":"dün"}]' });
+    const states = await statesOf(new PressureSoreBloc(), new E.GetPressureSoresEvent(250005));
+    expect(stateNames(states).at(-1)).toBe('GetPressureSoresErrorState');
+    expect(fields(states.at(-1)).errorMessage).toBe(FailureText.unreadable);
+  });
+});

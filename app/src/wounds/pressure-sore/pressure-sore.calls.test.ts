@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { HttpReply } from '../../core/http/http-reply';
+import { ReplyLostError } from '../../core/http/reply-lost';
+import { RecordError } from '../../core/records/record';
+import { failure, fakeServer, testDevice, type FakeReply } from '../../test/fixtures';
+import { pressureSoreCalls as calls } from './pressure-sore.calls';
+import type { PressureSores } from './pressure-sore.records';
+
+// The test run's time zone is Europe/Istanbul (UTC+3), so local and UTC moments differ.
+
+const BASE = 'https://his.example.test';
+const SAVED_AT = ServerDateTime.local(2025, 3, 10, 14, 5, 37, 512);
+
+/** What the form sends for a sore recorded as absent with only a scale type chosen. */
+const ABSENT: PressureSores = {
+  recordDate: SAVED_AT,
+  preRegisterId: 7005,
+  evaluation: 5,
+  size: 'x',
+  description: '',
+  scaleType: 1,
+};
+const ABSENT_BODY =
+  '{"id":null,"recordDate":"2025-03-10T14:05:37.512","preRegisterId":7005,"patientId":null,"area":null,' +
+  '"stage":null,"protocolNo":null,"placeOfRegion":null,"evaluation":5,"user":null,"size":"x","description":"",' +
+  '"image":null,"score":null,"scaleType":1}';
+
+/** A present sore on the region of code 12, length 5 and width 3. */
+const PRESENT: PressureSores = {
+  recordDate: SAVED_AT,
+  preRegisterId: 7005,
+  area: 12,
+  stage: 2,
+  placeOfRegion: 4,
+  size: '5x3',
+  description: 'Sakrumda açık yara',
+  score: 14,
+  scaleType: 0,
+};
+const PRESENT_BODY =
+  '{"id":null,"recordDate":"2025-03-10T14:05:37.512","preRegisterId":7005,"patientId":null,"area":12,' +
+  '"stage":2,"protocolNo":null,"placeOfRegion":4,"evaluation":null,"user":null,"size":"5x3",' +
+  '"description":"Sakrumda açık yara","image":null,"score":14,"scaleType":0}';
+
+/** A sore as the service lists it, every key filled. */
+const LISTED =
+  '{"id":4202,"recordDate":"2025-03-08T10:20:00","preRegisterId":7005,"patientId":100301,"area":4,"stage":1,' +
+  '"protocolNo":250005,"placeOfRegion":4,"evaluation":null,"user":"Burak Şen","size":"4x3",' +
+  '"description":"Sağ topukta bül","image":null,"score":12,"scaleType":0}';
+
+beforeEach(async () => {
+  await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+});
+
+const wire = (sent: ReturnType<typeof fakeServer>['sent']) =>
+  sent.map(({ method, url, body }) => ({ method, url, body }));
+
+describe('the pressure-sore calls', () => {
+  it.each([
+    [
+      'list a stay’s sores',
+      () => calls.getPressureSores(250005),
+      'GET',
+      '/quorvanta/api/v1/PressureSores/all/250005',
+      undefined,
+      '[]',
+    ],
+    ['list the regions', () => calls.getRegions(), 'GET', '/quorvanta/api/v1/PressureSores/area', undefined, '[]'],
+    [
+      'record a sore found absent',
+      () => calls.postPressureSore(ABSENT),
+      'POST',
+      '/Quorvanta/api/v1/PressureSores',
+      ABSENT_BODY,
+      '{"id":4300}',
+    ],
+    [
+      'record a present sore, length first',
+      () => calls.postPressureSore(PRESENT),
+      'POST',
+      '/Quorvanta/api/v1/PressureSores',
+      PRESENT_BODY,
+      '',
+    ],
+    [
+      'change a sore',
+      () => calls.putPressureSore(PRESENT, 4202),
+      'PUT',
+      '/quorvanta/api/v1/PressureSores/4202',
+      PRESENT_BODY,
+      '',
+    ],
+    [
+      'delete a sore',
+      () => calls.deletePressureSore(4202),
+      'DELETE',
+      '/quorvanta/api/v1/PressureSores/4202',
+      undefined,
+      'true',
+    ],
+  ])('%s with one request, the prefix spelt as the service has it', async (_, call, method, where, body, reply) => {
+    const { sent } = fakeServer({ body: reply });
+    await call();
+    expect(wire(sent)).toEqual([{ method, url: BASE + where, body }]);
+    expect(sent[0]?.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('write a date with microseconds to the microsecond, without a zone', async () => {
+    const { sent } = fakeServer({ body: '' });
+    await calls.postPressureSore({ ...ABSENT, recordDate: ServerDateTime.local(2025, 3, 10, 14, 5, 37, 512, 250) });
+    expect(sent[0]?.body).toContain('"recordDate":"2025-03-10T14:05:37.512250"');
+  });
+
+  it.each([
+    ['the sores', () => calls.getPressureSores(250005)],
+    ['the regions', () => calls.getRegions()],
+    ['a create', () => calls.postPressureSore(ABSENT)],
+    ['a change', () => calls.putPressureSore(PRESENT, 4202)],
+    ['a delete', () => calls.deletePressureSore(4202)],
+  ])('pass on the refused reply of %s', async (_, call) => {
+    const refused: FakeReply = {
+      status: 404,
+      statusText: 'Not Found',
+      body: '{"title":"Basınç yarası bulunamadı.","status":404}',
+      contentType: 'application/problem+json',
+    };
+    fakeServer(refused);
+    const error = await failure(call);
+    expect(error).toBeInstanceOf(HttpReply);
+    expect(error).toMatchObject({ status: 404, reasonPhrase: 'Not Found' });
+  });
+
+  it('take a write as done whatever a successful reply holds', async () => {
+    fakeServer({ body: 'null' }, { status: 201, body: 'false' }, { status: 202, body: '' });
+    expect(await calls.postPressureSore(ABSENT)).toBe(true);
+    expect(await calls.putPressureSore(PRESENT, 4202)).toBe(true);
+    expect(await calls.deletePressureSore(4202)).toBe(true);
+  });
+
+  it('tell a write whose reply was lost from a refusal', async () => {
+    fakeServer(new TypeError('Failed to fetch'));
+    expect(await failure(() => calls.postPressureSore(ABSENT))).toBeInstanceOf(ReplyLostError);
+  });
+});
+
+describe('reading the lists', () => {
+  it('reads every key of a sore, and none for the missing and null ones', async () => {
+    fakeServer({ body: `[${LISTED},{"id":4201,"evaluation":5,"size":"x","score":null}]` });
+    expect(await calls.getPressureSores(250005)).toEqual([
+      {
+        id: 4202,
+        recordDate: ServerDateTime.local(2025, 3, 8, 10, 20),
+        preRegisterId: 7005,
+        patientId: 100301,
+        area: 4,
+        stage: 1,
+        protocolNo: 250005,
+        placeOfRegion: 4,
+        user: 'Burak Şen',
+        size: '4x3',
+        description: 'Sağ topukta bül',
+        score: 12,
+        scaleType: 0,
+      },
+      { id: 4201, evaluation: 5, size: 'x' },
+    ]);
+  });
+
+  it('reads the regions in the service’s order, a missing or null text as empty', async () => {
+    fakeServer({
+      body: '[{"code":"12","description":"Sakrum"},{"description":"Topuk (sağ)"},{"code":"7","description":null},{}]',
+    });
+    expect(await calls.getRegions()).toEqual([
+      { code: '12', description: 'Sakrum' },
+      { code: '', description: 'Topuk (sağ)' },
+      { code: '7', description: '' },
+      { code: '', description: '' },
+    ]);
+  });
+
+  it.each([
+    ['an empty list', () => calls.getPressureSores(250005)],
+    ['no regions', () => calls.getRegions()],
+  ])('reads %s as empty', async (_, call) => {
+    fakeServer({ body: '[]' });
+    expect(await call()).toEqual([]);
+  });
+
+  it.each([
+    ['a date that is no date', `[${LISTED},{"id":4201,"recordDate":"08.03.2025 10:20"}]`],
+    ['a date that is no text', `[${LISTED},{"id":4201,"recordDate":20250308}]`],
+    ['a text in an integer key', `[${LISTED},{"id":4201,"area":"4"}]`],
+    ['a real in an integer key', `[${LISTED},{"id":4201,"score":12.5}]`],
+    ['a number in a text key', `[${LISTED},{"id":4201,"size":43}]`],
+    ['an element that is no object', `[${LISTED},7]`],
+    ['an object instead of a list', LISTED],
+    ['an empty body', ''],
+  ])('fail the whole list of sores on %s', async (_, body) => {
+    fakeServer({ body });
+    expect(await failure(() => calls.getPressureSores(250005))).toBeInstanceOf(RecordError);
+  });
+
+  it.each([
+    ['a numeric code', '[{"code":12,"description":"Sakrum"}]'],
+    ['an empty body', ''],
+  ])('fail the regions on %s', async (_, body) => {
+    fakeServer({ body });
+    expect(await failure(() => calls.getRegions())).toBeInstanceOf(RecordError);
+  });
+});

@@ -1,0 +1,32 @@
+import type { PressureSores } from './pressure-sore.records';
+
+export abstract class PressureSoresEvent {}
+
+export class GetPressureSoresEvent extends PressureSoresEvent {
+  /** The patient's inpatient protocol number; without one nothing is asked and the list fails. */
+  constructor(readonly yProtokolNo: number | undefined) {
+    super();
+  }
+}
+
+export class PostPressureSoresEvent extends PressureSoresEvent {
+  constructor(readonly record: PressureSores) {
+    super();
+  }
+}
+
+export class UpdatePressureSoresEvent extends PressureSoresEvent {
+  constructor(
+    /** Without a record or an id nothing is sent and the update fails. */
+    readonly record: PressureSores | undefined,
+    readonly id: number | undefined,
+  ) {
+    super();
+  }
+}
+
+export class DeletePressureSoresEvent extends PressureSoresEvent {
+  constructor(readonly id: number) {
+    super();
+  }
+}

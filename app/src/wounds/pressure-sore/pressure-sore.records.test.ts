@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { regionArea } from './pressure-sore.records';
+
+describe('a region’s code as a record’s area', () => {
+  it.each([
+    ['12', 12],
+    ['4', 4],
+    [' 7 ', 7],
+    ['007', 7],
+    ['+3', 3],
+    ['-2', -2],
+    ['-0', 0],
+    ['', undefined],
+    ['A1', undefined],
+    ['1.5', undefined],
+    ['1e3', undefined],
+    ['12 a', undefined],
+    ['99999999999999999999', undefined],
+  ])('reads %j as %s', (code, area) => {
+    expect(regionArea({ code, description: 'Sakrum' })).toBe(area);
+  });
+});

@@ -1,0 +1,47 @@
+import { BlocState } from '../../core/bloc/bloc';
+import type { PressureSores, PressureSoresRegions } from './pressure-sore.records';
+
+export abstract class PressureSoresState extends BlocState {}
+
+abstract class PressureSoresErrorState extends PressureSoresState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+export class GetPressureSoresInitialState extends PressureSoresState {}
+export class GetPressureSoresLoadedState extends PressureSoresState {
+  constructor(
+    /** The regions the service offers, in its order. */
+    readonly regions: readonly PressureSoresRegions[],
+    /** The sores, in the service's order. */
+    readonly pressureSores: readonly PressureSores[],
+  ) {
+    super();
+  }
+}
+export class GetPressureSoresErrorState extends PressureSoresErrorState {}
+
+export class PostPressureSoresInitialState extends PressureSoresState {}
+export class PostPressureSoresLoadedState extends PressureSoresState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class PostPressureSoresErrorState extends PressureSoresErrorState {}
+
+export class UpdatePressureSoresInitialState extends PressureSoresState {}
+export class UpdatePressureSoresLoadedState extends PressureSoresState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class UpdatePressureSoresErrorState extends PressureSoresErrorState {}
+
+export class DeletePressureSoresInitialState extends PressureSoresState {}
+export class DeletePressureSoresLoadedState extends PressureSoresState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class DeletePressureSoresErrorState extends PressureSoresErrorState {}
