@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { CustomSelectWidget, type SelectOption } from '../../core/widgets/custom-select-widget';
 import type { CloseOverlay } from '../../core/widgets/present-overlay';
 import {
@@ -36,13 +36,17 @@ export function RiskScaleDialog({ scale, title, answers, close }: Props) {
   );
   const [shown, setShown] = useState(() => answers.of(scale));
   const [confirmTried, setConfirmTried] = useState(false);
+  // A second tap while the dialog fades out would find the slots already emptied.
+  const closed = useRef(false);
 
   const confirm = () => {
+    if (closed.current) return;
     const score = riskScore(scale, answers.of(scale));
     if (score === undefined) {
       setConfirmTried(true);
       return;
     }
+    closed.current = true;
     answers.resetValues();
     close(score);
   };

@@ -201,15 +201,21 @@ describe('a risk-scale dialog', () => {
   });
 
   it('on Braden Q shows none of the Braden answers to their common items, nor counts them', async () => {
-    const onBraden = open(braden, 'Braden');
-    await pick(BRADEN_LAST);
-    await dismiss();
-    await onBraden.outcome;
+    // Every Braden item at its last option, as a dismissed Braden dialog leaves them.
+    for (const [position, value] of [3, 3, 3, 3, 3, 2].entries()) answers.set(braden, position, value);
     const onBradenQ = open(bradenQ, 'BradenQ');
     expect(await shownAnswers('BradenQ')).toEqual(BRADEN_Q_FIRST.map(() => 'Seçiniz'));
     await pick(BRADEN_Q_FIRST);
     await confirm();
     expect(await onBradenQ.outcome).toBe(8);
+  });
+
+  it('tapped twice on “Tamam” hands back its score once and names nothing missing', async () => {
+    const { outcome } = open(push, 'PUSH');
+    await pick(PUSH_LAST);
+    await userEvent.dblClick(await screen.findByRole('button', { name: 'Tamam' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await outcome).toBe(17);
   });
 
   it.each([-1, 4, 2.5, undefined])('for the scale type %s opens nothing', async (code) => {
