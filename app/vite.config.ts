@@ -395,6 +395,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       output: {
+        // Lazy chunks by hash alone: the start-up bundle lists every chunk's preloads by file name.
+        chunkFileNames: 'assets/[hash].js',
         // State class names ("…InitialState", "…ErrorState") drive the generic state display: the
         // minifier keeps class names. Function names may go (keeping them all costs 14 KiB).
         minify: {

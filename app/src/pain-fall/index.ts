@@ -9,14 +9,7 @@ export { PainScaleBloc } from './pain-scale/pain-scale.bloc';
 export * as PainScaleEvents from './pain-scale/pain-scale.events';
 export * as PainScaleStates from './pain-scale/pain-scale.states';
 export { PainScaleStaticData } from './pain-scale/pain-scale-static-data';
-export {
-  FallRiskScaleModel,
-  HarizmiV2Dto,
-  ItakiV2Dto,
-  TakenPrecautionsDto,
-  type FallRiskAssessment,
-} from './fall-risk/fall-risk.records';
-export { FallRiskScaleKind } from './fall-risk/fall-risk-scale';
+export { FallRiskScaleModel } from './fall-risk/fall-risk.records';
 export {
   PainScaleNotDeletedError,
   PainScaleRepository,
