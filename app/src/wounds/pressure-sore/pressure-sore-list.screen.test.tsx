@@ -197,11 +197,10 @@ describe('the pressure-sore list', () => {
   it('opens the follow-up from a card, the photographs, the form to change it and the form for a new one', async () => {
     show([json([HEEL, ABSENT])]);
     await list();
-    const regions = REGIONS.map((region) => expect.objectContaining(region));
     await userEvent.click(screen.getByRole('button', { name: /^Tarih:\s*01\.03\.2025/ }));
     expect(opened()).toEqual({
       path: WoundsRoute.pressureSoreRegions.path,
-      args: { patient: PATIENT, pressureSoreId: 4201, regions, evaluation: 5 },
+      args: { patient: PATIENT, pressureSoreId: 4201, regions: REGIONS, evaluation: 5 },
     });
     await act('08.03.2025 10:20', 'Görüntüle');
     expect(opened()).toEqual({
@@ -211,10 +210,10 @@ describe('the pressure-sore list', () => {
     await act('08.03.2025 10:20', 'Düzenle');
     expect(opened()).toMatchObject({
       path: WoundsRoute.pressureSoreForm.path,
-      args: { patient: PATIENT, regions, record: { id: 4202, area: 4, size: '4x3', score: 12 } },
+      args: { patient: PATIENT, regions: REGIONS, record: { id: 4202, area: 4, size: '4x3', score: 12 } },
     });
     await userEvent.click(screen.getByRole('button', { name: 'Ekle' }));
-    expect(opened()).toEqual({ path: WoundsRoute.pressureSoreForm.path, args: { patient: PATIENT, regions } });
+    expect(opened()).toEqual({ path: WoundsRoute.pressureSoreForm.path, args: { patient: PATIENT, regions: REGIONS } });
   });
 });
 
