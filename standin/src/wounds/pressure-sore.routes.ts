@@ -5,7 +5,7 @@ import type { ServerContext } from '../core/context.js';
 import { BadRequest } from '../core/problem.js';
 import { DateText, Nullable } from '../core/schema.js';
 import { actor, Admissions, IcuAuthority, sendFlag, sendNotFound, type Admission } from '../icu/index.js';
-import { PressureSores, type NewPressureSore } from './pressure-sores.js';
+import { PressureSores, SORE_CODES, type NewPressureSore } from './pressure-sores.js';
 import type { WoundsNeeds } from './wounds.tables.js';
 
 // A stay's pressure sores on the intensive-care service: the regions a sore is recorded on, a stay's
@@ -15,7 +15,7 @@ import type { WoundsNeeds } from './wounds.tables.js';
 // number; a change keeps the sore's stay and names the one who changed it. A sore or stay no one
 // knows is a 404 problem; a region no one offers is refused as the binder words it.
 
-const Code = (name: string, minimum: number, maximum: number) =>
+const Code = (name: string, [minimum, maximum]: readonly [number, number]) =>
   Nullable(Type.Integer({ minimum, maximum, errorMessage: `The ${name} lies between ${minimum} and ${maximum}.` }));
 
 /** The body of a create or a change: all fifteen keys are sent, those the service fills as null. */
@@ -25,16 +25,16 @@ export const PressureSoreBody = Type.Object({
   preRegisterId: Nullable(Type.Integer()),
   patientId: Nullable(Type.Integer()),
   area: Nullable(Type.Integer()),
-  stage: Code('stage', 0, 6),
+  stage: Code('stage', SORE_CODES.stage),
   protocolNo: Nullable(Type.Integer()),
-  placeOfRegion: Code('place of region', 0, 4),
-  evaluation: Code('evaluation', 1, 5),
+  placeOfRegion: Code('place of region', SORE_CODES.placeOfRegion),
+  evaluation: Code('evaluation', SORE_CODES.evaluation),
   user: Nullable(Type.String()),
   size: Nullable(Type.String()),
   description: Nullable(Type.String()),
   image: Nullable(Type.String()),
   score: Nullable(Type.Integer({ minimum: 0 })),
-  scaleType: Code('scale type', 0, 3),
+  scaleType: Code('scale type', SORE_CODES.scaleType),
 });
 type PressureSoreBody = Static<typeof PressureSoreBody>;
 

@@ -11,6 +11,14 @@ interface Row {
   record: string;
 }
 
+/** The lowest and highest code of each coded field: positions in the app's lists, the outcome from 1. */
+export const SORE_CODES = {
+  stage: [0, 6],
+  placeOfRegion: [0, 4],
+  evaluation: [1, 5],
+  scaleType: [0, 3],
+} as const satisfies Record<string, readonly [number, number]>;
+
 /** A sore as it is stored, before the store gives it its id. */
 export type NewPressureSore = Omit<PressureSore, 'id'>;
 

@@ -3,6 +3,7 @@ import type { IcuCast } from '../icu/index.js';
 import type { PatientsCast } from '../patients/index.js';
 import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert, Table } from '../store/store.js';
+import { SORE_CODES } from './pressure-sores.js';
 import type { WoundsCast } from './wounds.cast.js';
 
 // What hangs under a sore (its follow-up assessments, their notes, its photographs) is kept in tables
@@ -23,9 +24,6 @@ export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
     insert('pressure_sores', { id: record.id, on_kayit_id: record.preRegisterId, record: JSON.stringify(record) });
   }
 }
-
-/** How many options each coded field's list holds (a code is a position in it); the outcome runs from 1. */
-export const SORE_CODES = { stage: [0, 6], placeOfRegion: [0, 4], evaluation: [1, 5], scaleType: [0, 3] } as const;
 
 const WHOLE_NUMBER = /^\d+$/;
 

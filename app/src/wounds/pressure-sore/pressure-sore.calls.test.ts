@@ -106,18 +106,10 @@ describe('the pressure-sore calls', () => {
     expect(sent[0]?.headers.authorization).toBe('Bearer tok-1');
   });
 
-  it.each([
-    ['a UTC moment', ServerDateTime.utc(2025, 3, 10, 11, 5, 37, 512), '2025-03-10T14:05:37.512'],
-    ['a UTC moment across midnight', ServerDateTime.utc(2025, 3, 9, 22, 10), '2025-03-10T01:10:00.000'],
-    [
-      'a moment with microseconds',
-      ServerDateTime.local(2025, 3, 10, 14, 5, 37, 512, 250),
-      '2025-03-10T14:05:37.512250',
-    ],
-  ])('write the date of %s as local time without a zone', async (_, recordDate, written) => {
+  it('write a date with microseconds to the microsecond, without a zone', async () => {
     const { sent } = fakeServer({ body: '' });
-    await calls.postPressureSore({ ...ABSENT, recordDate });
-    expect(sent[0]?.body).toContain(`"recordDate":"${written}"`);
+    await calls.postPressureSore({ ...ABSENT, recordDate: ServerDateTime.local(2025, 3, 10, 14, 5, 37, 512, 250) });
+    expect(sent[0]?.body).toContain('"recordDate":"2025-03-10T14:05:37.512250"');
   });
 
   it.each([

@@ -1,12 +1,4 @@
-import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import { defineRecord, f, type Kind, type RecordOf } from '../../core/records/record';
-
-/** Read strictly (an unparsable text fails the reply); written as local time without a zone, milliseconds included. */
-const localDateTime: Kind<ServerDateTime> = {
-  label: 'local date-time',
-  read: (value, where) => f.kinds.dateTime.read(value, where),
-  write: (value) => value.toLocal().toIso8601String(),
-};
+import { defineRecord, f, type RecordOf } from '../../core/records/record';
 
 /**
  * One pressure sore, as read and as sent: all fifteen keys in this order, an absent value as null.
@@ -14,7 +6,8 @@ const localDateTime: Kind<ServerDateTime> = {
  */
 export const PressureSores = defineRecord('PressureSores', {
   id: f.int(),
-  recordDate: f.custom(localDateTime),
+  /** Read strictly: a text that is no date-time fails the reply. The form stamps it with the device's local time. */
+  recordDate: f.dateTime(),
   /** The admission (`onKayitId`) the sore is recorded for. */
   preRegisterId: f.int(),
   patientId: f.int(),
