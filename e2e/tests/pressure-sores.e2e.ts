@@ -110,7 +110,7 @@ test('an intensive-care nurse records a present sore scored on Braden, changes i
 
   await tapRowAction(card, 'Düzenle');
   await settled(page);
-  await expect(combo(page, 'Bası yarası')).toHaveValue('0');
+  await expect(combo(page, 'Bası yarası').locator('option:checked')).toHaveText('Var');
   await expect(screen(page).getByRole('textbox', { name: 'Uzunluk' })).toHaveValue('5');
   await screen(page).getByRole('textbox', { name: 'Açıklama' }).fill('Sakrumda açık yara, kenarları temiz');
   await save(page);
