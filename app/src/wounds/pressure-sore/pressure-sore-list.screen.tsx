@@ -58,7 +58,7 @@ function PressureSoreView({ args: { patient } }: ScreenProps<{ readonly patient:
       WoundsRoute.pressureSoreRegions.push({ patient, pressureSoreId: id, regions, evaluation }),
     onView: ({ id }) => WoundsRoute.pressureSoreView.push({ patient, pressureSoreId: id }),
     onEdit: (record) => WoundsRoute.pressureSoreForm.push({ patient, regions, record }),
-    // At once: a deleted sore is recorded again from the add button.
+    // At once, without a question first.
     onDelete: ({ id }) => void bloc.add(new DeletePressureSoresEvent(id)),
   };
 
