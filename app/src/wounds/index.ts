@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { pressureSoreScreens } from './pressure-sore/pressure-sore.screens';
 import { WoundsRoute } from './routes';
 
 export { WoundsRoute, type ForPressureSoreForm, type ForPressureSoreRegions, type ForPressureSoreView } from './routes';
@@ -8,9 +9,9 @@ export const woundsSubsystem: Subsystem = {
   name: 'wounds',
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
-    { route: WoundsRoute.pressureSore, title: 'Basınç Yarası' },
     { route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' },
     { route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' },
     { route: WoundsRoute.edema, title: 'Ödem Takip' },
   ],
+  screens: pressureSoreScreens,
 };

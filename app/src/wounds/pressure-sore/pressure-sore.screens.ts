@@ -1,0 +1,14 @@
+import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import { WoundsRoute } from '../routes';
+
+/** The pressure-sore list and its form, each loaded on its first visit. */
+export const pressureSoreScreens: readonly ScreenEntry[] = [
+  {
+    route: WoundsRoute.pressureSore,
+    load: () => import('./pressure-sore-list.screen').then((m) => m.PressureSorePage),
+  },
+  {
+    route: WoundsRoute.pressureSoreForm,
+    load: () => import('./pressure-sore-form.screen').then((m) => m.PresssureSoreFormPage),
+  },
+];
