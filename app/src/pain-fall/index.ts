@@ -21,6 +21,8 @@ export { fallRiskScaleRoute, PainFallRoute, type ForFallRiskScale } from './rout
 export const painFallSubsystem: Subsystem = {
   name: 'pain-fall',
   translations: import.meta.glob('./translate/*.json'),
+  // The pain frequencies are the nursing procedures' list.
+  showsTextsOf: ['icu-procedures'],
   screens: [...painScaleTypeScreens, ...painScaleScreens, ...fallRiskListScreens, ...fallRiskFormScreens],
   calls: () => import('./calls'),
 };

@@ -17,9 +17,11 @@ import { subsystemCalls } from './registry';
 function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>, elements = loadDeferredElements) {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
-  const pieces: IdlePiece[] = [load, () => Translate.inst.require(subsystem.name)];
+  const tables = () =>
+    Promise.all([subsystem.name, ...(subsystem.showsTextsOf ?? [])].map((name) => Translate.inst.require(name)));
+  const pieces: IdlePiece[] = [load, tables];
   const fetch = (): Promise<ComponentType> =>
-    (loading ??= Promise.all([load(), Translate.inst.require(subsystem.name), elements(), subsystemCalls()]).then(
+    (loading ??= Promise.all([load(), tables(), elements(), subsystemCalls()]).then(
       ([component]) => {
         loaded = component;
         return component;

@@ -8,6 +8,8 @@ export { WoundsRoute, type ForPressureSoreForm, type ForPressureSoreRegions, typ
 export const woundsSubsystem: Subsystem = {
   name: 'wounds',
   translations: import.meta.glob('./translate/*.json'),
+  // The presence choices are the nursing procedures' list.
+  showsTextsOf: ['icu-procedures'],
   placeholders: [
     { route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' },
     { route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' },

@@ -54,6 +54,8 @@ export interface Subsystem {
   readonly name: string;
   /** `import.meta.glob('./translate/*.json')` of the subsystem's folder. */
   readonly translations: TableModules;
+  /** The subsystems whose option lists its screens show: their tables load with its screens. */
+  readonly showsTextsOf?: readonly string[];
   readonly screens?: readonly ScreenEntry[];
   readonly placeholders?: readonly PlaceholderEntry[];
   /** Calls the first screen needs: installed at start-up. */
