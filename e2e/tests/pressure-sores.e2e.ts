@@ -143,6 +143,8 @@ test.describe(() => {
       },
       message: (p) => screen(p).getByRole('alert'),
       usable: async (p) => {
+        // The list's page alone, not the menu's beneath it while the list still slides in.
+        await settled(p);
         await screen(p).getByRole('button', { name: 'Geri' }).click();
         await settled(p);
         await expect(screen(p).locator('nav[aria-label="Hasta Menüsü"]')).toBeVisible();
