@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { edemaScreens } from './edema/edema.screens';
 import { WoundsRoute } from './routes';
 
 export { WoundsRoute, type ForPressureSoreForm, type ForPressureSoreRegions, type ForPressureSoreView } from './routes';
@@ -11,6 +12,7 @@ export const woundsSubsystem: Subsystem = {
     { route: WoundsRoute.pressureSore, title: 'Basınç Yarası' },
     { route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' },
     { route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' },
-    { route: WoundsRoute.edema, title: 'Ödem Takip' },
   ],
+  screens: [...edemaScreens],
+  calls: () => import('./calls'),
 };
