@@ -5,7 +5,7 @@ import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
 import { Logger } from '../../core/logger/logger';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
@@ -147,6 +147,8 @@ function OpenedEdemaForm({ patient, ids, record }: OpenedProps) {
       latch.release();
       setSaving(false);
       void Toast.show(next.errorMessage, { long: true, danger: true });
+      // It may have been stored: the list beneath shows whether it was before another try.
+      if (next.replyLost) reloadFreshList(WoundsRoute.edema);
     }
   });
 

@@ -1,54 +1,29 @@
 import { IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
-import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { Logger } from '../../core/logger/logger';
 import { useFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
-import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomDialogWidget } from '../../core/widgets/custom-dialog-widget';
-import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
 import { RowList } from '../../core/widgets/list-rows/row-list';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { WoundsRoute } from '../routes';
 import { EDEMA_ICON } from './edema-icon';
+import { EdemaListArea } from './edema-list-area';
 import { EDEMA_ROWS, type EdemaRowProps } from './edema-rows';
 import { EdemaBloc } from './edema.bloc';
 import { DeleteEdemasEvent, GetEdemasEvent } from './edema.events';
 import type { EdemaDto } from './edema.records';
 import { edemaPatient } from './edema.rules';
 import * as S from './edema.states';
-import type { EdemaState } from './edema.states';
 import './edema.css';
 
 /** More than a tall screen shows. */
 const FIRST_CARDS = 6;
 
 const keyOf = (record: EdemaDto, index: number) => (record.id === undefined ? `at-${index}` : String(record.id));
-
-/**
- * The list area for a state of the screen's machine. A delete that went through keeps the spinner
- * up until the reload it starts has answered; before the first fetch starts there is only loading.
- */
-function listArea(state: EdemaState | undefined, cards: (records: readonly EdemaDto[]) => ReactNode): ReactNode {
-  if (state instanceof S.GetEdemasLoadedState) return cards(state.edemaList);
-  if (
-    state === undefined ||
-    state instanceof S.GetEdemasInitialState ||
-    state instanceof S.DeleteEdemasInitialState ||
-    state instanceof S.DeleteEdemasLoadedState
-  ) {
-    return <CircularWidget />;
-  }
-  if (state instanceof S.GetEdemasErrorState || state instanceof S.DeleteEdemasErrorState) {
-    return BlocHelper.stateHelper(state);
-  }
-  // The form's states: never this screen's.
-  return <CustomErrorWidget message="Bilinmeyen Hata" />;
-}
 
 /** The edema assessments of the patient's admission, one card each in the server's order. */
 function EdemaListView({ args: { patient } }: ScreenProps<{ readonly patient: PatientDto }>) {
@@ -80,17 +55,20 @@ function EdemaListView({ args: { patient } }: ScreenProps<{ readonly patient: Pa
       // Nothing to ask for.
       <p className="vel-edema-empty">{tr(ids.problem)}</p>
     ) : (
-      listArea(state, (records) => (
-        <RowList
-          items={records}
-          itemKey={keyOf}
-          kind={EDEMA_ROWS}
-          rowProps={rowProps}
-          label={tr('Ödem Takip')}
-          rowClassName="vel-edema-row"
-          drawnAtOnce={FIRST_CARDS}
-        />
-      ))
+      <EdemaListArea
+        state={state}
+        cards={(records) => (
+          <RowList
+            items={records}
+            itemKey={keyOf}
+            kind={EDEMA_ROWS}
+            rowProps={rowProps}
+            label={tr('Ödem Takip')}
+            rowClassName="vel-edema-row"
+            drawnAtOnce={FIRST_CARDS}
+          />
+        )}
+      />
     );
 
   return (
