@@ -115,7 +115,14 @@ function holdNextRead() {
     }
     return fetchReply(url, init);
   });
-  return { read, release: () => act(release) };
+  return {
+    read,
+    release: () =>
+      act(async () => {
+        release();
+        await held;
+      }),
+  };
 }
 
 describe('the edema list', () => {
@@ -230,7 +237,8 @@ describe('deleting an assessment', () => {
 
 describe('the list area', () => {
   const RECORDS = [{ id: 4304, islemTarihi: ServerDateTime.local(2025, 3, 8, 11, 20) }];
-  it.each<[string, 'spinner' | 'cards' | string, EdemaState | undefined]>([
+  // What it shows: the spinner, the cards, or a message.
+  it.each<[string, string, EdemaState | undefined]>([
     ['no state yet', 'spinner', undefined],
     ['a list loading', 'spinner', new S.GetEdemasInitialState()],
     ['a delete under way', 'spinner', new S.DeleteEdemasInitialState()],

@@ -34,7 +34,7 @@ function repository(calls: Partial<EdemaRepository> = {}) {
 }
 
 const run = (repo: EdemaRepository, ...events: E.EdemaEvent[]) => statesOf(new EdemaBloc(repo), ...events);
-const fields = (state: EdemaState | undefined) => ({ ...state }) as Record<string, unknown>;
+const fields = (state: EdemaState | undefined) => Object.fromEntries(Object.entries(state ?? {}));
 
 beforeEach(async () => {
   await setTables('tr', {});
