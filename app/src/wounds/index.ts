@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { edemaScreens } from './edema/edema.screens';
 import { pressureSoreScreens } from './pressure-sore/pressure-sore.screens';
 import { WoundsRoute } from './routes';
 
@@ -13,7 +14,7 @@ export const woundsSubsystem: Subsystem = {
   placeholders: [
     { route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' },
     { route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' },
-    { route: WoundsRoute.edema, title: 'Ödem Takip' },
   ],
-  screens: pressureSoreScreens,
+  screens: [...pressureSoreScreens, ...edemaScreens],
+  calls: () => import('./calls'),
 };

@@ -16,6 +16,8 @@ describe('the story moved to a day and hour', () => {
     ['a time across midnight', '2025-03-10T02:30:00', '2025-03-12T21:30:00'],
     ['a time with its fraction kept', '2025-03-03T10:15:00.123456', '2025-03-06T05:15:00.123456'],
     ['a time without seconds', '2025-03-09T22:00', '2025-03-12T17:00'],
+    ['a UTC time, its zone designator kept', '2025-03-04T22:15:00Z', '2025-03-07T17:15:00Z'],
+    ['a UTC time with its fraction', '2025-03-08T11:20:00.000Z', '2025-03-11T06:20:00.000Z'],
     ['a time of day, untouched', '08:00', '08:00'],
     ['a name, untouched', 'AYŞE YILMAZ', 'AYŞE YILMAZ'],
     ['a barcode, untouched', '8690000000028', '8690000000028'],

@@ -17,8 +17,8 @@ export interface StoryShift {
   readonly hours: number;
 }
 
-/** A local date (YYYY-MM-DD) or date-time text without zone, as the cast writes them. */
-const LOCAL = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?$/;
+/** A date (YYYY-MM-DD) or date-time text as the cast writes them: local, or UTC with a zone designator. */
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z?))?$/;
 
 /** The shift that tells a story of `referenceDay` as of `now` (milliseconds since the epoch). */
 export function shiftFor(referenceDay: string, now: number): StoryShift {
@@ -30,20 +30,21 @@ export function shiftFor(referenceDay: string, now: number): StoryShift {
 
 /**
  * One text moved: a date, or a date-time at midnight (a date written with its time), by whole days;
- * any other date-time by whole hours, keeping the seconds and fraction as written. Anything else
+ * any other date-time by whole hours, keeping the seconds, fraction and zone designator as written
+ * (a UTC time moves by the hours a local one does, so the two keep their order). Anything else
  * (a time of day, a name, a code) is left as it is.
  */
 export function shiftText(text: string, shift: StoryShift): string {
-  const match = LOCAL.exec(text);
+  const match = DATE_TIME.exec(text);
   if (!match) return text;
-  const [, day = '', hh, mm, ss, fraction = ''] = match;
+  const [, day = '', hh, mm, ss, fraction = '', zone = ''] = match;
   if (Number.isNaN(Date.parse(`${day}T00:00:00Z`))) return text;
   if (hh === undefined || (hh === '00' && mm === '00' && (ss ?? '00') === '00' && /^\.?0*$/.test(fraction))) {
     return dayFromIndex(dayIndex(day) + shift.days) + text.slice(10);
   }
   const moved = new Date(Date.parse(`${day}T${hh}:${mm}:${ss ?? '00'}Z`) + shift.hours * HOUR_MS).toISOString();
-  // The moved wall-clock time, written to the precision the text had.
-  return moved.slice(0, ss === undefined ? 16 : 19) + fraction;
+  // The moved wall-clock time, written to the precision the text had, its zone designator kept.
+  return moved.slice(0, ss === undefined ? 16 : 19) + fraction + zone;
 }
 
 /** Every text of a value (records, lists, nested) moved; the value itself is left untouched. */

@@ -1,11 +1,11 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type Database from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 import type { ServerContext } from '../core/context.js';
 import { BadRequest } from '../core/problem.js';
 import { DateText, Nullable } from '../core/schema.js';
 import { actor, Admissions, IcuAuthority, sendFlag, sendNotFound, type Admission } from '../icu/index.js';
 import { PressureSores, SORE_CODES, type NewPressureSore } from './pressure-sores.js';
+import { patientsOf } from './stay-patients.js';
 import type { WoundsNeeds } from './wounds.tables.js';
 
 // A stay's pressure sores on the intensive-care service: the regions a sore is recorded on, a stay's
@@ -40,15 +40,6 @@ type PressureSoreBody = Static<typeof PressureSoreBody>;
 
 const ProtocolParams = Type.Object({ yProtokolNo: Type.Integer() });
 const IdParams = Type.Object({ id: Type.Integer() });
-
-/** The patient of a stay, by the patients' stays or the intensive-care service's own admissions. */
-function patientsOf(db: Database.Database, cast: WoundsNeeds): (onKayitId: number) => number | null {
-  const admitted = new Map(cast.icuAdmissions.map((a) => [a.stay.onKayitId, a.patient.kimlikNo]));
-  const encounter = db.prepare<[number], { kimlik_no: number }>(
-    'SELECT kimlik_no FROM encounters WHERE on_kayit_id = ?',
-  );
-  return (onKayitId) => encounter.get(onKayitId)?.kimlik_no ?? admitted.get(onKayitId) ?? null;
-}
 
 /** Served under both spellings of the intensive-care prefix. */
 export function pressureSoreRoutes(ctx: ServerContext<WoundsNeeds>): FastifyPluginCallbackTypebox {

@@ -3,6 +3,8 @@ import type { IcuCast } from '../icu/index.js';
 import type { PatientsCast } from '../patients/index.js';
 import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert, Table } from '../store/store.js';
+import { checkEdemas, EDEMA_TABLES, seedEdemas } from './edemas.tables.js';
+import type { EdemaCast } from './edemas.cast.js';
 import { SORE_CODES } from './pressure-sores.js';
 import type { WoundsCast } from './wounds.cast.js';
 
@@ -12,9 +14,10 @@ import type { WoundsCast } from './wounds.cast.js';
 export const WOUNDS_TABLES: readonly Table[] = [
   ['pressure_sore_regions', 'position INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, description TEXT NOT NULL'],
   ['pressure_sores', 'id INTEGER PRIMARY KEY AUTOINCREMENT, on_kayit_id INTEGER NOT NULL, record TEXT NOT NULL'],
+  ...EDEMA_TABLES,
 ];
 
-export type WoundsNeeds = WoundsCast & PatientsCast & IcuCast;
+export type WoundsNeeds = WoundsCast & EdemaCast & PatientsCast & IcuCast;
 
 export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
   cast.pressureSoreRegions.forEach(({ code, description }, position) =>
@@ -23,6 +26,7 @@ export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
   for (const record of cast.pressureSores) {
     insert('pressure_sores', { id: record.id, on_kayit_id: record.preRegisterId, record: JSON.stringify(record) });
   }
+  seedEdemas(insert, cast);
 }
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -58,4 +62,5 @@ export function checkWounds(cast: WoundsNeeds, checks: CastChecks): void {
     const before = cast.pressureSores[i - 1];
     if (before && before.id >= sore.id) checks.fail(`${owner} is stored after ${before.id}: ids must rise`);
   });
+  checkEdemas(cast, checks);
 }

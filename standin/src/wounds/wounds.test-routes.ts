@@ -1,19 +1,19 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { ServerContext } from '../core/context.js';
+import { Edemas } from './edemas.js';
 import { PressureSores } from './pressure-sores.js';
 
 const StayParams = Type.Object({ onKayitId: Type.Integer() });
 
-/** Routes under "/__test": a stay's pressure sores as stored. */
+/** Routes under "/__test": a stay's pressure sores and its edema assessments, as stored. */
 export function woundsTestRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
+    const open = { config: { public: true }, schema: { params: StayParams } };
     const sores = new PressureSores(ctx.db);
-    app.get(
-      '/wounds/pressure-sores/:onKayitId',
-      { config: { public: true }, schema: { params: StayParams } },
-      (request) => sores.of(request.params.onKayitId),
-    );
+    const edemas = new Edemas(ctx.db);
+    app.get('/wounds/pressure-sores/:onKayitId', open, (request) => sores.of(request.params.onKayitId));
+    app.get('/wounds/edemas/:onKayitId', open, (request) => edemas.of(request.params.onKayitId));
     done();
   };
 }
