@@ -21,12 +21,10 @@ function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>, el
     Promise.all([subsystem.name, ...(subsystem.showsTextsOf ?? [])].map((name) => Translate.inst.require(name)));
   const pieces: IdlePiece[] = [load, tables];
   const fetch = (): Promise<ComponentType> =>
-    (loading ??= Promise.all([load(), tables(), elements(), subsystemCalls()]).then(
-      ([component]) => {
-        loaded = component;
-        return component;
-      },
-    ));
+    (loading ??= Promise.all([load(), tables(), elements(), subsystemCalls()]).then(([component]) => {
+      loaded = component;
+      return component;
+    }));
   const Deferred = lazy(async () => ({ default: await fetch() }));
   function Screen() {
     // Decided once per mount: switching from the deferred form later would remount the screen.
