@@ -67,9 +67,7 @@ const record = (definitionId: number, name: string, time: string, description: s
   description,
 });
 
-// On a machine starved of CPU, typed text is now and then lost between the test's keystrokes and
-// the form (cause not found; never on a quiet machine): a failure must repeat to count.
-describe('NurseCareForm', { retry: 2 }, () => {
+describe('NurseCareForm', () => {
   it('writes one record per ticked measure, in list order, at the picked day and minute with second 2', async () => {
     const { sent } = service();
     vi.spyOn(ionicPickers, 'pickDate').mockResolvedValue(ServerDateTime.local(2025, 3, 5));
@@ -203,6 +201,9 @@ describe('NurseCareForm', { retry: 2 }, () => {
         await screen.findByText(/Kaydedilmemiş bilgileriniz varsa silinecektir/, {}, { timeout: 10_000 }),
       ).toBeInTheDocument();
       expect(goBack).not.toHaveBeenCalled();
+      // Closed here: a dialog still being presented when the test ends would hold the next test's focus.
+      await userEvent.click(screen.getByRole('button', { name: 'Hayır' }));
+      await waitFor(() => expect(screen.queryByText(/Kaydedilmemiş bilgileriniz/)).not.toBeInTheDocument());
     } else {
       expect(goBack).toHaveBeenCalledTimes(1);
     }
