@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
+import type { MultiSelectOption } from './custom-multi-select-form-field';
 import './widgets.css';
 
 /** One coded choice: the integer the owner stores and the text shown. */
@@ -8,6 +9,14 @@ export interface SelectOption {
   readonly key: number;
   readonly value: string;
 }
+
+/** An option list's entries as drop-down choices, each keyed by its value. */
+export const selectOptionsOf = (options: readonly MultiSelectOption[]): SelectOption[] =>
+  options.map(({ display, value }) => ({ key: value, value: display }));
+
+/** The position of the choice keyed `key`: -1, which shows the hint, when none is. */
+export const indexOfKey = (options: readonly SelectOption[], key: number | undefined): number =>
+  options.findIndex((option) => option.key === key);
 
 interface Props {
   /** The choices, in the order shown. */

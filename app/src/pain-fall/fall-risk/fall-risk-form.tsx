@@ -13,7 +13,7 @@ import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import { dropFocus } from '../../core/widgets/drop-focus';
-import { CustomSelectWidget } from '../../core/widgets/custom-select-widget';
+import { CustomSelectWidget, indexOfKey } from '../../core/widgets/custom-select-widget';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { fallRiskScaleRoute } from '../routes';
 import { evaluationTypeKey } from './fall-risk-scale';
@@ -145,7 +145,7 @@ function OpenedForm<R extends FallRiskAssessment>({
             <CustomSelectWidget
               label={tr('Değerlendirme türü')}
               options={types}
-              selectedIndex={types.findIndex((type) => type.key === shownType)}
+              selectedIndex={indexOfKey(types, shownType)}
               hint={config.evaluationHint === undefined ? undefined : tr(config.evaluationHint)}
               onChanged={(code) => change({ ...record, degerlendirmeTuru: code })}
             />

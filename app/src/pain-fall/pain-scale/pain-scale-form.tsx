@@ -10,7 +10,7 @@ import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomMultiSelectFormField, type MultiSelectOption } from '../../core/widgets/custom-multi-select-form-field';
-import { CustomSelectWidget, type SelectOption } from '../../core/widgets/custom-select-widget';
+import { CustomSelectWidget, indexOfKey, type SelectOption } from '../../core/widgets/custom-select-widget';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { PainFallRoute } from '../routes';
@@ -53,9 +53,6 @@ const MULTI_CHOICES: ReadonlyArray<{
   { title: 'Ağrının Özelliği', key: 'qualities', options: PainScaleStaticData.agriOzellikleri },
 ];
 
-const positionOf = (choices: readonly SelectOption[], key: number | undefined) =>
-  choices.findIndex((choice) => choice.key === key);
-
 /** A drop-down under its label, with the hint "Seçiniz..." while nothing is chosen. */
 function Choice({
   label,
@@ -75,7 +72,7 @@ function Choice({
       <CustomSelectWidget
         label={tr(label)}
         options={choices}
-        selectedIndex={positionOf(choices, chosen)}
+        selectedIndex={indexOfKey(choices, chosen)}
         hint={`${tr('Seçiniz')}...`}
         onChanged={onChosen}
       />

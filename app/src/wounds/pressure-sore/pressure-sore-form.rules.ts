@@ -1,6 +1,5 @@
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import type { MultiSelectOption } from '../../core/widgets/custom-multi-select-form-field';
-import type { SelectOption } from '../../core/widgets/custom-select-widget';
+import { selectOptionsOf, type SelectOption } from '../../core/widgets/custom-select-widget';
 import { IsolationData } from '../../icu-procedures';
 import type { PatientDto } from '../../patients';
 import { GetPressureSoreInfo } from './get-pressure-sore-info';
@@ -35,10 +34,7 @@ export interface PressureSoreFormValues {
 }
 
 /** The presence drop-down's choices. */
-export const presenceChoices = (): SelectOption[] => asChoices(IsolationData.varYok());
-
-export const asChoices = (options: readonly MultiSelectOption[]): SelectOption[] =>
-  options.map(({ display, value }) => ({ key: value, value: display }));
+export const presenceChoices = (): SelectOption[] => selectOptionsOf(IsolationData.varYok());
 
 /**
  * The regions a sore can be recorded on, by description, each carrying its code as the integer a
@@ -88,14 +84,14 @@ export function openedPressureSoreForm(
       description: '',
     };
   }
-  const scaleType = offered(asChoices(GetPressureSoreInfo.getScaleType()), record.scaleType);
+  const scaleType = offered(selectOptionsOf(GetPressureSoreInfo.getScaleType()), record.scaleType);
   return {
     scaleType,
     score: scaleType === undefined ? undefined : record.score,
     presence: record.evaluation === ABSENT_EVALUATION ? Presence.absent : Presence.present,
-    placeOfRegion: offered(asChoices(GetPressureSoreInfo.getPlaceOfRegion()), record.placeOfRegion),
+    placeOfRegion: offered(selectOptionsOf(GetPressureSoreInfo.getPlaceOfRegion()), record.placeOfRegion),
     area: offered(regionChoices(regions), record.area),
-    stage: offered(asChoices(GetPressureSoreInfo.getStage()), record.stage),
+    stage: offered(selectOptionsOf(GetPressureSoreInfo.getStage()), record.stage),
     ...sizeMeasures(record.size),
     keptSize: record.size,
     description: record.description ?? '',

@@ -10,7 +10,12 @@ import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-change
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
-import { CustomSelectWidget, type SelectOption } from '../../core/widgets/custom-select-widget';
+import {
+  CustomSelectWidget,
+  indexOfKey,
+  selectOptionsOf,
+  type SelectOption,
+} from '../../core/widgets/custom-select-widget';
 import { PatientSliverAppBar } from '../../patients';
 import { useRiskScaleAnswers, witchDialog } from '../risk-scales/risk-scale-dialogs';
 import { WoundsRoute, type ForPressureSoreForm } from '../routes';
@@ -20,7 +25,6 @@ import { PressureSoreBloc } from './pressure-sore.bloc';
 import { PostPressureSoresEvent, UpdatePressureSoresEvent } from './pressure-sore.events';
 import * as S from './pressure-sore.states';
 import {
-  asChoices,
   openedPressureSoreForm,
   Presence,
   presenceChoices,
@@ -32,9 +36,6 @@ import '../../core/widgets/widgets.css';
 import './pressure-sore.css';
 
 // The labels stand as written in every language; the choices come in the current language.
-
-const positionOf = (choices: readonly SelectOption[], key: number | undefined) =>
-  choices.findIndex((choice) => choice.key === key);
 
 /** A drop-down under its label ("Bölge :"), named by the label without its colon. */
 function Choice({
@@ -55,7 +56,7 @@ function Choice({
       <CustomSelectWidget
         label={label}
         options={choices}
-        selectedIndex={positionOf(choices, chosen)}
+        selectedIndex={indexOfKey(choices, chosen)}
         hint="Seçiniz"
         onChanged={onChosen}
       />
@@ -109,11 +110,11 @@ function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<F
   const requestLeave = useUnsavedChangesGuard(changed && !saving);
   // Built once: the drop-downs take their choices' positions at their first drawing.
   const [choices] = useState(() => ({
-    scaleTypes: asChoices(GetPressureSoreInfo.getScaleType()),
+    scaleTypes: selectOptionsOf(GetPressureSoreInfo.getScaleType()),
     presence: presenceChoices(),
-    places: asChoices(GetPressureSoreInfo.getPlaceOfRegion()),
+    places: selectOptionsOf(GetPressureSoreInfo.getPlaceOfRegion()),
     regions: regionChoices(regions),
-    stages: asChoices(GetPressureSoreInfo.getStage()),
+    stages: selectOptionsOf(GetPressureSoreInfo.getStage()),
   }));
 
   useBlocListener(bloc, (next) => {

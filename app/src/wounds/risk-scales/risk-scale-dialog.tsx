@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { CustomSelectWidget, type SelectOption } from '../../core/widgets/custom-select-widget';
+import { CustomSelectWidget, selectOptionsOf } from '../../core/widgets/custom-select-widget';
 import type { CloseOverlay } from '../../core/widgets/present-overlay';
 import {
   riskScore,
@@ -31,7 +31,7 @@ export function RiskScaleDialog({ scale, title, answers, close }: Props) {
   const [items] = useState(() =>
     scaleItems(scale).map(({ name, options }) => ({
       name,
-      options: options.map<SelectOption>(({ display, value }) => ({ key: value, value: display })),
+      options: selectOptionsOf(options),
     })),
   );
   const [shown, setShown] = useState(() => answers.of(scale));
