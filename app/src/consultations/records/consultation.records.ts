@@ -1,5 +1,5 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { defineRecord, f, type Kind, type RecordOf } from '../../core/records/record';
+import { defineRecord, f, type RecordOf } from '../../core/records/record';
 
 /**
  * What a consultation holds for a date the server left out: 30 November 1969, 00:00 UTC (the
@@ -7,22 +7,9 @@ import { defineRecord, f, type Kind, type RecordOf } from '../../core/records/re
  */
 export const NO_DATE = ServerDateTime.utc(1970, 0, 0);
 
-/** A date-time text; one that does not parse reads as empty, a value that is no text fails. */
-const lenientDateTimeKind: Kind<ServerDateTime | undefined> = {
-  label: 'date-time text, unparsed as empty',
-  read: (value, where) => {
-    const text = f.kinds.text.read(value, where);
-    try {
-      return ServerDateTime.parse(text);
-    } catch {
-      return undefined;
-    }
-  },
-  write: (value) => (value === undefined ? null : value.toIso8601String()),
-};
 // A date read as empty from an unreadable text is written as the empty text, so it reads back
 // empty rather than as the missing date's 1969 default.
-const lenientDateTime = () => f.custom(lenientDateTimeKind);
+const lenientDateTime = () => f.lenientDateTime();
 
 /** A fixed integer 0 of a written body. */
 const ZERO = f.kinds.int.write(0);

@@ -156,6 +156,20 @@ const dateTimeKind: Kind<ServerDateTime> = {
   write: (v) => v.toIso8601String(),
 };
 
+/** A date-time text; one that does not parse reads as empty, a value that is no text fails. */
+const lenientDateTimeKind: Kind<ServerDateTime | undefined> = {
+  label: 'date-time text, unparsed as empty',
+  read: (v, where) => {
+    const text = textKind.read(v, where);
+    try {
+      return ServerDateTime.parse(text);
+    } catch {
+      return undefined;
+    }
+  },
+  write: (v) => (v === undefined ? null : v.toIso8601String()),
+};
+
 /** Nothing is read under a constant's key. */
 const neverRead: Kind<never> = {
   label: 'constant',
@@ -196,6 +210,8 @@ export const f = {
   long: () => field(longKind),
   real: () => field(realKind),
   dateTime: () => field(dateTimeKind),
+  /** A date-time whose unparsable text reads as none instead of failing the reply. */
+  lenientDateTime: () => field(lenientDateTimeKind),
   json: () => field(jsonKind),
   list: <T>(element: Kind<T> | RecordCodec<T>) => field(listKind('fields' in element ? recordKind(element) : element)),
   record: <T>(codec: RecordCodec<T>) => field(recordKind(codec)),

@@ -6,7 +6,7 @@ import { fakeServer, setTables, testDevice } from '../../test/fixtures';
 import { NO_PROTOCOL, PressureSoreBloc } from './pressure-sore.bloc';
 import type { PressureSoreRepository } from './pressure-sore.calls';
 import * as E from './pressure-sore.events';
-import type { PressureSores, PressureSoresRegions } from './pressure-sore.records';
+import type { PressureSoreDetail, PressureSores, PressureSoresRegions } from './pressure-sore.records';
 import type { PressureSoresState } from './pressure-sore.states';
 
 const REGIONS: PressureSoresRegions[] = [
@@ -39,6 +39,11 @@ function repository(calls: Partial<PressureSoreRepository> = {}) {
     postPressureSore: given('postPressureSore'),
     putPressureSore: given('putPressureSore'),
     deletePressureSore: given('deletePressureSore'),
+    getPressureSoreDetails: given('getPressureSoreDetails'),
+    postPressureSoreDetail: given('postPressureSoreDetail'),
+    updatePressureSoreDetail: given('updatePressureSoreDetail'),
+    deletePressureSoreDetail: given('deletePressureSoreDetail'),
+    postAssessmentNote: given('postAssessmentNote'),
   };
   return { repo, log };
 }
@@ -122,6 +127,118 @@ describe('saving and deleting a sore', () => {
     const { repo, log } = repository({ putPressureSore: () => Promise.resolve(true) });
     const states = await run(repo, event);
     expect(stateNames(states)).toEqual(['UpdatePressureSoresInitialState', 'UpdatePressureSoresErrorState']);
+    expect(fields(states.at(-1)).errorMessage).toBe(FailureText.unknown);
+    expect(log).toEqual([]);
+  });
+});
+
+describe('the follow-up assessments of a sore', () => {
+  const DETAIL: PressureSoreDetail = {
+    pressureSoreId: 4201,
+    evaluation: 5,
+    description: 'Kontrol',
+    treatmentMethods: [0],
+    date: ServerDateTime.local(2025, 3, 10, 14, 5),
+    scaleType: 1,
+    score: 15,
+  };
+
+  it.each([
+    [
+      'lists',
+      new E.GetPressureSoreDetailsEvent(4201),
+      'getPressureSoreDetails',
+      [4201],
+      ['GetPressureSoreDetailsInitialState', 'GetPressureSoreDetailsLoadedState'],
+    ],
+    [
+      'records',
+      new E.PostPressureSoreDetailsEvent(DETAIL),
+      'postPressureSoreDetail',
+      [DETAIL],
+      ['PostPressureSoreDetailsInitialState', 'PostPressureSoreDetailsLoadedState'],
+    ],
+    [
+      'changes',
+      new E.UpdatePressureSoresDetailEvent(DETAIL, 5101),
+      'updatePressureSoreDetail',
+      [DETAIL, 5101],
+      ['UpdatePressureSoresDetailInitialState', 'UpdatePressureSoresDetailLoadedState'],
+    ],
+    // A deletion shows the list's loading state: the list area spins while it runs.
+    [
+      'deletes',
+      new E.DeletePressureSoreDetailEvent(5101),
+      'deletePressureSoreDetail',
+      [5101],
+      ['GetPressureSoreDetailsInitialState', 'DeletePressureSoreDetailsLoadedState'],
+    ],
+    [
+      'annotates',
+      new E.PostAssessmentnoteEvent(5101, ''),
+      'postAssessmentNote',
+      [5101, ''],
+      ['PostAssessmentNoteInitialState', 'PostAssessmentNoteLoadedState'],
+    ],
+  ] as const)('%s with one call between its two states', async (_, event, method, args, names) => {
+    const { repo, log } = repository({
+      [method]: () => Promise.resolve(method === 'getPressureSoreDetails' ? [] : true),
+    });
+    const states = await run(repo, event);
+    expect(stateNames(states)).toEqual(names);
+    expect(log).toEqual([`${method}(${args.map((a) => JSON.stringify(a)).join(', ')})`]);
+  });
+
+  it.each([
+    [
+      'the list',
+      new E.GetPressureSoreDetailsEvent(4201),
+      'getPressureSoreDetails',
+      'GetPressureSoreDetailsInitialState',
+      'GetPressureSoreDetailsErrorState',
+    ],
+    [
+      'create',
+      new E.PostPressureSoreDetailsEvent(DETAIL),
+      'postPressureSoreDetail',
+      'PostPressureSoreDetailsInitialState',
+      'PostPressureSoreDetailsErrorState',
+    ],
+    [
+      'change',
+      new E.UpdatePressureSoresDetailEvent(DETAIL, 5101),
+      'updatePressureSoreDetail',
+      'UpdatePressureSoresDetailInitialState',
+      'UpdatePressureSoresDetailErrorState',
+    ],
+    [
+      'delete',
+      new E.DeletePressureSoreDetailEvent(5101),
+      'deletePressureSoreDetail',
+      'GetPressureSoreDetailsInitialState',
+      'DeletePressureSoreDetailsErrorState',
+    ],
+    [
+      'note',
+      new E.PostAssessmentnoteEvent(5101, 'Pansuman yenilendi'),
+      'postAssessmentNote',
+      'PostAssessmentNoteInitialState',
+      'PostAssessmentNoteErrorState',
+    ],
+  ] as const)('ends a refused %s in its own error state', async (_, event, method, first, last) => {
+    const { repo } = repository({ [method]: () => Promise.reject(failedReply(500, 'Internal Server Error')) });
+    const states = await run(repo, event);
+    expect(stateNames(states)).toEqual([first, last]);
+    expect(fields(states.at(-1)).errorMessage).toBe(serverFailedMessage(500));
+  });
+
+  it('sends nothing for a change without an id and fails it', async () => {
+    const { repo, log } = repository({ updatePressureSoreDetail: () => Promise.resolve(true) });
+    const states = await run(repo, new E.UpdatePressureSoresDetailEvent(DETAIL, undefined));
+    expect(stateNames(states)).toEqual([
+      'UpdatePressureSoresDetailInitialState',
+      'UpdatePressureSoresDetailErrorState',
+    ]);
     expect(fields(states.at(-1)).errorMessage).toBe(FailureText.unknown);
     expect(log).toEqual([]);
   });

@@ -22,8 +22,35 @@ const DELETE = [
   S.DeletePressureSoresErrorState,
 ] as const;
 
+const DETAILS = [
+  S.GetPressureSoreDetailsInitialState,
+  S.GetPressureSoreDetailsLoadedState,
+  S.GetPressureSoreDetailsErrorState,
+] as const;
+const POST_DETAIL = [
+  S.PostPressureSoreDetailsInitialState,
+  S.PostPressureSoreDetailsLoadedState,
+  S.PostPressureSoreDetailsErrorState,
+] as const;
+const UPDATE_DETAIL = [
+  S.UpdatePressureSoresDetailInitialState,
+  S.UpdatePressureSoresDetailLoadedState,
+  S.UpdatePressureSoresDetailErrorState,
+] as const;
+// A deletion shows the list's own loading state.
+const DELETE_DETAIL = [
+  S.GetPressureSoreDetailsInitialState,
+  S.DeletePressureSoreDetailsLoadedState,
+  S.DeletePressureSoreDetailsErrorState,
+] as const;
+const NOTE = [
+  S.PostAssessmentNoteInitialState,
+  S.PostAssessmentNoteLoadedState,
+  S.PostAssessmentNoteErrorState,
+] as const;
+
 /** An update that names no record or no id: nothing is sent, and it fails as an unexpected error. */
-const notSent = () => Promise.reject(new Error('A pressure sore is changed only with its record and id.'));
+const notSent = () => Promise.reject(new Error('A record is changed only with its body and id.'));
 
 /**
  * Behind every pressure-sore screen, each screen over a new machine and repository of its own.
@@ -53,5 +80,14 @@ export class PressureSoreBloc extends Bloc<PressureSoresEvent, PressureSoresStat
       UPDATE,
     );
     this.onCall(E.DeletePressureSoresEvent, (e) => repository.deletePressureSore(e.id), DELETE);
+    this.onCall(E.GetPressureSoreDetailsEvent, (e) => repository.getPressureSoreDetails(e.pressureSoreId), DETAILS);
+    this.onCall(E.PostPressureSoreDetailsEvent, (e) => repository.postPressureSoreDetail(e.detail), POST_DETAIL);
+    this.onCall(
+      E.UpdatePressureSoresDetailEvent,
+      ({ detail, id }) => (id === undefined ? notSent() : repository.updatePressureSoreDetail(detail, id)),
+      UPDATE_DETAIL,
+    );
+    this.onCall(E.DeletePressureSoreDetailEvent, (e) => repository.deletePressureSoreDetail(e.id), DELETE_DETAIL);
+    this.onCall(E.PostAssessmentnoteEvent, (e) => repository.postAssessmentNote(e.id, e.note), NOTE);
   }
 }

@@ -5,7 +5,7 @@ import { ReplyLostError } from '../../core/http/reply-lost';
 import { RecordError } from '../../core/records/record';
 import { failure, fakeServer, testDevice, type FakeReply } from '../../test/fixtures';
 import { pressureSoreCalls as calls } from './pressure-sore.calls';
-import type { PressureSores } from './pressure-sore.records';
+import type { PressureSoreDetail, PressureSores } from './pressure-sore.records';
 
 // The test run's time zone is Europe/Istanbul (UTC+3), so local and UTC moments differ.
 
@@ -207,5 +207,139 @@ describe('reading the lists', () => {
   ])('fail the regions on %s', async (_, body) => {
     fakeServer({ body });
     expect(await failure(() => calls.getRegions())).toBeInstanceOf(RecordError);
+  });
+});
+
+describe('the follow-up calls', () => {
+  const AT = ServerDateTime.local(2025, 3, 12, 9, 30);
+  /** A full-form assessment of a present sore. */
+  const FULL: PressureSoreDetail = {
+    pressureSoreId: 4202,
+    result: 1,
+    evaluation: 2,
+    width: 3,
+    height: 4,
+    description: 'Yara kenarları temiz',
+    treatmentMethods: [4, 0],
+    riskFactors: [1],
+    date: AT,
+    scaleType: 1,
+    score: 12,
+  };
+  const FULL_BODY =
+    '{"pressureSoreId":4202,"result":1,"evaluation":2,"width":3,"height":4,"description":"Yara kenarları temiz",' +
+    '"treatmentMethods":[4,0],"riskFactors":[1],"date":"2025-03-12T09:30:00.000","scaleType":1,"score":12}';
+  /** A short-form assessment of a sore recorded as absent: no result, size or risk factors. */
+  const SHORT: PressureSoreDetail = {
+    pressureSoreId: 4201,
+    evaluation: 5,
+    description: '   ',
+    treatmentMethods: [0],
+    date: AT,
+    scaleType: 3,
+  };
+  const SHORT_BODY =
+    '{"pressureSoreId":4201,"result":null,"evaluation":5,"width":null,"height":null,"description":"   ",' +
+    '"treatmentMethods":[0],"riskFactors":null,"date":"2025-03-12T09:30:00.000","scaleType":3,"score":null}';
+
+  it.each([
+    [
+      'list a sore’s follow-ups',
+      () => calls.getPressureSoreDetails(4202),
+      'GET',
+      '/quorvanta/api/v1/PressureSores/detail?pressureSoreId=4202',
+      undefined,
+      '[]',
+    ],
+    [
+      'record a full assessment',
+      () => calls.postPressureSoreDetail(FULL),
+      'POST',
+      '/Quorvanta/api/v1/PressureSores/detail',
+      FULL_BODY,
+      '',
+    ],
+    [
+      'record a short assessment',
+      () => calls.postPressureSoreDetail(SHORT),
+      'POST',
+      '/Quorvanta/api/v1/PressureSores/detail',
+      SHORT_BODY,
+      '{"id":5110}',
+    ],
+    [
+      'change an assessment',
+      () => calls.updatePressureSoreDetail(FULL, 5101),
+      'PUT',
+      '/Quorvanta/api/v1/PressureSores/detail/5101',
+      FULL_BODY,
+      '',
+    ],
+    [
+      'delete an assessment',
+      () => calls.deletePressureSoreDetail(5101),
+      'DELETE',
+      '/Quorvanta/api/v1/PressureSores/detail/5101',
+      undefined,
+      'true',
+    ],
+    [
+      'post a care note, empty or not',
+      () => calls.postAssessmentNote(5101, ''),
+      'POST',
+      '/Quorvanta/api/v1/PressureSores/assessmentnote',
+      '{"detailId":5101,"note":""}',
+      '',
+    ],
+  ])('%s with one request, the prefix spelt as the service has it', async (_, call, method, where, body, reply) => {
+    const { sent } = fakeServer({ body: reply });
+    await call();
+    expect(wire(sent)).toEqual([{ method, url: BASE + where, body }]);
+  });
+
+  it('pass on a refused write', async () => {
+    fakeServer({ status: 404, statusText: 'Not Found', body: '' });
+    expect(await failure(() => calls.postAssessmentNote(5101, 'Not'))).toMatchObject({ status: 404 });
+  });
+
+  it('read every key of a follow-up; a date that does not parse and the missing ones as none', async () => {
+    fakeServer({
+      body:
+        '[{"id":5101,"result":1,"evaluation":2,"width":3,"height":4,"description":"Temiz","date":"2025-03-12T09:30:00",' +
+        '"user":"Burak Şen","assessmentNote":"Pansuman","assessmentUser":"Elif Demir","assessmentDate":"12.03.2025",' +
+        '"treatmentMethods":[4,"0"],"riskFactors":[],"scaleType":1,"score":12},' +
+        '{"id":5102,"date":"dün","description":null}]',
+    });
+    expect(await calls.getPressureSoreDetails(4202)).toEqual([
+      {
+        id: 5101,
+        result: 1,
+        evaluation: 2,
+        width: 3,
+        height: 4,
+        description: 'Temiz',
+        date: ServerDateTime.local(2025, 3, 12, 9, 30),
+        user: 'Burak Şen',
+        assessmentNote: 'Pansuman',
+        assessmentUser: 'Elif Demir',
+        assessmentDate: '12.03.2025',
+        // A code written as text stays text until it is used.
+        treatmentMethods: [4, '0'],
+        riskFactors: [],
+        scaleType: 1,
+        score: 12,
+      },
+      { id: 5102, description: '' },
+    ]);
+  });
+
+  it.each([
+    ['a text in an integer key', '[{"id":"5101"}]'],
+    ['a date that is no text', '[{"id":5101,"date":20250312}]'],
+    ['a code that is neither integer nor text', '[{"id":5101,"treatmentMethods":[true]}]'],
+    ['an empty body', ''],
+  ])('fail the follow-ups on %s', async (_, body) => {
+    fakeServer({ body });
+    expect(await failure(() => calls.getPressureSoreDetails(4202))).toBeInstanceOf(RecordError);
   });
 });

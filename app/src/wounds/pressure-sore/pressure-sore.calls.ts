@@ -1,7 +1,13 @@
 import { CustomHttp } from '../../core/http/custom-http';
 import { path } from '../../core/http/path';
 import { defineRepository } from '../../core/repository/vel-repository';
-import { PressureSores, PressureSoresRegions } from './pressure-sore.records';
+import {
+  AssessmentNote,
+  PressureSoreDetail,
+  PressureSoreDetailDtoModel,
+  PressureSores,
+  PressureSoresRegions,
+} from './pressure-sore.records';
 
 // The service answers under both spellings of its prefix; each call keeps the one it has always used.
 const SORES = '/quorvanta/api/v1/PressureSores';
@@ -34,6 +40,32 @@ export const pressureSoreCalls = {
 
   async deletePressureSore(id: number): Promise<true> {
     await CustomHttp.delete(SORES + path`/${id}`);
+    return true;
+  },
+
+  /** The follow-up assessments of one sore. */
+  getPressureSoreDetails(pressureSoreId: number): Promise<PressureSoreDetailDtoModel[]> {
+    return CustomHttp.getList(SORES + path`/detail?pressureSoreId=${pressureSoreId}`, PressureSoreDetailDtoModel);
+  },
+
+  async postPressureSoreDetail(detail: PressureSoreDetail): Promise<true> {
+    await CustomHttp.postRecord(`${SORES_CAPITAL}/detail`, PressureSoreDetail, detail);
+    return true;
+  },
+
+  async updatePressureSoreDetail(detail: PressureSoreDetail, id: number): Promise<true> {
+    await CustomHttp.putRecord(SORES_CAPITAL + path`/detail/${id}`, PressureSoreDetail, detail);
+    return true;
+  },
+
+  async deletePressureSoreDetail(id: number): Promise<true> {
+    await CustomHttp.delete(SORES_CAPITAL + path`/detail/${id}`);
+    return true;
+  },
+
+  /** The care note of a later check, stored on the assessment `detailId`. */
+  async postAssessmentNote(detailId: number, note: string): Promise<true> {
+    await CustomHttp.postRecord(`${SORES_CAPITAL}/assessmentnote`, AssessmentNote, { detailId, note });
     return true;
   },
 };

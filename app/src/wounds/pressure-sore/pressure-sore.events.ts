@@ -1,4 +1,4 @@
-import type { PressureSores } from './pressure-sore.records';
+import type { PressureSoreDetail, PressureSores } from './pressure-sore.records';
 
 export abstract class PressureSoresEvent {}
 
@@ -27,6 +27,44 @@ export class UpdatePressureSoresEvent extends PressureSoresEvent {
 
 export class DeletePressureSoresEvent extends PressureSoresEvent {
   constructor(readonly id: number) {
+    super();
+  }
+}
+
+export class GetPressureSoreDetailsEvent extends PressureSoresEvent {
+  constructor(readonly pressureSoreId: number) {
+    super();
+  }
+}
+
+export class PostPressureSoreDetailsEvent extends PressureSoresEvent {
+  constructor(readonly detail: PressureSoreDetail) {
+    super();
+  }
+}
+
+export class UpdatePressureSoresDetailEvent extends PressureSoresEvent {
+  constructor(
+    readonly detail: PressureSoreDetail,
+    /** Without an id nothing is sent and the update fails. */
+    readonly id: number | undefined,
+  ) {
+    super();
+  }
+}
+
+export class DeletePressureSoreDetailEvent extends PressureSoresEvent {
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+export class PostAssessmentnoteEvent extends PressureSoresEvent {
+  constructor(
+    /** The assessment the note is for. */
+    readonly id: number,
+    readonly note: string,
+  ) {
     super();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { regionArea } from './pressure-sore.records';
+import { choiceCode, regionArea } from './pressure-sore.records';
 
 describe('a region’s code as a record’s area', () => {
   it.each([
@@ -18,5 +18,19 @@ describe('a region’s code as a record’s area', () => {
     ['99999999999999999999', undefined],
   ])('reads %j as %s', (code, area) => {
     expect(regionArea({ code, description: 'Sakrum' })).toBe(area);
+  });
+});
+
+describe('a stored multi-choice code', () => {
+  it.each([
+    [4, 4],
+    ['4', 4],
+    [' 12 ', 12],
+    ['-0', 0],
+    ['4.5', 0],
+    ['dört', 0],
+    ['', 0],
+  ] as const)('%j counts as %i', (stored, code) => {
+    expect(choiceCode(stored)).toBe(code);
   });
 });

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../core/records/record';
+import { defineRecord, f, type Kind, type RecordOf } from '../../core/records/record';
 
 /**
  * One pressure sore, as read and as sent: all fifteen keys in this order, an absent value as null.
@@ -51,3 +51,73 @@ export function regionArea(region: PressureSoresRegions): number | undefined {
   const area = Number(code);
   return Number.isSafeInteger(area) ? area || 0 : undefined;
 }
+
+/**
+ * A code of a stored multi-choice answer: the service has written some as decimal text, so an
+ * integer or a text is read as it stands and turned into a code where it is used.
+ */
+const storedCodeKind: Kind<number | string> = {
+  label: 'integer or text',
+  read: (v, where) => (typeof v === 'string' ? v : f.kinds.int.read(v, where)),
+  write: (v) => (typeof v === 'string' ? v : f.kinds.int.write(v)),
+};
+
+/** A stored multi-choice code as an integer; a text that is no decimal integer counts as 0. */
+export function choiceCode(value: number | string): number {
+  if (typeof value === 'number') return value;
+  const text = value.trim();
+  if (!WHOLE_NUMBER.test(text)) return 0;
+  const code = Number(text);
+  return Number.isSafeInteger(code) ? code || 0 : 0;
+}
+
+/** A follow-up assessment of one sore as the follow-up form sends it: these eleven keys, in this order. */
+export const PressureSoreDetail = defineRecord('PressureSoreDetail', {
+  pressureSoreId: f.int().required(),
+  /** A value of the result list, 0 to 2; none in the short form. */
+  result: f.int(),
+  /** The outcome code, 1 to 5 (the chosen outcome's value plus one); 5 for a sore recorded as absent. */
+  evaluation: f.int(),
+  width: f.int(),
+  height: f.int(),
+  description: f.text(),
+  treatmentMethods: f.list(f.kinds.int).required(),
+  /** None in the short form. */
+  riskFactors: f.list(f.kinds.int),
+  /** Local wall-clock time without a zone. */
+  date: f.dateTime().required(),
+  /** The scale of `score`: 0 Braden, 1 Norton, 2 PUSH, 3 Braden Q. */
+  scaleType: f.int(),
+  score: f.int(),
+});
+export type PressureSoreDetail = RecordOf<typeof PressureSoreDetail>;
+
+/** A follow-up assessment as the service lists it, with the care note of a later check. */
+export const PressureSoreDetailDtoModel = defineRecord('PressureSoreDetailDtoModel', {
+  /** Changes, deletions and notes name the assessment by it. */
+  id: f.int(),
+  result: f.int(),
+  evaluation: f.int(),
+  width: f.int(),
+  height: f.int(),
+  description: f.text().orElse(''),
+  /** A text that is no date-time reads as none. */
+  date: f.lenientDateTime(),
+  user: f.text(),
+  assessmentNote: f.text(),
+  assessmentUser: f.text(),
+  /** The note's time as the service wrote it. */
+  assessmentDate: f.text(),
+  treatmentMethods: f.list(storedCodeKind),
+  riskFactors: f.list(storedCodeKind),
+  scaleType: f.int(),
+  score: f.int(),
+});
+export type PressureSoreDetailDtoModel = RecordOf<typeof PressureSoreDetailDtoModel>;
+
+/** The care note of an assessment, as it is posted. */
+export const AssessmentNote = defineRecord('AssessmentNote', {
+  detailId: f.int().required(),
+  note: f.text().required(),
+});
+export type AssessmentNote = RecordOf<typeof AssessmentNote>;

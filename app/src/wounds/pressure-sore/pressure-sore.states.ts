@@ -1,5 +1,5 @@
 import { BlocState } from '../../core/bloc/bloc';
-import type { PressureSores, PressureSoresRegions } from './pressure-sore.records';
+import type { PressureSoreDetailDtoModel, PressureSores, PressureSoresRegions } from './pressure-sore.records';
 
 export abstract class PressureSoresState extends BlocState {}
 
@@ -45,3 +45,44 @@ export class DeletePressureSoresLoadedState extends PressureSoresState {
   }
 }
 export class DeletePressureSoresErrorState extends PressureSoresErrorState {}
+
+export class GetPressureSoreDetailsInitialState extends PressureSoresState {}
+export class GetPressureSoreDetailsLoadedState extends PressureSoresState {
+  /** The follow-ups, in the service's order. */
+  constructor(readonly details: readonly PressureSoreDetailDtoModel[]) {
+    super();
+  }
+}
+export class GetPressureSoreDetailsErrorState extends PressureSoresErrorState {}
+
+export class PostPressureSoreDetailsInitialState extends PressureSoresState {}
+export class PostPressureSoreDetailsLoadedState extends PressureSoresState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class PostPressureSoreDetailsErrorState extends PressureSoresErrorState {}
+
+export class UpdatePressureSoresDetailInitialState extends PressureSoresState {}
+export class UpdatePressureSoresDetailLoadedState extends PressureSoresState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class UpdatePressureSoresDetailErrorState extends PressureSoresErrorState {}
+
+// A deletion begins with the follow-up list's loading state.
+export class DeletePressureSoreDetailsLoadedState extends PressureSoresState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class DeletePressureSoreDetailsErrorState extends PressureSoresErrorState {}
+
+export class PostAssessmentNoteInitialState extends PressureSoresState {}
+export class PostAssessmentNoteLoadedState extends PressureSoresState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class PostAssessmentNoteErrorState extends PressureSoresErrorState {}
