@@ -3,7 +3,13 @@ import { edemaScreens } from './edema/edema.screens';
 import { pressureSoreScreens } from './pressure-sore/pressure-sore.screens';
 import { WoundsRoute } from './routes';
 
-export { WoundsRoute, type ForPressureSoreForm, type ForPressureSoreRegions, type ForPressureSoreView } from './routes';
+export {
+  WoundsRoute,
+  type ForPressureSoreDetailForm,
+  type ForPressureSoreForm,
+  type ForPressureSoreRegions,
+  type ForPressureSoreView,
+} from './routes';
 
 /** Pressure-sore and edema care. */
 export const woundsSubsystem: Subsystem = {

@@ -1,7 +1,11 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
 import type { EdemaDto } from './edema/edema.records';
-import type { PressureSores, PressureSoresRegions } from './pressure-sore/pressure-sore.records';
+import type {
+  PressureSoreDetailDtoModel,
+  PressureSores,
+  PressureSoresRegions,
+} from './pressure-sore/pressure-sore.records';
 
 interface ForPatient {
   readonly patient: PatientDto;
@@ -21,6 +25,16 @@ export interface ForPressureSoreRegions extends ForPatient {
   readonly evaluation?: number;
 }
 
+/**
+ * A follow-up assessment of one sore, new or `detail` to change. `evaluation` is the code the list
+ * was opened with (the sore's): it goes back to the list reopened after a save, and a new
+ * assessment of a sore recorded as absent (5) takes the short form. A change takes the form of
+ * its own assessment's code.
+ */
+export interface ForPressureSoreDetailForm extends ForPressureSoreRegions {
+  readonly detail?: PressureSoreDetailDtoModel;
+}
+
 /** The photographs of one sore. */
 export interface ForPressureSoreView extends ForPatient {
   readonly pressureSoreId: number;
@@ -35,6 +49,7 @@ export const WoundsRoute = {
   pressureSore: defineRoute<ForPatient>('/wounds/pressure-sores'),
   pressureSoreForm: defineRoute<ForPressureSoreForm>('/wounds/pressure-sores/form'),
   pressureSoreRegions: defineRoute<ForPressureSoreRegions>('/wounds/pressure-sores/follow-up'),
+  pressureSoreDetailForm: defineRoute<ForPressureSoreDetailForm>('/wounds/pressure-sores/follow-up/form'),
   pressureSoreView: defineRoute<ForPressureSoreView>('/wounds/pressure-sores/photos'),
   edema: defineRoute<ForPatient>('/wounds/edema'),
   edemaForm: defineRoute<ForEdemaForm>('/wounds/edema/form'),

@@ -17,6 +17,15 @@ const OTHER_STAGES = [
 
 const PLACES = ['Evde', 'Nakil Edildiği Yerde', 'Sevk Edildiği Hastanede', 'Diğer', 'Hastanede'] as const;
 
+/** The outcome texts of the follow-up cards, at each outcome code minus one. */
+const OUTCOMES = [
+  'Hasta İyileşti',
+  'Hastayı Tekrar Değerlendir',
+  'Hasta Taburcu',
+  'Hasta Ex',
+  'Basınç Yarası Görülmemiştir',
+] as const;
+
 /** The fixed choices of a pressure-sore record, each list built anew in the current language. */
 export const GetPressureSoreInfo = {
   /** The risk scales: 0 Braden, 1 Norton, 2 PUSH, 3 Braden Q. */
@@ -28,4 +37,6 @@ export const GetPressureSoreInfo = {
   ],
   /** Where the sore arose. */
   getPlaceOfRegion: (): MultiSelectOption[] => optionList(PLACES),
+  /** The outcome texts, in the cards' own wording: position 0 is the outcome code 1. */
+  getEvaluation: (): string[] => OUTCOMES.map((text) => Translate.text(text)),
 } as const;
