@@ -17,10 +17,7 @@ export const woundsSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   // The presence choices are the nursing procedures' list.
   showsTextsOf: ['icu-procedures'],
-  placeholders: [
-    { route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' },
-    { route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' },
-  ],
+  placeholders: [{ route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' }],
   screens: [...pressureSoreScreens, ...edemaScreens],
   calls: () => import('./calls'),
 };
