@@ -1,7 +1,7 @@
 import type { ScreenEntry } from '../../core/subsystem/subsystem';
 import { WoundsRoute } from '../routes';
 
-/** The pressure-sore list and its form, each loaded on its first visit. */
+/** The pressure-sore list, its form and the follow-up form, each loaded on its first visit. */
 export const pressureSoreScreens: readonly ScreenEntry[] = [
   {
     route: WoundsRoute.pressureSore,
@@ -10,5 +10,9 @@ export const pressureSoreScreens: readonly ScreenEntry[] = [
   {
     route: WoundsRoute.pressureSoreForm,
     load: () => import('./pressure-sore-form.screen').then((m) => m.PresssureSoreFormPage),
+  },
+  {
+    route: WoundsRoute.pressureSoreDetailForm,
+    load: () => import('./pressure-sore-detail-form.screen').then((m) => m.PressureSoreDetailFormPage),
   },
 ];
