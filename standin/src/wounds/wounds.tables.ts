@@ -5,6 +5,7 @@ import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert, Table } from '../store/store.js';
 import { checkEdemas, EDEMA_TABLES, seedEdemas } from './edemas.tables.js';
 import type { EdemaCast } from './edemas.cast.js';
+import { DETAIL_CODES, DETAIL_LIST_CODES } from './pressure-sore-details.js';
 import { SORE_CODES } from './pressure-sores.js';
 import type { WoundsCast } from './wounds.cast.js';
 
@@ -14,6 +15,11 @@ import type { WoundsCast } from './wounds.cast.js';
 export const WOUNDS_TABLES: readonly Table[] = [
   ['pressure_sore_regions', 'position INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, description TEXT NOT NULL'],
   ['pressure_sores', 'id INTEGER PRIMARY KEY AUTOINCREMENT, on_kayit_id INTEGER NOT NULL, record TEXT NOT NULL'],
+  [
+    'pressure_sore_details',
+    `id INTEGER PRIMARY KEY AUTOINCREMENT,
+     pressure_sore_id INTEGER NOT NULL REFERENCES pressure_sores(id) ON DELETE CASCADE, record TEXT NOT NULL`,
+  ],
   ...EDEMA_TABLES,
 ];
 
@@ -25,6 +31,13 @@ export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
   );
   for (const record of cast.pressureSores) {
     insert('pressure_sores', { id: record.id, on_kayit_id: record.preRegisterId, record: JSON.stringify(record) });
+  }
+  for (const { pressureSoreId, detail } of cast.pressureSoreDetails) {
+    insert('pressure_sore_details', {
+      id: detail.id,
+      pressure_sore_id: pressureSoreId,
+      record: JSON.stringify(detail),
+    });
   }
   seedEdemas(insert, cast);
 }
@@ -62,5 +75,29 @@ export function checkWounds(cast: WoundsNeeds, checks: CastChecks): void {
     const before = cast.pressureSores[i - 1];
     if (before && before.id >= sore.id) checks.fail(`${owner} is stored after ${before.id}: ids must rise`);
   });
+  checkPressureSoreDetails(cast, checks);
   checkEdemas(cast, checks);
+}
+
+/** Follow-ups hang under sores the cast holds, dated, with codes of their lists. */
+function checkPressureSoreDetails(cast: WoundsCast, checks: CastChecks): void {
+  const sores = new Set(cast.pressureSores.map((s) => s.id));
+  const outside = (code: number, [low, high]: readonly [number, number]) =>
+    !Number.isInteger(code) || code < low || code > high;
+  checks.unique('pressure-sore follow-up', cast.pressureSoreDetails, (f) => f.detail.id);
+  cast.pressureSoreDetails.forEach(({ pressureSoreId, detail }, i) => {
+    const owner = `pressure-sore follow-up ${detail.id}`;
+    checks.exists('pressure sore', sores, pressureSoreId, owner);
+    if (parseDateTime(detail.date) === null) checks.fail(`${owner} has no date-time`);
+    for (const [key, range] of Object.entries(DETAIL_CODES)) {
+      const code = detail[key as keyof typeof DETAIL_CODES];
+      if (code !== null && outside(code, range)) checks.fail(`${owner} holds a ${key} code outside its list`);
+    }
+    for (const [key, range] of Object.entries(DETAIL_LIST_CODES)) {
+      const codes = detail[key as keyof typeof DETAIL_LIST_CODES] ?? [];
+      if (codes.some((code) => outside(code, range))) checks.fail(`${owner} holds a ${key} code outside its list`);
+    }
+    const before = cast.pressureSoreDetails[i - 1]?.detail;
+    if (before && before.id >= detail.id) checks.fail(`${owner} is stored after ${before.id}: ids must rise`);
+  });
 }

@@ -47,7 +47,7 @@ export const regionChoices = (regions: readonly PressureSoresRegions[]): SelectO
   });
 
 /** The code when `choices` offer it; a code past them opens unchosen, as the drop-down shows it. */
-const offered = (choices: readonly { readonly key: number }[], code: number | undefined): number | undefined =>
+export const offered = (choices: readonly { readonly key: number }[], code: number | undefined): number | undefined =>
   choices.some((choice) => choice.key === code) ? code : undefined;
 
 /**

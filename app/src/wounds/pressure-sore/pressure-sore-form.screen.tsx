@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
@@ -10,16 +10,12 @@ import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-change
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
-import {
-  CustomSelectWidget,
-  indexOfKey,
-  selectOptionsOf,
-  type SelectOption,
-} from '../../core/widgets/custom-select-widget';
+import { selectOptionsOf } from '../../core/widgets/custom-select-widget';
 import { PatientSliverAppBar } from '../../patients';
-import { useRiskScaleAnswers, witchDialog } from '../risk-scales/risk-scale-dialogs';
+import { useRiskScaleAnswers } from '../risk-scales/risk-scale-dialogs';
 import { WoundsRoute, type ForPressureSoreForm } from '../routes';
 import { GetPressureSoreInfo } from './get-pressure-sore-info';
+import { Choice, Description, openScale, ScaleRow, Size } from './pressure-sore-fields';
 import { PRESSURE_SORE_ICON } from './pressure-sore-icon';
 import { PressureSoreBloc } from './pressure-sore.bloc';
 import { PostPressureSoresEvent, UpdatePressureSoresEvent } from './pressure-sore.events';
@@ -35,70 +31,12 @@ import {
 import '../../core/widgets/widgets.css';
 import './pressure-sore.css';
 
-// The labels stand as written in every language; the choices come in the current language.
-
-/** A drop-down under its label ("Bölge :"), named by the label without its colon. */
-function Choice({
-  label,
-  choices,
-  chosen,
-  onChosen,
-}: {
-  readonly label: string;
-  readonly choices: readonly SelectOption[];
-  readonly chosen: number | undefined;
-  readonly onChosen: (key: number) => void;
-}) {
-  return (
-    <div className="vel-sore-field">
-      {/* The drop-down carries the name itself; read once, not twice. */}
-      <p className="vel-sore-field-label" aria-hidden="true">{`${label} :`}</p>
-      <CustomSelectWidget
-        label={label}
-        options={choices}
-        selectedIndex={indexOfKey(choices, chosen)}
-        hint="Seçiniz"
-        onChanged={onChosen}
-      />
-    </div>
-  );
-}
-
-/** A one-line measure with the numeric keyboard. */
-function Measure({
-  label,
-  value,
-  onChange,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (value: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="vel-sore-measure">
-      <label htmlFor={id} className="vel-sore-measure-label">
-        {label}
-      </label>
-      <input
-        id={id}
-        className="vel-sore-input"
-        type="text"
-        inputMode="decimal"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </div>
-  );
-}
-
 /**
  * A pressure sore, new or changed: whether one is present, a risk score from a scale's dialog and,
  * for a present sore, where it arose, its region, stage, size and a description.
  */
 function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<ForPressureSoreForm>) {
   const tr = useTranslate();
-  const descriptionId = useId();
   const bloc = useBloc(() => new PressureSoreBloc());
   const answers = useRiskScaleAnswers();
   const [values, setValues] = useState<PressureSoreFormValues>(() => openedPressureSoreForm(record, regions));
@@ -138,16 +76,8 @@ function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<F
   const measure = (next: Pick<PressureSoreFormValues, 'width'> | Pick<PressureSoreFormValues, 'length'>) =>
     change({ ...next, keptSize: undefined });
 
-  // A score is kept only under the scale it was computed on: a dialog left without "Tamam" keeps
-  // the score of its own scale and drops that of another.
-  const openScale = async (scaleType: number) => {
-    const other = scaleType !== current.current.scaleType;
-    change({ scaleType });
-    const title = Translate.text(choices.scaleTypes.find((choice) => choice.key === scaleType)?.value ?? '');
-    const score = await witchDialog(answers, scaleType, title);
-    if (score !== undefined) change({ score });
-    else if (other) change({ score: undefined });
-  };
+  const pickScale = (scaleType: number) =>
+    void openScale(answers, choices.scaleTypes, scaleType, () => current.current, change);
 
   const save = () => {
     if (latch.busy) return;
@@ -165,8 +95,6 @@ function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<F
     );
   };
 
-  const { scaleType } = values;
-  const score = values.score === undefined ? '0' : String(values.score);
   return (
     <IonPage>
       <PatientSliverAppBar
@@ -177,31 +105,7 @@ function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<F
         onBack={requestLeave}
       >
         <div className="vel-sore-form">
-          <div className="vel-sore-scale">
-            <div className="vel-sore-scale-type">
-              <Choice
-                label="Skor Türü"
-                choices={choices.scaleTypes}
-                chosen={scaleType}
-                onChosen={(chosen) => void openScale(chosen)}
-              />
-            </div>
-            {/* The chosen scale's dialog opens again from its score: the drop-down does not offer
-                the type it shows. */}
-            <button
-              type="button"
-              className="vel-sore-score"
-              disabled={scaleType === undefined}
-              onClick={() => {
-                if (scaleType !== undefined) void openScale(scaleType);
-              }}
-            >
-              <span className="vel-sore-field-label">Skor :</span>
-              <span className="vel-sore-score-value" aria-live="polite">
-                {score}
-              </span>
-            </button>
-          </div>
+          <ScaleRow scaleTypes={choices.scaleTypes} scored={values} onPicked={pickScale} />
           <Choice
             label="Bası yarası"
             choices={choices.presence}
@@ -228,28 +132,14 @@ function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<F
                 chosen={values.stage}
                 onChosen={(stage) => change({ stage })}
               />
-              <div className="vel-sore-field">
-                <p className="vel-sore-field-label">Boyutu :</p>
-                <div className="vel-sore-size">
-                  <Measure label="Genişlik" value={values.width} onChange={(width) => measure({ width })} />
-                  <span className="vel-sore-times" aria-hidden="true">
-                    x
-                  </span>
-                  <Measure label="Uzunluk" value={values.length} onChange={(length) => measure({ length })} />
-                </div>
-              </div>
-              <div className="vel-sore-field">
-                <label htmlFor={descriptionId} className="vel-sore-field-label">
-                  Açıklama
-                </label>
-                <textarea
-                  id={descriptionId}
-                  className="vel-sore-input vel-sore-description"
-                  rows={2}
-                  value={values.description}
-                  onChange={(event) => change({ description: event.target.value })}
-                />
-              </div>
+              <Size
+                width={values.width}
+                length={values.length}
+                inputMode="decimal"
+                onWidth={(width) => measure({ width })}
+                onLength={(length) => measure({ length })}
+              />
+              <Description value={values.description} onChange={(description) => change({ description })} />
             </>
           )}
         </div>

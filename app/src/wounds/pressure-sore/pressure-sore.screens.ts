@@ -1,7 +1,7 @@
 import type { ScreenEntry } from '../../core/subsystem/subsystem';
 import { WoundsRoute } from '../routes';
 
-/** The pressure-sore list, its form and a sore's follow-ups, each loaded on its first visit. */
+/** The pressure-sore list, its form, a sore's follow-ups and the follow-up form, each loaded on its first visit. */
 export const pressureSoreScreens: readonly ScreenEntry[] = [
   {
     route: WoundsRoute.pressureSore,
@@ -14,5 +14,9 @@ export const pressureSoreScreens: readonly ScreenEntry[] = [
   {
     route: WoundsRoute.pressureSoreRegions,
     load: () => import('./pressure-sore-detail-list.screen').then((m) => m.PressureSoreRegionsPage),
+  },
+  {
+    route: WoundsRoute.pressureSoreDetailForm,
+    load: () => import('./pressure-sore-detail-form.screen').then((m) => m.PressureSoreDetailFormPage),
   },
 ];
