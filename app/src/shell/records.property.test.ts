@@ -51,6 +51,13 @@ function readsAs(kind: Kind<unknown>, value: JsonValue): boolean {
   }
 }
 
+/** One element of a list kind, read and written through the list (an element kind of a record's own). */
+const elementOf = (list: Kind<unknown>): Kind<unknown> => ({
+  label: list.label.slice('list of '.length),
+  read: (value, where) => (list.read([value], where) as unknown[])[0],
+  write: (value) => (list.write([value]) as JsonValue[])[0] ?? null,
+});
+
 /** A JSON value that the kind reads, as the parser delivers it. */
 function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<JsonValue> {
   switch (label) {
@@ -72,8 +79,10 @@ function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<Js
       break;
   }
   if (label.startsWith('list of ')) {
-    const element = label.slice('list of '.length);
-    return depth > 2 ? fc.constant([]) : fc.array(valueOf(element, field, depth + 1), { maxLength: 3 });
+    const element = elementOf(field.kind as Kind<unknown>);
+    return depth > 2
+      ? fc.constant([])
+      : fc.array(valueOf(element.label, { ...field, kind: element }, depth + 1), { maxLength: 3 });
   }
   const nested = byName.get(label);
   if (nested) return depth > 2 ? fc.constant({}) : exampleOf(nested, depth + 1);
