@@ -1,3 +1,4 @@
+import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import type { ServerDateTime } from '../../core/datetime/server-date-time';
 import { Translate } from '../../core/translate/translate';
 import { evaluationTypeKey } from './fall-risk-scale';
@@ -15,11 +16,8 @@ export interface FallRiskCardTexts {
   readonly user: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm" from the value's own fields, local or UTC as received: no zone conversion. */
-export const fallRiskCardDate = (date: ServerDateTime): string =>
-  `${String(date.year).padStart(4, '0')}-${two(date.month)}-${two(date.day)} ${two(date.hour)}:${two(date.minute)}`;
+export const fallRiskCardDate = (date: ServerDateTime): string => DateTimeTr.isoMinute(date);
 
 function typeText(code: number | undefined): string {
   if (code === undefined) return Translate.text('Değerlendirme Türü Yok');

@@ -1,10 +1,11 @@
+import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import type { MultiSelectOption } from '../../core/widgets/custom-multi-select-form-field';
 import { GetPressureSoreDetail } from './get-pressure-sore-detail';
 import { GetPressureSoreInfo } from './get-pressure-sore-info';
 import { NONE, soreCardDate, type PressureSoreCardLines } from './pressure-sore-card.rules';
 import { ABSENT_EVALUATION } from './pressure-sore-form.rules';
-import type { PressureSoreDetailDtoModel } from './pressure-sore.records';
+import { storedCode, type PressureSoreDetailDtoModel } from './pressure-sore.records';
 
 // The card's labels and "Yok" stand as they are written in every language; the texts of the
 // option lists come in the current language.
@@ -15,15 +16,6 @@ export type DetailCardLayout = 'full' | 'short';
 /** The layout of every card of a list opened with the sore's outcome code, whatever each follow-up's own. */
 export const detailCardLayout = (evaluation: number | undefined): DetailCardLayout =>
   evaluation === ABSENT_EVALUATION ? 'short' : 'full';
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/** A stored multi-choice code; a text that is no decimal integer names no option. */
-function storedCode(value: number | string): number | undefined {
-  if (typeof value === 'number') return value;
-  const text = value.trim();
-  return WHOLE_NUMBER.test(text) ? Number(text) : undefined;
-}
 
 /**
  * The text of a stored code, "Yok" without one. A code its list does not hold (written by another
@@ -48,8 +40,6 @@ function sizeOf({ width, height }: PressureSoreDetailDtoModel): string {
   return `${width ?? NONE} x ${height ?? NONE}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The note's time, which the service keeps as its own text: "yyyy-MM-dd HH:mm" of the fields as
  * written (no zone conversion); a text that is no date-time is shown as it stands.
@@ -62,7 +52,7 @@ function noteDateOf(text: string | undefined): string {
   } catch {
     return text;
   }
-  return `${String(date.year).padStart(4, '0')}-${two(date.month)}-${two(date.day)} ${two(date.hour)}:${two(date.minute)}`;
+  return DateTimeTr.isoMinute(date);
 }
 
 /** The care note's three lines, only for a follow-up that has a note. */

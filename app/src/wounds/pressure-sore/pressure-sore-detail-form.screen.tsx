@@ -136,7 +136,7 @@ function PressureSoreDetailForm({
     );
   };
 
-  const { date } = values;
+  const date = values.date.toLocal();
   return (
     <IonPage>
       <PatientSliverAppBar

@@ -62,14 +62,17 @@ const storedCodeKind: Kind<number | string> = {
   write: (v) => (typeof v === 'string' ? v : f.kinds.int.write(v)),
 };
 
-/** A stored multi-choice code as an integer; a text that is no decimal integer counts as 0. */
-export function choiceCode(value: number | string): number {
+/** A stored multi-choice code as an integer; undefined for a text that is no decimal integer. */
+export function storedCode(value: number | string): number | undefined {
   if (typeof value === 'number') return value;
   const text = value.trim();
-  if (!WHOLE_NUMBER.test(text)) return 0;
+  if (!WHOLE_NUMBER.test(text)) return undefined;
   const code = Number(text);
-  return Number.isSafeInteger(code) ? code || 0 : 0;
+  return Number.isSafeInteger(code) ? code || 0 : undefined;
 }
+
+/** A stored multi-choice code as the form sends it: a text that is no decimal integer counts as 0. */
+export const choiceCode = (value: number | string): number => storedCode(value) ?? 0;
 
 /** A follow-up assessment of one sore as the follow-up form sends it: these eleven keys, in this order. */
 export const PressureSoreDetail = defineRecord('PressureSoreDetail', {
