@@ -5,6 +5,15 @@ export interface TakenPhoto {
   readonly type: string;
 }
 
+/** A picture as the user picked it: its bytes neither scaled nor re-encoded. */
+export interface PickedPicture {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  /** Its media type as the device names it, such as "image/jpeg"; empty when unknown. */
+  readonly type: string;
+  /** Its file name, as the upload names the file. */
+  readonly name: string;
+}
+
 /** The largest size the photo may have; the aspect ratio is kept. */
 export interface PhotoLimits {
   readonly maxWidth: number;
