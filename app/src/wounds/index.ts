@@ -15,11 +15,11 @@ export {
 export const woundsSubsystem: Subsystem = {
   name: 'wounds',
   translations: import.meta.glob('./translate/*.json'),
-  // The presence choices are the nursing procedures' list.
-  showsTextsOf: ['icu-procedures'],
+  // The presence choices are the nursing procedures' list; a photograph is deleted after the
+  // intensive-care confirmation.
+  showsTextsOf: ['icu-procedures', 'icu'],
   placeholders: [
     { route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' },
-    { route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' },
   ],
   screens: [...pressureSoreScreens, ...edemaScreens],
   calls: () => import('./calls'),

@@ -1,7 +1,7 @@
 import type { ScreenEntry } from '../../core/subsystem/subsystem';
 import { WoundsRoute } from '../routes';
 
-/** The pressure-sore list and its form, each loaded on its first visit. */
+/** The pressure-sore list, its form and a sore's photographs, each loaded on its first visit. */
 export const pressureSoreScreens: readonly ScreenEntry[] = [
   {
     route: WoundsRoute.pressureSore,
@@ -10,5 +10,13 @@ export const pressureSoreScreens: readonly ScreenEntry[] = [
   {
     route: WoundsRoute.pressureSoreForm,
     load: () => import('./pressure-sore-form.screen').then((m) => m.PresssureSoreFormPage),
+  },
+  {
+    route: WoundsRoute.pressureSoreView,
+    load: () => import('./pressure-sore-photos.screen').then((m) => m.PressureSoreViewPage),
+  },
+  {
+    route: WoundsRoute.bigPhoto,
+    load: () => import('./big-photo').then((m) => m.BigPhotoPage),
   },
 ];
