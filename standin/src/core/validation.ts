@@ -181,6 +181,6 @@ export function formBinder<T extends TSchema>(schema: T): (fields: Readonly<Reco
   return (fields) => {
     const value = readTexts(schema, fields);
     if (!validator.Check(value)) throw bindingProblem(schema, value, validator.Errors(value), true);
-    return value as Static<T>;
+    return value;
   };
 }
