@@ -29,7 +29,7 @@ export interface TestDevice {
   readonly pushMessaging: MemoryPushMessaging;
   readonly localNotifications: MemoryLocalNotifications;
   readonly keyboard: MemoryKeyboardVisibility;
-  /** Every photo request is a cancel until the test prepares photos (`camera.willTake(…)`). */
+  /** Every photo request and pick is a cancel until the test prepares some (`camera.willTake(…)`, `willPick(…)`). */
   readonly camera: MemoryPhotoCamera;
   readonly externalBrowser: MemoryExternalBrowser;
   readonly platform: Platform;

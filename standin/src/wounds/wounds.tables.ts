@@ -5,6 +5,12 @@ import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert, Table } from '../store/store.js';
 import { checkEdemas, EDEMA_TABLES, seedEdemas } from './edemas.tables.js';
 import type { EdemaCast } from './edemas.cast.js';
+import type { PressureSoreImageCast } from './pressure-sore-images.cast.js';
+import {
+  checkPressureSoreImages,
+  PRESSURE_SORE_IMAGE_TABLES,
+  seedPressureSoreImages,
+} from './pressure-sore-images.tables.js';
 import { SORE_CODES } from './pressure-sores.js';
 import type { WoundsCast } from './wounds.cast.js';
 
@@ -14,10 +20,11 @@ import type { WoundsCast } from './wounds.cast.js';
 export const WOUNDS_TABLES: readonly Table[] = [
   ['pressure_sore_regions', 'position INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, description TEXT NOT NULL'],
   ['pressure_sores', 'id INTEGER PRIMARY KEY AUTOINCREMENT, on_kayit_id INTEGER NOT NULL, record TEXT NOT NULL'],
+  ...PRESSURE_SORE_IMAGE_TABLES,
   ...EDEMA_TABLES,
 ];
 
-export type WoundsNeeds = WoundsCast & EdemaCast & PatientsCast & IcuCast;
+export type WoundsNeeds = WoundsCast & EdemaCast & PatientsCast & IcuCast & PressureSoreImageCast;
 
 export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
   cast.pressureSoreRegions.forEach(({ code, description }, position) =>
@@ -27,6 +34,7 @@ export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
     insert('pressure_sores', { id: record.id, on_kayit_id: record.preRegisterId, record: JSON.stringify(record) });
   }
   seedEdemas(insert, cast);
+  seedPressureSoreImages(insert, cast);
 }
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -63,4 +71,5 @@ export function checkWounds(cast: WoundsNeeds, checks: CastChecks): void {
     if (before && before.id >= sore.id) checks.fail(`${owner} is stored after ${before.id}: ids must rise`);
   });
   checkEdemas(cast, checks);
+  checkPressureSoreImages(cast, checks);
 }
