@@ -18,9 +18,7 @@ export const woundsSubsystem: Subsystem = {
   // The presence choices are the nursing procedures' list; a photograph is deleted after the
   // intensive-care confirmation.
   showsTextsOf: ['icu-procedures', 'icu'],
-  placeholders: [
-    { route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' },
-  ],
+  placeholders: [{ route: WoundsRoute.pressureSoreRegions, title: 'Bası Yarası Takip' }],
   screens: [...pressureSoreScreens, ...edemaScreens],
   calls: () => import('./calls'),
 };

@@ -26,9 +26,7 @@ async function decodePicture(base64: string): Promise<Blob> {
 }
 
 type Picture =
-  | { readonly kind: 'decoding' }
-  | { readonly kind: 'shown'; readonly url: string }
-  | { readonly kind: 'unreadable' };
+  { readonly kind: 'decoding' } | { readonly kind: 'shown'; readonly url: string } | { readonly kind: 'unreadable' };
 
 /**
  * The tile's picture, decoded when the tile is drawn, as an object address that is revoked when
