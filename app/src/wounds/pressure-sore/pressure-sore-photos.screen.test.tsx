@@ -255,6 +255,25 @@ describe('the photographs of a sore', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(posts(sent)).toEqual([]);
   });
+  it('lets the photographs go when a back step leaves the screen, which Ionic keeps hidden, and reads them afresh if it is shown again', async () => {
+    const { sent } = show([json([FOUND, NEXT_DAY])]);
+    await picture('08.03.2025');
+    await picture('09.03.2025');
+    act(() => {
+      shown.lifeCycle.ionViewWillLeave();
+      shown.lifeCycle.ionViewDidLeave();
+    });
+    await waitFor(() =>
+      expect(revoked.mock.calls.map(([url]) => url).sort()).toEqual(
+        created.mock.results.map(({ value }) => value as string).sort(),
+      ),
+    );
+    expect(screen.queryByRole('list', { name: 'Görüntüleme' })).toBeNull();
+
+    act(() => shown.lifeCycle.ionViewWillEnter());
+    await waitFor(async () => expect(await tiles()).toHaveLength(2));
+    expect(reads(sent)).toBe(2);
+  });
 });
 
 describe('adding a photograph', () => {

@@ -1,5 +1,7 @@
-import { IonFab, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { camera } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ResponseHelper } from '../../core/http/response-helper';
@@ -28,7 +30,7 @@ import './pressure-sore-photos.css';
 const PHOTOS = 'Görüntüleme';
 
 /** The photographs of one sore as a grid; new ones are uploaded as soon as they are picked. */
-function PressureSoreView({ args: { patient, pressureSoreId } }: ScreenProps<ForPressureSoreView>) {
+function Photos({ patient, pressureSoreId }: ForPressureSoreView) {
   const tr = useTranslate();
   const bloc = useBloc(() => new PressureSoreBloc());
   const state = useBlocState(bloc);
@@ -88,7 +90,7 @@ function PressureSoreView({ args: { patient, pressureSoreId } }: ScreenProps<For
     );
 
   return (
-    <IonPage>
+    <>
       <PatientSliverAppBar patient={patient} title="Basınç Yarası" subtitle={PHOTOS} icon={PRESSURE_SORE_ICON}>
         <div className="vel-photos-page">{body}</div>
       </PatientSliverAppBar>
@@ -102,8 +104,27 @@ function PressureSoreView({ args: { patient, pressureSoreId } }: ScreenProps<For
           <IonIcon icon={camera} aria-hidden="true" />
         </button>
       </IonFab>
-    </IonPage>
+    </>
   );
+}
+
+/**
+ * The photographs while the screen is shown or lies beneath the full-size view. Ionic keeps a page
+ * left by a back step mounted, hidden: its photographs (megabytes of text and pictures) and its
+ * machine go then, and come back read afresh should the page be shown again.
+ */
+function PressureSoreView({ args }: ScreenProps<ForPressureSoreView>) {
+  const location = useLocation();
+  const shownAt = useRef(location.pathname);
+  useEffect(() => {
+    shownAt.current = location.pathname;
+  }, [location]);
+  const [left, setLeft] = useState(false);
+  useIonViewDidLeave(() => {
+    if (shownAt.current !== WoundsRoute.bigPhoto.path) setLeft(true);
+  });
+  useIonViewWillEnter(() => setLeft(false));
+  return <IonPage>{left ? null : <Photos {...args} />}</IonPage>;
 }
 
 export const PressureSoreViewPage = defineScreen(WoundsRoute.pressureSoreView, PressureSoreView);
