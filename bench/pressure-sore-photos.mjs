@@ -120,11 +120,16 @@ function installPhotoProbes({ visible, grid }) {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const pictures = () => [...document.querySelectorAll(`${visible} ${grid} img`)];
   window.__photos = {
-    /** Resolves two frames after the grid shows `count` tiles, every picture decoded and drawn. */
+    /**
+     * Resolves two frames after the grid shows `count` tiles, every picture decoded and drawn; with
+     * the moment the tiles were first laid out, their pictures still to come.
+     */
     drawn(count) {
       return new Promise((resolve) => {
+        let tiledAt;
         const poll = async () => {
           const tiles = document.querySelectorAll(`${visible} ${grid} > li`).length;
+          if (tiles === count) tiledAt ??= performance.now();
           const shown = pictures();
           if (
             tiles !== count ||
@@ -134,10 +139,9 @@ function installPhotoProbes({ visible, grid }) {
             requestAnimationFrame(poll);
             return;
           }
-          const seenAt = performance.now();
           await frame();
           await frame();
-          resolve({ seenAt, drawnAt: performance.now() });
+          resolve({ tiledAt, drawnAt: performance.now() });
         };
         poll();
       });
@@ -318,7 +322,7 @@ async function measureListRun(browser, build, user, reply) {
     const peak = heapPeak(cdp);
     const openedAt = await page.evaluate(() => performance.now());
     await openPhotos(page);
-    const { drawnAt } = await drawnWithin(page, LISTED, `the ${LISTED} photographs`);
+    const { tiledAt, drawnAt } = await drawnWithin(page, LISTED, `the ${LISTED} photographs`);
     const listed = await page.evaluate(({ since, call }) => window.__photos.call(since, call), {
       since: openedAt,
       call: LIST_CALL,
@@ -335,6 +339,7 @@ async function measureListRun(browser, build, user, reply) {
     const revoked = await page.evaluate((urls) => window.__photos.revoked(urls), urls);
     return {
       replyToDrawn: drawnAt - listed.replyAt,
+      replyToTiles: tiledAt - listed.replyAt,
       tapToReply: listed.replyAt - openedAt,
       before,
       peak: Math.max(highest, before),
@@ -371,6 +376,9 @@ function reportList(label, outcome) {
   const { runs } = outcome;
   if (runs.length === 0) return;
   console.log(`  list reply to every tile drawn: ${figure(runs.map((r) => r.replyToDrawn))}`);
+  console.log(
+    `    list reply to the tiles laid out, their pictures to come: ${figure(runs.map((r) => r.replyToTiles))}`,
+  );
   console.log(`    "Görüntüle" tapped to the list's reply: ${figure(runs.map((r) => r.tapToReply))}`);
   console.log(`  JavaScript heap before the screen: ${mbFigure(runs.map((r) => r.before))}`);
   console.log(`    at its peak: ${mbFigure(runs.map((r) => r.peak))}`);
