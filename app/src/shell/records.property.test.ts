@@ -78,8 +78,16 @@ function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<Js
   const nested = byName.get(label);
   if (nested) return depth > 2 ? fc.constant({}) : exampleOf(nested, depth + 1);
   // A kind of a record's own (a lenient reader, a text in another encoding): what it writes of a
-  // text, or any JSON value, as long as it reads it.
+  // text, or any JSON value, as long as it reads it. An element of a list of such a kind is read
+  // by the field's list kind, as a list of one.
   const kind = field.kind as Kind<unknown>;
+  const inList = (value: JsonValue): JsonValue => {
+    let wrapped = value;
+    for (let outer = kind.label; outer !== label && outer.startsWith('list of '); outer = outer.slice(8)) {
+      wrapped = [wrapped];
+    }
+    return wrapped;
+  };
   return fc
     .oneof(
       fc.string().map((text) => writtenBy(kind, text)),
@@ -87,7 +95,7 @@ function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<Js
       fc.integer().map((n) => number(String(n))),
       fc.jsonValue({ depthSize: 'small' }).map((v) => parseJson(JSON.stringify(v))),
     )
-    .filter((value) => readsAs(kind, value));
+    .filter((value) => readsAs(kind, inList(value)));
 }
 
 /** A valid JSON object of the record: every required field, some optional ones absent or null. */

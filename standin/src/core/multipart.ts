@@ -48,7 +48,6 @@ export function acceptForms(app: FastifyInstance, limits: FormLimits): void {
       fileSize: limits.fileBytes,
       files: limits.files,
       fields: limits.fields,
-      parts: limits.files + limits.fields,
     },
   });
 }
@@ -68,7 +67,6 @@ const loggedPart = (part: FormPart): LoggedPart =>
 const LIMIT_MESSAGES: Readonly<Record<string, string>> = {
   FST_FILES_LIMIT: 'The form holds more files than the service takes.',
   FST_FIELDS_LIMIT: 'The form holds more fields than the service takes.',
-  FST_PARTS_LIMIT: 'The form holds more parts than the service takes.',
 };
 
 function refusal(error: unknown): Error {

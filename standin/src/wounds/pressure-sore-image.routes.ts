@@ -21,7 +21,7 @@ import type { WoundsNeeds } from './wounds.tables.js';
 /** A full-size phone photograph fits with room to spare; one file a form. */
 export const PHOTOGRAPH_LIMITS = { fileBytes: 20 * 1024 * 1024, files: 1, fields: 8 } as const;
 
-export const FILE_PART = 'Files';
+const FILE_PART = 'Files';
 
 export const NOT_A_PICTURE_TITLE = 'Yüklenen dosya bir resim değil.';
 export const NOT_A_PICTURE_MESSAGE = 'The file is not a JPEG, PNG, GIF, WebP or HEIC picture.';

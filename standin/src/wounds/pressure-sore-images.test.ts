@@ -271,6 +271,14 @@ describe('an upload the service cannot file', () => {
       ],
       { '': ['The form holds more files than the service takes.'] },
     ],
+    [
+      'more fields than the service takes',
+      [
+        ...photograph(JPEG),
+        ...Array.from({ length: PHOTOGRAPH_LIMITS.fields - 1 }, (_, i) => [`Note${i}`, 'x'] as const),
+      ],
+      { '': ['The form holds more fields than the service takes.'] },
+    ],
   ])('with %s is a 400 problem as the binder words it, and nothing is stored', async (_, parts, errors) => {
     const reply = await upload(parts);
     expect(problemOf(reply)).toEqual({ status: 400, contentType: PROBLEM_CONTENT_TYPE, title: VALIDATION_TITLE });
