@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { DEMO_PATIENTS, DEMO_PRESSURE_SORES } from '../../standin/src/store/cast';
-import { DEMO_PRESSURE_SORE_IMAGES } from '../../standin/src/wounds/pressure-sore-images.cast';
+import { DEMO_PATIENTS, DEMO_PRESSURE_SORE_IMAGES, DEMO_PRESSURE_SORES } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { deviceDay } from '../support/days';
 import { checkErrorDisplay } from '../support/error-display';
