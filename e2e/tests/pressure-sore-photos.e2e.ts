@@ -124,13 +124,16 @@ test('an intensive-care nurse adds a photograph from the gallery, opens it at fu
 
   const tilePicture = await added.locator('img').getAttribute('src');
   await added.getByRole('button', { name: new RegExp(today) }).click();
-  await settled(page);
+  // The full-size view's code may still be loading when the tap lands: its page first, then it alone.
   const big = screen(page).getByRole('img', { name: `${today} ${PATIENT.fullName}` });
+  await expect(big).toBeVisible();
+  await settled(page);
   await drawn(big);
   // The tile's decoded picture, shown whole.
   expect(await big.getAttribute('src')).toBe(tilePicture);
   await expect(big).toHaveCSS('object-fit', 'contain');
   await screen(page).getByRole('button', { name: 'Geri' }).click();
+  await expect(big).toBeHidden();
   await settled(page);
   await expect(tiles(page)).toHaveCount(demo.length + 1);
 
