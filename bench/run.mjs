@@ -8,6 +8,9 @@
 //   fluid    a 30-day stay of 720 hourly fluid charts: reply to drawn list, scrolling (BENCH_FLUID_RUNS, 5)
 //   pain-list         an intensive-care stay of 200 pain assessments: reply to drawn cards, scrolling
 //                     (BENCH_PAIN_RUNS, 5)
+//   pressure-sore-photos  a sore's photographs: a 4 MB upload, pick to the grid read again; 10 of 3 MB
+//                     in one reply to every tile drawn, the heap at its peak and after leaving
+//                     (BENCH_PHOTO_RUNS, 3)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -23,6 +26,7 @@ import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runObservationsPart } from './observations.mjs';
 import { runPainListPart } from './pain-list.mjs';
+import { runPressureSorePhotosPart } from './pressure-sore-photos.mjs';
 import { outcomeFor, reason, unmeasured } from './parts.mjs';
 import { runRoadsPart } from './patient-roads.mjs';
 import { startPreview, startStandin, stopServers } from './servers.mjs';
@@ -39,6 +43,7 @@ const PARTS = {
   'observation-form': runObservationFormPart,
   fluid: runFluidPart,
   'pain-list': runPainListPart,
+  'pressure-sore-photos': runPressureSorePhotosPart,
   vital: runVitalPart,
 };
 

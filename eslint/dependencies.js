@@ -41,8 +41,9 @@ export const dependencies = {
   'pain-fall': [...ON_PATIENTS, 'icu-procedures'],
   results: ON_PATIENTS,
   scores: ON_PATIENTS,
-  // The pressure-sore form asks presence with the nursing procedures' yes-or-no list.
-  wounds: [...ON_PATIENTS, 'icu-procedures'],
+  // The pressure-sore form asks presence with the nursing procedures' yes-or-no list; a photograph
+  // is deleted after the intensive-care confirmation dialog.
+  wounds: [...ON_PATIENTS, 'icu-procedures', 'icu'],
   nursing: [...ON_PATIENTS, 'account', 'admission', 'consultations', 'obstetrics', 'pain-fall'],
   icu: [...ON_PATIENTS, 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
   orders: [...ON_PATIENTS, 'account', 'consultations', 'icu'],

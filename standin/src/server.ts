@@ -4,7 +4,15 @@ import { installBodies } from './core/body.js';
 import { KEEP_ALIVE_MS, type ServerContext } from './core/context.js';
 import { CORS_OPTIONS } from './core/cors.js';
 import { TEST } from './core/prefixes.js';
-import { BadRequest, FORBIDDEN_TITLE, Forbidden, problem, sendProblem, VALIDATION_TITLE } from './core/problem.js';
+import {
+  BadRequest,
+  FORBIDDEN_TITLE,
+  Forbidden,
+  problem,
+  sendProblem,
+  UnreadableBody,
+  VALIDATION_TITLE,
+} from './core/problem.js';
 import { installBearerCheck, Sessions } from './core/sessions.js';
 import { TestMode } from './core/testmode.js';
 import { validatorCompiler } from './core/validation.js';
@@ -58,6 +66,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       sendProblem(reply, problem(400, VALIDATION_TITLE, error.errors));
     } else if (error instanceof Forbidden) {
       sendProblem(reply, problem(403, FORBIDDEN_TITLE));
+    } else if (error instanceof UnreadableBody) {
+      sendProblem(reply, problem(error.status, error.title));
     } else if (error.statusCode !== undefined && error.statusCode < 500) {
       reply.send(error);
     } else {

@@ -29,7 +29,7 @@ export interface TestDevice {
   readonly pushMessaging: MemoryPushMessaging;
   readonly localNotifications: MemoryLocalNotifications;
   readonly keyboard: MemoryKeyboardVisibility;
-  /** Every photo request is a cancel until the test prepares photos (`camera.willTake(…)`). */
+  /** Every photo request and pick is a cancel until the test prepares some (`camera.willTake(…)`, `willPick(…)`). */
   readonly camera: MemoryPhotoCamera;
   readonly externalBrowser: MemoryExternalBrowser;
   readonly platform: Platform;
@@ -161,11 +161,16 @@ function answering(answer: (url: string, method: string) => FakeReply | Error | 
   const sent: SentRequest[] = [];
   /** Each request's body exactly as sent, for binary bodies. */
   const sentBytes: Array<Uint8Array | undefined> = [];
+  /** Each request's multipart form, for uploads (read its parts with `formParts`). */
+  const sentForms: Array<FormData | undefined> = [];
   const fake: FetchLike = (url, init) => {
     const headers = Object.fromEntries(Object.entries((init.headers ?? {}) as Record<string, string>));
+    const form = init.body instanceof FormData ? init.body : undefined;
     const body = ArrayBuffer.isView(init.body)
       ? new TextDecoder().decode(init.body)
-      : (init.body as string | undefined);
+      : form !== undefined
+        ? undefined
+        : (init.body as string | undefined);
     const method = init.method ?? 'GET';
     sent.push({ url, method, headers, body });
     sentBytes.push(
@@ -173,6 +178,7 @@ function answering(answer: (url: string, method: string) => FakeReply | Error | 
         ? new Uint8Array(init.body.buffer, init.body.byteOffset, init.body.byteLength).slice()
         : undefined,
     );
+    sentForms.push(form);
     const next = answer(url, method);
     if (next === undefined) return Promise.reject(new Error('no reply prepared'));
     if (next instanceof Error) return Promise.reject(next);
@@ -187,7 +193,26 @@ function answering(answer: (url: string, method: string) => FakeReply | Error | 
     );
   };
   CustomHttp.setFetch(overDevice ? nativeFetch(deviceHttp(fake)) : fake);
-  return { sent, sentBytes };
+  return { sent, sentBytes, sentForms };
+}
+
+/** One part of a sent multipart form: a text field, or a file with its name, type and bytes. */
+export type FormPart =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly fileName: string; readonly type: string; readonly bytes: Uint8Array };
+
+/** The parts of a sent form, in the order they go on the wire. */
+export async function formParts(form: FormData | undefined): Promise<FormPart[]> {
+  if (form === undefined) throw new Error('no form was sent');
+  const parts: FormPart[] = [];
+  for (const [name, value] of form.entries()) {
+    parts.push(
+      typeof value === 'string'
+        ? { name, value }
+        : { name, fileName: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) },
+    );
+  }
+  return parts;
 }
 
 /** Translation tables given in the test instead of the bundled files. */

@@ -1,7 +1,6 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { edemaScreens } from './edema/edema.screens';
 import { pressureSoreScreens } from './pressure-sore/pressure-sore.screens';
-import { WoundsRoute } from './routes';
 
 export {
   WoundsRoute,
@@ -15,9 +14,9 @@ export {
 export const woundsSubsystem: Subsystem = {
   name: 'wounds',
   translations: import.meta.glob('./translate/*.json'),
-  // The presence choices are the nursing procedures' list.
-  showsTextsOf: ['icu-procedures'],
-  placeholders: [{ route: WoundsRoute.pressureSoreView, title: 'Bası Yarası Görüntüleri' }],
+  // The presence choices are the nursing procedures' list; a photograph is deleted after the
+  // intensive-care confirmation.
+  showsTextsOf: ['icu-procedures', 'icu'],
   screens: [...pressureSoreScreens, ...edemaScreens],
   calls: () => import('./calls'),
 };

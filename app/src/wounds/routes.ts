@@ -40,6 +40,15 @@ export interface ForPressureSoreView extends ForPatient {
   readonly pressureSoreId: number;
 }
 
+/**
+ * One photograph at full size: the picture its tile already decoded (an object address, valid while
+ * the photographs' screen stays beneath) and the words that name it.
+ */
+export interface ForBigPhoto {
+  readonly picture: string;
+  readonly label: string;
+}
+
 /** The edema form: a new assessment, or `record` to change (the form edits a copy of it). */
 export interface ForEdemaForm extends ForPatient {
   readonly record?: EdemaDto;
@@ -51,6 +60,7 @@ export const WoundsRoute = {
   pressureSoreRegions: defineRoute<ForPressureSoreRegions>('/wounds/pressure-sores/follow-up'),
   pressureSoreDetailForm: defineRoute<ForPressureSoreDetailForm>('/wounds/pressure-sores/follow-up/form'),
   pressureSoreView: defineRoute<ForPressureSoreView>('/wounds/pressure-sores/photos'),
+  bigPhoto: defineRoute<ForBigPhoto>('/wounds/pressure-sores/photos/photo'),
   edema: defineRoute<ForPatient>('/wounds/edema'),
   edemaForm: defineRoute<ForEdemaForm>('/wounds/edema/form'),
 } as const;

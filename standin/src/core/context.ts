@@ -22,7 +22,7 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     session: Session | null;
-    /** The body as sent, before any route reads it. */
+    /** The body as sent, before any route reads it; for a multipart body, its parts as the request log keeps them. */
     rawBody: string | null;
   }
 }

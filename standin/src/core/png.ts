@@ -1,7 +1,9 @@
 import { deflateSync } from 'node:zlib';
 
-// Portrait pictures for the demo cast: a head-and-shoulders silhouette on a background whose
-// colour comes from the person's key, so every person's photo has bytes of its own.
+// Pictures for the demo cast, drawn pixel by pixel. Portraits are a head-and-shoulders silhouette on
+// a background whose colour comes from the person's key, so every person's photo has bytes of its own.
+
+export type Rgb = readonly [number, number, number];
 
 const WIDTH = 60;
 const HEIGHT = 80;
@@ -33,7 +35,7 @@ function hash(key: string): number {
   return h >>> 0;
 }
 
-function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+function hslToRgb(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l);
   const f = (n: number): number => {
     const k = (n + h / 30) % 12;
@@ -48,6 +50,26 @@ function insideSilhouette(x: number, y: number): boolean {
   return head || shoulders;
 }
 
+/** A truecolour PNG of the given size, each pixel the colour `colourAt` gives it. */
+export function png(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set(colourAt(x, y), 1 + x * 3);
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const cache = new Map<string, Buffer>();
 
 /** A small valid PNG portrait, the same bytes for the same key. */
@@ -57,25 +79,7 @@ export function portraitPng(key: string): Buffer {
   const hue = hash(key) % 360;
   const background = hslToRgb(hue, 0.45, 0.78);
   const figure = hslToRgb(hue, 0.35, 0.4);
-  const rows: Buffer[] = [];
-  for (let y = 0; y < HEIGHT; y++) {
-    const row = Buffer.alloc(1 + WIDTH * 3);
-    for (let x = 0; x < WIDTH; x++) {
-      const [r, g, b] = insideSilhouette(x, y) ? figure : background;
-      row.set([r, g, b], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  cache.set(key, png);
-  return png;
+  const portrait = png(WIDTH, HEIGHT, (x, y) => (insideSilhouette(x, y) ? figure : background));
+  cache.set(key, portrait);
+  return portrait;
 }

@@ -10,6 +10,8 @@ const TYPES: Record<number, string> = {
   401: 'https://tools.ietf.org/html/rfc9110#section-15.5.2',
   403: 'https://tools.ietf.org/html/rfc9110#section-15.5.4',
   404: 'https://tools.ietf.org/html/rfc9110#section-15.5.5',
+  413: 'https://tools.ietf.org/html/rfc9110#section-15.5.14',
+  415: 'https://tools.ietf.org/html/rfc9110#section-15.5.16',
   500: 'https://tools.ietf.org/html/rfc9110#section-15.6.1',
 };
 
@@ -41,6 +43,16 @@ export class BadRequest extends Error {
 }
 
 export const VALIDATION_TITLE = 'One or more validation errors occurred.';
+
+/** A body the service does not read at all: larger than it takes (413), or of a kind it does not read (415). */
+export class UnreadableBody extends Error {
+  constructor(
+    readonly status: 413 | 415,
+    readonly title: string,
+  ) {
+    super(title);
+  }
+}
 
 /** A request for a unit, or a patient of a unit, the signed-in user is not authorised for. */
 export class Forbidden extends Error {

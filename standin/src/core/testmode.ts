@@ -49,7 +49,7 @@ export class TestMode {
   private rules: FailRule[] = [];
   private readonly logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
-  /** Records every request but the test routes' own, in order of arrival; bodies as sent. */
+  /** Records every request but the test routes' own, in order of arrival; bodies as sent, multipart ones by their parts. */
   installLog(app: FastifyInstance): void {
     app.addHook('onRequest', (request, _reply, done) => {
       const url = request.raw.url ?? '';
@@ -77,6 +77,12 @@ export class TestMode {
       const entry = this.logged.get(request);
       if (entry && request.rawBody !== null) entry.body = request.rawBody;
       done();
+    });
+    // A multipart body is read by its route, which leaves what the log keeps of it by the answer.
+    app.addHook('onSend', (request, _reply, payload, done) => {
+      const entry = this.logged.get(request);
+      if (entry && request.rawBody !== null) entry.body = request.rawBody;
+      done(null, payload);
     });
   }
 

@@ -1,5 +1,5 @@
 import type { FastifySchemaCompiler } from 'fastify';
-import type { TSchema } from 'typebox';
+import type { Static, TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import type { TValidationError } from 'typebox/error';
 import { BadRequest } from './problem.js';
@@ -171,3 +171,16 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, http
     return { error: bindingProblem(schema, value, validator.Errors(value), fromUrl) };
   };
 };
+
+/**
+ * Binds the text fields of a form (a multipart body's) as the binder binds a query: read into the
+ * schema's kinds, the first failure worded alike and thrown as a 400.
+ */
+export function formBinder<T extends TSchema>(schema: T): (fields: Readonly<Record<string, string>>) => Static<T> {
+  const validator = Compile(schema);
+  return (fields) => {
+    const value = readTexts(schema, fields);
+    if (!validator.Check(value)) throw bindingProblem(schema, value, validator.Errors(value), true);
+    return value;
+  };
+}

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { pictureType, type PictureType } from '../core/picture-type.js';
 
 // Photos uploaded for patients; they replace the portrait the seed gives a patient.
 
@@ -7,14 +8,13 @@ export interface StoredPhoto {
   readonly contentType: string;
 }
 
+/** The kinds a patient photo may be; other pictures are refused as the upload words it. */
+const PHOTO_TYPES: ReadonlySet<PictureType> = new Set(['image/jpeg', 'image/png', 'image/webp']);
+
 /** The image type the bytes announce themselves as; the upload carries no type of its own. */
 export function imageType(bytes: Buffer): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
-    return 'image/webp';
-  }
-  return undefined;
+  const type = pictureType(bytes);
+  return type && PHOTO_TYPES.has(type) ? type : undefined;
 }
 
 export class PatientPhotos {

@@ -7,3 +7,4 @@ export { DEMO_PAIN_ASSESSMENTS } from '../pain-fall/pain-fall.cast.js';
 export { DEMO_FALL_RISKS, DEMO_PRECAUTIONS } from '../pain-fall/fall-risk.cast.js';
 export { DEMO_PRESSURE_SORE_DETAILS, DEMO_PRESSURE_SORE_REGIONS, DEMO_PRESSURE_SORES } from '../wounds/wounds.cast.js';
 export { DEMO_EDEMAS } from '../wounds/edemas.cast.js';
+export { DEMO_PRESSURE_SORE_IMAGES } from '../wounds/pressure-sore-images.cast.js';

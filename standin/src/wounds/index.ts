@@ -3,6 +3,8 @@ import type { Subsystem } from '../core/subsystem.js';
 import { edemaRoutes } from './edema.routes.js';
 import { EDEMA_CAST, type EdemaCast } from './edemas.cast.js';
 import { pressureSoreDetailRoutes } from './pressure-sore-detail.routes.js';
+import { pressureSoreImageRoutes } from './pressure-sore-image.routes.js';
+import { PRESSURE_SORE_IMAGE_CAST, type PressureSoreImageCast } from './pressure-sore-images.cast.js';
 import { pressureSoreRoutes } from './pressure-sore.routes.js';
 import { WOUNDS_CAST, type WoundsCast } from './wounds.cast.js';
 import { checkWounds, seedWounds, WOUNDS_TABLES, type WoundsNeeds } from './wounds.tables.js';
@@ -10,14 +12,15 @@ import { woundsTestRoutes } from './wounds.test-routes.js';
 
 // Pressure sores of a stay, kept on the intensive-care service: the regions they are recorded on,
 // the stay's list, a new sore, a change and a delete; a sore's follow-up assessments (the list, a
-// new one, a change, a delete) and the care note put on one. Its callers spell the prefix both ways, so
-// every route is served under both. Edema assessments of a stay, kept on the main clinical service:
+// new one, a change, a delete) and the care note put on one; a sore's photographs (the list, an
+// upload as a multipart form, a delete). Its callers spell the prefix both ways, so every route is
+// served under both. Edema assessments of a stay, kept on the main clinical service:
 // the list, a new one, a change and a delete.
 
-type Slice = WoundsCast & EdemaCast;
+type Slice = WoundsCast & EdemaCast & PressureSoreImageCast;
 
 export const wounds: Subsystem<Slice, WoundsNeeds> = {
-  cast: { ...WOUNDS_CAST, ...EDEMA_CAST },
+  cast: { ...WOUNDS_CAST, ...EDEMA_CAST, ...PRESSURE_SORE_IMAGE_CAST },
   tables: WOUNDS_TABLES,
   seed: seedWounds,
   check: checkWounds,
@@ -26,6 +29,7 @@ export const wounds: Subsystem<Slice, WoundsNeeds> = {
       ...[QUORVANTA, QUORVANTA_CAPITAL].flatMap((prefix) => [
         { prefix, routes: pressureSoreRoutes(ctx) },
         { prefix, routes: pressureSoreDetailRoutes(ctx) },
+        { prefix, routes: pressureSoreImageRoutes(ctx) },
       ]),
       { prefix: VEL, routes: edemaRoutes(ctx) },
     ],
@@ -44,3 +48,5 @@ export type {
   PressureSoreRegion,
   WoundsCast,
 } from './wounds.cast.js';
+export { DEMO_PRESSURE_SORE_IMAGES } from './pressure-sore-images.cast.js';
+export type { PressureSoreImage, PressureSoreImageCast } from './pressure-sore-images.cast.js';

@@ -6,6 +6,12 @@ import type { Insert, Table } from '../store/store.js';
 import { checkEdemas, EDEMA_TABLES, seedEdemas } from './edemas.tables.js';
 import type { EdemaCast } from './edemas.cast.js';
 import { DETAIL_CODES, DETAIL_LIST_CODES } from './pressure-sore-details.js';
+import type { PressureSoreImageCast } from './pressure-sore-images.cast.js';
+import {
+  checkPressureSoreImages,
+  PRESSURE_SORE_IMAGE_TABLES,
+  seedPressureSoreImages,
+} from './pressure-sore-images.tables.js';
 import { SORE_CODES } from './pressure-sores.js';
 import type { WoundsCast } from './wounds.cast.js';
 
@@ -20,10 +26,11 @@ export const WOUNDS_TABLES: readonly Table[] = [
     `id INTEGER PRIMARY KEY AUTOINCREMENT,
      pressure_sore_id INTEGER NOT NULL REFERENCES pressure_sores(id) ON DELETE CASCADE, record TEXT NOT NULL`,
   ],
+  ...PRESSURE_SORE_IMAGE_TABLES,
   ...EDEMA_TABLES,
 ];
 
-export type WoundsNeeds = WoundsCast & EdemaCast & PatientsCast & IcuCast;
+export type WoundsNeeds = WoundsCast & EdemaCast & PatientsCast & IcuCast & PressureSoreImageCast;
 
 export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
   cast.pressureSoreRegions.forEach(({ code, description }, position) =>
@@ -40,6 +47,7 @@ export function seedWounds(insert: Insert, cast: WoundsNeeds): void {
     });
   }
   seedEdemas(insert, cast);
+  seedPressureSoreImages(insert, cast);
 }
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -77,6 +85,7 @@ export function checkWounds(cast: WoundsNeeds, checks: CastChecks): void {
   });
   checkPressureSoreDetails(cast, checks);
   checkEdemas(cast, checks);
+  checkPressureSoreImages(cast, checks);
 }
 
 /** Follow-ups hang under sores the cast holds, dated, with codes of their lists. */

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageCacheNamespace } from '../../core/images/cached-network-image';
 import { Toast } from '../../core/toast/toast';
+import { LONG_PRESS_MS } from '../../core/widgets/long-press';
 import { routedServer, type SentRequest, type TestDevice } from '../../test/fixtures';
 import { setUpScreens } from '../../test/render-route';
 import type { PatientDto } from '../records/patient-dto';
-import { LONG_PRESS_MS } from './long-press';
 import { PatientCard } from './patient-card';
 
 const SERVER = 'https://his.example.test';

@@ -6,6 +6,7 @@ import { imageCacheNamespace } from '../../core/images/cached-network-image';
 import { Logger } from '../../core/logger/logger';
 import { useTranslate } from '../../core/translate/use-translate';
 import { buildBreadCrumb } from '../../core/widgets/bread-crumb';
+import { useLongPress } from '../../core/widgets/long-press';
 import { platform } from '../../platform';
 import type { TakenPhoto } from '../../platform/camera/photo-camera';
 import { PatientBloc } from '../patient-photo/patient.bloc';
@@ -14,7 +15,6 @@ import { UploadPatientPhotoLoadedState } from '../patient-photo/patient-photo.st
 import type { PatientDto } from '../records/patient-dto';
 import maleGender from '../assets/male-gender.svg';
 import femaleGender from '../assets/female-gender.svg';
-import { useLongPress } from './long-press';
 import { PatientPhoto } from './patient-photo';
 import { maskedCitizenId, patientPhotoUrl } from './patient-texts';
 import './patient-widgets.css';

@@ -1,14 +1,20 @@
-import type { PhotoCamera, PhotoLimits, TakenPhoto } from './photo-camera';
+import type { PhotoCamera, PhotoLimits, PickedPicture, PictureSource, TakenPhoto } from './photo-camera';
+
+export interface ChooseOptions {
+  /** Asks a phone's browser to open this camera at once instead of offering camera and files. */
+  readonly capture?: 'environment';
+}
 
 /**
  * Lets the user pick an image: the browser's chooser offers the camera on phones and files
  * elsewhere. Resolves with the file, or undefined when the chooser is closed without one.
  */
-export function chooseImageFile(): Promise<File | undefined> {
+export function chooseImageFile({ capture }: ChooseOptions = {}): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (capture !== undefined) input.setAttribute('capture', capture);
     input.hidden = true;
     const finish = (file: File | undefined) => {
       input.remove();
@@ -40,12 +46,22 @@ async function scaledDown(file: File, limits: PhotoLimits): Promise<TakenPhoto> 
   return { bytes: new Uint8Array(await blob.arrayBuffer()), type: 'image/jpeg' };
 }
 
-/** The browser's camera or a file; a file that is no picture fails. */
+/** The rear camera for the camera; the gallery is the chooser without a capture. */
+const CHOICE: Record<PictureSource, ChooseOptions> = { camera: { capture: 'environment' }, gallery: {} };
+
+/** The browser's camera or a file; a photo to scale that is no picture fails. */
 export class BrowserPhotoCamera implements PhotoCamera {
-  constructor(private readonly choose: () => Promise<File | undefined> = chooseImageFile) {}
+  constructor(private readonly choose: (options?: ChooseOptions) => Promise<File | undefined> = chooseImageFile) {}
 
   async takePhoto(limits: PhotoLimits): Promise<TakenPhoto | undefined> {
     const file = await this.choose();
     return file === undefined ? undefined : scaledDown(file, limits);
+  }
+
+  /** The chosen file's own bytes, type and name: nothing is decoded or drawn again. */
+  async pickPicture(source: PictureSource): Promise<PickedPicture | undefined> {
+    const file = await this.choose(CHOICE[source]);
+    if (file === undefined) return undefined;
+    return { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type, name: file.name };
   }
 }

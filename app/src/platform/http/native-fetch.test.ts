@@ -44,6 +44,39 @@ describe('nativeFetch', () => {
     });
   });
 
+  it('sends a multipart form as its parts in order, a file in Base64 with its type and name', async () => {
+    const request = vi.fn((_: HttpOptions) => Promise.resolve(reply({})));
+    const form = new FormData();
+    const bytes = new Uint8Array([0xff, 0xd8, 0x80, 0x00, 0xff, 0xd9]);
+    form.append('Files', new Blob([bytes], { type: 'application/octet-stream' }), 'yara.jpg');
+    form.append('PressureSoreId', '4202');
+    form.append('Description', 'Ayşe Yılmaz');
+    await nativeFetch(request)('https://his.example.test/image', {
+      method: 'POST',
+      headers: { authorization: 'Bearer tok-1' },
+      body: form,
+    });
+    expect(request.mock.calls[0]?.[0]).toEqual({
+      url: 'https://his.example.test/image',
+      method: 'POST',
+      // The native layer writes a form only under this type, and adds the boundary to it.
+      headers: { authorization: 'Bearer tok-1', 'Content-Type': 'multipart/form-data' },
+      data: [
+        {
+          key: 'Files',
+          value: '/9iAAP/Z',
+          type: 'base64File',
+          contentType: 'application/octet-stream',
+          fileName: 'yara.jpg',
+        },
+        { key: 'PressureSoreId', value: '4202', type: 'string' },
+        { key: 'Description', value: 'Ayşe Yılmaz', type: 'string' },
+      ],
+      dataType: 'formData',
+      responseType: 'text',
+    });
+  });
+
   it('hands a reply on as UTF-8, whatever charset the server named', async () => {
     const request = () =>
       Promise.resolve(

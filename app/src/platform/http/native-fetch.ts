@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { bytesToBase64 } from '../bytes';
 
 /** The shape of `fetch` the network seam sends through. */
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -24,6 +25,54 @@ function bodyText(body: RequestInit['body']): string | undefined {
   throw new TypeError('The device HTTP layer sends text bodies only');
 }
 
+/** One part of a multipart form as the native layer takes it: a text field, or a file in Base64. */
+export type NativeFormEntry =
+  | { readonly key: string; readonly value: string; readonly type: 'string' }
+  | {
+      readonly key: string;
+      readonly value: string;
+      readonly type: 'base64File';
+      readonly contentType: string;
+      readonly fileName: string;
+    };
+
+/** The form's parts in order; each file keeps its media type and name. */
+async function formEntries(form: FormData): Promise<NativeFormEntry[]> {
+  const entries: NativeFormEntry[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') {
+      entries.push({ key, value, type: 'string' });
+    } else {
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      entries.push({
+        key,
+        value: bytesToBase64(bytes),
+        type: 'base64File',
+        contentType: value.type,
+        fileName: value.name,
+      });
+    }
+  }
+  return entries;
+}
+
+/**
+ * The request as the native layer takes it. A multipart form goes as its parts; the native layer
+ * writes the body only under a multipart content type, to which it adds the boundary.
+ */
+async function nativeOptions(url: string, init: RequestInit): Promise<HttpOptions> {
+  const options: HttpOptions = { url, method: init.method ?? 'GET', headers: headersOf(init), responseType: 'text' };
+  if (init.body instanceof FormData) {
+    return {
+      ...options,
+      headers: { ...options.headers, 'Content-Type': 'multipart/form-data' },
+      data: await formEntries(init.body),
+      dataType: 'formData',
+    };
+  }
+  return { ...options, data: bodyText(init.body) };
+}
+
 /**
  * The reply text rebuilt from what the native layer hands over. It parses a JSON reply itself:
  * written back, numbers keep their value (to double precision), not always their written form; a
@@ -46,13 +95,7 @@ export function nativeFetch(request: NativeRequest = (options) => CapacitorHttp.
   return async (url, init) => {
     let reply: HttpResponse;
     try {
-      reply = await request({
-        url,
-        method: init.method ?? 'GET',
-        headers: headersOf(init),
-        data: bodyText(init.body),
-        responseType: 'text',
-      });
+      reply = await request(await nativeOptions(url, init));
     } catch (error) {
       const why = error instanceof Error ? error.message : String(error);
       throw new TypeError(`The device could not reach ${url}: ${why}`, { cause: error });

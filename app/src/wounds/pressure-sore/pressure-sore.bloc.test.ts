@@ -6,7 +6,12 @@ import { fakeServer, setTables, testDevice } from '../../test/fixtures';
 import { NO_PROTOCOL, PressureSoreBloc } from './pressure-sore.bloc';
 import type { PressureSoreRepository } from './pressure-sore.calls';
 import * as E from './pressure-sore.events';
-import type { PressureSoreDetail, PressureSores, PressureSoresRegions } from './pressure-sore.records';
+import type {
+  PressureSoreDetail,
+  PressureSoreImageDto,
+  PressureSores,
+  PressureSoresRegions,
+} from './pressure-sore.records';
 import type { PressureSoresState } from './pressure-sore.states';
 
 const REGIONS: PressureSoresRegions[] = [
@@ -44,6 +49,9 @@ function repository(calls: Partial<PressureSoreRepository> = {}) {
     updatePressureSoreDetail: given('updatePressureSoreDetail'),
     deletePressureSoreDetail: given('deletePressureSoreDetail'),
     postAssessmentNote: given('postAssessmentNote'),
+    getPressureSoreImages: given('getPressureSoreImages'),
+    postPressureSoreImages: given('postPressureSoreImages'),
+    deletePressureSoreImages: given('deletePressureSoreImages'),
   };
   return { repo, log };
 }
@@ -244,6 +252,65 @@ describe('the follow-up assessments of a sore', () => {
   });
 });
 
+describe('the photographs of a sore', () => {
+  const PICTURE = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), type: 'image/jpeg', name: 'yara.jpg' };
+  const IMAGES: PressureSoreImageDto[] = [
+    { id: 801, image: '/9j/', description: 'Ayşe Yılmaz', recordDate: ServerDateTime.local(2025, 3, 12, 9, 30) },
+  ];
+
+  it.each([
+    [
+      'lists them',
+      new E.GetPressureSoreImagesEvent(4202),
+      { getPressureSoreImages: () => Promise.resolve(IMAGES) },
+      'getPressureSoreImages(4202)',
+      ['GetPressureSoreImagesInitialState', 'GetPressureSoreImagesLoadedState'],
+      { images: IMAGES },
+    ],
+    [
+      'uploads one',
+      new E.UploadPressureSoreEvent(4202, PICTURE, 'Ayşe Yılmaz'),
+      { postPressureSoreImages: () => Promise.resolve(true as const) },
+      `postPressureSoreImages(4202, ${JSON.stringify(PICTURE)}, "Ayşe Yılmaz")`,
+      ['PostPressureSoreImagesInitialState', 'PostPressureSoreImagesLoadedState'],
+      { result: true },
+    ],
+    [
+      'deletes one',
+      new E.DeletePressureSoreImagesEvent(801),
+      { deletePressureSoreImages: () => Promise.resolve(true) },
+      'deletePressureSoreImages(801)',
+      ['DeletePressureSoreImagesInitialState', 'DeletePressureSoreImagesLoadedState'],
+      { result: true },
+    ],
+    [
+      'carries a deletion answered with null as false',
+      new E.DeletePressureSoreImagesEvent(801),
+      { deletePressureSoreImages: () => Promise.resolve(false) },
+      'deletePressureSoreImages(801)',
+      ['DeletePressureSoreImagesInitialState', 'DeletePressureSoreImagesLoadedState'],
+      { result: false },
+    ],
+  ] as const)('%s with one call between its two states', async (_, event, calls, call, names, payload) => {
+    const { repo, log } = repository(calls);
+    const states = await run(repo, event);
+    expect(stateNames(states)).toEqual(names);
+    expect(fields(states.at(-1))).toEqual(payload);
+    expect(log).toEqual([call]);
+  });
+
+  it.each([
+    ['the list', new E.GetPressureSoreImagesEvent(4202), 'getPressureSoreImages', 'GetPressureSoreImages'],
+    ['an upload', new E.UploadPressureSoreEvent(4202, PICTURE, ''), 'postPressureSoreImages', 'PostPressureSoreImages'],
+    ['a deletion', new E.DeletePressureSoreImagesEvent(801), 'deletePressureSoreImages', 'DeletePressureSoreImages'],
+  ] as const)('ends a refused %s in its own error state', async (_, event, method, family) => {
+    const { repo } = repository({ [method]: () => Promise.reject(failedReply(500, 'Internal Server Error')) });
+    const states = await run(repo, event);
+    expect(stateNames(states)).toEqual([`${family}InitialState`, `${family}ErrorState`]);
+    expect(fields(states.at(-1)).errorMessage).toBe(serverFailedMessage(500));
+  });
+});
+
 it('serves events one at a time: a second event starts after the first’s last state', async () => {
   let releaseRegions: (regions: PressureSoresRegions[]) => void = () => undefined;
   const { repo, log } = repository({
@@ -292,6 +359,15 @@ describe('over a repository of its own', () => {
       regions: [{ code: '12', description: 'Sakrum' }],
       pressureSores: [{ id: 4201 }],
     });
+  });
+
+  it('fails an upload with the reason phrase the service refused it with', async () => {
+    const { sent } = fakeServer({ status: 400, statusText: 'Unreadable Picture', body: '{"title":"Bad"}' });
+    const picture = { bytes: new Uint8Array([0xff, 0xd8]), type: 'image/jpeg', name: 'yara.jpg' };
+    const states = await statesOf(new PressureSoreBloc(), new E.UploadPressureSoreEvent(4202, picture, 'Ayşe Yılmaz'));
+    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual([`POST ${BASE}/quorvanta/api/v1/PressureSores/image`]);
+    expect(stateNames(states)).toEqual(['PostPressureSoreImagesInitialState', 'PostPressureSoreImagesErrorState']);
+    expect(fields(states.at(-1))).toEqual({ errorMessage: 'Unreadable Picture' });
   });
 
   it('fails the list on a sore that does not read', async () => {

@@ -49,6 +49,22 @@ const NOTE = [
   S.PostAssessmentNoteErrorState,
 ] as const;
 
+const IMAGES = [
+  S.GetPressureSoreImagesInitialState,
+  S.GetPressureSoreImagesLoadedState,
+  S.GetPressureSoreImagesErrorState,
+] as const;
+const UPLOAD = [
+  S.PostPressureSoreImagesInitialState,
+  S.PostPressureSoreImagesLoadedState,
+  S.PostPressureSoreImagesErrorState,
+] as const;
+const DELETE_IMAGE = [
+  S.DeletePressureSoreImagesInitialState,
+  S.DeletePressureSoreImagesLoadedState,
+  S.DeletePressureSoreImagesErrorState,
+] as const;
+
 /** An update that names no record or no id: nothing is sent, and it fails as an unexpected error. */
 const notSent = () => Promise.reject(new Error('A record is changed only with its body and id.'));
 
@@ -89,5 +105,12 @@ export class PressureSoreBloc extends Bloc<PressureSoresEvent, PressureSoresStat
     );
     this.onCall(E.DeletePressureSoreDetailEvent, (e) => repository.deletePressureSoreDetail(e.id), DELETE_DETAIL);
     this.onCall(E.PostAssessmentnoteEvent, (e) => repository.postAssessmentNote(e.id, e.note), NOTE);
+    this.onCall(E.GetPressureSoreImagesEvent, (e) => repository.getPressureSoreImages(e.pressureSoreId), IMAGES);
+    this.onCall(
+      E.UploadPressureSoreEvent,
+      (e) => repository.postPressureSoreImages(e.pressureSoreId, e.picture, e.description),
+      UPLOAD,
+    );
+    this.onCall(E.DeletePressureSoreImagesEvent, (e) => repository.deletePressureSoreImages(e.id), DELETE_IMAGE);
   }
 }

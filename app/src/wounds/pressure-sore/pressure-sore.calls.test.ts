@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { ConfigurationError } from '../../core/http/custom-http';
 import { HttpReply } from '../../core/http/http-reply';
 import { ReplyLostError } from '../../core/http/reply-lost';
+import { FailureText, ResponseHelper, serverFailedMessage } from '../../core/http/response-helper';
 import { RecordError } from '../../core/records/record';
-import { failure, fakeServer, testDevice, type FakeReply } from '../../test/fixtures';
+import type { PickedPicture } from '../../platform/camera/photo-camera';
+import { failure, fakeServer, formParts, testDevice, type FakeReply } from '../../test/fixtures';
 import { pressureSoreCalls as calls } from './pressure-sore.calls';
 import type { PressureSoreDetail, PressureSores } from './pressure-sore.records';
 
@@ -341,5 +344,144 @@ describe('the follow-up calls', () => {
   ])('fail the follow-ups on %s', async (_, body) => {
     fakeServer({ body });
     expect(await failure(() => calls.getPressureSoreDetails(4202))).toBeInstanceOf(RecordError);
+  });
+});
+
+describe('the photographs of a sore', () => {
+  /** A JPEG's first bytes and some that are no UTF-8, so a text re-encoding would show. */
+  const JPEG: PickedPicture = {
+    bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x80, 0xc3, 0x28, 0xff, 0xd9]),
+    type: 'image/jpeg',
+    name: 'IMG_20250312_0930.jpg',
+  };
+  const PHOTO = '{"id":801,"image":"/9j/4AAQ","description":"Ayşe Yılmaz","recordDate":"2025-03-12T09:30:00"}';
+
+  it('lists them by the sore’s id, every key read, in the service’s order', async () => {
+    const { sent } = fakeServer({
+      body: `[${PHOTO},{"id":802,"image":"","description":"","recordDate":"2025-03-11T17:45:12.250"}]`,
+    });
+    expect(await calls.getPressureSoreImages(4202)).toEqual([
+      {
+        id: 801,
+        image: '/9j/4AAQ',
+        description: 'Ayşe Yılmaz',
+        recordDate: ServerDateTime.local(2025, 3, 12, 9, 30),
+      },
+      { id: 802, image: '', description: '', recordDate: ServerDateTime.local(2025, 3, 11, 17, 45, 12, 250) },
+    ]);
+    expect(wire(sent)).toEqual([
+      { method: 'GET', url: `${BASE}/quorvanta/api/v1/PressureSores/image?pressureSoreId=4202`, body: undefined },
+    ]);
+  });
+
+  it('reads no photographs as an empty list', async () => {
+    fakeServer({ body: '[]' });
+    expect(await calls.getPressureSoreImages(4202)).toEqual([]);
+  });
+
+  const without = (key: string) =>
+    JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(PHOTO) as object).filter(([k]) => k !== key)));
+  const withNull = (key: string) => JSON.stringify({ ...(JSON.parse(PHOTO) as object), [key]: null });
+
+  it.each([
+    ...['id', 'image', 'description', 'recordDate'].flatMap((key) => [
+      [`no ${key}`, without(key)],
+      [`a null ${key}`, withNull(key)],
+    ]),
+    ['a date that is no date-time', PHOTO.replace('2025-03-12T09:30:00', '12.03.2025 09:30')],
+    ['a date that is no text', PHOTO.replace('"2025-03-12T09:30:00"', '20250312')],
+    ['a picture that is no text', PHOTO.replace('"/9j/4AAQ"', '[255,216]')],
+  ])('fail the whole list on a photograph with %s', async (_, bad) => {
+    fakeServer({ body: `[${PHOTO},${bad}]` });
+    expect(await failure(() => calls.getPressureSoreImages(4202))).toBeInstanceOf(RecordError);
+  });
+
+  it.each([
+    ['JSON null', 'null', false],
+    ['an empty body', '', true],
+    ['true', 'true', true],
+    ['false', 'false', true],
+    ['an object', '{"id":801}', true],
+  ])('deletes one, and takes %s as %s', async (_, body, result) => {
+    const { sent } = fakeServer({ body });
+    expect(await calls.deletePressureSoreImages(801)).toBe(result);
+    expect(wire(sent)).toEqual([
+      { method: 'DELETE', url: `${BASE}/Quorvanta/api/v1/PressureSores/image/801`, body: undefined },
+    ]);
+  });
+
+  it('pass on a refused deletion', async () => {
+    fakeServer({ status: 404, statusText: 'Not Found', body: '' });
+    expect(await failure(() => calls.deletePressureSoreImages(801))).toMatchObject({ status: 404 });
+  });
+
+  describe('uploading one', () => {
+    it('sends the picked file and the two fields as a multipart form, with the session’s token only', async () => {
+      const { sent, sentForms } = fakeServer({ status: 200, body: '' });
+      expect(await calls.postPressureSoreImages(4202, JPEG, 'Ayşe Yılmaz')).toBe(true);
+      expect(sent.map(({ method, url }) => ({ method, url }))).toEqual([
+        { method: 'POST', url: `${BASE}/quorvanta/api/v1/PressureSores/image` },
+      ]);
+      // The browser writes the multipart content type with its boundary: no JSON type, none by hand.
+      expect(sent[0]?.headers).toEqual({ authorization: 'Bearer tok-1' });
+      expect(await formParts(sentForms[0])).toEqual([
+        { name: 'Files', fileName: 'IMG_20250312_0930.jpg', type: 'application/octet-stream', bytes: JPEG.bytes },
+        { name: 'PressureSoreId', value: '4202' },
+        { name: 'Description', value: 'Ayşe Yılmaz' },
+      ]);
+    });
+
+    it('sends an empty description as an empty field', async () => {
+      const { sentForms } = fakeServer({ status: 200, body: '' });
+      await calls.postPressureSoreImages(4202, JPEG, '');
+      expect((await formParts(sentForms[0])).at(-1)).toEqual({ name: 'Description', value: '' });
+    });
+
+    it('sends nothing without a server address, and says the device is not set up', async () => {
+      await testDevice({}, { secrets: { TOKEN: 'tok-1' } });
+      const { sent } = fakeServer({ status: 200, body: '' });
+      const error = await failure(() => calls.postPressureSoreImages(4202, JPEG, 'Ayşe Yılmaz'));
+      expect(error).toBeInstanceOf(ConfigurationError);
+      expect(ResponseHelper.handle(error)).toBe('Ayar bilgisi seçilmemiş!');
+      expect(sent).toEqual([]);
+    });
+
+    it.each([
+      [
+        'the server’s own reason phrase',
+        { status: 400, statusText: 'Unreadable Picture', body: '' },
+        'Unreadable Picture',
+      ],
+      [
+        'the reason phrase, not the body’s title',
+        {
+          status: 413,
+          statusText: 'Picture Too Large',
+          body: '{"title":"Request body is too large.","status":413}',
+          contentType: 'application/problem+json',
+        },
+        'Picture Too Large',
+      ],
+      [
+        'the usual text for the protocol’s standard phrase',
+        { status: 500, statusText: 'Internal Server Error', body: '' },
+        serverFailedMessage(500),
+      ],
+      ['the usual text for a reply without a phrase', { status: 503, body: '' }, serverFailedMessage(503)],
+      // Only a 200 completes an upload.
+      ['a failure for a 201', { status: 201, statusText: 'Created', body: '{"id":803}' }, serverFailedMessage(201)],
+    ])('fail a refused upload with %s', async (_, reply: FakeReply, message) => {
+      fakeServer(reply);
+      const error = await failure(() => calls.postPressureSoreImages(4202, JPEG, 'Ayşe Yılmaz'));
+      expect(error).toMatchObject({ status: reply.status });
+      expect(ResponseHelper.handle(error)).toBe(message);
+    });
+
+    it('fail an upload whose reply was lost as one that may have been stored', async () => {
+      fakeServer(new TypeError('Failed to fetch'));
+      const error = await failure(() => calls.postPressureSoreImages(4202, JPEG, 'Ayşe Yılmaz'));
+      expect(error).toBeInstanceOf(ReplyLostError);
+      expect(ResponseHelper.handle(error)).toBe(FailureText.mayBeStored);
+    });
   });
 });

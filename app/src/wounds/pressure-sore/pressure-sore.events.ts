@@ -1,3 +1,4 @@
+import type { PickedPicture } from '../../platform/camera/photo-camera';
 import type { PressureSoreDetail, PressureSores } from './pressure-sore.records';
 
 export abstract class PressureSoresEvent {}
@@ -65,6 +66,30 @@ export class PostAssessmentnoteEvent extends PressureSoresEvent {
     readonly id: number,
     readonly note: string,
   ) {
+    super();
+  }
+}
+
+export class GetPressureSoreImagesEvent extends PressureSoresEvent {
+  constructor(readonly pressureSoreId: number) {
+    super();
+  }
+}
+
+export class UploadPressureSoreEvent extends PressureSoresEvent {
+  constructor(
+    readonly pressureSoreId: number,
+    /** The picture as picked: a browser gives no file path, so its bytes, type and name travel. */
+    readonly picture: PickedPicture,
+    readonly description: string,
+  ) {
+    super();
+  }
+}
+
+export class DeletePressureSoreImagesEvent extends PressureSoresEvent {
+  /** The photograph's id. */
+  constructor(readonly id: number) {
     super();
   }
 }

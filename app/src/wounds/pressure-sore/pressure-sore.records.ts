@@ -124,3 +124,16 @@ export const AssessmentNote = defineRecord('AssessmentNote', {
   note: f.text().required(),
 });
 export type AssessmentNote = RecordOf<typeof AssessmentNote>;
+
+/**
+ * One photograph of a sore as the service lists it. Every key is required: a photograph missing one,
+ * or with a `recordDate` that is no date-time, fails the whole list.
+ */
+export const PressureSoreImageDto = defineRecord('PressureSoreImageDto', {
+  id: f.int().required(),
+  /** The picture's bytes as Base64, without a media type. */
+  image: f.text().required(),
+  description: f.text().required(),
+  recordDate: f.dateTime().required(),
+});
+export type PressureSoreImageDto = RecordOf<typeof PressureSoreImageDto>;

@@ -1,7 +1,7 @@
 import type { ScreenEntry } from '../../core/subsystem/subsystem';
 import { WoundsRoute } from '../routes';
 
-/** The pressure-sore list, its form, a sore's follow-ups and the follow-up form, each loaded on its first visit. */
+/** The pressure-sore list, its form, a sore's follow-ups, the follow-up form and the sore's photographs, each loaded on its first visit. */
 export const pressureSoreScreens: readonly ScreenEntry[] = [
   {
     route: WoundsRoute.pressureSore,
@@ -18,5 +18,13 @@ export const pressureSoreScreens: readonly ScreenEntry[] = [
   {
     route: WoundsRoute.pressureSoreDetailForm,
     load: () => import('./pressure-sore-detail-form.screen').then((m) => m.PressureSoreDetailFormPage),
+  },
+  {
+    route: WoundsRoute.pressureSoreView,
+    load: () => import('./pressure-sore-photos.screen').then((m) => m.PressureSoreViewPage),
+  },
+  {
+    route: WoundsRoute.bigPhoto,
+    load: () => import('./big-photo').then((m) => m.BigPhotoPage),
   },
 ];

@@ -1,5 +1,10 @@
 import { BlocState } from '../../core/bloc/bloc';
-import type { PressureSoreDetailDtoModel, PressureSores, PressureSoresRegions } from './pressure-sore.records';
+import type {
+  PressureSoreDetailDtoModel,
+  PressureSoreImageDto,
+  PressureSores,
+  PressureSoresRegions,
+} from './pressure-sore.records';
 
 export abstract class PressureSoresState extends BlocState {}
 
@@ -86,3 +91,29 @@ export class PostAssessmentNoteLoadedState extends PressureSoresState {
   }
 }
 export class PostAssessmentNoteErrorState extends PressureSoresErrorState {}
+
+export class GetPressureSoreImagesInitialState extends PressureSoresState {}
+export class GetPressureSoreImagesLoadedState extends PressureSoresState {
+  /** The photographs, in the service's order. */
+  constructor(readonly images: readonly PressureSoreImageDto[]) {
+    super();
+  }
+}
+export class GetPressureSoreImagesErrorState extends PressureSoresErrorState {}
+
+export class PostPressureSoreImagesInitialState extends PressureSoresState {}
+export class PostPressureSoreImagesLoadedState extends PressureSoresState {
+  constructor(readonly result: true) {
+    super();
+  }
+}
+export class PostPressureSoreImagesErrorState extends PressureSoresErrorState {}
+
+export class DeletePressureSoreImagesInitialState extends PressureSoresState {}
+export class DeletePressureSoreImagesLoadedState extends PressureSoresState {
+  /** False when the service answered JSON null. */
+  constructor(readonly result: boolean) {
+    super();
+  }
+}
+export class DeletePressureSoreImagesErrorState extends PressureSoresErrorState {}
