@@ -23,3 +23,16 @@ export function ratio(before, after) {
   if (before.length === 0 || after.length === 0) return undefined;
   return `${((median(after) / median(before)) * 100).toFixed(0)} %`;
 }
+
+/**
+ * With two builds (the baseline first), each line's median of this build as a share of the
+ * baseline's; `lines` are [label, results by build, key]. Nothing when the first line has no figures.
+ */
+export function reportAgainstBaseline(builds, lines) {
+  if (builds.length !== 2) return;
+  const share = (results, key) => ratio(...builds.map((build) => results.get(build).runs.map((r) => r[key])));
+  const shares = lines.map(([label, results, key]) => [label, share(results, key)]);
+  if (shares[0][1] === undefined) return;
+  console.log('\nthis build / baseline:');
+  for (const [label, value] of shares) console.log(`  ${label}: ${value}`);
+}

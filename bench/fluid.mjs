@@ -2,7 +2,7 @@
 // build, headless Chromium with 4x CPU throttling. Per run, on a fresh device: the list's reply to
 // the drawn list of charts, and frame times while scrolling the page to its last chart. A build
 // without the fluid chart list has no such part.
-import { figure, percentile, ratio } from './figures.mjs';
+import { figure, percentile, reportAgainstBaseline } from './figures.mjs';
 import { alternate, castUser, missing, phoneContext, scrollToEnd, VISIBLE_PAGE, within } from './parts.mjs';
 import { LOOK_MS, openPatientList } from './patient-list.mjs';
 
@@ -102,17 +102,8 @@ export async function runFluidPart({ browser, standin, builds, runs = FLUID_RUNS
   });
   console.log(`\n== Fluid charts: ${runs} runs per build, alternating, 4x CPU throttling, headless Chromium ==`);
   for (const build of builds) reportFluid(build.label, results.get(build));
-  if (builds.length === 2) {
-    const [before, after] = builds.map((build) => results.get(build).runs);
-    const share = (key) =>
-      ratio(
-        before.map((r) => r[key]),
-        after.map((r) => r[key]),
-      );
-    if (share('toList') !== undefined) {
-      console.log('\nthis build / baseline:');
-      console.log(`  reply to the drawn list: ${share('toList')}`);
-      console.log(`  95th-percentile scrolling frame: ${share('p95Frame')}`);
-    }
-  }
+  reportAgainstBaseline(builds, [
+    ['reply to the drawn list', results, 'toList'],
+    ['95th-percentile scrolling frame', results, 'p95Frame'],
+  ]);
 }

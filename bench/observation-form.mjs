@@ -3,7 +3,7 @@
 // headless Chromium with 4x CPU throttling. Per run, on a fresh device: the tap to the form shown,
 // and the frame times, the strokes and the time of the drag. A build without the form has no such
 // part.
-import { figure, median, percentile, ratio } from './figures.mjs';
+import { figure, median, percentile, reportAgainstBaseline } from './figures.mjs';
 import {
   Absent,
   alternate,
@@ -276,17 +276,8 @@ export async function runObservationFormPart({ browser, standin, builds, runs = 
   });
   console.log(`\n== Observation form: ${runs} runs per build, alternating, 4x CPU throttling, headless Chromium ==`);
   for (const build of builds) reportForm(build.label, results.get(build));
-  if (builds.length === 2) {
-    const [before, after] = builds.map((build) => results.get(build).runs);
-    const share = (key) =>
-      ratio(
-        before.map((r) => r[key]),
-        after.map((r) => r[key]),
-      );
-    if (share('toForm') !== undefined) {
-      console.log('\nthis build / baseline:');
-      console.log(`  "Ekle" to the form: ${share('toForm')}`);
-      console.log(`  95th-percentile dragging frame: ${share('p95Frame')}`);
-    }
-  }
+  reportAgainstBaseline(builds, [
+    ['"Ekle" to the form', results, 'toForm'],
+    ['95th-percentile dragging frame', results, 'p95Frame'],
+  ]);
 }

@@ -3,7 +3,7 @@
 // drawn timeline, frame times while scrolling the page to its last card, and one step of the day
 // header to the next day drawn. A build without the observation timeline has no such part. The road
 // to the timeline is shared with the observation form's part.
-import { figure, percentile, ratio } from './figures.mjs';
+import { figure, percentile, reportAgainstBaseline } from './figures.mjs';
 import { alternate, castUser, missing, phoneContext, present, scrollToEnd, VISIBLE_PAGE, within } from './parts.mjs';
 import { LOOK_MS, openPatientList } from './patient-list.mjs';
 
@@ -142,18 +142,9 @@ export async function runObservationsPart({ browser, standin, builds, runs = OBS
   });
   console.log(`\n== Observations: ${runs} runs per build, alternating, 4x CPU throttling, headless Chromium ==`);
   for (const build of builds) reportObservations(build.label, results.get(build));
-  if (builds.length === 2) {
-    const [before, after] = builds.map((build) => results.get(build).runs);
-    const share = (key) =>
-      ratio(
-        before.map((r) => r[key]),
-        after.map((r) => r[key]),
-      );
-    if (share('toTimeline') !== undefined) {
-      console.log('\nthis build / baseline:');
-      console.log(`  reply to the drawn timeline: ${share('toTimeline')}`);
-      console.log(`  95th-percentile scrolling frame: ${share('p95Frame')}`);
-      console.log(`  day step: ${share('toNextDay')}`);
-    }
-  }
+  reportAgainstBaseline(builds, [
+    ['reply to the drawn timeline', results, 'toTimeline'],
+    ['95th-percentile scrolling frame', results, 'p95Frame'],
+    ['day step', results, 'toNextDay'],
+  ]);
 }

@@ -2,7 +2,7 @@
 // release build, headless Chromium with 4x CPU throttling. Per run, on a fresh device: the list's
 // reply to the drawn cards, and frame times while scrolling the page to its last card. A build
 // without the pain list ("Ağrı Tanılama" still a placeholder) has no such part.
-import { figure, percentile, ratio } from './figures.mjs';
+import { figure, percentile, reportAgainstBaseline } from './figures.mjs';
 import {
   Absent,
   alternate,
@@ -218,17 +218,8 @@ export async function runPainListPart({ browser, standin, builds, runs = PAIN_RU
   });
   console.log(`\n== Pain list: ${runs} runs per build, alternating, 4x CPU throttling, headless Chromium ==`);
   for (const build of builds) reportPainList(build.label, results.get(build));
-  if (builds.length === 2) {
-    const [before, after] = builds.map((build) => results.get(build).runs);
-    const share = (key) =>
-      ratio(
-        before.map((r) => r[key]),
-        after.map((r) => r[key]),
-      );
-    if (share('toList') !== undefined) {
-      console.log('\nthis build / baseline:');
-      console.log(`  reply to the drawn cards: ${share('toList')}`);
-      console.log(`  95th-percentile scrolling frame: ${share('p95Frame')}`);
-    }
-  }
+  reportAgainstBaseline(builds, [
+    ['reply to the drawn cards', results, 'toList'],
+    ['95th-percentile scrolling frame', results, 'p95Frame'],
+  ]);
 }

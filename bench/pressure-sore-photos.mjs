@@ -9,7 +9,7 @@
 // them under their size and padded after their end marker to it exactly. A build without the
 // photographs' screen ("Görüntüle" still a placeholder) has no such part.
 import { createHash } from 'node:crypto';
-import { figure, median, ratio } from './figures.mjs';
+import { figure, median, reportAgainstBaseline } from './figures.mjs';
 import {
   alternate,
   castUser,
@@ -416,12 +416,8 @@ export async function runPressureSorePhotosPart({ browser, standin, builds, runs
     reportUpload(build.label, uploads.get(build));
     reportList(build.label, lists.get(build));
   }
-  if (builds.length === 2) {
-    const share = (results, key) => ratio(...builds.map((build) => results.get(build).runs.map((r) => r[key])));
-    if (share(lists, 'replyToDrawn') !== undefined) {
-      console.log('\nthis build / baseline:');
-      console.log(`  pick to the grid with the upload: ${share(uploads, 'pickToGrid')}`);
-      console.log(`  list reply to every tile drawn: ${share(lists, 'replyToDrawn')}`);
-    }
-  }
+  reportAgainstBaseline(builds, [
+    ['list reply to every tile drawn', lists, 'replyToDrawn'],
+    ['pick to the grid with the upload', uploads, 'pickToGrid'],
+  ]);
 }

@@ -1,7 +1,7 @@
 // The sign-in part: navigation to an interactive sign-in screen, and the "Giriş Yap" click to an
 // interactive home menu, timed inside the page; and the JavaScript the sign-in screen loads.
 import { gzipSync } from 'node:zlib';
-import { figure, ratio } from './figures.mjs';
+import { figure, reportAgainstBaseline } from './figures.mjs';
 import { alternate, castUser, missing, phoneContext, throttle, VISIBLE_PAGE, within } from './parts.mjs';
 
 export const SIGN_IN_RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -91,17 +91,8 @@ export async function runSignInPart({ browser, standin, builds, runs = SIGN_IN_R
     console.log(`  "Giriş Yap" to an interactive home menu: ${figure(done.map((r) => r.signIn))}`);
     console.log(`  JavaScript loaded by the sign-in screen: ${(done[0].scriptBytes / 1024).toFixed(1)} KiB gzipped`);
   }
-  if (builds.length === 2) {
-    const [before, after] = builds.map((build) => results.get(build).runs);
-    const share = (key) =>
-      ratio(
-        before.map((r) => r[key]),
-        after.map((r) => r[key]),
-      );
-    if (share('signIn') !== undefined) {
-      console.log('\nthis build / baseline:');
-      console.log(`  sign-in screen: ${share('firstScreen')}`);
-      console.log(`  sign-in road:   ${share('signIn')}`);
-    }
-  }
+  reportAgainstBaseline(builds, [
+    ['sign-in road', results, 'signIn'],
+    ['sign-in screen', results, 'firstScreen'],
+  ]);
 }
