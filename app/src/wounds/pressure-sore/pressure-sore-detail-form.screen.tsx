@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -18,7 +18,7 @@ import { useRiskScaleAnswers } from '../risk-scales/risk-scale-dialogs';
 import { WoundsRoute, type ForPressureSoreDetailForm } from '../routes';
 import { GetPressureSoreDetail } from './get-pressure-sore-detail';
 import { GetPressureSoreInfo } from './get-pressure-sore-info';
-import { Choice, Description, openScale, ScaleRow, Size } from './pressure-sore-fields';
+import { Choice, Description, openScale, ScaleRow, Size, useFormValues } from './pressure-sore-fields';
 import { PRESSURE_SORE_ICON } from './pressure-sore-icon';
 import { PressureSoreBloc } from './pressure-sore.bloc';
 import { PostPressureSoreDetailsEvent, UpdatePressureSoresDetailEvent } from './pressure-sore.events';
@@ -75,10 +75,9 @@ function PressureSoreDetailForm({
   const tr = useTranslate();
   const bloc = useBloc(() => new PressureSoreBloc());
   const answers = useRiskScaleAnswers();
-  const [values, setValues] = useState<DetailFormValues>(() => openedDetailForm(detail, ServerDateTime.now()));
-  // The values as they stand, for a dialog's answer that comes later.
-  const current = useRef(values);
-  const [changed, setChanged] = useState(false);
+  const { values, current, changed, change } = useFormValues<DetailFormValues>(() =>
+    openedDetailForm(detail, ServerDateTime.now()),
+  );
   const [saving, setSaving] = useState(false);
   const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(changed && !saving);
@@ -109,12 +108,6 @@ function PressureSoreDetailForm({
       void Toast.show(next.errorMessage, { long: true, danger: true });
     }
   });
-
-  const change = (next: Partial<DetailFormValues>) => {
-    current.current = { ...current.current, ...next };
-    setValues(current.current);
-    setChanged(true);
-  };
 
   const pickScale = (scaleType: number) =>
     void openScale(answers, choices.scaleTypes, scaleType, () => current.current, change);

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Translate } from '../../core/translate/translate';
 import { CustomSelectWidget, indexOfKey, type SelectOption } from '../../core/widgets/custom-select-widget';
 import { witchDialog, type RiskScaleAnswers } from '../risk-scales/risk-scale-dialogs';
@@ -178,4 +178,20 @@ export function ScaleRow({
       </button>
     </div>
   );
+}
+
+/**
+ * A form's values, drawn from state and held in a ref as they stand, for a dialog's answer that
+ * comes later; `changed` once anything was changed.
+ */
+export function useFormValues<V extends object>(opened: () => V) {
+  const [values, setValues] = useState<V>(opened);
+  const current = useRef(values);
+  const [changed, setChanged] = useState(false);
+  const change = (next: Partial<V>) => {
+    current.current = { ...current.current, ...next };
+    setValues(current.current);
+    setChanged(true);
+  };
+  return { values, current, changed, change };
 }

@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
@@ -15,7 +15,7 @@ import { PatientSliverAppBar } from '../../patients';
 import { useRiskScaleAnswers } from '../risk-scales/risk-scale-dialogs';
 import { WoundsRoute, type ForPressureSoreForm } from '../routes';
 import { GetPressureSoreInfo } from './get-pressure-sore-info';
-import { Choice, Description, openScale, ScaleRow, Size } from './pressure-sore-fields';
+import { Choice, Description, openScale, ScaleRow, Size, useFormValues } from './pressure-sore-fields';
 import { PRESSURE_SORE_ICON } from './pressure-sore-icon';
 import { PressureSoreBloc } from './pressure-sore.bloc';
 import { PostPressureSoresEvent, UpdatePressureSoresEvent } from './pressure-sore.events';
@@ -39,10 +39,9 @@ function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<F
   const tr = useTranslate();
   const bloc = useBloc(() => new PressureSoreBloc());
   const answers = useRiskScaleAnswers();
-  const [values, setValues] = useState<PressureSoreFormValues>(() => openedPressureSoreForm(record, regions));
-  // The values as they stand, for a dialog's score that comes later.
-  const current = useRef(values);
-  const [changed, setChanged] = useState(false);
+  const { values, current, changed, change } = useFormValues<PressureSoreFormValues>(() =>
+    openedPressureSoreForm(record, regions),
+  );
   const [saving, setSaving] = useState(false);
   const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(changed && !saving);
@@ -65,12 +64,6 @@ function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<F
       void Toast.show(next.errorMessage, { long: true, danger: true });
     }
   });
-
-  const change = (next: Partial<PressureSoreFormValues>) => {
-    current.current = { ...current.current, ...next };
-    setValues(current.current);
-    setChanged(true);
-  };
 
   // A typed measure replaces the stored size.
   const measure = (next: Pick<PressureSoreFormValues, 'width'> | Pick<PressureSoreFormValues, 'length'>) =>
