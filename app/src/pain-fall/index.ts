@@ -16,6 +16,8 @@ export {
   type PainScaleRepositoryAbstract,
 } from './repository/pain-scale.calls';
 export { fallRiskScaleRoute, PainFallRoute, type ForFallRiskScale } from './routes';
+export { PainScaleRoute } from './pain-scale/pain-scale.routes';
+export { PAIN_ROWS, type PainRowProps } from './pain-scale/pain-scale-rows';
 
 /** Pain and fall-risk assessment. */
 export const painFallSubsystem: Subsystem = {

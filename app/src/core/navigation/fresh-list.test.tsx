@@ -16,7 +16,7 @@ function stack(beneath: readonly string[]) {
   return { goBack, push };
 }
 
-function TestList({ onReload }: { readonly onReload: () => void }) {
+function TestList({ onReload }: { readonly onReload: (args: { readonly wardId: number } | undefined) => void }) {
   useFreshList(list, onReload);
   return null;
 }
@@ -40,6 +40,8 @@ describe('the return to a fresh list after a save', () => {
     unmount();
     expect(goBack).toHaveBeenCalledTimes(steps);
     expect([reload.mock.calls.length, push.mock.calls.length]).toEqual(how === 'reloaded' ? [1, 0] : [0, 1]);
+    // The list kept beneath takes the arguments the form returned with, as a new one would.
+    if (how === 'reloaded') expect(reload).toHaveBeenCalledWith(ARGS);
     if (how === 'opened') {
       const [address = ''] = push.mock.calls[0] ?? [];
       expect(address).toMatch(/^\/test\/list\?nav=/);
@@ -70,5 +72,6 @@ describe('a reload of the list beneath a form that stays', () => {
     unmount();
     reloadFreshList(list);
     expect([reload.mock.calls.length, goBack.mock.calls.length]).toEqual([1, 0]);
+    expect(reload).toHaveBeenCalledWith(undefined);
   });
 });

@@ -9,7 +9,8 @@ import type { ScreenRoute } from './route';
 const STEP_WAIT_MS = 25;
 const STEP_LIMIT_MS = 3000;
 
-type Reload = () => void;
+/** Runs with the arguments the form returns to the list with (none for a reload where it stands). */
+type Reload = (args: unknown) => void;
 /** The lists shown or kept in the stack, by their address. */
 const lists = new Map<string, Set<Reload>>();
 
@@ -36,21 +37,24 @@ export function onFreshList(path: string, reload: Reload): () => void {
   };
 }
 
-/** The list screen's side: while it is mounted, a form returning to it makes it run `reload`. */
-export function useFreshList(list: Pick<ScreenRoute, 'path'>, reload: Reload): void {
+/**
+ * The list screen's side: while it is mounted, a form returning to it makes it run `reload`, with
+ * the arguments the form returned with (a screen with tabs shows the form's own).
+ */
+export function useFreshList<A>(list: ScreenRoute<A>, reload: (args: A | undefined) => void): void {
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
   });
-  useEffect(() => onFreshList(list.path, () => latest.current()), [list.path]);
+  useEffect(() => onFreshList(list.path, (args) => latest.current(args as A | undefined)), [list.path]);
 }
 
 /**
  * The form's side, when it stays: the list kept beneath reloads where it stands, so that what a
  * write may have stored is in view when the user goes back (a save whose answer never came).
  */
-export function reloadFreshList(list: Pick<ScreenRoute, 'path'>): void {
-  lists.get(list.path)?.forEach((reload) => reload());
+export function reloadFreshList<A>(list: ScreenRoute<A>, args?: A): void {
+  lists.get(list.path)?.forEach((reload) => reload(args));
 }
 
 /**
@@ -62,6 +66,6 @@ export function reloadFreshList(list: Pick<ScreenRoute, 'path'>): void {
 export async function returnToFreshList<A>(list: ScreenRoute<A>, args: A, leave = 1): Promise<void> {
   for (let step = 0; step < leave; step++) await stepBack();
   if (!isShown(list.path)) await stepBack();
-  if (isShown(list.path)) reloadFreshList(list);
+  if (isShown(list.path)) reloadFreshList(list, args);
   else NavigatorHelper.push(list.path, args);
 }

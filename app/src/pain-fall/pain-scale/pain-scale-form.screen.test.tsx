@@ -8,12 +8,14 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { defineScreen } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
+import { IcuProceduresRoute, NursingTab } from '../../icu-procedures';
 import type { PatientDto } from '../../patients';
 import { routedServer, type FakeReply, type SentRequest } from '../../test/fixtures';
 import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
 import { PainFallRoute } from '../routes';
 import { PainScaleForm, type PainFormConfig } from './pain-scale-form';
 import { PainScaleFormPage } from './pain-scale-form.screen';
+import { PainScaleFormNursingOp, PainScaleFormPatientWork } from './pain-scale-form-variants.screen';
 import type { PainScaleRes } from './pain-scale.records';
 import { PainScaleRoute } from './pain-scale.routes';
 
@@ -302,5 +304,46 @@ describe('the form as another screen sets it up', () => {
     await waitFor(() => expect(afterSave).toHaveBeenCalledWith(PATIENT));
     expect(writes(sent).map(({ method, url }) => `${method} ${url}`)).toEqual([`POST ${PAIN}`]);
     expect(returnToFreshList).not.toHaveBeenCalled();
+  });
+});
+
+describe('the nursing-procedures screen’s two new-assessment forms', () => {
+  const ENGLISH = { en: { 'Ağrının yeri': 'Pain site', Uygulamalar: 'Measures', 'Ağrının Özelliği': 'Pain quality' } };
+  const VARIANTS = [
+    ['from its pain list', PainScaleRoute.formNursingOp, PainScaleFormNursingOp, 'Pain site'],
+    ['from its pain tab’s error view', PainScaleRoute.formPatientWork, PainScaleFormPatientWork, 'Ağrının yeri'],
+  ] as const;
+
+  it.each(VARIANTS)('%s shows its first title as %4$s in English', async (_, route, Page, firstTitle) => {
+    await setUpScreens({ stored: { GATEWAY_URL: BASE }, language: 'en', tables: ENGLISH });
+    serve();
+    shown = renderRoute(route, Page, { patient: PATIENT });
+    expect(screen.getByRole('button', { name: new RegExp(`^${firstTitle}`) })).toBeVisible();
+  });
+
+  it('from the pain list, a save leads to a fresh nursing-procedures screen at the pain tab', async () => {
+    const sent = serve();
+    shown = renderRoute(PainScaleRoute.formNursingOp, PainScaleFormNursingOp, { patient: PATIENT });
+    await chooseKind('FLACC', 2);
+    await save();
+    await waitFor(() =>
+      expect(returnToFreshList).toHaveBeenCalledWith(IcuProceduresRoute.nursingOperations, {
+        patient: PATIENT,
+        tab: NursingTab.pain,
+      }),
+    );
+    expect(writes(sent).map(({ method }) => method)).toEqual(['POST']);
+    expect(toast).toHaveBeenCalledWith('Işlem başarılı', { success: true });
+  });
+
+  it('from the error view, a save only steps back to the screen as it was', async () => {
+    const pop = vi.spyOn(NavigatorHelper, 'pop').mockImplementation(() => undefined);
+    serve();
+    shown = renderRoute(PainScaleRoute.formPatientWork, PainScaleFormPatientWork, { patient: PATIENT });
+    await chooseKind('FLACC', 2);
+    await save();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(returnToFreshList).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Işlem başarılı', { success: true });
   });
 });

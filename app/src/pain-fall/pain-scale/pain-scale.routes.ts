@@ -8,4 +8,8 @@ export const PAIN_ICON = '/assets/patient-menu/agri_tanilama.svg';
 export const PainScaleRoute = {
   /** A new assessment of the patient's stay, or `record` to change. */
   form: defineRoute<{ readonly patient: PatientDto; readonly record?: PainScaleRes }>('/pain-fall/pain-scales/form'),
+  /** A new assessment from the nursing-procedures screen's pain list. */
+  formNursingOp: defineRoute<{ readonly patient: PatientDto }>('/pain-fall/pain-scales/form/nursing-operations'),
+  /** A new assessment from the nursing-procedures screen's pain tab, shown when its list failed. */
+  formPatientWork: defineRoute<{ readonly patient: PatientDto }>('/pain-fall/pain-scales/form/patient-work'),
 } as const;

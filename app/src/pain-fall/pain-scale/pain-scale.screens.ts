@@ -2,7 +2,7 @@ import type { ScreenEntry } from '../../core/subsystem/subsystem';
 import { PainFallRoute } from '../routes';
 import { PainScaleRoute } from './pain-scale.routes';
 
-/** The pain list and its form, each loaded on its first visit. */
+/** The pain list and its form (with the nursing-procedures screen's two uses of it), each loaded on its first visit. */
 export const painScaleScreens: readonly ScreenEntry[] = [
   {
     route: PainFallRoute.painScales,
@@ -11,5 +11,13 @@ export const painScaleScreens: readonly ScreenEntry[] = [
   {
     route: PainScaleRoute.form,
     load: () => import('./pain-scale-form.screen').then((m) => m.PainScaleFormPage),
+  },
+  {
+    route: PainScaleRoute.formNursingOp,
+    load: () => import('./pain-scale-form-variants.screen').then((m) => m.PainScaleFormNursingOp),
+  },
+  {
+    route: PainScaleRoute.formPatientWork,
+    load: () => import('./pain-scale-form-variants.screen').then((m) => m.PainScaleFormPatientWork),
   },
 ];
