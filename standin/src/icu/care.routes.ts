@@ -390,3 +390,22 @@ function invasive(id: number, protocolNo: number, b: Static<typeof Invasive>): R
     dateToChange: orNull(b.dateToChange),
   };
 }
+
+const CARE_KINDS = ['restraint', 'restraintDetail', 'isolation', 'invasive'] as const;
+const CareRecordParams = Type.Object({
+  kind: Type.Union(CARE_KINDS.map((kind) => Type.Literal(kind))),
+  onKayitId: Type.Integer(),
+});
+
+/** Routes under "/__test": an admission's nursing-procedure records of one kind, as stored. */
+export function careTestRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
+  return (app, _options, done) => {
+    const records = new ServiceRecords(ctx.db);
+    app.get(
+      '/icu/care/:kind/:onKayitId',
+      { config: { public: true }, schema: { params: CareRecordParams } },
+      (request) => records.of(request.params.kind, request.params.onKayitId),
+    );
+    done();
+  };
+}

@@ -163,6 +163,8 @@ describe('isolation and invasive devices', () => {
       date: '2025-03-10T13:30:00.000',
     };
     const added = (await server.call('POST', '/Quorvanta/api/v1/Isolation', record)).json<Row>();
+    const stored = await server.app.inject({ method: 'GET', url: `/__test/icu/care/isolation/${QUIET.onKayitId}` });
+    expect(stored.json()).toEqual([added]);
     expect(Object.keys(added)).toEqual([
       'id',
       'isIsolation',

@@ -2,7 +2,7 @@ import type { AccountCast } from '../account/index.js';
 import { QUORVANTA, QUORVANTA_CAPITAL } from '../core/prefixes.js';
 import type { Subsystem } from '../core/subsystem.js';
 import type { PatientsCast } from '../patients/index.js';
-import { careRoutes } from './care.routes.js';
+import { careRoutes, careTestRoutes } from './care.routes.js';
 import { dashboardRoutes } from './dashboard.routes.js';
 import { Hub } from './hub.js';
 import { hubRoutes, hubTestRoutes } from './hub.routes.js';
@@ -44,6 +44,7 @@ export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
       ],
       testRoutes: (app, _options, done) => {
         void app.register(hubTestRoutes(hub, live));
+        void app.register(careTestRoutes(ctx));
         void app.register(nurseEvaluationTestRoutes(ctx));
         void app.register(nutritionalStatusTestRoutes(ctx));
         done();
