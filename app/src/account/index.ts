@@ -22,20 +22,16 @@ export const accountSubsystem: Subsystem = {
       route: AccountRoute.twoFactor,
       load: () => import('./two-factor/two-factor-auth.screen').then((m) => m.TwoFactorAuthScreen),
     },
-    { route: AccountRoute.settings, load: () => import('./settings/settings.screen').then((m) => m.SettingsScreen) },
-    {
-      route: AccountRoute.notificationSettings,
-      load: () => import('./settings/notification-settings.screen').then((m) => m.NotificationSettingsScreen),
-    },
-    {
-      route: AccountRoute.languageSettings,
-      load: () => import('./settings/language-settings.screen').then((m) => m.LanguageSettingsScreen),
-    },
-    {
-      route: AccountRoute.userInformation,
-      load: () => import('./user-information/user-information.screen').then((m) => m.UserInformationScreen),
-    },
   ],
+  screenTable: {
+    routes: [
+      AccountRoute.settings,
+      AccountRoute.notificationSettings,
+      AccountRoute.languageSettings,
+      AccountRoute.userInformation,
+    ],
+    load: () => import('./screen-table'),
+  },
   velCalls: [authCalls],
 };
 export { notificationSettings } from './notification-settings';

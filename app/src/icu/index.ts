@@ -1,9 +1,9 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { VitalsRoute } from './vitals/vitals.routes';
+import { NursingCareRoute } from './nursing-care/nursing-care.routes';
+import { NursingRoute } from '../nursing';
+import { ProgressNotesRoute } from './progress-notes/progress-notes.routes';
 import { IcuRoute } from './routes';
-import { flowsheetScreens } from './flowsheet/flowsheet.screens';
-import { nursingCareScreens } from './nursing-care/nursing-care.screens';
-import { progressNoteScreens } from './progress-notes/progress-notes.screens';
-import { vitalScreens } from './vitals/vitals.screens';
 
 export { IcuBloc } from './bloc/icu.bloc';
 export * from './bloc/icu.events';
@@ -25,16 +25,23 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
-  screens: [
-    { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
-    ...vitalScreens,
-    ...nursingCareScreens,
-    ...progressNoteScreens,
-    ...flowsheetScreens,
-    {
-      route: IcuRoute.bedCondition,
-      load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),
-    },
-  ],
+  screenTable: {
+    routes: [
+      IcuRoute.dashboard,
+      IcuRoute.vitalSigns,
+      VitalsRoute.vitalDetails,
+      VitalsRoute.bodyTempForm,
+      VitalsRoute.ventilatorForm,
+      VitalsRoute.liquidComingInForm,
+      VitalsRoute.liquidComingOutForm,
+      IcuRoute.nurseCare,
+      NursingCareRoute.nurseCareForm,
+      NursingRoute.progressNotes,
+      ProgressNotesRoute.progressNoteForm,
+      IcuRoute.sheet,
+      IcuRoute.bedCondition,
+    ],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

@@ -1,13 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { carePlanScreens } from './care-plans/care-plans.screens';
-import { fluidMonitoringScreens } from './fluid-monitoring/fluid-monitoring.screens';
-import { observationScreens } from './observations/observations.screens';
-import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
-import { nurseHandoverScreens } from './nurse-handover/nurse-handover.screens';
-import { nutritionSupportScreens } from './nutrition-support/nutrition-support.screens';
-import { patientNoteScreens } from './patient-note/patient-note.screens';
-import { nutritionScreeningScreens } from './nutrition-screening/nutrition-screening.screens';
-import { nutritionalStatusScreens } from './nutritional-status/nutritional-status.screens';
+import { NursingRoute } from './routes';
+import { NutritionScreeningRoute } from './nutrition-screening/nutrition-screening.routes';
+import { NutritionSupportRoute } from './nutrition-support/nutrition-support.routes';
 
 export { NursingRoute } from './routes';
 export { GeneralList } from './records/general-list.records';
@@ -33,16 +27,26 @@ export * from './nurse/nurse.states';
 export const nursingSubsystem: Subsystem = {
   name: 'nursing',
   translations: import.meta.glob('./translate/*.json'),
-  screens: [
-    ...observationScreens,
-    ...carePlanScreens,
-    ...patientNoteScreens,
-    ...nurseEvaluationScreens,
-    ...nutritionScreeningScreens,
-    ...nutritionSupportScreens,
-    ...nutritionalStatusScreens,
-    ...fluidMonitoringScreens,
-    ...nurseHandoverScreens,
-  ],
+  screenTable: {
+    routes: [
+      NursingRoute.observations,
+      NursingRoute.observationForm,
+      NursingRoute.carePlans,
+      NursingRoute.carePlanForm,
+      NursingRoute.patientNotes,
+      NursingRoute.patientNoteForm,
+      NursingRoute.nurseEvaluation,
+      NursingRoute.nutritionScreening,
+      NutritionScreeningRoute.form,
+      NursingRoute.nutritionSupport,
+      NutritionSupportRoute.form,
+      NursingRoute.nutritionalStatus,
+      NursingRoute.fluidMonitoring,
+      NursingRoute.fluidMonitoringForm,
+      NursingRoute.nurseHandover,
+      NursingRoute.nurseHandoverForm,
+    ],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

@@ -1,8 +1,7 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { fallRiskFormScreens } from './fall-risk/fall-risk-form.screens';
-import { fallRiskListScreens } from './fall-risk/fall-risk-list.screens';
-import { painScaleTypeScreens } from './pain-scale-type/pain-scale-type.screens';
-import { painScaleScreens } from './pain-scale/pain-scale.screens';
+import { PainFallRoute } from './routes';
+import { PainScaleRoute } from './pain-scale/pain-scale.routes';
+import { FallRiskRoute } from './fall-risk/fall-risk.routes';
 
 export { assessmentMoment, PainScaleReq, PainScaleRes } from './pain-scale/pain-scale.records';
 export { PainScaleBloc } from './pain-scale/pain-scale.bloc';
@@ -25,6 +24,20 @@ export const painFallSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   // The pain frequencies are the nursing procedures' list.
   showsTextsOf: ['icu-procedures'],
-  screens: [...painScaleTypeScreens, ...painScaleScreens, ...fallRiskListScreens, ...fallRiskFormScreens],
+  screenTable: {
+    routes: [
+      PainFallRoute.scaleType,
+      PainFallRoute.painScales,
+      PainScaleRoute.form,
+      PainScaleRoute.formNursingOp,
+      PainScaleRoute.formPatientWork,
+      PainFallRoute.fallRiskItaki,
+      PainFallRoute.fallRiskHarizmi,
+      FallRiskRoute.precautions,
+      FallRiskRoute.itakiForm,
+      FallRiskRoute.harizmiForm,
+    ],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

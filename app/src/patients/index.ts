@@ -55,40 +55,18 @@ export const loadWardList = () =>
 export const patientsSubsystem: Subsystem = {
   name: 'patients',
   translations: import.meta.glob('./translate/*.json'),
-  screens: [
-    {
-      route: PatientsRoute.smartSearch,
-      load: () => import('./smart-search/smart-search.screen').then((m) => m.SmartSearchScreen),
-    },
-    {
-      route: PatientsRoute.findPatient,
-      load: () => import('./smart-search/find-patient.screen').then((m) => m.FindPatientScreen),
-    },
-    {
-      route: PatientsRoute.emergency,
-      load: () => import('./emergency-list/emergency-list.screen').then((m) => m.EmergencyScreen),
-    },
-    {
-      route: PatientsRoute.policlinic,
-      load: () => import('./policlinic-list/policlinic-list.screen').then((m) => m.PoliclinicScreen),
-    },
-    {
-      route: PatientsRoute.awaitingApproval,
-      load: () =>
-        import('./awaiting-approval-list/awaiting-approval-list.screen').then((m) => m.PatientAwaitingApprovalScreen),
-    },
-    {
-      route: PatientsRoute.dischargeList,
-      load: () => import('./discharged-patients/discharge-list.screen').then((m) => m.DischargeListScreen),
-    },
-    {
-      route: PatientsRoute.patientsReports,
-      load: () => import('./reports/patients-reports.screen').then((m) => m.PatientsReportsScreen),
-    },
-    {
-      route: PatientsRoute.patientInform,
-      load: () => import('./patient-inform/patient-inform.screen').then((m) => m.PatientInformScreen),
-    },
-  ],
+  screenTable: {
+    routes: [
+      PatientsRoute.smartSearch,
+      PatientsRoute.findPatient,
+      PatientsRoute.emergency,
+      PatientsRoute.policlinic,
+      PatientsRoute.awaitingApproval,
+      PatientsRoute.dischargeList,
+      PatientsRoute.patientsReports,
+      PatientsRoute.patientInform,
+    ],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

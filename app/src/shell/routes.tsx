@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { OpeningPush } from '../core/navigation/opening-push';
-import type { Subsystem } from '../core/subsystem/subsystem';
+import type { ScreenTable, Subsystem } from '../core/subsystem/subsystem';
 import { Translate } from '../core/translate/translate';
 import { deferredElementGroups, loadDeferredElements, loadFirstElements } from '../core/widgets/deferred-elements';
 import { CircularWidget } from '../core/widgets/circular-widget';
@@ -39,6 +39,18 @@ function lazyScreen(subsystem: Subsystem, load: () => Promise<ComponentType>, el
   return { Screen, fetch, pieces };
 }
 
+/** The loader of each screen of a table, by path, the table being fetched once at the first need. */
+function tableLoaders(table: ScreenTable): (path: string) => Promise<ComponentType> {
+  let loaders: Promise<ReadonlyMap<string, () => Promise<ComponentType>>> | undefined;
+  const loadersOf = () =>
+    (loaders ??= table.load().then(({ default: entries }) => new Map(entries.map((e) => [e.route.path, e.load]))));
+  return async (path) => {
+    const load = (await loadersOf()).get(path);
+    if (load === undefined) throw new Error(`No screen in its subsystem's table for ${path}`);
+    return load();
+  };
+}
+
 /** The placeholder screen loads with the first placeholder shown: the first screen is none. */
 const loadPlaceholder = () => import('./placeholders').then((m) => m.PlaceholderScreen);
 
@@ -48,8 +60,8 @@ export interface AppRoutes {
   preloadIdleScreens(): Promise<void>;
   /**
    * The same load in pieces for the idle queue: the home menu's elements, code and texts, each
-   * subsystem's calls, then the whole, which by then finds every piece loaded; last the other
-   * screens' elements.
+   * subsystem's calls and screen table, then the whole, which by then finds every piece loaded;
+   * last the other screens' elements.
    */
   idlePieces(): IdlePiece[];
 }
@@ -70,6 +82,15 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
         return <Route key={entry.route.path} path={entry.route.path} element={<Screen />} />;
       }),
     ),
+    ...subsystems.flatMap((subsystem) => {
+      if (subsystem.screenTable === undefined) return [];
+      const loadAt = tableLoaders(subsystem.screenTable);
+      return subsystem.screenTable.routes.map(({ path }) => {
+        const { Screen, fetch } = lazyScreen(subsystem, () => loadAt(path));
+        OpeningPush.whenPushed(path, () => void fetch().catch(() => undefined));
+        return <Route key={path} path={path} element={<Screen />} />;
+      });
+    }),
     ...subsystems.flatMap((subsystem) =>
       (subsystem.placeholders ?? []).map(({ route, title }) => {
         const { Screen } = lazyScreen(subsystem, () =>
@@ -92,6 +113,8 @@ export function appRoutes(subsystems: readonly Subsystem[], home: string): AppRo
         ...idle.flatMap((screen) => screen.pieces),
         ...subsystems.flatMap((subsystem) => (subsystem.calls ? [subsystem.calls] : [])),
         subsystemCalls,
+        // A first visit of a tabled screen then waits for its own chunk only.
+        ...subsystems.flatMap((subsystem) => (subsystem.screenTable ? [subsystem.screenTable.load] : [])),
         ...idle.map((screen) => screen.fetch),
         ...rest,
       ];

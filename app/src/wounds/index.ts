@@ -1,6 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { edemaScreens } from './edema/edema.screens';
-import { pressureSoreScreens } from './pressure-sore/pressure-sore.screens';
+import { WoundsRoute } from './routes';
 
 export {
   WoundsRoute,
@@ -17,6 +16,18 @@ export const woundsSubsystem: Subsystem = {
   // The presence choices are the nursing procedures' list; a photograph is deleted after the
   // intensive-care confirmation.
   showsTextsOf: ['icu-procedures', 'icu'],
-  screens: [...pressureSoreScreens, ...edemaScreens],
+  screenTable: {
+    routes: [
+      WoundsRoute.pressureSore,
+      WoundsRoute.pressureSoreForm,
+      WoundsRoute.pressureSoreRegions,
+      WoundsRoute.pressureSoreDetailForm,
+      WoundsRoute.pressureSoreView,
+      WoundsRoute.bigPhoto,
+      WoundsRoute.edema,
+      WoundsRoute.edemaForm,
+    ],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

@@ -20,6 +20,21 @@ export type ScreenEntry =
   /** Shown at start-up, so it is part of the first bundle. */
   | { readonly route: AnyRoute; readonly eager: ComponentType };
 
+/** A screen loaded on its first visit. */
+export type LazyScreenEntry = Extract<ScreenEntry, { readonly load: unknown }>;
+
+/**
+ * A subsystem's lazily loaded screens, whose loaders come in one chunk of their own fetched at the
+ * first need (or while idle): the first bundle holds their routes only, not each screen's list of
+ * chunks to preload.
+ */
+export interface ScreenTable {
+  /** The routes the table serves, declared where the first bundle can see them. */
+  readonly routes: readonly AnyRoute[];
+  /** `() => import('./screen-table')`, whose default export holds an entry for each of `routes`. */
+  readonly load: () => Promise<{ readonly default: readonly LazyScreenEntry[] }>;
+}
+
 /** A screen not built yet: its route and the title it shows. */
 export interface PlaceholderEntry {
   readonly route: AnyRoute;
@@ -56,7 +71,9 @@ export interface Subsystem {
   readonly translations: TableModules;
   /** The subsystems whose option lists its screens show: their tables load with its screens. */
   readonly showsTextsOf?: readonly string[];
+  /** The screens the first bundle loads or fetches while idle; the others belong in `screenTable`. */
   readonly screens?: readonly ScreenEntry[];
+  readonly screenTable?: ScreenTable;
   readonly placeholders?: readonly PlaceholderEntry[];
   /** Calls the first screen needs: installed at start-up. */
   readonly velCalls?: readonly CallGroup[];

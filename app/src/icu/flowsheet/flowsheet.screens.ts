@@ -1,7 +1,7 @@
-import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
 import { IcuRoute } from '../routes';
 
 /** The flowsheet, loaded on its first visit. */
-export const flowsheetScreens: readonly ScreenEntry[] = [
+export const flowsheetScreens: readonly LazyScreenEntry[] = [
   { route: IcuRoute.sheet, load: () => import('./flowsheet.screen').then((m) => m.FlowsheetScreen) },
 ];

@@ -1,9 +1,9 @@
-import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
 import { NursingRoute } from '../../nursing';
 import { ProgressNotesRoute } from './progress-notes.routes';
 
 /** The progress-note list (opened from the patient menu at its nursing address) and its form. */
-export const progressNoteScreens: readonly ScreenEntry[] = [
+export const progressNoteScreens: readonly LazyScreenEntry[] = [
   {
     route: NursingRoute.progressNotes,
     load: () => import('./patient-progress.screen').then((m) => m.PatientProgressPage),

@@ -1,9 +1,9 @@
-import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
 import { IcuRoute } from '../routes';
 import { VitalsRoute } from './vitals.routes';
 
 /** The vital-sign screen and the pages it opens, each loaded on its first visit. */
-export const vitalScreens: readonly ScreenEntry[] = [
+export const vitalScreens: readonly LazyScreenEntry[] = [
   { route: IcuRoute.vitalSigns, load: () => import('./vital-sign.screen').then((m) => m.VitalSignScreen) },
   {
     route: VitalsRoute.vitalDetails,

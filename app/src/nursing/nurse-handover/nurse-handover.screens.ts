@@ -1,8 +1,8 @@
-import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
 import { NursingRoute } from '../routes';
 
 /** The nurse handover list and its form, each loaded on its first visit; no menu entry opens them yet. */
-export const nurseHandoverScreens: readonly ScreenEntry[] = [
+export const nurseHandoverScreens: readonly LazyScreenEntry[] = [
   {
     route: NursingRoute.nurseHandover,
     load: () => import('./nurse-handover.screen').then((m) => m.NurseHandoverView),

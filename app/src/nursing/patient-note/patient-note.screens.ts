@@ -1,8 +1,8 @@
-import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
 import { NursingRoute } from '../routes';
 
 /** The patient-note list and its form, each loaded on its first visit. */
-export const patientNoteScreens: readonly ScreenEntry[] = [
+export const patientNoteScreens: readonly LazyScreenEntry[] = [
   {
     route: NursingRoute.patientNotes,
     load: () => import('./patient-note-view.screen').then((m) => m.PatientNoteView),

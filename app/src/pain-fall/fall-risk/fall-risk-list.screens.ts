@@ -1,9 +1,9 @@
-import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
 import { PainFallRoute } from '../routes';
 import { FallRiskRoute } from './fall-risk.routes';
 
 /** The fall-risk list on both scales' routes and the precautions checklist, each loaded on its first visit. */
-export const fallRiskListScreens: readonly ScreenEntry[] = [
+export const fallRiskListScreens: readonly LazyScreenEntry[] = [
   {
     route: PainFallRoute.fallRiskItaki,
     load: () => import('./fall-risk-list.screen').then((m) => m.FallRiskScalePage.itaki),

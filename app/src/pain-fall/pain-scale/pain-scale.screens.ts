@@ -1,9 +1,9 @@
-import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
 import { PainFallRoute } from '../routes';
 import { PainScaleRoute } from './pain-scale.routes';
 
 /** The pain list and its form (with the nursing-procedures screen's two uses of it), each loaded on its first visit. */
-export const painScaleScreens: readonly ScreenEntry[] = [
+export const painScaleScreens: readonly LazyScreenEntry[] = [
   {
     route: PainFallRoute.painScales,
     load: () => import('./pain-scale-list.screen').then((m) => m.PainScaleListPage),

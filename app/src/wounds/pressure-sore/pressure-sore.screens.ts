@@ -1,8 +1,8 @@
-import type { ScreenEntry } from '../../core/subsystem/subsystem';
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
 import { WoundsRoute } from '../routes';
 
 /** The pressure-sore list, its form, a sore's follow-ups, the follow-up form and the sore's photographs, each loaded on its first visit. */
-export const pressureSoreScreens: readonly ScreenEntry[] = [
+export const pressureSoreScreens: readonly LazyScreenEntry[] = [
   {
     route: WoundsRoute.pressureSore,
     load: () => import('./pressure-sore-list.screen').then((m) => m.PressureSorePage),

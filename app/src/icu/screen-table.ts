@@ -1,0 +1,20 @@
+import type { LazyScreenEntry } from '../core/subsystem/subsystem';
+import { flowsheetScreens } from './flowsheet/flowsheet.screens';
+import { nursingCareScreens } from './nursing-care/nursing-care.screens';
+import { progressNoteScreens } from './progress-notes/progress-notes.screens';
+import { IcuRoute } from './routes';
+import { vitalScreens } from './vitals/vitals.screens';
+
+/** How each screen of the subsystem loads: a chunk of its own, fetched at the first need. */
+const screens: readonly LazyScreenEntry[] = [
+  { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
+  ...vitalScreens,
+  ...nursingCareScreens,
+  ...progressNoteScreens,
+  ...flowsheetScreens,
+  {
+    route: IcuRoute.bedCondition,
+    load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),
+  },
+];
+export default screens;
