@@ -3,6 +3,7 @@ import { VitalsRoute } from './vitals/vitals.routes';
 import { NursingCareRoute } from './nursing-care/nursing-care.routes';
 import { NursingRoute } from '../nursing';
 import { ProgressNotesRoute } from './progress-notes/progress-notes.routes';
+import { IcuProceduresRoute } from '../icu-procedures';
 import { IcuRoute } from './routes';
 
 export { IcuBloc } from './bloc/icu.bloc';
@@ -25,6 +26,8 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
+  // The nursing procedures show the option lists' and the pain assessments' texts.
+  showsTextsOf: ['icu-procedures', 'pain-fall'],
   screenTable: {
     routes: [
       IcuRoute.dashboard,
@@ -40,6 +43,7 @@ export const icuSubsystem: Subsystem = {
       ProgressNotesRoute.progressNoteForm,
       IcuRoute.sheet,
       IcuRoute.bedCondition,
+      IcuProceduresRoute.nursingOperations,
     ],
     load: () => import('./screen-table'),
   },

@@ -1,6 +1,7 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
+import { nursingOperationsScreens } from './nursing-procedures/nursing-operations.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
 import { IcuRoute } from './routes';
 import { vitalScreens } from './vitals/vitals.screens';
@@ -16,5 +17,6 @@ const screens: readonly LazyScreenEntry[] = [
     route: IcuRoute.bedCondition,
     load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),
   },
+  ...nursingOperationsScreens,
 ];
 export default screens;
