@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuRoute } from './routes';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
+import { nursingOperationsScreens } from './nursing-procedures/nursing-operations.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
 import { vitalScreens } from './vitals/vitals.screens';
 
@@ -25,12 +26,15 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
+  // The nursing procedures show the option lists' and the pain assessments' texts.
+  showsTextsOf: ['icu-procedures', 'pain-fall'],
   screens: [
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
     ...vitalScreens,
     ...nursingCareScreens,
     ...progressNoteScreens,
     ...flowsheetScreens,
+    ...nursingOperationsScreens,
     {
       route: IcuRoute.bedCondition,
       load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),
