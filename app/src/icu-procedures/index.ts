@@ -19,8 +19,6 @@ export const icuProceduresSubsystem: Subsystem = {
   // The screens are the intensive-care subsystem's: they run on its state machine.
   placeholders: [
     { route: IcuProceduresRoute.nursingOperations, title: 'Hemşirelik İşlemleri' },
-    { route: IcuProceduresRoute.invasiveForm, title: 'İnvazive' },
-    { route: IcuProceduresRoute.isolationForm, title: 'İzolasyon' },
     { route: IcuProceduresRoute.restrictionForm, title: 'Kısıtlama' },
     { route: IcuProceduresRoute.restrictionDetailForm, title: 'Kısıtlama Detay' },
     { route: IcuProceduresRoute.restrictionDetailView, title: 'Kısıtlama Detay' },
