@@ -88,6 +88,10 @@ const Invasive = Type.Object({
   bodyArea: Maybe(Type.Integer()),
   tubeLevel: Maybe(Type.Integer()),
   dateToChange: Maybe(DateText()),
+  // Taken by a change only: a new device is never removed, and the removal has its own call.
+  ejectedDate: Maybe(DateText()),
+  ejectedReason: Maybe(Type.String()),
+  ejectedBy: Maybe(Type.String()),
 });
 const Eject = Type.Object({ id: Type.Integer(), reason: Type.String() });
 
@@ -286,6 +290,9 @@ export function careRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
           ...invasive(old.id, Number(old['protocolNo']), body),
           recordDate: old['recordDate'],
           user: old['user'],
+          ejectedDate: orNull(body.ejectedDate),
+          ejectedReason: orNull(body.ejectedReason),
+          ejectedBy: orNull(body.ejectedBy),
         }),
         unknown: 'not found',
       },
