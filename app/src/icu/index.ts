@@ -3,6 +3,7 @@ import { IcuRoute } from './routes';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { deviceIsolationFormScreens } from './nursing-procedures/device-isolation-forms.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
+import { nursingOperationsScreens } from './nursing-procedures/nursing-operations.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
 import { vitalScreens } from './vitals/vitals.screens';
 
@@ -26,6 +27,7 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
+  // The nursing procedures show the option lists' and the pain assessments' texts.
   showsTextsOf: ['icu-procedures', 'pain-fall'],
   screens: [
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
@@ -33,6 +35,7 @@ export const icuSubsystem: Subsystem = {
     ...nursingCareScreens,
     ...progressNoteScreens,
     ...flowsheetScreens,
+    ...nursingOperationsScreens,
     ...deviceIsolationFormScreens,
     {
       route: IcuRoute.bedCondition,
