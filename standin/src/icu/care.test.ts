@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../test-support.js';
-import { DEMO_ICU } from './icu.cast.js';
+import { DEMO_ICU, DEMO_NURSING_PROCEDURES } from './icu.cast.js';
 
 const server = useTestServer({ signedInAs: 'physician' });
 
@@ -107,7 +107,7 @@ describe('restraints', () => {
   it('keep an order with its follow-ups, and delete both together', async () => {
     expect(
       (await server.rows(`/quorvanta/api/v1/PatientRestriction/all/${BUSY.yProtokolNo}`)).map((r) => r.id),
-    ).toEqual([741]);
+    ).toEqual([741, 745, 746]);
     expect((await server.rows('/Quorvanta/api/v1/PatientRestriction/detail/all/741')).map((r) => r.id)).toEqual([742]);
     const added = (await server.call('POST', '/Quorvanta/api/v1/PatientRestriction', order)).json<Row>();
     expect(Object.keys(added)).toHaveLength(14);
@@ -154,7 +154,7 @@ describe('isolation and invasive devices', () => {
   it('keep an isolation record and answer a second delete with false', async () => {
     expect(
       (await server.rows(`/quorvanta/api/v1/Isolation/all/${BUSY.yProtokolNo}`)).map((r) => r.isolationTypes),
-    ).toEqual([[0, 3]]);
+    ).toEqual([[0, 3], null]);
     const record = {
       isIsolation: true,
       isolationTypes: [1, 2],
@@ -190,6 +190,7 @@ describe('isolation and invasive devices', () => {
     ).toEqual([
       [761, null],
       [762, 'Enfeksiyon şüphesi'],
+      [765, null],
     ]);
     const device = {
       protocolNo: QUIET.yProtokolNo,
@@ -226,7 +227,7 @@ describe('isolation and invasive devices', () => {
   });
 
   it('keep a removal that a change sends back, and their own record date and user whatever a change says', async () => {
-    const [, removed] = await server.rows(`/quorvanta/api/v1/Invasive/all/${BUSY.yProtokolNo}`);
+    const removed = (await server.rows(`/quorvanta/api/v1/Invasive/all/${BUSY.yProtokolNo}`)).find((r) => r.id === 762);
     const change = {
       ...removed,
       tubeNo: 14,
@@ -245,6 +246,23 @@ describe('isolation and invasive devices', () => {
       ejectedDate: '2025-03-09T12:00:00',
       ejectedBy: expect.any(String) as string,
     });
+  });
+});
+
+describe('the busy patient’s nursing-procedure records', () => {
+  const N = DEMO_NURSING_PROCEDURES;
+  it.each([
+    ['a restraint holding "Diğer" before 9', 'PatientRestriction', N.restraintOther],
+    ['an ended restraint', 'PatientRestriction', N.restraintEnded],
+    ['an isolation record without types', 'Isolation', N.isolationUntyped],
+    ['a device with nothing but its protocol number', 'Invasive', N.deviceBare],
+  ] as const)('serve %s with every key as stored', async (_, path, record) => {
+    const rows = await server.rows(`/quorvanta/api/v1/${path}/all/${BUSY.yProtokolNo}`);
+    expect(rows.find((r) => r.id === record.id)).toStrictEqual(record);
+  });
+
+  it.each(['PatientRestriction', 'Isolation', 'Invasive'])('leave the quiet patient’s %s list empty', async (path) => {
+    expect(await server.rows(`/quorvanta/api/v1/${path}/all/${QUIET.yProtokolNo}`)).toEqual([]);
   });
 });
 
