@@ -235,7 +235,7 @@ describe('isolation and invasive devices', () => {
       user: 'Başka Biri',
       ejectedReason: 'Enfeksiyon şüphesi, kültür alındı',
     };
-    const changed = (await server.call('PUT', `/quorvanta/api/v1/Invasive/${String(removed?.id)}`, change)).json();
+    const changed = (await server.call('PUT', `/quorvanta/api/v1/Invasive/${String(removed?.id)}`, change)).json<Row>();
     expect(changed).toEqual({
       ...removed,
       tubeNo: 14,
