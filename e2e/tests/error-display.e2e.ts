@@ -97,7 +97,16 @@ test('the nursing procedures show a message when the devices cannot be read, off
     },
     message: (p) => screen(p).getByRole('alert'),
     usable: async (p) => {
-      await expect(screen(p).getByRole('button', { name: 'Ekle' })).toBeVisible();
+      const devicesTab = screen(p).getByRole('tab', { name: 'İnvazive', exact: true });
+      await settled(p);
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(devicesTab).toHaveCount(0);
+      await settled(p);
+      // Back on the screen, nothing is read again: the message stays until a tab is tapped.
+      await p.goBack();
+      await expect(devicesTab).toBeVisible();
+      await settled(p);
+      await expect(screen(p).getByRole('alert')).toBeVisible();
       await screen(p).getByRole('tab', { name: 'Ağrı Skala', exact: true }).click();
       await expect(screen(p).getByRole('listitem')).not.toHaveCount(0);
     },

@@ -80,6 +80,8 @@ test('an intensive-care nurse removes a catheter, adds a pain assessment, ends a
   const devices = await stored('invasive');
   await expect(cards(page)).toHaveCount(devices.length);
   expect(devices.map((device) => device.id)).toContain(N.deviceBare.id);
+  // The device stored bare shows empty rows: no "-1", no date of the year 1.
+  await expect(cards(page).filter({ hasNotText: /\d/ })).toHaveCount(1);
   expect(await standin.requestsTo('GET', DEVICES_PATH)).toHaveLength(1);
 
   // 2. The catheter (never removed) is removed with a reason; its card then reads "Çıkarıldı".
@@ -107,6 +109,7 @@ test('an intensive-care nurse removes a catheter, adds a pain assessment, ends a
   // a new one, scored on FLACC, lands on a fresh screen at the pain tab.
   const pains = await storedPain();
   await showTab(page, 'Ağrı Skala', pains.length);
+  expect(await standin.requestsTo('GET', `/quorvanta/api/v1/PainScale/all/${STAY.onKayitId}`)).toHaveLength(1);
   await expect(cards(page).filter({ hasText: DEMO_PAIN_ASSESSMENTS.icuNoSite.description ?? '-' })).toContainText(
     'Uygulamalar: Ağrı Bölgesine masaj yapıldı - Mobilizasyon',
   );
