@@ -34,10 +34,13 @@ async function expectLines(card: Locator, lines: readonly string[]): Promise<voi
   for (const line of lines) await expect(card).toContainText(line);
 }
 
+/** A toast showing `text`; a new device has two, whose order the page does not fix. */
+const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
+
 /** Saves the form and waits for the fresh nursing-procedures screen at `tabName`. */
 async function save(page: Page, tabName: string): Promise<void> {
   await screen(page).getByRole('button', { name: 'Kaydet' }).click();
-  await expect(page.locator('ion-toast').last()).toContainText('Işlem başarılı');
+  await expect(toast(page, 'Işlem başarılı').last()).toBeAttached();
   await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
   await settled(page);
 }
@@ -67,6 +70,8 @@ test('an intensive-care nurse adds a catheter, changes a removed one keeping its
   await combo(page, 'Vücut alanı:').selectOption('41');
   await combo(page, 'İnvaziv Girişim').selectOption('IV Kanül ');
   await save(page, 'İnvazive');
+  // The state machine confirms a new device itself, too.
+  await expect(toast(page, /^başarılı$/)).toBeAttached();
   await expect(cards(page)).toHaveCount(devices.length + 1);
   const afterNew = await stored('invasive');
   expect(addedTo(afterNew, devices)).toMatchObject({
