@@ -34,6 +34,27 @@ async function expectLines(card: Locator, lines: readonly string[]): Promise<voi
   for (const line of lines) await expect(card).toContainText(line);
 }
 
+/** Taps a date box, cancels its day picker and picks `hour`:`minute` on the time picker that follows. */
+async function pickTime(page: Page, box: Locator, hour: string, minute: string): Promise<void> {
+  await box.click();
+  const picker = page.locator('ion-modal.vel-picker-modal');
+  const datePicker = picker.filter({ has: page.locator('.calendar-day') });
+  await shown(page, datePicker);
+  await datePicker.getByRole('button', { name: 'İptal' }).click();
+  const timePicker = picker.filter({ has: page.locator('ion-picker-column') });
+  await expect(timePicker).toBeVisible();
+  // A tap while the wheel still settles can be lost: tapped again until the wheel shows the value.
+  for (const [index, value] of [hour, minute].entries()) {
+    const wheel = timePicker.locator('ion-picker-column').nth(index);
+    await expect(async () => {
+      await wheel.getByRole('button', { name: value, exact: true }).click();
+      await expect(wheel.getByRole('slider')).toHaveAttribute('aria-valuetext', value, { timeout: 1000 });
+    }).toPass();
+  }
+  await timePicker.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
 /** A toast showing `text`; a new device has two, whose order the page does not fix. */
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -62,7 +83,10 @@ test('an intensive-care nurse adds a catheter, changes a removed one keeping its
   await expect(cards(page)).toHaveCount(devices.length);
   await screen(page).getByRole('button', { name: 'Ekle' }).click();
   await settled(page);
-  await expect(screen(page).getByRole('button', { name: /^Değişme Tarihi:/ })).toContainText('10.03.2025');
+  // The change is due this evening: the day kept by a cancel, the time taken.
+  const changeBox = screen(page).getByRole('button', { name: /^Değişme Tarihi:/ });
+  await pickTime(page, changeBox, '18', '30');
+  await expect(changeBox).toContainText('10.03.2025   18:30');
   await textbox(page, 'Tüp No').fill('12');
   await textbox(page, 'Tüp Seviyesi').fill('3');
   await combo(page, 'İnvaziv Grubu').selectOption('Katater');
@@ -82,7 +106,7 @@ test('an intensive-care nurse adds a catheter, changes a removed one keeping its
     tubeLevel: 3,
     bodyArea: 41,
     date: NOW_SENT,
-    dateToChange: NOW_SENT,
+    dateToChange: '2025-03-10T18:30:00.000',
     user: NURSE.fullName,
     ejectedDate: null,
     ejectedReason: null,
