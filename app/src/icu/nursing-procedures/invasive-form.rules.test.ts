@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TimeOfDay } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { stringifyJson } from '../../core/records/json';
+import { parseJson, stringifyJson } from '../../core/records/json';
 import type { DayTimePickers } from '../../core/widgets/day-time-selector';
 import { InvasiveDto } from '../../icu-procedures';
 import {
@@ -61,6 +61,54 @@ describe('the save of a device', () => {
     const plan = invasiveSave({ ...FILLED, tubeNo, tubeLevel }, 250001, undefined);
     if (!('record' in plan)) throw new Error(plan.refusal);
     expect(JSON.parse(stringifyJson(InvasiveDto.toJson(plan.record)))).toMatchObject({ tubeNo: no, tubeLevel: level });
+  });
+});
+
+describe('what a change carries of the edited device', () => {
+  const sentOf = (edited: InvasiveDto | undefined) => {
+    const plan = invasiveSave(FILLED, 250001, edited);
+    if (!('record' in plan)) throw new Error(plan.refusal);
+    const { recordDate, user, ejectedDate, ejectedReason, ejectedBy } = JSON.parse(
+      stringifyJson(InvasiveDto.toJson(plan.record)),
+    ) as Record<string, unknown>;
+    return { recordDate, user, ejectedDate, ejectedReason, ejectedBy };
+  };
+
+  it.each<[string, InvasiveDto | undefined, Record<string, unknown>]>([
+    [
+      'a new device: nothing',
+      undefined,
+      { recordDate: null, user: null, ejectedDate: null, ejectedReason: null, ejectedBy: null },
+    ],
+    [
+      'a removed device: its removal, record date and user as read',
+      InvasiveDto.fromJson(
+        parseJson(
+          '{"id":762,"recordDate":"2025-03-01T04:45:10","user":"Elif Demir","ejectedDate":"2025-03-09T09:00:00Z",' +
+            '"ejectedReason":"Enfeksiyon şüphesi","ejectedBy":"Burak Şen"}',
+        ),
+      ),
+      {
+        recordDate: '2025-03-01T04:45:10.000',
+        user: 'Elif Demir',
+        ejectedDate: '2025-03-09T09:00:00.000Z',
+        ejectedReason: 'Enfeksiyon şüphesi',
+        ejectedBy: 'Burak Şen',
+      },
+    ],
+    [
+      'a device never removed: null for what the server left out, no made-up date',
+      InvasiveDto.fromJson(parseJson('{"id":761,"recordDate":"2025-03-01T04:35:00","user":"Elif Demir"}')),
+      {
+        recordDate: '2025-03-01T04:35:00.000',
+        user: 'Elif Demir',
+        ejectedDate: null,
+        ejectedReason: null,
+        ejectedBy: null,
+      },
+    ],
+  ])('%s', (_, edited, carried) => {
+    expect(sentOf(edited)).toEqual(carried);
   });
 });
 
