@@ -97,7 +97,9 @@ test('an intensive-care nurse removes a catheter, adds a pain assessment, ends a
   await settled(page);
   const ejected = await storedOne('invasive', 761);
   expect(ejected).toMatchObject({ ejectedReason: 'Kateter tıkandı', ejectedBy: NURSE.fullName });
-  expect(ejected?.ejectedDate).toEqual(expect.any(String));
+  // The card shows the moment the stand-in recorded the removal at.
+  const [day = '', time = ''] = String(ejected?.ejectedDate).split('T');
+  await expect(catheter).toContainText(`Çıkarma tarihi: ${day.split('-').reverse().join('.')} ${time.slice(0, 5)}`);
   // The list is read again once the removal is done.
   const calls = (await standin.requests()).map((r) => `${r.method} ${r.path}`);
   expect(calls.lastIndexOf(`GET ${DEVICES_PATH}`)).toBeGreaterThan(calls.indexOf(`POST ${EJECT_PATH}`));
