@@ -44,6 +44,8 @@ export const icuSubsystem: Subsystem = {
       IcuRoute.sheet,
       IcuRoute.bedCondition,
       IcuProceduresRoute.nursingOperations,
+      IcuProceduresRoute.invasiveForm,
+      IcuProceduresRoute.isolationForm,
     ],
     load: () => import('./screen-table'),
   },

@@ -1,5 +1,6 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
+import { deviceIsolationFormScreens } from './nursing-procedures/device-isolation-forms.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
 import { nursingOperationsScreens } from './nursing-procedures/nursing-operations.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
@@ -18,5 +19,6 @@ const screens: readonly LazyScreenEntry[] = [
     load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),
   },
   ...nursingOperationsScreens,
+  ...deviceIsolationFormScreens,
 ];
 export default screens;

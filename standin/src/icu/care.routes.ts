@@ -88,6 +88,10 @@ const Invasive = Type.Object({
   bodyArea: Maybe(Type.Integer()),
   tubeLevel: Maybe(Type.Integer()),
   dateToChange: Maybe(DateText()),
+  // Sent back as read by a change, so that it keeps the removal; a new device sends them null.
+  ejectedDate: Maybe(DateText()),
+  ejectedReason: Maybe(Type.String()),
+  ejectedBy: Maybe(Type.String()),
 });
 const Eject = Type.Object({ id: Type.Integer(), reason: Type.String() });
 
@@ -382,9 +386,9 @@ function invasive(id: number, protocolNo: number, b: Static<typeof Invasive>): R
     date: orNull(b.date),
     recordDate: null,
     user: null,
-    ejectedDate: null,
-    ejectedReason: null,
-    ejectedBy: null,
+    ejectedDate: orNull(b.ejectedDate),
+    ejectedReason: orNull(b.ejectedReason),
+    ejectedBy: orNull(b.ejectedBy),
     bodyArea: orNull(b.bodyArea),
     tubeLevel: orNull(b.tubeLevel),
     dateToChange: orNull(b.dateToChange),

@@ -154,7 +154,7 @@ describe('isolation and invasive devices', () => {
   it('keep an isolation record and answer a second delete with false', async () => {
     expect(
       (await server.rows(`/quorvanta/api/v1/Isolation/all/${BUSY.yProtokolNo}`)).map((r) => r.isolationTypes),
-    ).toEqual([[0], null]);
+    ).toEqual([[0, 3], null]);
     const record = {
       isIsolation: true,
       isolationTypes: [1, 2],
@@ -224,6 +224,28 @@ describe('isolation and invasive devices', () => {
     expect((await server.call('POST', '/quorvanta/api/v1/Invasive/eject', { id: 9999, reason: 'x' })).statusCode).toBe(
       404,
     );
+  });
+
+  it('keep a removal that a change sends back, and their own record date and user whatever a change says', async () => {
+    const removed = (await server.rows(`/quorvanta/api/v1/Invasive/all/${BUSY.yProtokolNo}`)).find((r) => r.id === 762);
+    const change = {
+      ...removed,
+      tubeNo: 14,
+      recordDate: '2025-03-10T14:00:00.000',
+      user: 'Başka Biri',
+      ejectedReason: 'Enfeksiyon şüphesi, kültür alındı',
+    };
+    const changed = (await server.call('PUT', `/quorvanta/api/v1/Invasive/${String(removed?.id)}`, change)).json<Row>();
+    expect(changed).toEqual({
+      ...removed,
+      tubeNo: 14,
+      ejectedReason: 'Enfeksiyon şüphesi, kültür alındı',
+    });
+    expect(removed).toMatchObject({
+      id: 762,
+      ejectedDate: '2025-03-09T12:00:00',
+      ejectedBy: expect.any(String) as string,
+    });
   });
 });
 

@@ -625,7 +625,8 @@ const ICU_RECORDS: ServiceRecord[] = [
     record: {
       id: 751,
       isIsolation: true,
-      isolationTypes: [0],
+      // Contact and "other", whose description the isolation form shows and keeps on a change.
+      isolationTypes: [0, 3],
       description: 'MRSA taşıyıcılığı',
       protocolNo: DEMO_STAYS.icu.yProtokolNo,
       date: '2025-03-02T10:00:00',
