@@ -21,7 +21,6 @@ export const icuProceduresSubsystem: Subsystem = {
     { route: IcuProceduresRoute.nursingOperations, title: 'Hemşirelik İşlemleri' },
     { route: IcuProceduresRoute.invasiveForm, title: 'İnvazive' },
     { route: IcuProceduresRoute.isolationForm, title: 'İzolasyon' },
-    { route: IcuProceduresRoute.restrictionForm, title: 'Kısıtlama' },
     { route: IcuProceduresRoute.restrictionDetailForm, title: 'Kısıtlama Detay' },
     { route: IcuProceduresRoute.restrictionDetailView, title: 'Kısıtlama Detay' },
   ],
