@@ -18,7 +18,6 @@ export const icuProceduresSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   // The screens are the intensive-care subsystem's: they run on its state machine.
   placeholders: [
-    { route: IcuProceduresRoute.restrictionForm, title: 'Kısıtlama' },
     { route: IcuProceduresRoute.restrictionDetailForm, title: 'Kısıtlama Detay' },
     { route: IcuProceduresRoute.restrictionDetailView, title: 'Kısıtlama Detay' },
   ],

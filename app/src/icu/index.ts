@@ -46,6 +46,7 @@ export const icuSubsystem: Subsystem = {
       IcuProceduresRoute.nursingOperations,
       IcuProceduresRoute.invasiveForm,
       IcuProceduresRoute.isolationForm,
+      IcuProceduresRoute.restrictionForm,
     ],
     load: () => import('./screen-table'),
   },
