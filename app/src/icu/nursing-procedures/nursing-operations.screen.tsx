@@ -285,7 +285,7 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
   return (
     <IonPage>
       <PatientSliverAppBar patient={patient} title="Hemşirelik İşlemleri" subtitle="" icon={NURSE_CARE_ICON}>
-        <div className="vel-nursing-content" role="tabpanel" aria-label={tr(labelOf(shownTab))}>
+        <div role="tabpanel" aria-label={tr(labelOf(shownTab))}>
           {body}
         </div>
       </PatientSliverAppBar>
