@@ -5,6 +5,7 @@ export { BODY_AREAS, HumanPartType } from './records/human-part-type';
 export { InvasiveGroupList, InvasiveInterventionList } from './records/invasive-lists';
 export { PatientRestriction } from './records/patient-restriction-lists';
 export { RestrictionDetail } from './records/restriction-detail';
+export { KomaSkala } from './records/koma-skala';
 export { InvasiveDto, NO_INVASIVE_DATE } from './records/invasive.records';
 export { IsolationData } from './records/isolation-data';
 export { IsolationDto } from './records/isolation.records';
@@ -22,7 +23,5 @@ export const icuProceduresSubsystem: Subsystem = {
     { route: IcuProceduresRoute.invasiveForm, title: 'İnvazive' },
     { route: IcuProceduresRoute.isolationForm, title: 'İzolasyon' },
     { route: IcuProceduresRoute.restrictionForm, title: 'Kısıtlama' },
-    { route: IcuProceduresRoute.restrictionDetailForm, title: 'Kısıtlama Detay' },
-    { route: IcuProceduresRoute.restrictionDetailView, title: 'Kısıtlama Detay' },
   ],
 };
