@@ -5,7 +5,8 @@ import { setTables } from '../../test/fixtures';
 import { followUpCardLines } from './restriction-detail-card.rules';
 
 /** The card's lines as "label: value", as a nurse reads them. */
-const read = (detail: RestrictionDetailModel) => followUpCardLines(detail).map(([label, value]) => `${label}: ${value}`);
+const read = (detail: RestrictionDetailModel) =>
+  followUpCardLines(detail).map(([label, value]) => `${label}: ${value}`);
 const line = (detail: RestrictionDetailModel, label: string) =>
   followUpCardLines(detail).find(([shown]) => shown === label)?.[1];
 

@@ -108,7 +108,11 @@ describe('a restraint’s follow-up list', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a refusal in the server’s own words', { status: 400, statusText: 'Restraint Closed', body: '' }, 'Restraint Closed'],
+    [
+      'a refusal in the server’s own words',
+      { status: 400, statusText: 'Restraint Closed', body: '' },
+      'Restraint Closed',
+    ],
     ['an empty body', { body: '' }, 'Sunucunun cevabı okunamadı.'],
   ])('shows %s in place of the list', async (_, reply, message) => {
     show([reply]);
