@@ -59,9 +59,9 @@ test('a dose of a drug the patient is allergic to warns, asks for a consultation
   await expect(consultation).toBeVisible();
   await settled(page);
   await consultation.getByLabel('Servis:').fill('Dahil');
-  await consultation.getByRole('button', { name: 'Dahiliye' }).click();
+  await consultation.getByRole('option', { name: 'Dahiliye' }).click();
   await consultation.getByLabel('Doktor:').fill('Kerem');
-  await consultation.getByRole('button', { name: 'Kerem Aksoy' }).click();
+  await consultation.getByRole('option', { name: 'Kerem Aksoy (Uzm. Dr.)' }).click();
   await consultation.getByLabel('Açıklama:').fill('Alerji kaydı var, onay gerekli');
   await consultation.getByRole('button', { name: 'Tamam' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -1,68 +1,27 @@
 import { useId, useState } from 'react';
 import { ConsultationReqDto } from '../../consultations';
-import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
+import { useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
 import type { DepartmentRes, PhysicianDto } from '../../core/records/people';
+import { velCalls } from '../../core/repository/vel-repository';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { DayTimePickers } from '../../core/widgets/day-time-selector';
 import { presentOverlay, type CloseOverlay } from '../../core/widgets/present-overlay';
+import { SuggestionField } from '../../core/widgets/suggestion-field';
 import type { PatientDto } from '../../patients';
 import type { OrderBloc } from '../order/order.bloc';
 import * as E from '../order/order.events';
 import * as S from '../order/order.states';
-import { ConsultationSearchBloc } from './consultation-search.bloc';
-import { SearchDepartmentsEvent, SearchPhysiciansEvent } from './consultation-search.events';
-import { SearchDepartmentsLoadedState, SearchPhysiciansLoadedState } from './consultation-search.states';
+import type { ConsultationSearchCalls } from './consultation-search.calls';
 import type { ConsultationLine } from './dose-form.rules';
 
 const FILL_BOTH = 'Lütfen servis ve doktor alanlarını doldurun.';
 /** A consultation for an order line's approval. */
 const LINE_APPROVAL = 2;
-
-interface SearchFieldProps<T> {
-  readonly label: string;
-  readonly hint: string;
-  readonly found: readonly T[];
-  readonly nameOf: (item: T) => string | undefined;
-  readonly chosen: T | undefined;
-  readonly onType: (text: string) => void;
-  readonly onChoose: (item: T) => void;
-}
-
-function SearchField<T>({ label, hint, found, nameOf, chosen, onType, onChoose }: SearchFieldProps<T>) {
-  const tr = useTranslate();
-  const id = useId();
-  const [text, setText] = useState('');
-  return (
-    <div className="vel-consult-field">
-      <label htmlFor={id}>{tr(label)}</label>
-      <input
-        id={id}
-        type="search"
-        value={text}
-        placeholder={tr(hint)}
-        onChange={(event) => {
-          setText(event.target.value);
-          onType(event.target.value);
-        }}
-      />
-      {chosen !== undefined && <p className="vel-consult-chosen">{nameOf(chosen)}</p>}
-      <ul className="vel-consult-found" aria-label={tr(hint)}>
-        {found.map((item, index) => (
-          <li key={index}>
-            <button type="button" onClick={() => onChoose(item)}>
-              {nameOf(item)}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
-}
 
 interface Props {
   readonly bloc: OrderBloc;
@@ -77,18 +36,11 @@ export function ConsultationDialog({ bloc, patient, line, callDate: opened, pick
   const tr = useTranslate();
   const reasonId = useId();
   const [callDate, setCallDate] = useState(opened);
-  const [departments, setDepartments] = useState<readonly DepartmentRes[]>([]);
-  const [physicians, setPhysicians] = useState<readonly PhysicianDto[]>([]);
   const [department, setDepartment] = useState<DepartmentRes | undefined>(undefined);
   const [physician, setPhysician] = useState<PhysicianDto | undefined>(undefined);
   const [reason, setReason] = useState('');
   const [sending, setSending] = useState(false);
-  const search = useBloc(() => new ConsultationSearchBloc());
-
-  useBlocListener(search, (state) => {
-    if (state instanceof SearchDepartmentsLoadedState) setDepartments(state.departments);
-    else if (state instanceof SearchPhysiciansLoadedState) setPhysicians(state.physicians);
-  });
+  const [calls] = useState(() => velCalls<ConsultationSearchCalls>());
 
   useBlocListener(bloc, (state) => {
     if (state instanceof S.PostConsultationRequestLoadedState) close(true);
@@ -98,11 +50,6 @@ export function ConsultationDialog({ bloc, patient, line, callDate: opened, pick
     }
   });
 
-  const chooseDepartment = (chosen: DepartmentRes) => {
-    setDepartment(chosen);
-    // Another department's physicians are searched afresh; a reply for the previous one counts for nothing.
-    void search.add(new SearchPhysiciansEvent(chosen.id, ''));
-  };
   const departmentId = department?.id;
 
   const pickCall = async () => {
@@ -150,23 +97,24 @@ export function ConsultationDialog({ bloc, patient, line, callDate: opened, pick
       <button type="button" className="vel-consult-date" onClick={() => void pickCall()}>
         {`${DateTimeTr.calculateDate(callDate)}   ${DateTimeTr.calculateTimeDt(callDate)}`}
       </button>
-      <SearchField
-        label="Servis:"
-        hint="Servis"
-        found={departments}
+      <SuggestionField
+        label={tr('Servis:')}
+        hint={tr('Servis')}
+        search={(text) => calls.searchConsultationDepartments(text)}
         nameOf={(d) => d.name}
-        chosen={department}
-        onType={(text) => void search.add(new SearchDepartmentsEvent(text))}
-        onChoose={chooseDepartment}
+        chosen={department?.name}
+        onChoose={setDepartment}
       />
       {departmentId !== undefined && (
-        <SearchField
-          label="Doktor:"
-          hint="Doktor"
-          found={physicians}
+        // A field of its own for each department: a search for the previous one counts for nothing.
+        <SuggestionField
+          key={departmentId}
+          label={tr('Doktor:')}
+          hint={tr('Doktor')}
+          search={(text) => calls.searchConsultationPhysicians(departmentId, text)}
           nameOf={(p) => p.fullName}
-          chosen={physician}
-          onType={(text) => void search.add(new SearchPhysiciansEvent(departmentId, text))}
+          detailOf={(p) => p.title}
+          chosen={physician?.fullName}
           onChoose={setPhysician}
         />
       )}

@@ -508,9 +508,9 @@ describe('the consultation request after a save that needs one', () => {
     expect(toasts()).toContain('Lütfen servis ve doktor alanlarını doldurun.');
 
     await userEvent.type(within(modal).getByLabelText('Servis:'), 'kard');
-    await userEvent.click(await within(modal).findByRole('button', { name: 'Kardiyoloji' }, { timeout: 5000 }));
+    await userEvent.click(await within(modal).findByRole('option', { name: 'Kardiyoloji' }, { timeout: 5000 }));
     await userEvent.type(within(modal).getByLabelText('Doktor:'), 'ayse');
-    await userEvent.click(await within(modal).findByRole('button', { name: 'Dr. Ayşe Kaya' }, { timeout: 5000 }));
+    await userEvent.click(await within(modal).findByRole('option', { name: 'Dr. Ayşe Kaya' }, { timeout: 5000 }));
     await userEvent.type(within(modal).getByLabelText('Açıklama:'), 'Onay');
     const ok = within(modal).getByRole('button', { name: 'Tamam' });
     await userEvent.click(ok);
@@ -543,9 +543,9 @@ describe('the consultation request after a save that needs one', () => {
     await userEvent.click(saveButton());
     const modal = await openModal();
     await userEvent.type(within(modal).getByLabelText('Servis:'), 'kard');
-    await userEvent.click(await within(modal).findByRole('button', { name: 'Kardiyoloji' }, { timeout: 5000 }));
+    await userEvent.click(await within(modal).findByRole('option', { name: 'Kardiyoloji' }, { timeout: 5000 }));
     await userEvent.type(within(modal).getByLabelText('Doktor:'), 'ayse');
-    await userEvent.click(await within(modal).findByRole('button', { name: 'Dr. Ayşe Kaya' }, { timeout: 5000 }));
+    await userEvent.click(await within(modal).findByRole('option', { name: 'Dr. Ayşe Kaya' }, { timeout: 5000 }));
     pressTwiceAtOnce(within(modal).getByRole('button', { name: 'Tamam' }));
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(server.sent.filter((r) => r.url === CONSULTATION)).toHaveLength(1);

@@ -1,0 +1,123 @@
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useBloc, useBlocState } from '../bloc/use-bloc';
+import { LatestSearch, LatestSearchLoadedState, SearchTextEvent } from '../search/latest-search';
+import './suggestion-field.css';
+
+interface Props<T> {
+  /** The field's label, as shown (already translated). */
+  readonly label: string;
+  /** Shown in the empty box. */
+  readonly hint?: string;
+  /** Finds the records for a typed text; the field decides when it is called. */
+  readonly search: (text: string) => Promise<readonly T[]>;
+  /** A record's name as offered; a record without one is not offered. */
+  readonly nameOf: (item: T) => string | undefined;
+  /** What tells namesakes apart, shown after the name. */
+  readonly detailOf?: (item: T) => string | undefined;
+  /** The current choice as shown under the box; the owner keeps it. */
+  readonly chosen?: string;
+  /** Receives the record of the suggestion chosen, never another one of the same name. */
+  readonly onChoose: (item: T) => void;
+}
+
+interface Offer<T> {
+  readonly item: T;
+  readonly name: string;
+  readonly detail: string | undefined;
+}
+
+/**
+ * A text box that offers, as the user types, the records found for the text. Short texts and
+ * quick typing send nothing (see `LatestSearch`); a failed search offers nothing and leaves the
+ * choice as it was. The suggestions are a listbox: tapped, or reached with the arrow keys and
+ * taken with Enter; Escape folds them away.
+ */
+export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chosen, onChoose }: Props<T>) {
+  const id = useId();
+  const listId = `${id}-list`;
+  const latestSearch = useRef(search);
+  useEffect(() => {
+    latestSearch.current = search;
+  });
+  const bloc = useBloc(() => new LatestSearch<T>((text) => latestSearch.current(text)));
+  const state = useBlocState(bloc);
+  const found = state instanceof LatestSearchLoadedState ? (state.found as readonly T[]) : NOTHING;
+  const [text, setText] = useState('');
+  // The keyboard's position and the fold belong to one list of suggestions: a new list starts afresh.
+  const [cursor, setCursor] = useState({ of: found, active: -1, folded: false });
+  const current = cursor.of === found ? cursor : { of: found, active: -1, folded: false };
+
+  const offers: Offer<T>[] = found.flatMap((item) => {
+    const name = nameOf(item);
+    return name === undefined || name === '' ? [] : [{ item, name, detail: detailOf?.(item) || undefined }];
+  });
+  const open = offers.length > 0 && !current.folded;
+  const optionId = (index: number) => `${id}-option-${index}`;
+
+  const choose = (offer: Offer<T>) => {
+    setCursor({ of: found, active: -1, folded: true });
+    onChoose(offer.item);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const last = offers.length - 1;
+    if (event.key === 'ArrowDown' && last >= 0) {
+      event.preventDefault();
+      setCursor({ of: found, active: current.folded ? 0 : Math.min(current.active + 1, last), folded: false });
+    } else if (event.key === 'ArrowUp' && open) {
+      event.preventDefault();
+      setCursor({ ...current, active: Math.max(current.active - 1, 0) });
+    } else if (event.key === 'Enter' && open) {
+      const offer = offers[current.active];
+      if (offer === undefined) return;
+      event.preventDefault();
+      choose(offer);
+    } else if (event.key === 'Escape' && open) {
+      event.preventDefault();
+      setCursor({ of: found, active: -1, folded: true });
+    }
+  };
+
+  return (
+    <div className="vel-suggest">
+      <label htmlFor={id}>{label}</label>
+      <input
+        id={id}
+        type="text"
+        role="combobox"
+        autoComplete="off"
+        enterKeyHint="search"
+        aria-autocomplete="list"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-activedescendant={open && current.active >= 0 ? optionId(current.active) : undefined}
+        value={text}
+        placeholder={hint}
+        onChange={(event) => {
+          setText(event.target.value);
+          setCursor({ of: found, active: -1, folded: false });
+          void bloc.add(new SearchTextEvent(event.target.value));
+        }}
+        onKeyDown={onKeyDown}
+      />
+      {chosen !== undefined && chosen !== '' && <p className="vel-suggest-chosen">{chosen}</p>}
+      {open && (
+        <ul id={listId} role="listbox" aria-label={label}>
+          {offers.map((offer, index) => (
+            <li
+              key={index}
+              id={optionId(index)}
+              role="option"
+              aria-selected={index === current.active}
+              onClick={() => choose(offer)}
+            >
+              {offer.detail === undefined ? offer.name : `${offer.name} (${offer.detail})`}
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+const NOTHING: readonly never[] = [];
