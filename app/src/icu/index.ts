@@ -3,6 +3,7 @@ import { IcuRoute } from './routes';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
+import { restrictionDetailScreens } from './nursing-procedures/restriction-detail.screens';
 import { vitalScreens } from './vitals/vitals.screens';
 
 export { IcuBloc } from './bloc/icu.bloc';
@@ -25,12 +26,14 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
+  showsTextsOf: ['icu-procedures', 'pain-fall'],
   screens: [
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
     ...vitalScreens,
     ...nursingCareScreens,
     ...progressNoteScreens,
     ...flowsheetScreens,
+    ...restrictionDetailScreens,
     {
       route: IcuRoute.bedCondition,
       load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),
