@@ -22,6 +22,5 @@ export const icuProceduresSubsystem: Subsystem = {
     { route: IcuProceduresRoute.nursingOperations, title: 'Hemşirelik İşlemleri' },
     { route: IcuProceduresRoute.invasiveForm, title: 'İnvazive' },
     { route: IcuProceduresRoute.isolationForm, title: 'İzolasyon' },
-    { route: IcuProceduresRoute.restrictionForm, title: 'Kısıtlama' },
   ],
 };

@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { IcuRoute } from './routes';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
+import { restrictionFormScreens } from './nursing-procedures/restriction-form.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
 import { restrictionDetailScreens } from './nursing-procedures/restriction-detail.screens';
 import { vitalScreens } from './vitals/vitals.screens';
@@ -26,6 +27,7 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
+  // The nursing-procedure screens show the option lists of these subsystems.
   showsTextsOf: ['icu-procedures', 'pain-fall'],
   screens: [
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
@@ -34,6 +36,7 @@ export const icuSubsystem: Subsystem = {
     ...progressNoteScreens,
     ...flowsheetScreens,
     ...restrictionDetailScreens,
+    ...restrictionFormScreens,
     {
       route: IcuRoute.bedCondition,
       load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),

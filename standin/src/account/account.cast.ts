@@ -153,6 +153,9 @@ export const ACCOUNT_CAST: AccountCast = {
     { id: 301, fullName: 'Kerem Aksoy', title: 'Uzm. Dr.' },
     { id: 302, fullName: 'Leyla Güneş', title: 'Doç. Dr.' },
     { id: 303, fullName: 'Murat Er', title: 'Dr.' },
+    // Namesakes, told apart by their titles only: a restraint must be filed under the one chosen.
+    { id: 304, fullName: 'Ayşe Kaya', title: 'Uzm. Dr.' },
+    { id: 305, fullName: 'Ayşe Kaya', title: 'Prof. Dr.' },
   ],
   users: Object.values(DEMO_USERS),
   constants: {

@@ -11,6 +11,7 @@ import { checkIcu, ICU_TABLES, seedIcu } from './icu.tables.js';
 import { LiveVitals } from './live-vitals.js';
 import { nurseEvaluationRoutes, nurseEvaluationTestRoutes } from './nurse-evaluation.routes.js';
 import { nutritionalStatusRoutes, nutritionalStatusTestRoutes } from './nutritional-status.routes.js';
+import { peopleSearchRoutes } from './people-search.routes.js';
 import { scoreRoutes } from './scores.routes.js';
 import { vitalRoutes } from './vitals.routes.js';
 
@@ -39,6 +40,7 @@ export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
           { prefix, routes: scoreRoutes(ctx) },
           { prefix, routes: nurseEvaluationRoutes(ctx) },
           { prefix, routes: nutritionalStatusRoutes(ctx) },
+          { prefix, routes: peopleSearchRoutes(ctx) },
         ]),
         { prefix: HUB_PATH, routes: hubRoutes(hub) },
       ],
