@@ -19,7 +19,6 @@ export const icuProceduresSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   // The screens are the intensive-care subsystem's: they run on its state machine.
   placeholders: [
-    { route: IcuProceduresRoute.nursingOperations, title: 'Hemşirelik İşlemleri' },
     { route: IcuProceduresRoute.invasiveForm, title: 'İnvazive' },
     { route: IcuProceduresRoute.isolationForm, title: 'İzolasyon' },
   ],

@@ -3,6 +3,7 @@ import { IcuRoute } from './routes';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
 import { restrictionFormScreens } from './nursing-procedures/restriction-form.screens';
+import { nursingOperationsScreens } from './nursing-procedures/nursing-operations.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
 import { restrictionDetailScreens } from './nursing-procedures/restriction-detail.screens';
 import { vitalScreens } from './vitals/vitals.screens';
@@ -27,7 +28,7 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
-  // The nursing-procedure screens show the option lists of these subsystems.
+  // The nursing procedures show the option lists' and the pain assessments' texts.
   showsTextsOf: ['icu-procedures', 'pain-fall'],
   screens: [
     { route: IcuRoute.dashboard, load: () => import('./dashboard/dashboard.screen').then((m) => m.DashBoardPage) },
@@ -37,6 +38,7 @@ export const icuSubsystem: Subsystem = {
     ...flowsheetScreens,
     ...restrictionDetailScreens,
     ...restrictionFormScreens,
+    ...nursingOperationsScreens,
     {
       route: IcuRoute.bedCondition,
       load: () => import('./bed-occupancy/bed-condition.screen').then((m) => m.BedConditionScreen),
