@@ -3,7 +3,7 @@ import { expect, screen, settled, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
 import { checkErrorDisplay } from '../support/error-display';
 import { openPatientTile, signInAs } from '../support/journeys';
-import { DEMO_PATIENTS } from '../../standin/src/store/cast';
+import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { enterCredentials } from '../support/sign-in';
 
 const nurse = demoUsers.nurse;
@@ -82,6 +82,33 @@ test('the observation list shows a message when the observations cannot be read,
     usable: async (p) => {
       await screen(p).getByRole('button', { name: 'Ekle' }).click();
       await expect(screen(p).getByRole('button', { name: 'Kaydet' })).toBeVisible();
+    },
+  });
+});
+
+test('the nursing procedures show a message when the devices cannot be read, offer the device form and still change tabs', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: `/quorvanta/api/v1/Invasive/all/${DEMO_STAYS.icu.yProtokolNo}` },
+    open: async (p) => {
+      await signInAs(p, 'icuNurse');
+      await openPatientTile(p, DEMO_PATIENTS.icu, 'Hemşirelik İşlemleri');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      const devicesTab = screen(p).getByRole('tab', { name: 'İnvazive', exact: true });
+      await settled(p);
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(devicesTab).toHaveCount(0);
+      await settled(p);
+      // Back on the screen, nothing is read again: the message stays until a tab is tapped.
+      await p.goBack();
+      await expect(devicesTab).toBeVisible();
+      await settled(p);
+      await expect(screen(p).getByRole('alert')).toBeVisible();
+      await screen(p).getByRole('tab', { name: 'Ağrı Skala', exact: true }).click();
+      await expect(screen(p).getByRole('listitem')).not.toHaveCount(0);
     },
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../test-support.js';
-import { DEMO_ICU } from './icu.cast.js';
+import { DEMO_ICU, DEMO_NURSING_PROCEDURES } from './icu.cast.js';
 
 const server = useTestServer({ signedInAs: 'physician' });
 
@@ -107,7 +107,7 @@ describe('restraints', () => {
   it('keep an order with its follow-ups, and delete both together', async () => {
     expect(
       (await server.rows(`/quorvanta/api/v1/PatientRestriction/all/${BUSY.yProtokolNo}`)).map((r) => r.id),
-    ).toEqual([741]);
+    ).toEqual([741, 745, 746]);
     const followUps = await server.rows('/Quorvanta/api/v1/PatientRestriction/detail/all/741');
     expect(followUps.map((r) => [r.id, r.hygiene])).toEqual([
       [742, true],
@@ -158,7 +158,7 @@ describe('isolation and invasive devices', () => {
   it('keep an isolation record and answer a second delete with false', async () => {
     expect(
       (await server.rows(`/quorvanta/api/v1/Isolation/all/${BUSY.yProtokolNo}`)).map((r) => r.isolationTypes),
-    ).toEqual([[0]]);
+    ).toEqual([[0], null]);
     const record = {
       isIsolation: true,
       isolationTypes: [1, 2],
@@ -194,6 +194,7 @@ describe('isolation and invasive devices', () => {
     ).toEqual([
       [761, null],
       [762, 'Enfeksiyon şüphesi'],
+      [765, null],
     ]);
     const device = {
       protocolNo: QUIET.yProtokolNo,
@@ -227,6 +228,23 @@ describe('isolation and invasive devices', () => {
     expect((await server.call('POST', '/quorvanta/api/v1/Invasive/eject', { id: 9999, reason: 'x' })).statusCode).toBe(
       404,
     );
+  });
+});
+
+describe('the busy patient’s nursing-procedure records', () => {
+  const N = DEMO_NURSING_PROCEDURES;
+  it.each([
+    ['a restraint holding "Diğer" before 9', 'PatientRestriction', N.restraintOther],
+    ['an ended restraint', 'PatientRestriction', N.restraintEnded],
+    ['an isolation record without types', 'Isolation', N.isolationUntyped],
+    ['a device with nothing but its protocol number', 'Invasive', N.deviceBare],
+  ] as const)('serve %s with every key as stored', async (_, path, record) => {
+    const rows = await server.rows(`/quorvanta/api/v1/${path}/all/${BUSY.yProtokolNo}`);
+    expect(rows.find((r) => r.id === record.id)).toStrictEqual(record);
+  });
+
+  it.each(['PatientRestriction', 'Isolation', 'Invasive'])('leave the quiet patient’s %s list empty', async (path) => {
+    expect(await server.rows(`/quorvanta/api/v1/${path}/all/${QUIET.yProtokolNo}`)).toEqual([]);
   });
 });
 

@@ -448,6 +448,79 @@ export const DEMO_NUTRITIONAL_STATUS = [
   feedingRoute(804, FEEDING_ROUTE.enteral, '2025-03-09T09:00:00', DOCTOR),
 ] as const;
 
+/**
+ * The busy patient's nursing-procedure records that show each rule of their cards: a restraint whose
+ * reasons hold "Diğer" (4) before 9 and whose precautions and region texts carry their blanks, a
+ * restraint already ended, an isolation record stored without types, and a device stored with
+ * nothing but its protocol number.
+ */
+export const DEMO_NURSING_PROCEDURES = {
+  restraintOther: {
+    id: 745,
+    user: NURSE,
+    date: '2025-03-10T03:15:00',
+    preRegisterId: BUSY,
+    restrictionType: 1,
+    doctorWhoDecides: 301,
+    doctorNameWhoDecides: DOCTOR,
+    restrictionMethod: 0,
+    reason: [4, 9],
+    precautionsTaken: [0, 4],
+    restrictionArea: [2],
+    removalCriteria: null,
+    removalDate: null,
+    removalNote: null,
+  },
+  restraintEnded: {
+    id: 746,
+    user: NURSE,
+    date: '2025-03-05T14:00:00',
+    preRegisterId: BUSY,
+    restrictionType: 0,
+    doctorWhoDecides: 301,
+    doctorNameWhoDecides: DOCTOR,
+    restrictionMethod: 1,
+    reason: [1],
+    precautionsTaken: [5, 1],
+    restrictionArea: [6],
+    removalCriteria: [1, 0],
+    removalDate: '2025-03-06T09:30:00',
+    removalNote: 'Sakinleşti, aile yanında.',
+  },
+  isolationUntyped: {
+    id: 755,
+    isIsolation: false,
+    isolationTypes: null,
+    description: 'Kültür sonucu bekleniyor',
+    protocolNo: DEMO_STAYS.icu.yProtokolNo,
+    date: '2025-03-08T15:20:00',
+    user: NURSE,
+  },
+  deviceBare: {
+    id: 765,
+    protocolNo: DEMO_STAYS.icu.yProtokolNo,
+    intervention: null,
+    group: null,
+    tubeNo: null,
+    date: null,
+    recordDate: null,
+    user: null,
+    ejectedDate: null,
+    ejectedReason: null,
+    ejectedBy: null,
+    bodyArea: null,
+    tubeLevel: null,
+    dateToChange: null,
+  },
+} as const;
+
+const NURSING_PROCEDURE_RECORDS: ServiceRecord[] = [
+  { kind: 'restraint', onKayitId: BUSY, record: DEMO_NURSING_PROCEDURES.restraintOther },
+  { kind: 'restraint', onKayitId: BUSY, record: DEMO_NURSING_PROCEDURES.restraintEnded },
+  { kind: 'isolation', onKayitId: BUSY, record: DEMO_NURSING_PROCEDURES.isolationUntyped },
+  { kind: 'invasive', onKayitId: BUSY, record: DEMO_NURSING_PROCEDURES.deviceBare },
+];
+
 const ICU_RECORDS: ServiceRecord[] = [
   alarm(701, true, 1, '88', 'Oksijen satürasyonu alt sınırın altında', 'SpO2 Düşük', '2025-03-10T10:42:00'),
   alarm(702, true, 3, '128', 'Nabız üst sınırın üzerinde', 'Taşikardi', '2025-03-10T10:35:00'),
@@ -612,6 +685,7 @@ const ICU_RECORDS: ServiceRecord[] = [
   },
   ...DEMO_NURSE_EVALUATIONS.map((record): ServiceRecord => ({ kind: 'nurseEvaluation', onKayitId: BUSY, record })),
   ...DEMO_NUTRITIONAL_STATUS.map((record): ServiceRecord => ({ kind: 'nutritionHistory', onKayitId: BUSY, record })),
+  ...NURSING_PROCEDURE_RECORDS,
 ];
 
 function invasive(

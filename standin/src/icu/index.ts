@@ -62,5 +62,6 @@ export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
 export { Admissions, type Admission } from './admissions.js';
 export { IcuAuthority } from './authority.js';
 export { DEMO_ICU, DEMO_NURSE_EVALUATIONS, DEMO_NUTRITIONAL_STATUS, FEEDING_ROUTE } from './icu.cast.js';
+export { DEMO_NURSING_PROCEDURES } from './icu.cast.js';
 export type { IcuCast } from './icu.cast.js';
 export { actor, sendFlag, sendNotFound } from './served.js';

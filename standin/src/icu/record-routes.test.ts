@@ -13,7 +13,8 @@ import { DEMO_ICU } from './icu.cast.js';
 import { storedRecords } from './record-routes.js';
 
 // Kinds declared here, apart from the service's own routes, on a store of their own seeded as the
-// demo is: two progress notes of the busy patient, and his restraint with one follow-up under it.
+// demo is: two progress notes of the busy patient, and his three restraints, the first with two
+// follow-ups under it.
 // The server around them checks the bearer token, binds the bodies and words their problems.
 
 const BUSY = DEMO_ICU.busy.stay;
@@ -21,6 +22,7 @@ const QUIET = DEMO_ICU.quiet.stay;
 const SEEDED_NOTES = [731, 732];
 const SEEDED_RESTRAINT = 741;
 const SEEDED_FOLLOW_UPS = [742, 743];
+const SEEDED_RESTRAINTS = [SEEDED_RESTRAINT, 745, 746];
 const UNKNOWN_ID = 9999;
 const BASE = '/under-test';
 
@@ -105,7 +107,7 @@ const validationProblem = (errors: Record<string, string[]>) => ({
 describe('a stored kind’s list', () => {
   it.each([
     ['an admission’s, by its id', `/Note/all/${BUSY.onKayitId}`, SEEDED_NOTES],
-    ['an admission’s, by its protocol number', `/Order/all/${BUSY.yProtokolNo}`, [SEEDED_RESTRAINT]],
+    ['an admission’s, by its protocol number', `/Order/all/${BUSY.yProtokolNo}`, SEEDED_RESTRAINTS],
     ['the records under a record', `/Order/detail/all/${SEEDED_RESTRAINT}`, SEEDED_FOLLOW_UPS],
     ['empty for an admission without any', `/Note/all/${QUIET.onKayitId}`, []],
     ['empty for an unknown protocol number', `/Order/all/${UNKNOWN_ID}`, []],

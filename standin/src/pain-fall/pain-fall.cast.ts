@@ -3,8 +3,9 @@ import { DEMO_STAYS } from '../patients/index.js';
 
 // The pain assessments of the demo hospital: AYŞE YILMAZ on her ward (a headache scored on the
 // numeric and faces scales, and a back pain left without a score) and HÜSEYİN ÖZTÜRK in intensive
-// care (the behavioural scale while ventilated, FLACC on turning, the numeric scale once awake).
-// Each carries sites, measures and qualities; dates lie around 10 March 2025.
+// care (the behavioural scale while ventilated, FLACC on turning, the numeric scale once awake,
+// and one restless waking with measures taken but no site named).
+// Each but that one carries sites, measures and qualities; dates lie around 10 March 2025.
 
 /** One assessment as the service serves it, keys in its order; codes are positions in the pain option lists. */
 export interface PainAssessment {
@@ -103,6 +104,17 @@ export const DEMO_PAIN_ASSESSMENTS = {
     painProperties: [2, 8],
     painApply: [0, 6],
   }),
+  /** Restless on waking with no site named yet: measures but no site or quality. */
+  icuNoSite: assessment({
+    id: 777,
+    date: '2025-03-10T10:20:00',
+    user: ICU_NURSE,
+    description: 'Yer gösteremedi, huzursuz',
+    score: 2,
+    painFrequency: 3,
+    painScale: 2,
+    painApply: [2, 4],
+  }),
   /** A headache on the numeric scale. */
   wardHeadache: assessment({
     id: 774,
@@ -150,6 +162,7 @@ export const PAIN_FALL_CAST: PainFallCast = {
   painAssessments: [
     ...[A.icuSuction, A.icuTurning, A.icuAwake].map((record) => ({ onKayitId: ICU, record })),
     ...[A.wardHeadache, A.wardEased, A.wardUnscored].map((record) => ({ onKayitId: WARD, record })),
+    { onKayitId: ICU, record: A.icuNoSite },
   ],
   painLongStayUntil: '2025-03-10T14:00:00',
 };

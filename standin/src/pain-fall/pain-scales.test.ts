@@ -52,7 +52,7 @@ const stored = async (onKayitId: number): Promise<Row[]> =>
 describe('an admission’s pain assessments', () => {
   it('are listed in the order they were stored, every key in the service’s order', async () => {
     const icu = await server.rows(`${PAIN}/all/${ICU}`);
-    expect(icu.map((r) => r.id)).toEqual([771, 772, 773]);
+    expect(icu.map((r) => r.id)).toEqual([771, 772, 773, 777]);
     expect(icu[0]).toEqual({
       id: 771,
       date: '2025-03-10T08:45:00',
@@ -161,7 +161,7 @@ describe('a changed assessment', () => {
       [775, 'Gece uyandırdı'],
       [776, A.wardUnscored.description],
     ]);
-    expect((await stored(ICU)).map((r) => r.id)).toEqual([771, 772, 773]);
+    expect((await stored(ICU)).map((r) => r.id)).toEqual([771, 772, 773, 777]);
   });
 
   it('of an assessment no one knows is a 404 problem', async () => {
@@ -176,7 +176,7 @@ describe('a deleted assessment', () => {
     expect((await server.call('DELETE', `${PAIN}/${A.icuSuction.id}`)).body).toBe('true');
     expect((await server.call('DELETE', `${PAIN}/${A.icuSuction.id}`)).body).toBe('false');
     expect((await server.call('DELETE', `${PAIN}/99999`)).body).toBe('false');
-    expect((await stored(ICU)).map((r) => r.id)).toEqual([772, 773]);
+    expect((await stored(ICU)).map((r) => r.id)).toEqual([772, 773, 777]);
   });
 });
 
@@ -200,7 +200,7 @@ describe('another unit’s assessments', () => {
     const reply = await call(server, token, method, url, sent);
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toMatchObject({ status: 403, title: FORBIDDEN_TITLE });
-    expect((await stored(ICU)).map((r) => r.id)).toEqual([771, 772, 773]);
+    expect((await stored(ICU)).map((r) => r.id)).toEqual([771, 772, 773, 777]);
     expect(await stored(WARD)).toEqual([A.wardHeadache, A.wardEased, A.wardUnscored]);
   });
 
@@ -208,7 +208,7 @@ describe('another unit’s assessments', () => {
     const icuNurse = await signInAs(server, 'icuNurse');
     const added = await call(server, icuNurse, 'POST', PAIN, body({ preRegisterId: ICU }));
     expect(added.json()).toMatchObject({ user: DEMO_USERS.icuNurse.fullName });
-    expect((await stored(ICU)).map((r) => r.id)).toHaveLength(4);
+    expect((await stored(ICU)).map((r) => r.id)).toHaveLength(5);
   });
 });
 
@@ -240,7 +240,7 @@ describe('a long intensive-care stay', () => {
     ['no assessments', { onKayitId: ICU, count: 0 }, 400],
   ])('is refused for %s', async (_, fields, status) => {
     expect((await crowd(fields)).statusCode).toBe(status);
-    expect(await server.rows(`${PAIN}/all/${ICU}`)).toHaveLength(3);
+    expect(await server.rows(`${PAIN}/all/${ICU}`)).toHaveLength(4);
   });
 });
 
@@ -265,7 +265,7 @@ describe('the pain cast', () => {
     [
       'ids that do not rise',
       () => ({ painAssessments: [...rest, ...(first ? [first] : [])] }),
-      /pain assessment 771 is stored after 776: ids must rise/,
+      /pain assessment 771 is stored after 777: ids must rise/,
     ],
   ])('rejects %s', (_, change, message) => {
     expect(() => validateCast({ ...DEMO_CAST, ...change() })).toThrow(CastError);
