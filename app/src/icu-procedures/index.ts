@@ -1,10 +1,10 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
-import { IcuProceduresRoute } from './routes';
 
 export { BODY_AREAS, HumanPartType } from './records/human-part-type';
 export { InvasiveGroupList, InvasiveInterventionList } from './records/invasive-lists';
 export { PatientRestriction } from './records/patient-restriction-lists';
 export { RestrictionDetail } from './records/restriction-detail';
+export { KomaSkala } from './records/koma-skala';
 export { InvasiveDto, NO_INVASIVE_DATE } from './records/invasive.records';
 export { IsolationData } from './records/isolation-data';
 export { IsolationDto } from './records/isolation.records';
@@ -16,9 +16,5 @@ export { IcuProceduresRoute, NursingTab, returnToNursingOperations, type ForRest
 export const icuProceduresSubsystem: Subsystem = {
   name: 'icu-procedures',
   translations: import.meta.glob('./translate/*.json'),
-  // The screens are the intensive-care subsystem's: they run on its state machine.
-  placeholders: [
-    { route: IcuProceduresRoute.restrictionDetailForm, title: 'Kısıtlama Detay' },
-    { route: IcuProceduresRoute.restrictionDetailView, title: 'Kısıtlama Detay' },
-  ],
+  // Its screens are the intensive-care subsystem's: they run on its state machine.
 };

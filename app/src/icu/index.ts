@@ -47,6 +47,8 @@ export const icuSubsystem: Subsystem = {
       IcuProceduresRoute.invasiveForm,
       IcuProceduresRoute.isolationForm,
       IcuProceduresRoute.restrictionForm,
+      IcuProceduresRoute.restrictionDetailView,
+      IcuProceduresRoute.restrictionDetailForm,
     ],
     load: () => import('./screen-table'),
   },

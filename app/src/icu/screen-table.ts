@@ -2,6 +2,7 @@ import type { LazyScreenEntry } from '../core/subsystem/subsystem';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { deviceIsolationFormScreens } from './nursing-procedures/device-isolation-forms.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
+import { restrictionDetailScreens } from './nursing-procedures/restriction-detail.screens';
 import { restrictionFormScreens } from './nursing-procedures/restriction-form.screens';
 import { nursingOperationsScreens } from './nursing-procedures/nursing-operations.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
@@ -22,5 +23,6 @@ const screens: readonly LazyScreenEntry[] = [
   ...nursingOperationsScreens,
   ...deviceIsolationFormScreens,
   ...restrictionFormScreens,
+  ...restrictionDetailScreens,
 ];
 export default screens;

@@ -108,7 +108,11 @@ describe('restraints', () => {
     expect(
       (await server.rows(`/quorvanta/api/v1/PatientRestriction/all/${BUSY.yProtokolNo}`)).map((r) => r.id),
     ).toEqual([741, 745, 746]);
-    expect((await server.rows('/Quorvanta/api/v1/PatientRestriction/detail/all/741')).map((r) => r.id)).toEqual([742]);
+    const followUps = await server.rows('/Quorvanta/api/v1/PatientRestriction/detail/all/741');
+    expect(followUps.map((r) => [r.id, r.hygiene])).toEqual([
+      [742, true],
+      [743, null],
+    ]);
     const added = (await server.call('POST', '/Quorvanta/api/v1/PatientRestriction', order)).json<Row>();
     expect(Object.keys(added)).toHaveLength(14);
     expect(added).toMatchObject({ user: 'Kerem Aksoy', removalDate: null, reason: [8] });

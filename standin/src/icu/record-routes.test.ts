@@ -13,15 +13,15 @@ import { DEMO_ICU } from './icu.cast.js';
 import { storedRecords } from './record-routes.js';
 
 // Kinds declared here, apart from the service's own routes, on a store of their own seeded as the
-// demo is: two progress notes of the busy patient, and his three restraints, the first with one
-// follow-up under it.
+// demo is: two progress notes of the busy patient, and his three restraints, the first with two
+// follow-ups under it.
 // The server around them checks the bearer token, binds the bodies and words their problems.
 
 const BUSY = DEMO_ICU.busy.stay;
 const QUIET = DEMO_ICU.quiet.stay;
 const SEEDED_NOTES = [731, 732];
 const SEEDED_RESTRAINT = 741;
-const SEEDED_FOLLOW_UP = 742;
+const SEEDED_FOLLOW_UPS = [742, 743];
 const SEEDED_RESTRAINTS = [SEEDED_RESTRAINT, 745, 746];
 const UNKNOWN_ID = 9999;
 const BASE = '/under-test';
@@ -108,7 +108,7 @@ describe('a stored kind’s list', () => {
   it.each([
     ['an admission’s, by its id', `/Note/all/${BUSY.onKayitId}`, SEEDED_NOTES],
     ['an admission’s, by its protocol number', `/Order/all/${BUSY.yProtokolNo}`, SEEDED_RESTRAINTS],
-    ['the records under a record', `/Order/detail/all/${SEEDED_RESTRAINT}`, [SEEDED_FOLLOW_UP]],
+    ['the records under a record', `/Order/detail/all/${SEEDED_RESTRAINT}`, SEEDED_FOLLOW_UPS],
     ['empty for an admission without any', `/Note/all/${QUIET.onKayitId}`, []],
     ['empty for an unknown protocol number', `/Order/all/${UNKNOWN_ID}`, []],
   ])('gives %s in the order they were made', async (_case, path, expected) => {
@@ -138,7 +138,7 @@ describe('creating a record', () => {
 
   it('files a follow-up under its parent record, where the parent’s deletion takes it along', async () => {
     const added = (await send('POST', '/Order/detail', { parentId: SEEDED_RESTRAINT, text: 'Kontrol' })).json<Row>();
-    expect(await ids(`/Order/detail/all/${SEEDED_RESTRAINT}`)).toEqual([SEEDED_FOLLOW_UP, added.id]);
+    expect(await ids(`/Order/detail/all/${SEEDED_RESTRAINT}`)).toEqual([...SEEDED_FOLLOW_UPS, added.id]);
     expect((await send('DELETE', `/Order/${SEEDED_RESTRAINT}`)).body).toBe('true');
     expect(await ids(`/Order/detail/all/${SEEDED_RESTRAINT}`)).toEqual([]);
   });

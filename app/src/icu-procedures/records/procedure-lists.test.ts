@@ -8,6 +8,7 @@ import uz from '../translate/uz.json';
 import { BODY_AREAS, HumanPartType } from './human-part-type';
 import { InvasiveInterventionList } from './invasive-lists';
 import { IsolationData } from './isolation-data';
+import { KomaSkala } from './koma-skala';
 import { PatientRestriction } from './patient-restriction-lists';
 import { RestrictionDetail } from './restriction-detail';
 
@@ -78,5 +79,23 @@ describe('the nursing-procedure option lists', () => {
       { display: 'Evet', value: 0 },
       { display: 'Hayır', value: 1 },
     ]);
+  });
+
+  it('translates the follow-up’s behaviour, circulation and complication, not its nutrition or presence', async () => {
+    await setTables('en', { en });
+    const shown = (list: () => { display: string; value: number }[]) =>
+      list().map(({ value, display }) => `${value} ${display}`);
+    expect(shown(RestrictionDetail.restrictionDavranis)).toEqual(['0 Sleepy', '1 Calm', '2 Agitated', '3 Confused']);
+    expect(shown(RestrictionDetail.restrictionDolasim)).toEqual(['0 Intact', '1 Discoloured']);
+    expect(shown(RestrictionDetail.restrictionKomplikasyon)).toEqual([
+      '0 No',
+      '1 IV infiltration',
+      '2 Pressure ulcer',
+      '3 Psychological disorder',
+      '4 Sensory loss',
+      '5 Other',
+    ]);
+    expect(shown(RestrictionDetail.restrictionDetailBeslenme)).toEqual(['0 Oral', '1 Paranteral', '2 Enteral']);
+    expect(shown(KomaSkala.getHayatiTehlikeList)).toEqual(['0 Var', '1 Yok']);
   });
 });
