@@ -1,4 +1,4 @@
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -36,11 +36,15 @@ function EjectDialog({ initial, onChange, onAdd, close }: EjectProps) {
   const tr = useTranslate();
   const titleId = useId();
   const [text, setText] = useState(initial);
+  // A second tap while the dialog fades out must not remove the device again.
+  const added = useRef(false);
   const add = () => {
+    if (added.current) return;
     if (text === '') {
       void Toast.show('Açıklama Notu boş olmaz');
       return;
     }
+    added.current = true;
     close(ADDED);
     onAdd(text);
   };
@@ -122,6 +126,8 @@ function EndingDialog({ initial, onCriteria, onNote, onAdd, close }: EndingProps
   const titleId = useId();
   const noteId = useId();
   const [note, setNote] = useState(initial.note);
+  // A second tap while the dialog fades out must not send the ending again.
+  const added = useRef(false);
   return (
     <div className="vel-nursing-dialog" role="group" aria-labelledby={titleId}>
       <h2 id={titleId} className="vel-nursing-dialog-title">
@@ -163,6 +169,8 @@ function EndingDialog({ initial, onCriteria, onNote, onAdd, close }: EndingProps
           type="button"
           className="vel-nursing-dialog-button"
           onClick={() => {
+            if (added.current) return;
+            added.current = true;
             close(ADDED);
             onAdd();
           }}

@@ -36,13 +36,13 @@ export interface RestraintRowProps extends CardActions<PatientRestrictionDto> {
 
 export type IsolationRowProps = CardActions<IsolationDto>;
 
-/** One labelled row; the value's text nodes kept whole, so leading and doubled blanks show. */
+/** One labelled row; the value's text nodes kept whole, so leading and doubled blanks show. Spans, as a card may be a button. */
 function Line({ label, value }: { readonly label: string; readonly value: string }) {
   return (
-    <p className="vel-nursing-line">
+    <span className="vel-nursing-line">
       <HeaderText text={label} />
       <span className="vel-nursing-value">{value}</span>
-    </p>
+    </span>
   );
 }
 
@@ -58,7 +58,7 @@ function InvasiveCard({ item }: RowContentProps<InvasiveDto, InvasiveRowProps>) 
   return (
     <div className="vel-nursing-card">
       <Line label="Tarih" value={texts.date} />
-      <p className="vel-nursing-line vel-nursing-line--pair">
+      <span className="vel-nursing-line vel-nursing-line--pair">
         <span>
           <HeaderText text="Tüp-No" />
           <span className="vel-nursing-value">{texts.tubeNo}</span>
@@ -67,7 +67,7 @@ function InvasiveCard({ item }: RowContentProps<InvasiveDto, InvasiveRowProps>) 
           <HeaderText text="Tüp Seviyesi" />
           <span className="vel-nursing-value">{texts.tubeLevel}</span>
         </span>
-      </p>
+      </span>
       <Line label="Vücut alanı" value={texts.bodyArea} />
       <Line label="İnvazi Girişim" value={texts.intervention} />
       <Line label="Çıkaran" value={texts.ejectedBy} />

@@ -208,6 +208,13 @@ async function dialogField(name: string): Promise<HTMLElement> {
 }
 const noDialog = () => waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
 
+/** Two taps in one instant, before the first one's closing can take the button away. */
+async function tapTwice(button: HTMLElement): Promise<void> {
+  fireEvent.click(button);
+  fireEvent.click(button);
+  await Promise.resolve();
+}
+
 async function confirmDelete(): Promise<void> {
   await userEvent.click(await screen.findByRole('button', { name: 'Evet' }));
 }
@@ -601,7 +608,7 @@ describe('removing a device', () => {
     }
   });
 
-  it('sends the removal, and the list it asks for only once the removal is done', async () => {
+  it('sends the removal once, and the list it asks for only once the removal is done', async () => {
     const sent = show({
       lists: {
         invasive: [json([CATHETER]), json([{ ...CATHETER, ejectedBy: 'yogunbakim', ejectedReason: 'tıkandı' }])],
@@ -612,7 +619,8 @@ describe('removing a device', () => {
     await act('01.03.2025 08:05', 'Çıkar');
     await userEvent.type(await reasonField(), 'tıkandı');
     expect(await reasonField()).toHaveValue('tıkandı');
-    await press('Ekle');
+    // A double tap removes it once.
+    await tapTwice(within(await dialog()).getByRole('button', { name: 'Ekle' }));
     await noDialog();
     expect(requests(sent)).toEqual([get('invasive')]);
     release();
@@ -620,7 +628,7 @@ describe('removing a device', () => {
     expect(sent.find(({ url }) => url === EJECT)?.body).toBe('{"id":31,"reason":"tıkandı"}');
     await userEvent.click(screen.getByRole('button', { name: 'İşlemler: 01.03.2025 08:05' }));
     expect(await screen.findByRole('button', { name: 'Çıkarıldı' })).toBeVisible();
-    // The reason starts empty for the next device.
+    expect(requests(sent)).toEqual([get('invasive'), `POST ${EJECT}`, get('invasive')]);
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -679,20 +687,23 @@ describe('ending a restraint', () => {
       ' uyumlu',
       '{"id":51,"user":"yogunbakim","date":"2025-03-10T14:06:20.512","preRegisterId":7005,"restrictionType":1,"doctorWhoDecides":812,"doctorNameWhoDecides":"Dr. Selim Aydın","restrictionMethod":0,"reason":[9,4],"precautionsTaken":[0],"restrictionArea":[2],"removalCriteria":[3,0],"removalDate":"2025-03-10T14:06:20.512","removalNote":" uyumlu"}',
     ],
-  ])('sends the ended order %s, then shows the reloaded list', async (_, criteria, note, body) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 2, 10, 14, 6, 20, 512));
-    const sent = show({ tab: 2, lists: { restraint: [json([RESTRAINT])] }, write: { body: '' } });
-    await list('Kısıtlama');
-    await act('03.03.2025 07:30', 'Kaldır');
-    if (criteria.length > 0) await tick(...criteria);
-    if (note !== '') await userEvent.type(await noteField(), note);
-    await press('Ekle');
-    await noDialog();
-    await waitFor(() =>
-      expect(requests(sent)).toEqual([get('restraint'), `PUT ${DELETES.restraint}`, get('restraint')]),
-    );
-    expect(sent.find(({ method }) => method === 'PUT')?.body).toBe(body);
-    expect(toast.mock.calls).toEqual([['Işlem başarılı']]);
-  });
+  ])(
+    'sends the ended order %s once for a double tap, then shows the reloaded list',
+    async (_, criteria, note, body) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 2, 10, 14, 6, 20, 512));
+      const sent = show({ tab: 2, lists: { restraint: [json([RESTRAINT])] }, write: { body: '' } });
+      await list('Kısıtlama');
+      await act('03.03.2025 07:30', 'Kaldır');
+      if (criteria.length > 0) await tick(...criteria);
+      if (note !== '') await userEvent.type(await noteField(), note);
+      await tapTwice(within(await dialog()).getByRole('button', { name: 'Ekle' }));
+      await noDialog();
+      await waitFor(() =>
+        expect(requests(sent)).toEqual([get('restraint'), `PUT ${DELETES.restraint}`, get('restraint')]),
+      );
+      expect(sent.find(({ method }) => method === 'PUT')?.body).toBe(body);
+      expect(toast.mock.calls).toEqual([['Işlem başarılı']]);
+    },
+  );
 });

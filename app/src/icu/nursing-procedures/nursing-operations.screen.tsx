@@ -183,26 +183,22 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
     event.detail.complete();
   };
 
-  /** A loaded list: pull-to-refresh, the cards, and the add button. */
-  const loaded = (of: NursingTab, list: ReactNode, onAdd: () => void) => (
+  /** A loaded list, with pull-to-refresh. */
+  const loaded = (of: NursingTab, list: ReactNode) => (
     <>
       <IonRefresher slot="fixed" onIonRefresh={refresh(of)}>
         <IonRefresherContent />
       </IonRefresher>
       <div className="vel-nursing-page">{list}</div>
-      <CustomFloatingActionButton onPress={onAdd} />
     </>
   );
 
-  /** A list that failed: its message, and the add button for a first record. */
-  const failed = (error: IcuErrorState, onAdd: () => void) => (
-    <>
-      <div className="vel-nursing-error">{BlocHelper.stateHelper(error)}</div>
-      <CustomFloatingActionButton onPress={onAdd} />
-    </>
-  );
+  /** A list that failed: its message in the free space; the add button stays for a first record. */
+  const failed = (error: IcuErrorState) => <div className="vel-nursing-error">{BlocHelper.stateHelper(error)}</div>;
 
   let body: ReactNode;
+  // The add button of a loaded list or of a failed one: it opens the tab's form for a new record.
+  let add: (() => void) | undefined;
   if (identifierOf(patient, shownTab) === undefined) {
     body = (
       <p className="vel-nursing-missing" role="alert">
@@ -223,8 +219,8 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
         rowClassName="vel-nursing-row"
         drawnAtOnce={FIRST_CARDS}
       />,
-      newInvasive,
     );
+    add = newInvasive;
   } else if (state instanceof S.GetPatientPainScaleLoadedState) {
     body = loaded(
       NursingTab.pain,
@@ -237,8 +233,8 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
         rowClassName="vel-nursing-row"
         drawnAtOnce={FIRST_CARDS}
       />,
-      () => PainScaleRoute.formNursingOp.push({ patient }),
     );
+    add = () => PainScaleRoute.formNursingOp.push({ patient });
   } else if (state instanceof S.GetPatientRestrictionLoadedState) {
     body = loaded(
       NursingTab.restraint,
@@ -251,8 +247,8 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
         rowClassName="vel-nursing-row"
         drawnAtOnce={FIRST_CARDS}
       />,
-      newRestraint,
     );
+    add = newRestraint;
   } else if (state instanceof S.GetPatientIsolationLoadedState) {
     body = loaded(
       NursingTab.isolation,
@@ -265,19 +261,23 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
         rowClassName="vel-nursing-row"
         drawnAtOnce={FIRST_CARDS}
       />,
-      newIsolation,
     );
+    add = newIsolation;
   } else if (state instanceof S.GetPatientInvasiveErrorState) {
-    body = failed(state, newInvasive);
+    body = failed(state);
+    add = newInvasive;
   } else if (state instanceof S.GetPatientPainScaleErrorState) {
-    body = failed(state, () => PainScaleRoute.formPatientWork.push({ patient }));
+    body = failed(state);
+    add = () => PainScaleRoute.formPatientWork.push({ patient });
   } else if (
     state instanceof S.GetPatientRestrictionErrorState ||
     state instanceof S.DeletePatientRestrictionErrorState
   ) {
-    body = failed(state, newRestraint);
+    body = failed(state);
+    add = newRestraint;
   } else if (state instanceof S.GetPatientIsolationErrorState) {
-    body = failed(state, newIsolation);
+    body = failed(state);
+    add = newIsolation;
   } else {
     body = BlocHelper.stateHelper(state);
   }
@@ -285,10 +285,12 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
   return (
     <IonPage>
       <PatientSliverAppBar patient={patient} title="Hemşirelik İşlemleri" subtitle="" icon={NURSE_CARE_ICON}>
-        <div className="vel-nursing-content" role="tabpanel" aria-label={tr(labelOf(shownTab))}>
+        <div role="tabpanel" aria-label={tr(labelOf(shownTab))}>
           {body}
         </div>
       </PatientSliverAppBar>
+      {/* Just above the tab bar, so that the button keeps its distance from it whatever its height. */}
+      <div className="vel-nursing-fab">{add !== undefined && <CustomFloatingActionButton onPress={add} />}</div>
       <IonFooter className="vel-nursing-tabs">
         <div role="tablist" className="vel-nursing-tablist" aria-label={tr('Hemşirelik İşlemleri')}>
           {TABS.map(([value, label]) => (
