@@ -199,7 +199,7 @@ describe('a new restraint order', () => {
     expect(writesSent).toEqual([`POST ${RESTRAINTS} ${NEW_ORDER}`]);
     answer(new Response('', { status: 500 }));
     await waitFor(() => expect(button).toBeEnabled());
-    expect(toast).toHaveBeenCalledWith('Sunucu bir hata verdi (500).', { long: true, danger: true });
+    expect(toast).toHaveBeenCalledWith('Işlem başarısız', { danger: true });
     expect(returnToFreshList).not.toHaveBeenCalled();
     expect(chips()).toEqual(['Hasta Yakini Bilgilendirme', 'Diğer', 'Diğer', 'Anksiyete', 'Göğüs Kısıtlaması']);
     // The same order goes again.

@@ -108,7 +108,8 @@ function RestrictionForm({ args: { patient, record } }: ScreenProps<Args>) {
     ) {
       latch.release();
       setSaving(false);
-      void Toast.show(next.errorMessage, { long: true, danger: true });
+      // The order's own words for any failure; the values stay for another try.
+      void Toast.show('Işlem başarısız', { danger: true });
     }
   });
 
