@@ -202,3 +202,37 @@ test('an intensive-care nurse removes a catheter, adds a pain assessment, ends a
     isolations.filter((record) => record.id !== N.isolationUntyped.id).map((record) => record.id),
   );
 });
+
+test('a pain assessment added while the pain tab cannot read its list leaves the tab as it was', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.clock.setFixedTime(NOW);
+  await signInAs(page, 'icuNurse');
+  await openPatientTile(page, PATIENT, TILE, tab(page, 'İnvazive'));
+  await settled(page);
+
+  // The list's reply never comes: the tab shows the failure, and its own add button.
+  const painList = `**/quorvanta/api/v1/PainScale/all/${STAY.onKayitId}`;
+  await page.route(painList, (route) => route.abort('connectionfailed'));
+  await tab(page, 'Ağrı Skala').click();
+  await expect(cards(page)).toHaveCount(0);
+  const failure = screen(page).getByRole('alert');
+  await expect(failure).toBeVisible();
+  const pains = await storedPain();
+
+  await screen(page).getByRole('button', { name: 'Ekle' }).click();
+  await settled(page);
+  // This form keeps its multi-choice titles as they stand.
+  await expect(screen(page).getByRole('button', { name: /^Ağrının yeri/ })).toBeVisible();
+  await screen(page).getByRole('combobox', { name: 'Skala Türü' }).selectOption('FLACC');
+  await settled(page);
+  await scoreSixOnFlacc(page);
+  await screen(page).getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('Işlem başarılı');
+  await settled(page);
+
+  // One step back: the same screen, its failure still shown, nothing asked again.
+  await expect(tab(page, 'Ağrı Skala')).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(page).getByRole('alert')).toBeVisible();
+  expect(await storedPain()).toHaveLength(pains.length + 1);
+  await page.unroute(painList);
+});
