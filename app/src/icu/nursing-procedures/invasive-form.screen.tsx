@@ -1,5 +1,5 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, saveOutline } from 'ionicons/icons';
+import { IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -9,7 +9,6 @@ import { defineScreen, type ScreenProps } from '../../core/navigation/route-scre
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
-import { useTranslate } from '../../core/translate/use-translate';
 import {
   CustomSelectWidget,
   indexOfKey,
@@ -40,6 +39,7 @@ import {
 } from './invasive-form.rules';
 import '../../core/widgets/widgets.css';
 import './invasive-form.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type Args = ScreenProps<typeof IcuProceduresRoute.invasiveForm extends ScreenRoute<infer A> ? A : never>;
 
@@ -100,7 +100,6 @@ function Choice({
  * body area and intervention, and when it is due to be changed.
  */
 function InvasiveForm({ args: { patient, protocolNo, record, id } }: Args) {
-  const tr = useTranslate();
   const bloc = useBloc(() => new IcuBloc());
   // The time picker opens at the time the form was opened.
   const [opened] = useState(() => new Date());
@@ -189,12 +188,7 @@ function InvasiveForm({ args: { patient, protocolNo, record, id } }: Args) {
           </button>
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -27,6 +26,7 @@ import {
 } from './isolation-form.rules';
 import '../../core/widgets/widgets.css';
 import './invasive-form.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type Args = ScreenProps<typeof IcuProceduresRoute.isolationForm extends ScreenRoute<infer A> ? A : never>;
 
@@ -128,12 +128,7 @@ function IsolationForm({ args: { patient, record, id } }: Args) {
           )}
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -28,6 +27,7 @@ import { FOLLOW_UP_ICON } from './restriction-detail-icon';
 import { followUpSave, openedFollowUpForm, type FollowUpFormValues } from './restriction-detail-form.rules';
 import '../../core/widgets/widgets.css';
 import './restriction-detail.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type ChoiceKey = Exclude<keyof FollowUpFormValues, 'nurseId' | 'temperature' | 'description'>;
 
@@ -180,12 +180,7 @@ function RestrictionDetailForm({
           </div>
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

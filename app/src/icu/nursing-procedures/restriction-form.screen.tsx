@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -32,6 +31,7 @@ import {
 } from './restriction-form.rules';
 import '../../core/widgets/widgets.css';
 import './restriction-form.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 const ICON = '/assets/patient-menu/BasiYarasi.svg';
 
@@ -186,12 +186,7 @@ function RestrictionForm({ args: { patient, record } }: ScreenProps<Args>) {
           />
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { FailureText } from '../../core/http/response-helper';
@@ -24,6 +23,7 @@ import { DoctorNoteList, noteFormOf, planNoteSave } from './progress-note.rules'
 import { ProgressNotesRoute, type ProgressNoteFormArgs } from './progress-notes.routes';
 import '../../core/widgets/widgets.css';
 import './progress-notes.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type Args = ChartProps<ProgressNoteFormArgs>;
 
@@ -113,12 +113,7 @@ function AddPatientProgressView({ args: { patient, note }, patientNo: preRegiste
           />
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
@@ -8,6 +7,7 @@ import { UnknownNotice, type UnknownOutcome } from './unknown-notice';
 import { VITAL_ICON } from './vital-tabs';
 import '../../core/widgets/widgets.css';
 import './vitals.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 /** What the form's body shows: its list is loading, failed to load, or the form itself. */
 export type FormBody = { readonly loading: true } | { readonly loadError: string } | { readonly form: ReactNode };
@@ -51,18 +51,7 @@ export function EntryFormFrame({ patient, caption, body, saving, onSave, onBack,
       <PatientSliverAppBar patient={patient} title={caption} subtitle="Form" icon={VITAL_ICON} onBack={onBack}>
         {content}
       </PatientSliverAppBar>
-      <IonFooter>
-        <button
-          type="button"
-          className="vel-entry-save"
-          disabled={saving || !('form' in body)}
-          aria-busy={saving}
-          onClick={onSave}
-        >
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} disabled={!('form' in body)} onSave={onSave} />
     </IonPage>
   );
 }

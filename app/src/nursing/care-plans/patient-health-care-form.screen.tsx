@@ -1,5 +1,5 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, saveOutline, searchOutline } from 'ionicons/icons';
+import { IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { useWriteLatch } from '../../core/flow/write-latch';
@@ -37,6 +37,7 @@ import { pickOne } from './pick-dialog';
 import { CARE_PLAN_ICON } from './patient-health-care.screen';
 import '../../core/widgets/widgets.css';
 import './care-plans.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type Args = ScreenProps<{ readonly patient: PatientDto; readonly plan?: PatientCarePlan }>;
 
@@ -205,12 +206,7 @@ function CarePlanFormView({ args: { patient, plan: given } }: Args) {
           </span>
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -34,6 +33,7 @@ import { NutritionScreeningRoute } from './nutrition-screening.routes';
 import { SCREENING_ICON } from './nutrition-view.screen';
 import '../../core/widgets/widgets.css';
 import './nutrition-screening.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type Args = ScreenProps<{ readonly patient: PatientDto; readonly record?: NutritionDto }>;
 
@@ -245,12 +245,7 @@ function NutritionFormView({ args: { patient, record: given } }: Args) {
           )}
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

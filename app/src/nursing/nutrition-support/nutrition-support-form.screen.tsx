@@ -1,5 +1,5 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, saveOutline } from 'ionicons/icons';
+import { IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -36,6 +36,7 @@ import { NutritionSupportRoute } from './nutrition-support.routes';
 import { SupportLabel, SupportText } from './support-fields';
 import '../../core/widgets/widgets.css';
 import './nutrition-support.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type Args = ScreenProps<{
   readonly patient: PatientDto;
@@ -231,14 +232,7 @@ function NutritionSupportFormView({ args: { patient, record: given, viewOnly = f
           />
         </div>
       </PatientSliverAppBar>
-      {!viewOnly && (
-        <IonFooter>
-          <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-            <IonIcon icon={saveOutline} aria-hidden="true" />
-            <span>{tr('Kaydet')}</span>
-          </button>
-        </IonFooter>
-      )}
+      {!viewOnly && <SaveFooter saving={saving} onSave={save} />}
     </IonPage>
   );
 }

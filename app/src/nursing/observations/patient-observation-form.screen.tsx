@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
 import { GetInfo } from '../../admission';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
@@ -35,6 +34,7 @@ import {
 import { OBSERVATION_ICON } from './patient-observation.screen';
 import '../../core/widgets/widgets.css';
 import './observations.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type Args = ScreenProps<{ readonly patient: PatientDto; readonly record?: TimedAntFollow }>;
 
@@ -271,12 +271,7 @@ function ObservationFormView({ args: { patient, record: given } }: Args) {
           </div>
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -32,6 +31,7 @@ import { CreatePatientNotesErrorState, CreatePatientNotesLoadedState } from './p
 import { NOTE_ICON } from './patient-note-view.screen';
 import '../../core/widgets/widgets.css';
 import './patient-notes.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 type Args = ScreenProps<{ readonly patient: PatientDto; readonly note?: PatientNoteDto }>;
 
@@ -145,12 +145,7 @@ function PatientNoteFormView({ args: { patient, note: given } }: Args) {
           />
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

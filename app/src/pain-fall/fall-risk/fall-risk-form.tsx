@@ -1,5 +1,3 @@
-import { IonFooter, IonIcon } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -25,6 +23,7 @@ import type { FallRiskAssessment } from './fall-risk.records';
 import { AddOrUpdateFallRiskFactorsLoadedState, BlocErrorState } from './fall-risk.states';
 import '../../core/widgets/widgets.css';
 import './fall-risk-form.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 /** What sets one scale's form apart from the other's. */
 export interface FallRiskFormConfig<R extends FallRiskAssessment> {
@@ -187,12 +186,7 @@ function OpenedForm<R extends FallRiskAssessment>({
           </div>
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </>
   );
 }

@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
@@ -17,6 +16,7 @@ import { fallRiskIcon, FallRiskRoute } from './fall-risk.routes';
 import * as S from './fall-risk.states';
 import '../../core/widgets/widgets.css';
 import './fall-risk-list.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 /** The checklist with one entry ticked or not; every other value of every entry stays as read. */
 export function withTick(
@@ -115,18 +115,7 @@ function PrecautionsView({ args: { patient, id, scale } }: ScreenProps<ForPrecau
           BlocHelper.stateHelper(state)
         )}
       </PatientSliverAppBar>
-      <IonFooter>
-        <button
-          type="button"
-          className="vel-entry-save"
-          disabled={checklist === undefined || saving || reading}
-          aria-busy={saving}
-          onClick={save}
-        >
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} disabled={checklist === undefined || reading} onSave={save} />
     </IonPage>
   );
 }

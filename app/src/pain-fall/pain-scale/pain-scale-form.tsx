@@ -1,5 +1,5 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, saveOutline } from 'ionicons/icons';
+import { IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -30,6 +30,7 @@ import {
 } from './pain-scale-form.rules';
 import '../../core/widgets/widgets.css';
 import './pain-scale.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 /** What sets one use of the form apart from another. */
 export interface PainFormConfig {
@@ -240,12 +241,7 @@ export function PainScaleForm({ patient, record: given, config }: Props) {
           </div>
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

@@ -1,5 +1,3 @@
-import { IonFooter, IonIcon } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
 import { useId, useRef, useState, type Ref } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -31,6 +29,7 @@ import {
 import * as S from './edema.states';
 import '../../core/widgets/widgets.css';
 import './edema.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 /** One option group as radio buttons, named by its heading, in its columns. */
 function OptionGroup({
@@ -126,7 +125,6 @@ interface OpenedProps {
  * under each refused field. A saved assessment returns to a fresh list.
  */
 function OpenedEdemaForm({ patient, ids, record }: OpenedProps) {
-  const tr = useTranslate();
   const bloc = useBloc(() => new EdemaBloc());
   const [values, setValues] = useState(() => openEdemaForm(record));
   const [changed, setChanged] = useState(false);
@@ -214,12 +212,7 @@ function OpenedEdemaForm({ patient, ids, record }: OpenedProps) {
           />
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </>
   );
 }

@@ -1,5 +1,5 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, saveOutline } from 'ionicons/icons';
+import { IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
@@ -32,6 +32,7 @@ import {
 import '../../core/widgets/widgets.css';
 import './pressure-sore.css';
 import './pressure-sore-detail-form.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 /** A multi-choice field titled by its label; its dialog's choice replaces the form's. */
 function MultiChoice({
@@ -72,7 +73,6 @@ function MultiChoice({
 function PressureSoreDetailForm({
   args: { patient, pressureSoreId, regions, evaluation, detail },
 }: ScreenProps<ForPressureSoreDetailForm>) {
-  const tr = useTranslate();
   const bloc = useBloc(() => new PressureSoreBloc());
   const answers = useRiskScaleAnswers();
   const { values, current, changed, change } = useFormValues<DetailFormValues>(() =>
@@ -183,12 +183,7 @@ function PressureSoreDetailForm({
           <Description value={values.description} onChange={(description) => change({ description })} />
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

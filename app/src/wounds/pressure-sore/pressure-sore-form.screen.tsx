@@ -1,5 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -9,7 +8,6 @@ import { defineScreen, type ScreenProps } from '../../core/navigation/route-scre
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
 import { Translate } from '../../core/translate/translate';
-import { useTranslate } from '../../core/translate/use-translate';
 import { selectOptionsOf } from '../../core/widgets/custom-select-widget';
 import { PatientSliverAppBar } from '../../patients';
 import { useRiskScaleAnswers } from '../risk-scales/risk-scale-dialogs';
@@ -30,13 +28,13 @@ import {
 } from './pressure-sore-form.rules';
 import '../../core/widgets/widgets.css';
 import './pressure-sore.css';
+import { SaveFooter } from '../../core/widgets/save-footer';
 
 /**
  * A pressure sore, new or changed: whether one is present, a risk score from a scale's dialog and,
  * for a present sore, where it arose, its region, stage, size and a description.
  */
 function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<ForPressureSoreForm>) {
-  const tr = useTranslate();
   const bloc = useBloc(() => new PressureSoreBloc());
   const answers = useRiskScaleAnswers();
   const { values, current, changed, change } = useFormValues<PressureSoreFormValues>(() =>
@@ -137,12 +135,7 @@ function PresssureSoreForm({ args: { patient, regions, record } }: ScreenProps<F
           )}
         </div>
       </PatientSliverAppBar>
-      <IonFooter>
-        <button type="button" className="vel-entry-save" disabled={saving} aria-busy={saving} onClick={save}>
-          <IonIcon icon={saveOutline} aria-hidden="true" />
-          <span>{tr('Kaydet')}</span>
-        </button>
-      </IonFooter>
+      <SaveFooter saving={saving} onSave={save} />
     </IonPage>
   );
 }

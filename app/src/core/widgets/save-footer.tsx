@@ -1,0 +1,31 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import { useTranslate } from '../translate/use-translate';
+import './widgets.css';
+
+interface Props {
+  /** A save under way: the button is disabled and says it is busy, so one tap sends one record. */
+  readonly saving: boolean;
+  readonly onSave: () => void;
+  /** Disabled besides while saving (nothing loaded to save yet). */
+  readonly disabled?: boolean;
+}
+
+/** A form's bottom bar: one button across the width, the save icon and the translated "Kaydet". */
+export function SaveFooter({ saving, onSave, disabled = false }: Props) {
+  const tr = useTranslate();
+  return (
+    <IonFooter>
+      <button
+        type="button"
+        className="vel-entry-save"
+        disabled={saving || disabled}
+        aria-busy={saving}
+        onClick={onSave}
+      >
+        <IonIcon icon={saveOutline} aria-hidden="true" />
+        <span>{tr('Kaydet')}</span>
+      </button>
+    </IonFooter>
+  );
+}
