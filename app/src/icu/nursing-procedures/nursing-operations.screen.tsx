@@ -8,6 +8,7 @@ import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomDialogWidget } from '../../core/widgets/custom-dialog-widget';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
+import type { RowKind } from '../../core/widgets/list-rows/row-kind';
 import { RowList } from '../../core/widgets/list-rows/row-list';
 import { IcuProceduresRoute, NursingTab } from '../../icu-procedures';
 import { PAIN_ROWS, PainScaleRoute, type PainRowProps, type PainScaleRes } from '../../pain-fall';
@@ -65,6 +66,40 @@ const keyOf = (record: { readonly id?: number | null }, index: number) =>
 
 /** More than a tall screen shows. */
 const FIRST_CARDS = 5;
+
+/** A tab's loaded list: its cards under pull-to-refresh, labelled by the tab. */
+function TabCards<T extends { readonly id?: number | null }, P>({
+  items,
+  kind,
+  rowProps,
+  label,
+  onRefresh,
+}: {
+  readonly items: readonly T[];
+  readonly kind: RowKind<T, P>;
+  readonly rowProps: P;
+  readonly label: string;
+  readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
+}) {
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="vel-nursing-page">
+        <RowList
+          items={items}
+          itemKey={keyOf}
+          kind={kind}
+          rowProps={rowProps}
+          label={label}
+          rowClassName="vel-nursing-row"
+          drawnAtOnce={FIRST_CARDS}
+        />
+      </div>
+    </>
+  );
+}
 
 /** The invasive devices, pain assessments, restraints and isolation records of one patient, a tab each. */
 function NursingOperationsView({ args: { patient, tab } }: Args) {
@@ -184,14 +219,6 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
   };
 
   /** A loaded list, with pull-to-refresh. */
-  const loaded = (of: NursingTab, list: ReactNode) => (
-    <>
-      <IonRefresher slot="fixed" onIonRefresh={refresh(of)}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div className="vel-nursing-page">{list}</div>
-    </>
-  );
 
   /** A list that failed: its message in the free space; the add button stays for a first record. */
   const failed = (error: IcuErrorState) => <div className="vel-nursing-error">{BlocHelper.stateHelper(error)}</div>;
@@ -208,59 +235,47 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
       </p>
     );
   } else if (state instanceof S.GetPatientInvasiveLoadedState) {
-    body = loaded(
-      NursingTab.invasive,
-      <RowList
+    body = (
+      <TabCards
         items={state.invasiveList}
-        itemKey={keyOf}
         kind={INVASIVE_ROWS}
         rowProps={invasiveProps}
-        label={tr('İnvazive')}
-        rowClassName="vel-nursing-row"
-        drawnAtOnce={FIRST_CARDS}
-      />,
+        label={tr(labelOf(NursingTab.invasive))}
+        onRefresh={refresh(NursingTab.invasive)}
+      />
     );
     add = newInvasive;
   } else if (state instanceof S.GetPatientPainScaleLoadedState) {
-    body = loaded(
-      NursingTab.pain,
-      <RowList
+    body = (
+      <TabCards
         items={state.painScaleList}
-        itemKey={keyOf}
         kind={PAIN_ROWS}
         rowProps={painProps}
-        label={tr('Ağrı Skala')}
-        rowClassName="vel-nursing-row"
-        drawnAtOnce={FIRST_CARDS}
-      />,
+        label={tr(labelOf(NursingTab.pain))}
+        onRefresh={refresh(NursingTab.pain)}
+      />
     );
     add = () => PainScaleRoute.formNursingOp.push({ patient });
   } else if (state instanceof S.GetPatientRestrictionLoadedState) {
-    body = loaded(
-      NursingTab.restraint,
-      <RowList
+    body = (
+      <TabCards
         items={state.restrictionList}
-        itemKey={keyOf}
         kind={RESTRAINT_ROWS}
         rowProps={restraintProps}
-        label={tr('Kısıtlama')}
-        rowClassName="vel-nursing-row"
-        drawnAtOnce={FIRST_CARDS}
-      />,
+        label={tr(labelOf(NursingTab.restraint))}
+        onRefresh={refresh(NursingTab.restraint)}
+      />
     );
     add = newRestraint;
   } else if (state instanceof S.GetPatientIsolationLoadedState) {
-    body = loaded(
-      NursingTab.isolation,
-      <RowList
+    body = (
+      <TabCards
         items={state.isolationList}
-        itemKey={keyOf}
         kind={ISOLATION_ROWS}
         rowProps={isolationProps}
-        label={tr('İzolasyon')}
-        rowClassName="vel-nursing-row"
-        drawnAtOnce={FIRST_CARDS}
-      />,
+        label={tr(labelOf(NursingTab.isolation))}
+        onRefresh={refresh(NursingTab.isolation)}
+      />
     );
     add = newIsolation;
   } else if (state instanceof S.GetPatientInvasiveErrorState) {
