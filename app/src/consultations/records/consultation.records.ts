@@ -119,3 +119,76 @@ export const ConsultationAcceptDto = defineRecord('ConsultationAcceptDto', {
   onaySaat: f.constant(ZERO),
 });
 export type ConsultationAcceptDto = RecordOf<typeof ConsultationAcceptDto>;
+
+/** One drug of an EHU consultation that awaits the specialist's approval. */
+export const ConsultationEhuResponseDto = defineRecord('ConsultationEhuResponseDto', {
+  /** The record an approval time is sent for. */
+  id: f.int(),
+  orderUygulamaAyrintiId: f.int(),
+  ilacKodu: f.int(),
+  onKayitId: f.int(),
+  islemYapanId: f.int(),
+  oturumId: f.int(),
+  islemTarihi: f.dateTime(),
+  konsulteId: f.int(),
+  onaySuresi: f.int(),
+  receteId: f.int(),
+  urunAdi: f.text(),
+  /** Status, shown through `drugStatusText`. */
+  durumu: f.int(),
+  receteNo: f.int(),
+});
+export type ConsultationEhuResponseDto = RecordOf<typeof ConsultationEhuResponseDto>;
+
+/** The status texts of a drug awaiting approval, by `durumu` (translation keys). */
+export const DRUG_STATUS_TEXTS: readonly string[] = [
+  'Başlandı',
+  'Tamamlandı',
+  'Durduruldu',
+  'Bitti Olarak İşaretli',
+  'Nakil Edildi',
+  'Geri İade',
+  'Geri İade İptal',
+  'Bitti Olarak İsaretli İptal',
+  'Geri İade Kabul Edildi',
+  'Ehu Onayi Bekleniyor',
+  'Ehu Onaylı',
+  'Tedavi Zamanı Geçmiş',
+  'Ehu Onay Reddedildi',
+  'İmha Edildi',
+];
+
+/** What a drug without a status, or with one the table does not hold, shows. */
+export const NO_DRUG_STATUS = 'Belirtilmemiş';
+
+/** The status text key of `durumu`. */
+export function drugStatusText(durumu: number | undefined): string {
+  return (durumu === undefined ? undefined : DRUG_STATUS_TEXTS[durumu]) ?? NO_DRUG_STATUS;
+}
+
+/** A department the consultation list can be filtered for. */
+export const ConsultationDepartmentsResdto = defineRecord('ConsultationDepartmentsResdto', {
+  /** Sent by the filter as `servisKodu`. */
+  id: f.int().required(),
+  code: f.text(),
+  /** The department's name. */
+  defination: f.text().required(),
+});
+export type ConsultationDepartmentsResdto = RecordOf<typeof ConsultationDepartmentsResdto>;
+
+/** The consultation list's filter. */
+export const ConsultationRequestDto = defineRecord('ConsultationRequestDto', {
+  servisKodu: f.int().required(),
+  servisAltId: f.int().required(),
+  /** The signed-in user's physician id. */
+  doktorKodu: f.int().required(),
+  baslangicTarih: f.dateTime().required(),
+  bitisTarih: f.dateTime().required(),
+  aktifHasta: f.bool().required(),
+  /** 0 approved, 1 awaiting approval. */
+  onayDurum: f.int().required(),
+  /** 0 asked of this department, 1 asked by it. */
+  konsulteDurum: f.int().required(),
+  ehuServisi: f.bool().required(),
+});
+export type ConsultationRequestDto = RecordOf<typeof ConsultationRequestDto>;

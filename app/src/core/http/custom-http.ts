@@ -52,7 +52,8 @@ const JSON_TYPE = 'application/json';
 export const CustomHttp = {
   get: (path: string) => send('GET', path),
   post: (path: string, body: string) => send('POST', path, body),
-  put: (path: string, body: string) => send('PUT', path, body),
+  /** Without a body, none is sent (a command carried by the query alone). */
+  put: (path: string, body?: string) => send('PUT', path, body),
   delete: (path: string) => send('DELETE', path),
 
   /** GET read into a record, or with a reader of the parsed reply. */
