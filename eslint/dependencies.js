@@ -40,7 +40,8 @@ export const dependencies = {
   // The pain cards read the frequency list of the nursing procedures.
   'pain-fall': [...ON_PATIENTS, 'icu-procedures'],
   results: ON_PATIENTS,
-  scores: ON_PATIENTS,
+  // The score forms ask yes-or-no with the transfer's and the nursing procedures' lists.
+  scores: [...ON_PATIENTS, 'discharge', 'icu-procedures'],
   // The pressure-sore form asks presence with the nursing procedures' yes-or-no list; a photograph
   // is deleted after the intensive-care confirmation dialog.
   wounds: [...ON_PATIENTS, 'icu-procedures', 'icu'],

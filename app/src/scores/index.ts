@@ -14,6 +14,9 @@ export const scoresSubsystem: Subsystem = {
   placeholders: [
     { route: ScoresRoute.scores, title: 'Skorlama' },
     { route: ScoresRoute.gksList, title: 'GKS Liste' },
+    { route: ScoresRoute.sapsForm, title: 'SAPS' },
+    { route: ScoresRoute.sofaForm, title: 'SOFA' },
+    { route: ScoresRoute.glasgowForm, title: 'Glasgow' },
   ],
   calls: () => import('./calls'),
 };

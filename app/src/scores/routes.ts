@@ -1,11 +1,21 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
+import type { PatientScoreDto } from './records/patient-score.records';
 
 interface ForPatient {
   readonly patient: PatientDto;
 }
 
+/** A form for a new score, or for `record` to change. */
+interface ForScore extends ForPatient {
+  readonly record?: PatientScoreDto;
+}
+
 export const ScoresRoute = {
   scores: defineRoute<ForPatient>('/scores'),
   gksList: defineRoute<ForPatient>('/scores/gks'),
+  apacheForm: defineRoute<ForScore>('/scores/apache'),
+  sapsForm: defineRoute<ForScore>('/scores/saps'),
+  sofaForm: defineRoute<ForScore>('/scores/sofa'),
+  glasgowForm: defineRoute<ForScore>('/scores/glasgow'),
 } as const;
