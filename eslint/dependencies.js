@@ -45,7 +45,7 @@ export const dependencies = {
   // is deleted after the intensive-care confirmation dialog.
   wounds: [...ON_PATIENTS, 'icu-procedures', 'icu'],
   nursing: [...ON_PATIENTS, 'account', 'admission', 'consultations', 'obstetrics', 'pain-fall'],
-  icu: [...ON_PATIENTS, 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
+  icu: [...ON_PATIENTS, 'consultations', 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
   orders: [...ON_PATIENTS, 'account', 'consultations', 'icu'],
   // The screens that open other subsystems' screens sit above them all.
   menus: [...BASE, ...SUBSYSTEMS],

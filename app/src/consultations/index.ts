@@ -16,6 +16,20 @@ export { consultationCalls, type ConsultationCalls } from './consultation/consul
 export { ConsultationBloc, type ConsultationRepository } from './consultation/consultation.bloc';
 export * from './consultation/consultation.events';
 export * from './consultation/consultation.states';
+export * from './exam-requests/exam-request.records';
+export {
+  investigationRequestCalls,
+  NotAnIdError,
+  type InvestigationRequestCalls,
+  type YatPol,
+} from './exam-requests/investigation-request.calls';
+export { PatientServiceAdder } from './exam-requests/patient-service-adder';
+export {
+  InvestigationRequestBloc,
+  type InvestigationRequestRepository,
+} from './exam-requests/investigation-request.bloc';
+export * from './exam-requests/investigation-request.events';
+export * from './exam-requests/investigation-request.states';
 
 /** Consultations and examination requests. */
 export const consultationsSubsystem: Subsystem = {

@@ -2,6 +2,7 @@ import { defineRepository } from '../../core/repository/vel-repository';
 import { chartingCalls } from './charting.calls';
 import { dashboardCalls } from './dashboard.calls';
 import { patientCareCalls } from './patient-care.calls';
+import { patientServiceCalls } from './patient-service.calls';
 import { scoresDiagnosesCalls } from './scores-diagnoses.calls';
 
 /** The client of the intensive-care service: one request per call, nothing kept between calls. */
@@ -10,6 +11,7 @@ export const IcuRepository = defineRepository(
   chartingCalls,
   dashboardCalls,
   patientCareCalls,
+  patientServiceCalls,
   scoresDiagnosesCalls,
 );
 export type IcuRepository = InstanceType<typeof IcuRepository>;
