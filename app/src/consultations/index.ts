@@ -39,9 +39,12 @@ export const consultationsSubsystem: Subsystem = {
     { route: ConsultationsRoute.consultations, title: 'Konsültasyon Listesi' },
     { route: ConsultationsRoute.radiologyView, title: 'Radyoloji Sonuç' },
     { route: ConsultationsRoute.labView, title: 'Lab Sonuç' },
-    { route: ConsultationsRoute.examRequests, title: 'Tetkik İstem' },
     { route: ConsultationsRoute.examRequest, title: 'Tetkik İstem' },
     { route: ConsultationsRoute.consultationRequest, title: 'Konsulte İstem' },
   ],
+  screenTable: {
+    routes: [ConsultationsRoute.examRequests],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

@@ -1,9 +1,10 @@
 import type { PatientDto } from '../../patients';
+import type { YatPol } from './investigation-request.calls';
 
 /** What the service list is asked for by: the stay's or the visit's protocol number and its marker. */
 export interface ServiceListQuery {
   readonly protocolNo: number;
-  readonly marker: 'Y' | 'P';
+  readonly marker: YatPol;
 }
 
 /**
