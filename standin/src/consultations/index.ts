@@ -1,19 +1,38 @@
 import type { AccountCast } from '../account/index.js';
-import { QUORVANTA } from '../core/prefixes.js';
+import { QUORVANTA, QUORVANTA_CAPITAL } from '../core/prefixes.js';
 import type { Subsystem } from '../core/subsystem.js';
 import type { PatientsCast } from '../patients/index.js';
 import { consultationRoutes } from './consultation.routes.js';
 import { CONSULTATIONS_CAST, type ConsultationsCast } from './consultations.cast.js';
 import { checkConsultations, CONSULTATIONS_TABLES, seedConsultations } from './consultations.tables.js';
+import { patientServiceRoutes, patientServiceTestRoutes } from './patient-service.routes.js';
+import { PATIENT_SERVICES_CAST, type PatientServicesCast } from './patient-services.cast.js';
+import { checkPatientServices, PATIENT_SERVICE_TABLES, seedPatientServices } from './patient-services.tables.js';
 
-// The departments and physicians a consultation may be asked of, and consultation requests.
+// The departments and physicians a consultation may be asked of, consultation requests, and the
+// services requested for a patient.
 
-export const consultations: Subsystem<ConsultationsCast, ConsultationsCast & PatientsCast & AccountCast> = {
-  cast: CONSULTATIONS_CAST,
-  tables: CONSULTATIONS_TABLES,
-  seed: seedConsultations,
-  check: checkConsultations,
-  serve: (ctx) => ({ mounts: [{ prefix: QUORVANTA, routes: consultationRoutes(ctx) }] }),
+type Slice = ConsultationsCast & PatientServicesCast;
+
+export const consultations: Subsystem<Slice, Slice & PatientsCast & AccountCast> = {
+  cast: { ...CONSULTATIONS_CAST, ...PATIENT_SERVICES_CAST },
+  tables: [...CONSULTATIONS_TABLES, ...PATIENT_SERVICE_TABLES],
+  seed: (insert, cast) => {
+    seedConsultations(insert, cast);
+    seedPatientServices(insert, cast);
+  },
+  check: (cast, checks) => {
+    checkConsultations(cast, checks);
+    checkPatientServices(cast, checks);
+  },
+  serve: (ctx) => ({
+    mounts: [
+      { prefix: QUORVANTA, routes: consultationRoutes(ctx) },
+      { prefix: QUORVANTA_CAPITAL, routes: patientServiceRoutes(ctx) },
+    ],
+    testRoutes: patientServiceTestRoutes(ctx),
+  }),
 };
 
 export type { ConsultationsCast } from './consultations.cast.js';
+export { DEMO_PATIENT_SERVICES, type PatientServicesCast } from './patient-services.cast.js';
