@@ -87,10 +87,10 @@ test('an intensive-care nurse deletes a requested service after the question and
   await slot.getByRole('button', { name: 'Tarih Aralığı' }).click();
   const calendar = page.locator('ion-modal.vel-range-modal');
   await shown(page, calendar);
-  await calendar.getByRole('button', { name: '3 Mart 2025' }).click();
+  await calendar.getByRole('button', { name: '3 Mart 2025', exact: true }).click();
   await expect(dateFields(slot)[0]).toHaveValue('03/03/2025');
   await expect(dateFields(slot)[1]).toHaveValue('');
-  await calendar.getByRole('button', { name: '9 Mart 2025' }).click();
+  await calendar.getByRole('button', { name: '9 Mart 2025', exact: true }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(calendar).toHaveCount(0);
   await closeSlot(page, slot);
