@@ -17,6 +17,16 @@ interface StoredService {
   readonly id: number;
   readonly name: string;
   readonly price: number;
+  /** As the service wrote it: local, or UTC with "Z". */
+  readonly date: string;
+}
+
+/** The card's date of a service: the day and time as its text reads, whatever zone it carried. */
+function shownDate({ date }: StoredService): string {
+  const written = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}:\d{2})/.exec(date);
+  if (written === null) throw new Error(`a service's date the app cannot read: ${date}`);
+  const [, year, month, day, time] = written;
+  return `${day}.${month}.${year} ${time}`;
 }
 
 const stored = async () =>
@@ -56,18 +66,22 @@ test('an intensive-care nurse deletes a requested service after the question and
   await page.clock.setFixedTime(NOW);
   await signInAs(page, 'icuNurse');
 
-  // 1. "Tetkik İstem" for the busy patient: a card per stored service, a whole price with ".0".
+  // 1. "Tetkik İstem" for the busy patient: a card per stored service, a whole price with ".0",
+  // a time written in UTC shown as written.
   const before = await stored();
-  expect(before.length).toBeGreaterThan(1);
   await openPatientTile(page, PATIENT, 'Tetkik İstem', services(page));
   await expect(cards(page)).toHaveCount(before.length);
   const whole = before.find((service) => service.price === 150);
   expect(whole).toBeDefined();
   if (whole) await expect(card(page, whole)).toContainText('Fiyat: 150.0');
+  const utc = before.find((service) => service.date.endsWith('Z'));
+  expect(utc).toBeDefined();
+  if (utc) await expect(card(page, utc)).toContainText(`Tarih:${shownDate(utc)}`);
 
   // 2. Deleted after "Emin misiniz?": the list read again, the store without it.
-  const [gone, kept] = before;
-  if (!gone || !kept) throw new Error('the busy patient has fewer than two services');
+  const gone = before.at(0);
+  const kept = before.at(1);
+  if (gone === undefined || kept === undefined) throw new Error('the busy patient has fewer than two services');
   await tapRowAction(card(page, gone), 'Sil');
   const question = dialog(page, 'Emin misiniz?');
   await shown(page, question);
