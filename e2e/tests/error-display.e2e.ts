@@ -112,3 +112,21 @@ test('the nursing procedures show a message when the devices cannot be read, off
     },
   });
 });
+
+test('the requested-service list shows a message when the services cannot be read, and still opens the request form', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/Quorvanta/api/v1/PatientService/all' },
+    open: async (p) => {
+      await signInAs(p, 'icuNurse');
+      await openPatientTile(p, DEMO_PATIENTS.icu, 'Tetkik İstem');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(screen(p).getByText('Bu ekran henüz hazır değil.')).toBeVisible();
+      await settled(p);
+    },
+  });
+});

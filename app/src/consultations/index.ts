@@ -38,12 +38,11 @@ export const consultationsSubsystem: Subsystem = {
   placeholders: [
     { route: ConsultationsRoute.radiologyView, title: 'Radyoloji Sonuç' },
     { route: ConsultationsRoute.labView, title: 'Lab Sonuç' },
-    { route: ConsultationsRoute.examRequests, title: 'Tetkik İstem' },
     { route: ConsultationsRoute.examRequest, title: 'Tetkik İstem' },
     { route: ConsultationsRoute.consultationRequest, title: 'Konsulte İstem' },
   ],
   screenTable: {
-    routes: [ConsultationsRoute.consultations],
+    routes: [ConsultationsRoute.consultations, ConsultationsRoute.examRequests],
     load: () => import('./screen-table'),
   },
   calls: () => import('./calls'),

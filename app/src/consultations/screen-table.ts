@@ -1,6 +1,7 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
+import { examRequestsScreens } from './exam-requests/exam-requests.screens';
 import { consultationListScreens } from './list/consultation-list.screens';
 
 /** How each screen of the subsystem loads: a chunk of its own, fetched at the first need. */
-const screens: readonly LazyScreenEntry[] = [...consultationListScreens];
+const screens: readonly LazyScreenEntry[] = [...consultationListScreens, ...examRequestsScreens];
 export default screens;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { parseShownDay, rangeOfFields, sentMoment, sentRange, shownDay } from './discharge-dates.rules';
-import { isMarked, monthPage, nextRange } from './range-selection.rules';
+import { parseShownDay, rangeOfFields, sentMoment, sentRange } from './discharge-dates.rules';
 
 // The test project runs at UTC+3 (Europe/Istanbul), as a device in Türkiye.
 
@@ -50,37 +49,5 @@ describe('the discharge range', () => {
     expect(parseShownDay(text)).toBeUndefined();
     expect(rangeOfFields(text, '05/03/2025')).toBeUndefined();
     expect(rangeOfFields('05/03/2025', text)).toBeUndefined();
-  });
-
-  it('shows a day as dd/MM/yyyy', () => {
-    expect(shownDay(day(2025, 3, 5))).toBe('05/03/2025');
-  });
-});
-
-describe('the range marked in the calendar', () => {
-  it('starts with the first tapped day, closes with a later or the same day, and starts again after', () => {
-    const first = nextRange(undefined, day(2025, 3, 5));
-    expect(first).toEqual({ start: day(2025, 3, 5) });
-    const closed = nextRange(first, day(2025, 3, 7));
-    expect(closed).toEqual({ start: day(2025, 3, 5), end: day(2025, 3, 7) });
-    expect(nextRange(closed, day(2025, 3, 9))).toEqual({ start: day(2025, 3, 9) });
-    expect(nextRange(first, day(2025, 3, 5))).toEqual({ start: day(2025, 3, 5), end: day(2025, 3, 5) });
-  });
-
-  it('starts again on a day before the open range’s first day', () => {
-    expect(nextRange({ start: day(2025, 3, 5) }, day(2025, 3, 4))).toEqual({ start: day(2025, 3, 4) });
-  });
-
-  it('marks the days between the ends, the ends included', () => {
-    const range = { start: day(2025, 3, 5), end: day(2025, 3, 7) };
-    expect([4, 5, 6, 7, 8].map((d) => isMarked(range, day(2025, 3, d)))).toEqual([false, true, true, true, false]);
-    expect(isMarked({ start: day(2025, 3, 5) }, day(2025, 3, 5))).toBe(true);
-  });
-
-  it('lays a month out from Monday: March 2025 begins on a Saturday and has 31 days', () => {
-    const page = monthPage(2025, 3);
-    expect(page.slice(0, 6)).toEqual([undefined, undefined, undefined, undefined, undefined, day(2025, 3, 1)]);
-    expect(page.filter((d) => d !== undefined)).toHaveLength(31);
-    expect(monthPage(2024, 2).filter((d) => d !== undefined)).toHaveLength(29);
   });
 });

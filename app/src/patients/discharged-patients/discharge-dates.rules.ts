@@ -2,11 +2,6 @@ import { ServerDateTime } from '../../core/datetime/server-date-time';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The shown form of a day: 05/03/2025. */
-export function shownDay(day: ServerDateTime): string {
-  return `${two(day.day)}/${two(day.month)}/${String(day.year).padStart(4, '0')}`;
-}
-
 /** 00:00 on the device of a day typed as "dd/MM/yyyy"; undefined for any other text or no such day. */
 export function parseShownDay(text: string): ServerDateTime | undefined {
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());

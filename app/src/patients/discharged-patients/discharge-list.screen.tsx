@@ -6,6 +6,14 @@ import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { definePlainScreen, useOpeningEvent } from '../../core/navigation/route-screen';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
+import { DateRangeDialog } from '../../core/widgets/date-range/date-range-dialog';
+import {
+  dayOf,
+  fieldsOfRange,
+  shownDay,
+  weekAround,
+  type RangeFields,
+} from '../../core/widgets/date-range/range-selection.rules';
 import { PageHeader } from '../../core/widgets/page-header';
 import { presentOverlay } from '../../core/widgets/present-overlay';
 import { WardPicker, type WardEntry } from '../inpatient-list/ward-picker';
@@ -20,10 +28,8 @@ import {
 import type { DischargeModel } from '../records/discharge-model';
 import type { SubDepartment } from '../records/sub-department';
 import { PatientsRoute } from '../routes';
-import { DateRangeDialog } from './date-range-dialog';
 import { dischargeLines } from './discharge-card.rules';
-import { rangeOfFields, sentRange, shownDay, type SentRange } from './discharge-dates.rules';
-import { dayOf, type MarkedRange } from './range-selection.rules';
+import { rangeOfFields, sentRange, type SentRange } from './discharge-dates.rules';
 import '../inpatient-list/inpatient-list.css';
 import '../../core/widgets/unit-cards.css';
 import './discharged-patients.css';
@@ -32,11 +38,6 @@ interface ChosenUnit {
   readonly index: number;
   readonly depertmentId: number | undefined;
   readonly subDepartmentId: number | undefined;
-}
-
-interface DateFields {
-  readonly start: string;
-  readonly end: string;
 }
 
 /** The patients discharged from a unit in a range of days, as read-only cards. */
@@ -49,7 +50,7 @@ function DischargeListView() {
   const [discharges, setDischarges] = useState<readonly DischargeModel[]>([]);
   // Both fields show today; the range sent until others are confirmed is today, all of it.
   const [today] = useState(() => dayOf(ServerDateTime.now()));
-  const [fields, setFieldState] = useState<DateFields>(() => ({ start: shownDay(today), end: shownDay(today) }));
+  const [fields, setFieldState] = useState<RangeFields>(() => ({ start: shownDay(today), end: shownDay(today) }));
   // The dialog reads and writes the fields from its own root, so the latest texts live here too.
   const latestFields = useRef(fields);
   const range = useRef<SentRange>(sentRange(today, today));
@@ -62,7 +63,7 @@ function DischargeListView() {
     else if (next instanceof GetPatientDischargeErrorState) void bloc.add(new GetUserAuthorizedDepartments());
   });
 
-  const setFields = (next: DateFields) => {
+  const setFields = (next: RangeFields) => {
     latestFields.current = next;
     setFieldState(next);
   };
@@ -93,18 +94,12 @@ function DischargeListView() {
   };
 
   const openRange = () => {
-    const now = ServerDateTime.now();
-    const marked: MarkedRange = { start: dayOf(now.add({ days: -4 })), end: dayOf(now.add({ days: 3 })) };
     void presentOverlay<never>(
       (close) => (
         <DateRangeDialog
-          initial={marked}
-          onChanged={({ start, end }) =>
-            setFields({
-              start: shownDay(start),
-              end: end === undefined ? latestFields.current.end : shownDay(end),
-            })
-          }
+          initial={weekAround(ServerDateTime.now())}
+          onChanged={(range) => setFields(fieldsOfRange(range, latestFields.current))}
+          // OK closes once the typed days went out; CANCEL neither sends nor closes.
           onOk={sendFields}
           close={() => close()}
         />
@@ -113,7 +108,7 @@ function DischargeListView() {
     );
   };
 
-  const dateField = (key: keyof DateFields, label: string) => (
+  const dateField = (key: keyof RangeFields, label: string) => (
     <input
       className="vel-discharge-date"
       type="text"

@@ -1,9 +1,15 @@
-import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { ServerDateTime } from '../../datetime/server-date-time';
 
 /** The range marked in the calendar: a first day, and a last day once it is chosen. */
 export interface MarkedRange {
   readonly start: ServerDateTime;
   readonly end?: ServerDateTime;
+}
+
+/** The two texts of a start and an end date field. */
+export interface RangeFields {
+  readonly start: string;
+  readonly end: string;
 }
 
 /**
@@ -22,6 +28,24 @@ export const dayOf = (moment: ServerDateTime): ServerDateTime => {
   const local = moment.toLocal();
   return ServerDateTime.local(local.year, local.month, local.day);
 };
+
+/** The range a calendar first marks around a moment: from 4 days before it to 3 days after. */
+export const weekAround = (moment: ServerDateTime): MarkedRange => ({
+  start: dayOf(moment.add({ days: -4 })),
+  end: dayOf(moment.add({ days: 3 })),
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A day as a date field shows it: 05/03/2025. */
+export function shownDay(day: ServerDateTime): string {
+  return `${two(day.day)}/${two(day.month)}/${String(day.year).padStart(4, '0')}`;
+}
+
+/** The fields after a change of the marked range: a range without its last day yet leaves the end field as it was. */
+export function fieldsOfRange({ start, end }: MarkedRange, kept: RangeFields): RangeFields {
+  return { start: shownDay(start), end: end === undefined ? kept.end : shownDay(end) };
+}
 
 /** Whether a day lies in the marked range, its ends included. */
 export function isMarked(range: MarkedRange, day: ServerDateTime): boolean {

@@ -1,24 +1,30 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import type { ServerDateTime } from '../../core/datetime/server-date-time';
-import { Translate } from '../../core/translate/translate';
+import type { ServerDateTime } from '../../datetime/server-date-time';
+import { Translate } from '../../translate/translate';
 import { isMarked, monthPage, nextRange, type MarkedRange } from './range-selection.rules';
+import './date-range.css';
 
 interface Props {
   readonly initial: MarkedRange;
   /** Every change of the marked range. */
   readonly onChanged: (range: MarkedRange) => void;
-  /** "OK": true when the request went out, which closes the dialog. */
+  /** "OK": whether the dialog closes now. */
   readonly onOk: () => boolean;
+  /** "CANCEL": whether the dialog closes now; without it CANCEL does nothing and a tap outside closes. */
+  readonly onCancel?: () => boolean;
   readonly close: () => void;
 }
 
 /** A Monday, to name the weekdays from. */
 const MONDAY = new Date(2024, 0, 1);
 
-/** A month calendar on which the user marks a range: the first tapped day, then the last. */
-export function DateRangeDialog({ initial, onChanged, onOk, close }: Props) {
+/**
+ * A month calendar on which the user marks a range: the first tapped day, then the last. Shown in
+ * `presentOverlay` with the class `vel-range-modal`, which sets it in from the screen's edges.
+ */
+export function DateRangeDialog({ initial, onChanged, onOk, onCancel, close }: Props) {
   const [range, setRange] = useState(initial);
   const [page, setPage] = useState({ year: initial.start.year, month: initial.start.month });
   // Drawn in an overlay of its own, outside the screen's language context.
@@ -74,8 +80,14 @@ export function DateRangeDialog({ initial, onChanged, onOk, close }: Props) {
         )}
       </div>
       <div className="vel-range-actions">
-        {/* CANCEL neither sends nor closes; a tap outside closes the dialog. */}
-        <button type="button">CANCEL</button>
+        <button
+          type="button"
+          onClick={() => {
+            if (onCancel?.() === true) close();
+          }}
+        >
+          CANCEL
+        </button>
         <button
           type="button"
           onClick={() => {
