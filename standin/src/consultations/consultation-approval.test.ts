@@ -63,7 +63,7 @@ const stored = async (id: number) => (await server.app.inject({ url: `/__test/co
 const hours = (drugId: number, approvalTime: number) =>
   server.call('PUT', `${V}/ehu/approvaltime?ehuId=${drugId}&approvalTime=${approvalTime}`);
 
-const expectProblem = (reply: { statusCode: number; json: <T>() => T }, status: number, title: string) => {
+const expectProblem = (reply: { statusCode: number; json: () => unknown }, status: number, title: string) => {
   expect(reply.statusCode).toBe(status);
   expect(reply.json()).toMatchObject({ status, title });
 };
