@@ -26,7 +26,12 @@ export const consultationCalls = {
   },
 
   async consultationList(filter: ConsultationRequestDto): Promise<ConsultationResDto[]> {
-    return CustomHttp.postList(`${vel}/Consultation/ConsultationList`, ConsultationRequestDto, filter, ConsultationResDto);
+    return CustomHttp.postList(
+      `${vel}/Consultation/ConsultationList`,
+      ConsultationRequestDto,
+      filter,
+      ConsultationResDto,
+    );
   },
 
   /** The drugs of an EHU consultation that await approval. */
