@@ -190,10 +190,31 @@ export function consultationApprovalRoutes(ctx: ServerContext): FastifyPluginCal
   };
 }
 
-/** Routes under "/__test": what the service keeps of a consultation's approval. */
+const CrowdRequest = Type.Object({
+  departmentId: Type.Integer(),
+  count: Type.Integer({ minimum: 1, maximum: 2000, errorMessage: 'The count must lie between 1 and 2000.' }),
+});
+
+/**
+ * Routes under "/__test": what the service keeps of a consultation's approval, and a department
+ * crowded with consultations for the measurements (one that gives none is a 404 problem).
+ */
 export function consultationTestRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
     const approvals = new ConsultationApprovals(ctx.db, ctx.now);
+    app.post(
+      '/consultations/crowded',
+      { config: { public: true }, schema: { body: CrowdRequest } },
+      (request, reply) => {
+        const { departmentId, count } = request.body;
+        if (!ctx.db.prepare('SELECT 1 FROM consultation_departments WHERE department_id = ?').get(departmentId)) {
+          sendProblem(reply, problem(404, 'Konsültasyon bölümü bulunamadı.'));
+          return reply;
+        }
+        approvals.crowd(departmentId, count);
+        return { count };
+      },
+    );
     app.get(
       '/consultations/:id',
       { config: { public: true }, schema: { params: IdParams } },

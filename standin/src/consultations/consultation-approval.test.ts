@@ -384,3 +384,17 @@ describe('an approval cancel', () => {
     expectProblem(await server.call('PUT', cancelOf({ ...row, id: 999 })), 404, UNKNOWN_CONSULTATION_TITLE);
   });
 });
+
+describe('a crowded department', () => {
+  it('lists the consultations added for the measurements in the default period, newest call first', async () => {
+    const crowd = (fields: Json) =>
+      server.app.inject({ method: 'POST', url: '/__test/consultations/crowded', payload: fields });
+    expect((await crowd({ departmentId: 10, count: 300 })).json()).toEqual({ count: 300 });
+    const listed = await list();
+    expect(listed).toHaveLength(303);
+    const calls = listed.map((c) => String(c.cagirmaTarihi ?? c.islemTarihi));
+    expect(calls).toEqual([...calls].sort().reverse());
+    expect(listed.filter((c) => c.konsulteTuru === 2).length).toBeGreaterThan(40);
+    expect((await crowd({ departmentId: 30, count: 1 })).statusCode).toBe(404);
+  });
+});

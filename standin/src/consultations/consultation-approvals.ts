@@ -195,6 +195,40 @@ export class ConsultationApprovals {
     })();
   }
 
+  /**
+   * Adds `count` consultations awaiting approval asked of the department, for the measurements:
+   * the stays and visits in turn, every seventh an EHU one (without drugs), the calls spread over
+   * the 70 hours before now so that the list's default period shows every one.
+   */
+  crowd(departmentId: number, count: number): void {
+    const encounters = this.db
+      .prepare<[], { on_kayit_id: number }>('SELECT on_kayit_id FROM encounters ORDER BY on_kayit_id')
+      .all();
+    const insert = this.db.prepare(
+      `INSERT INTO consultations (on_kayit_id, call_date, department_id, type, reason, order_application_detail_id,
+         requested_by, requested_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const step = (70 * 3_600_000) / count;
+    this.db.transaction(() => {
+      for (let i = 0; i < count; i += 1) {
+        const calledAt = localText(this.now() - (i + 1) * step).slice(0, 19);
+        const encounter = encounters[i % encounters.length];
+        if (!encounter) throw new Error('The demo hospital has no stay to ask a consultation for.');
+        const type = i % 7 === 6 ? 2 : i % 2 === 0 ? 1 : 3;
+        insert.run(
+          encounter.on_kayit_id,
+          calledAt,
+          departmentId,
+          type,
+          `Konsültasyon ${i + 1}`,
+          90_000 + i,
+          null,
+          calledAt,
+        );
+      }
+    })();
+  }
+
   /** What the service keeps of a consultation's approval, for the browser tests. */
   stored(consultationId: number): Record<string, unknown> | undefined {
     const row = this.byId(consultationId);
