@@ -22,12 +22,15 @@ export const consultationsSubsystem: Subsystem = {
   name: 'consultations',
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
-    { route: ConsultationsRoute.consultations, title: 'Konsültasyon Listesi' },
     { route: ConsultationsRoute.radiologyView, title: 'Radyoloji Sonuç' },
     { route: ConsultationsRoute.labView, title: 'Lab Sonuç' },
     { route: ConsultationsRoute.examRequests, title: 'Tetkik İstem' },
     { route: ConsultationsRoute.examRequest, title: 'Tetkik İstem' },
     { route: ConsultationsRoute.consultationRequest, title: 'Konsulte İstem' },
   ],
+  screenTable: {
+    routes: [ConsultationsRoute.consultations],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };
