@@ -11,7 +11,6 @@ import {
   missing,
   phoneContext,
   present,
-  scrollToEnd,
   settled,
   throttle,
   VISIBLE_PAGE,
@@ -124,20 +123,49 @@ async function openConsultationList(context, appUrl, user) {
   return { page, ...drawn, replyAt };
 }
 
-/** After a scroll to the end: the last consultation's row is drawn within the page. */
+/**
+ * Frame times while the list is flung to its end by `step` points a frame. A windowed list measures
+ * its rows as they come, so its end may move on after the scroll has met it: the scroll stops only
+ * once the end has held for a few frames, and those still frames are not counted.
+ */
+function flingToEnd(page, selector, step) {
+  return page.evaluate(
+    ({ selector, step }) => {
+      const scroller = document.querySelector(selector);
+      if (scroller === null) throw new Error(`nothing to scroll at ${selector}`);
+      scroller.scrollTop = 0;
+      const HELD = 5;
+      return new Promise((resolve) => {
+        const frames = [];
+        let last;
+        let still = 0;
+        const next = (now) => {
+          if (last !== undefined) frames.push(now - last);
+          last = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + step;
+          still = scroller.scrollTop <= before ? still + 1 : 0;
+          if (still === HELD) {
+            resolve(frames.slice(0, frames.length - HELD + 1));
+            return;
+          }
+          requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      });
+    },
+    { selector, step },
+  );
+}
+
+/** After a scroll to the end: the last consultation's row is drawn within the list's view. */
 async function lastRowShown(page) {
-  const position = await page
-    .locator(VISIBLE_PAGE)
-    .locator(LIST)
-    .evaluate((element, row) => {
-      const rows = element.querySelectorAll(row);
-      const last = rows[rows.length - 1];
-      const place = last?.closest('[aria-posinset]')?.getAttribute('aria-posinset');
-      const box = last?.getBoundingClientRect();
-      return box !== undefined && box.top < innerHeight ? Number(place ?? rows.length) : 0;
-    }, ROW);
-  if (position !== CONSULTATIONS)
-    throw new Error(`the last consultation (${CONSULTATIONS}) was not drawn at the end of the scroll (${position})`);
+  const last = page.locator(VISIBLE_PAGE).locator(`${LIST} [aria-posinset="${CONSULTATIONS}"]`);
+  try {
+    await last.waitFor({ timeout: 5000 });
+  } catch {
+    throw new Error(`the last consultation (${CONSULTATIONS}) was not drawn at the end of the scroll`);
+  }
 }
 
 /** One run on a fresh device: the list opened, scrolled to its end. */
@@ -148,7 +176,7 @@ async function measureConsultationRun(browser, appUrl, user) {
     await page.waitForTimeout(LOOK_MS);
     // The tap's pointer is lifted off the list, as a finger is.
     await page.mouse.move(1, 1);
-    const frames = await within(scrollToEnd(page, `${VISIBLE_PAGE} ${LIST}`, SCROLL_STEP), 120_000, 'scrolling');
+    const frames = await within(flingToEnd(page, `${VISIBLE_PAGE} ${LIST}`, SCROLL_STEP), 120_000, 'scrolling');
     await lastRowShown(page);
     return {
       toList: drawnAt - replyAt,
