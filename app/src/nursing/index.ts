@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { approvalRoute } from './consultation-approval/consultation-approval.screens';
 import { NursingRoute } from './routes';
 import { NutritionScreeningRoute } from './nutrition-screening/nutrition-screening.routes';
 import { NutritionSupportRoute } from './nutrition-support/nutrition-support.routes';
@@ -27,6 +28,8 @@ export * from './nurse/nurse.states';
 export const nursingSubsystem: Subsystem = {
   name: 'nursing',
   translations: import.meta.glob('./translate/*.json'),
+  // The consultation approval shows the drug status texts.
+  showsTextsOf: ['consultations'],
   screenTable: {
     routes: [
       NursingRoute.observations,
@@ -45,6 +48,7 @@ export const nursingSubsystem: Subsystem = {
       NursingRoute.fluidMonitoringForm,
       NursingRoute.nurseHandover,
       NursingRoute.nurseHandoverForm,
+      approvalRoute,
     ],
     load: () => import('./screen-table'),
   },

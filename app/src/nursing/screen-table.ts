@@ -1,5 +1,6 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
 import { carePlanScreens } from './care-plans/care-plans.screens';
+import { consultationApprovalScreens } from './consultation-approval/consultation-approval.screens';
 import { fluidMonitoringScreens } from './fluid-monitoring/fluid-monitoring.screens';
 import { nurseEvaluationScreens } from './nurse-evaluation/nurse-evaluation.screens';
 import { nurseHandoverScreens } from './nurse-handover/nurse-handover.screens';
@@ -20,5 +21,6 @@ const screens: readonly LazyScreenEntry[] = [
   ...nutritionalStatusScreens,
   ...fluidMonitoringScreens,
   ...nurseHandoverScreens,
+  ...consultationApprovalScreens,
 ];
 export default screens;

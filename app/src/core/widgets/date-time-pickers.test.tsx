@@ -61,6 +61,22 @@ describe('the date and time pickers', () => {
     expect(await picked).toEqual<TimeOfDay>({ hour: 9, minute: 41 });
   });
 
+  it.each([
+    ['tr', ['00', '01'], 24],
+    ['en', ['12', '1'], 12],
+  ])('shows the hours in the clock of the language (%s)', async (language, first, count) => {
+    await setTables(language, {});
+    const picked = ionicPickers.pickTime({ hour: 14, minute: 5 });
+    const hours = await waitFor(() => {
+      const column = document.querySelector('ion-datetime')?.shadowRoot?.querySelector('ion-picker-column');
+      if (!column) throw new Error('no hour wheel drawn');
+      return [...column.querySelectorAll('ion-picker-column-option')].map((option) => option.textContent);
+    });
+    expect([hours.slice(0, 2), hours.length]).toEqual([first, count]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Tamam' }));
+    expect(await picked).toEqual<TimeOfDay>({ hour: 14, minute: 5 });
+  });
+
   it('answers nothing on "İptal"', async () => {
     const picked = ionicPickers.pickDate(ServerDateTime.local(2025, 3, 5), FIRST, LAST);
     await turnPickerTo('2025-03-07');

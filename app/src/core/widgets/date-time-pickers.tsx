@@ -95,8 +95,8 @@ function PickerPanel<T>({ presentation, initial, min, max, parse, close }: Panel
         value={value}
         min={min}
         max={max}
+        // The hours follow the language's own clock (12 or 24 hours), whatever the device prefers.
         locale={Translate.inst.languageCode || 'tr'}
-        hourCycle="h23"
         firstDayOfWeek={1}
         onIonChange={(event) => setValue(single(event.detail.value) ?? value)}
       />

@@ -93,4 +93,21 @@ describe('DayTimeSelector.selectTime', () => {
     expect(opened).toEqual(['time at 14:05']);
     expect(onTimeChanged.mock.calls).toEqual(reported ? [[time]] : []);
   });
+
+  it.each([
+    ['picks the time already held', { hour: 8, minute: 30 }, true],
+    ['picks another time', { hour: 9, minute: 30 }, true],
+    ['closes the picker without a choice', undefined, false],
+  ])('taking every choice, with time 08:30, when the user %s', async (_, time, reported) => {
+    const { pickers } = user({ time });
+    const { onTimeChanged } = callbacks();
+    await DayTimeSelector.selectTime({
+      onTimeChanged,
+      time: { hour: 8, minute: 30 },
+      everyChoice: true,
+      clock,
+      pickers,
+    });
+    expect(onTimeChanged.mock.calls).toEqual(reported ? [[time]] : []);
+  });
 });

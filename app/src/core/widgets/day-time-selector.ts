@@ -11,8 +11,10 @@ export interface DayTimePickers {
 
 export interface SelectTimeOptions {
   readonly onTimeChanged: (time: TimeOfDay) => void;
-  /** The time the owner holds; a choice with the same hour and minute reports nothing. */
+  /** The time the owner holds; a choice with the same hour and minute reports nothing (see `everyChoice`). */
   readonly time: TimeOfDay;
+  /** Every confirmed time goes to `onTimeChanged`, one equal to `time` included: the owner takes whatever is confirmed. */
+  readonly everyChoice?: boolean;
   /** The device's clock; the time picker opens at its time of day. */
   readonly clock?: () => Date;
   readonly pickers?: DayTimePickers;
@@ -53,12 +55,13 @@ export const DayTimeSelector = {
 
   /**
    * Lets the user pick a time of day, starting at the current one (not at `time`); a choice that
-   * differs from `time` in hour or minute goes to `onTimeChanged`.
+   * differs from `time` in hour or minute goes to `onTimeChanged`, or any choice with `everyChoice`.
    */
   async selectTime(options: SelectTimeOptions): Promise<void> {
-    const { onTimeChanged, time, clock = () => new Date(), pickers = ionicPickers } = options;
+    const { onTimeChanged, time, everyChoice = false, clock = () => new Date(), pickers = ionicPickers } = options;
     const now = clock();
     const picked = await pickers.pickTime({ hour: now.getHours(), minute: now.getMinutes() });
-    if (picked !== undefined && (picked.hour !== time.hour || picked.minute !== time.minute)) onTimeChanged(picked);
+    if (picked === undefined) return;
+    if (everyChoice || picked.hour !== time.hour || picked.minute !== time.minute) onTimeChanged(picked);
   },
 } as const;

@@ -9,10 +9,14 @@ interface Props {
   readonly onSave: () => void;
   /** Disabled besides while saving (nothing loaded to save yet). */
   readonly disabled?: boolean;
+  /** The button's text key, "Kaydet" unless the form's action has its own name. */
+  readonly label?: string;
+  /** Given: what the button says while saving, the translated key followed by "..". */
+  readonly savingLabel?: string;
 }
 
 /** A form's bottom bar: one button across the width, the save icon and the translated "Kaydet". */
-export function SaveFooter({ saving, onSave, disabled = false }: Props) {
+export function SaveFooter({ saving, onSave, disabled = false, label = 'Kaydet', savingLabel }: Props) {
   const tr = useTranslate();
   return (
     <IonFooter>
@@ -24,7 +28,7 @@ export function SaveFooter({ saving, onSave, disabled = false }: Props) {
         onClick={onSave}
       >
         <IonIcon icon={saveOutline} aria-hidden="true" />
-        <span>{tr('Kaydet')}</span>
+        <span>{saving && savingLabel !== undefined ? `${tr(savingLabel)}..` : tr(label)}</span>
       </button>
     </IonFooter>
   );
