@@ -11,6 +11,7 @@ import {
   missing,
   phoneContext,
   present,
+  scrollToEnd,
   settled,
   throttle,
   VISIBLE_PAGE,
@@ -18,9 +19,11 @@ import {
 } from './parts.mjs';
 import { signIn } from './ward-list.mjs';
 
-/** Rows in the list: the crowd added to the department's own consultations awaiting approval. */
+/**
+ * Rows in the list: the crowd, dated by the stand-in's clock. The demo consultations keep their
+ * fixed day in test mode, so the default period of today's device leaves them out.
+ */
 export const CONSULTATIONS = 300;
-const DEMO_AWAITING = 3;
 export const CONSULTATION_RUNS = Number(process.env.BENCH_CONSULTATION_RUNS ?? 5);
 /** The internal-medicine physician; his department is crowded. */
 const USER = 'doktor';
@@ -39,7 +42,7 @@ async function crowdDepartment(standinUrl) {
   const reply = await fetch(`${standinUrl}/__test/consultations/crowded`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ departmentId: DEPARTMENT, count: CONSULTATIONS - DEMO_AWAITING }),
+    body: JSON.stringify({ departmentId: DEPARTMENT, count: CONSULTATIONS }),
   });
   if (!reply.ok) throw new Error(`The stand-in refused the crowded department: ${reply.status}.`);
 }
@@ -123,41 +126,6 @@ async function openConsultationList(context, appUrl, user) {
   return { page, ...drawn, replyAt };
 }
 
-/**
- * Frame times while the list is flung to its end by `step` points a frame. A windowed list measures
- * its rows as they come, so its end may move on after the scroll has met it: the scroll stops only
- * once the end has held for a few frames, and those still frames are not counted.
- */
-function flingToEnd(page, selector, step) {
-  return page.evaluate(
-    ({ selector, step }) => {
-      const scroller = document.querySelector(selector);
-      if (scroller === null) throw new Error(`nothing to scroll at ${selector}`);
-      scroller.scrollTop = 0;
-      const HELD = 5;
-      return new Promise((resolve) => {
-        const frames = [];
-        let last;
-        let still = 0;
-        const next = (now) => {
-          if (last !== undefined) frames.push(now - last);
-          last = now;
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + step;
-          still = scroller.scrollTop <= before ? still + 1 : 0;
-          if (still === HELD) {
-            resolve(frames.slice(0, frames.length - HELD + 1));
-            return;
-          }
-          requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      });
-    },
-    { selector, step },
-  );
-}
-
 /** After a scroll to the end: the last consultation's row is drawn within the list's view. */
 async function lastRowShown(page) {
   const last = page.locator(VISIBLE_PAGE).locator(`${LIST} [aria-posinset="${CONSULTATIONS}"]`);
@@ -170,13 +138,14 @@ async function lastRowShown(page) {
 
 /** One run on a fresh device: the list opened, scrolled to its end. */
 async function measureConsultationRun(browser, appUrl, user) {
-  const context = await phoneContext(browser);
+  // The device keeps the hospital's time: the filter's period travels as local readings.
+  const context = await phoneContext(browser, { timezoneId: 'Europe/Istanbul' });
   try {
     const { page, tappedAt, replyAt, drawnAt } = await openConsultationList(context, appUrl, user);
     await page.waitForTimeout(LOOK_MS);
     // The tap's pointer is lifted off the list, as a finger is.
     await page.mouse.move(1, 1);
-    const frames = await within(flingToEnd(page, `${VISIBLE_PAGE} ${LIST}`, SCROLL_STEP), 120_000, 'scrolling');
+    const frames = await within(scrollToEnd(page, `${VISIBLE_PAGE} ${LIST}`, SCROLL_STEP), 120_000, 'scrolling');
     await lastRowShown(page);
     return {
       toList: drawnAt - replyAt,
