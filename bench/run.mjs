@@ -11,6 +11,8 @@
 //   pressure-sore-photos  a sore's photographs: a 4 MB upload, pick to the grid read again; 10 of 3 MB
 //                     in one reply to every tile drawn, the heap at its peak and after leaving
 //                     (BENCH_PHOTO_RUNS, 3)
+//   consultation-list  a department of 300 consultations: filter confirmed to drawn list, scrolling
+//                     (BENCH_CONSULTATION_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -22,6 +24,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
+import { runConsultationListPart } from './consultation-list.mjs';
 import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runObservationsPart } from './observations.mjs';
@@ -44,6 +47,7 @@ const PARTS = {
   fluid: runFluidPart,
   'pain-list': runPainListPart,
   'pressure-sore-photos': runPressureSorePhotosPart,
+  'consultation-list': runConsultationListPart,
   vital: runVitalPart,
 };
 

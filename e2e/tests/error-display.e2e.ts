@@ -130,3 +130,21 @@ test('the requested-service list shows a message when the services cannot be rea
     },
   });
 });
+
+test('the consultation list shows a message when its departments cannot be read, and its funnel tries again', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/vel/api/v1/Consultation/ConsultationDepartments' },
+    open: async (p) => {
+      await signInAs(p, 'physician');
+      await screen(p).getByRole('button', { name: 'Konsültasyon Listesi' }).click();
+      await settled(p);
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Konsulte Filtrele' }).click();
+      await expect(p.locator('ion-modal').filter({ hasText: 'Konsulte Filtrele' })).toBeVisible();
+    },
+  });
+});

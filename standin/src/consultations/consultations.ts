@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
-// Consultation lookups and requests of the intensive-care service.
+// Consultation lookups and requests of the intensive-care service, and the consultation as both
+// services give it.
 
 interface DepartmentRow {
   id: number;
@@ -9,10 +10,10 @@ interface DepartmentRow {
   clinical_code: number;
 }
 
-interface ConsultationRow {
+export interface ConsultationRow {
   id: number;
   on_kayit_id: number;
-  call_date: string;
+  call_date: string | null;
   department_id: number;
   doctor_id: number | null;
   reason: string | null;
@@ -20,6 +21,13 @@ interface ConsultationRow {
   order_application_detail_id: number | null;
   requested_by: string | null;
   requested_at: string;
+  approved_by: number | null;
+  arrival: string | null;
+  on_call: number | null;
+  findings: string | null;
+  summary: string | null;
+  examined_at: string | null;
+  uploaded_id: number | null;
   department_name: string;
   doctor_name: string | null;
   kimlik_no: number;
@@ -29,7 +37,21 @@ interface ConsultationRow {
   protokol_no: number;
   unit_id: number;
   unit_name: string;
+  /** The department of the stay's unit: the one that asked. */
+  asking_department_id: number;
+  /** The names of the drugs awaiting approval, joined, or null. */
+  awaiting_drugs: string | null;
 }
+
+/** Every consultation with what its record shows; add a WHERE clause on `c`, `e` or `u`. */
+export const CONSULTATION_QUERY = `SELECT c.*, d.name AS department_name, ph.full_name AS doctor_name, p.kimlik_no,
+    p.tc_kimlik_no, p.full_name, p.father_name, e.protokol_no, e.unit_id, u.name AS unit_name,
+    u.department_id AS asking_department_id,
+    (SELECT group_concat(name, ', ') FROM consultation_drugs WHERE consultation_id = c.id AND status = 9)
+      AS awaiting_drugs
+  FROM consultations c JOIN departments d ON d.id = c.department_id LEFT JOIN physicians ph ON ph.id = c.doctor_id
+  JOIN encounters e ON e.on_kayit_id = c.on_kayit_id JOIN patients p ON p.kimlik_no = e.kimlik_no
+  JOIN units u ON u.id = e.unit_id`;
 
 export interface ConsultationRequest {
   readonly preRegisterId: number;
@@ -119,41 +141,37 @@ export class Consultations {
   }
 
   private byId(id: number): ConsultationRow {
-    const row = this.db
-      .prepare<[number], ConsultationRow>(
-        `SELECT c.*, d.name AS department_name, ph.full_name AS doctor_name, p.kimlik_no, p.tc_kimlik_no, p.full_name,
-                p.father_name, e.protokol_no, e.unit_id, u.name AS unit_name
-         FROM consultations c JOIN departments d ON d.id = c.department_id LEFT JOIN physicians ph ON ph.id = c.doctor_id
-         JOIN encounters e ON e.on_kayit_id = c.on_kayit_id JOIN patients p ON p.kimlik_no = e.kimlik_no
-         JOIN units u ON u.id = e.unit_id WHERE c.id = ?`,
-      )
-      .get(id);
+    const row = this.db.prepare<[number], ConsultationRow>(`${CONSULTATION_QUERY} WHERE c.id = ?`).get(id);
     if (!row) throw new Error(`consultation ${id} vanished`);
     return row;
   }
 }
 
-/** A consultation with every member of the record, those the request does not give as null. */
-function toConsultation(row: ConsultationRow): Record<string, unknown> {
+/**
+ * A consultation with every member of the record, those the service does not keep as null; one
+ * without a call date is given without `cagirmaTarihi`.
+ */
+export function toConsultation(row: ConsultationRow): Record<string, unknown> {
   const [surname = '', ...names] = row.full_name.split(' ').reverse();
+  const approved = row.approved_by !== null;
   return {
     id: row.id,
     adliVakkaNo: null,
     anesteziOncesiMuayene: null,
     boy: null,
     cagriId: null,
-    icapciGeldi: null,
+    icapciGeldi: row.on_call === null ? null : row.on_call === 1 ? 'T' : 'F',
     islemYapan: null,
     istemSebebi: row.reason,
     istenenOnkayitSirano: null,
     isteyenOnkayitSirano: row.on_kayit_id,
     kilo: null,
     kimlikNo: row.kimlik_no,
-    konsMuaBulgulari: null,
-    konsMuaOzeti: null,
+    konsMuaBulgulari: row.findings,
+    konsMuaOzeti: row.summary,
     konsulteEdilenDr: row.doctor_id,
-    konsulteOnaylandi: 'F',
-    onaylayan: null,
+    konsulteOnaylandi: approved ? 'T' : 'F',
+    onaylayan: row.approved_by,
     orderUygulamaSirano: row.order_application_detail_id,
     ouaId: null,
     oyku: null,
@@ -162,7 +180,7 @@ function toConsultation(row: ConsultationRow): Record<string, unknown> {
     sevkEdilenBrans: null,
     sevkYeri: null,
     vucutyuzeyalani: null,
-    yuklenenSirano: null,
+    yuklenenSirano: row.uploaded_id,
     tckimlikNo: row.tc_kimlik_no,
     babaAdi: row.father_name,
     hastaAdi: names.reverse().join(' '),
@@ -179,7 +197,7 @@ function toConsultation(row: ConsultationRow): Record<string, unknown> {
     binaNo: null,
     konsulteIstenenDr: row.doctor_name,
     konsulteIstenenServis: row.department_name,
-    muayeneDurumu: 'Bekliyor',
+    muayeneDurumu: approved ? 'Onaylandı' : 'Bekliyor',
     konsulteYapilmaYeri: row.type === 3 ? 'Yerinde' : 'Poliklinik',
     hizmetKodu: null,
     hizmetAdi: null,
@@ -189,14 +207,14 @@ function toConsultation(row: ConsultationRow): Record<string, unknown> {
     sevkYeriAd: null,
     kabulEdenServisAlt: null,
     hastaYattigiServis: row.unit_name,
-    onayBekleyenIlac: null,
+    onayBekleyenIlac: row.awaiting_drugs,
     konsulteTuru: row.type,
-    gelmeTarihi: null,
+    gelmeTarihi: row.arrival,
     islemTarihi: row.requested_at,
-    cagirmaTarihi: row.call_date,
+    ...(row.call_date === null ? {} : { cagirmaTarihi: row.call_date }),
     cagriBaslangicTarihi: null,
     cagriBitisTarihi: null,
     konsulteBitisTarihi: null,
-    muaTarihSaat: null,
+    muaTarihSaat: row.examined_at,
   };
 }

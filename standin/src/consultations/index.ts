@@ -1,7 +1,8 @@
 import type { AccountCast } from '../account/index.js';
-import { QUORVANTA, QUORVANTA_CAPITAL } from '../core/prefixes.js';
+import { QUORVANTA, QUORVANTA_CAPITAL, VEL } from '../core/prefixes.js';
 import type { Subsystem } from '../core/subsystem.js';
 import type { PatientsCast } from '../patients/index.js';
+import { consultationApprovalRoutes, consultationTestRoutes } from './consultation-approval.routes.js';
 import { consultationRoutes } from './consultation.routes.js';
 import { CONSULTATIONS_CAST, type ConsultationsCast } from './consultations.cast.js';
 import { checkConsultations, CONSULTATIONS_TABLES, seedConsultations } from './consultations.tables.js';
@@ -9,7 +10,8 @@ import { patientServiceRoutes, patientServiceTestRoutes } from './patient-servic
 import { PATIENT_SERVICES_CAST, type PatientServicesCast } from './patient-services.cast.js';
 import { checkPatientServices, PATIENT_SERVICE_TABLES, seedPatientServices } from './patient-services.tables.js';
 
-// The departments and physicians a consultation may be asked of, consultation requests, and the
+// The departments and physicians a consultation may be asked of, and consultation requests; the
+// consulted department's list, its EHU drug approvals, the acceptance and its cancel; and the
 // services requested for a patient.
 
 type Slice = ConsultationsCast & PatientServicesCast;
@@ -28,11 +30,17 @@ export const consultations: Subsystem<Slice, Slice & PatientsCast & AccountCast>
   serve: (ctx) => ({
     mounts: [
       { prefix: QUORVANTA, routes: consultationRoutes(ctx) },
+      { prefix: VEL, routes: consultationApprovalRoutes(ctx) },
       { prefix: QUORVANTA_CAPITAL, routes: patientServiceRoutes(ctx) },
     ],
-    testRoutes: patientServiceTestRoutes(ctx),
+    testRoutes: (app, _options, done) => {
+      void app.register(consultationTestRoutes(ctx));
+      void app.register(patientServiceTestRoutes(ctx));
+      done();
+    },
   }),
 };
 
+export { DEMO_CONSULTATIONS } from './consultations.cast.js';
 export type { ConsultationsCast } from './consultations.cast.js';
 export { DEMO_PATIENT_SERVICES, type PatientServicesCast } from './patient-services.cast.js';

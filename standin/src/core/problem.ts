@@ -12,6 +12,7 @@ const TYPES: Record<number, string> = {
   404: 'https://tools.ietf.org/html/rfc9110#section-15.5.5',
   413: 'https://tools.ietf.org/html/rfc9110#section-15.5.14',
   415: 'https://tools.ietf.org/html/rfc9110#section-15.5.16',
+  422: 'https://tools.ietf.org/html/rfc9110#section-15.5.21',
   500: 'https://tools.ietf.org/html/rfc9110#section-15.6.1',
 };
 
