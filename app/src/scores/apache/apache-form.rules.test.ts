@@ -89,7 +89,8 @@ describe('the PaO2 field', () => {
 
 describe('opening the form', () => {
   it('for a new score: the patient’s age, nothing else; none without an age', () => {
-    expect(fresh()).toEqual({ texts: expect.objectContaining({ age: '67', temp: '', paO2: '' }), choices: {} });
+    expect(fresh()).toMatchObject({ texts: { age: '67', temp: '', paO2: '' }, choices: {} });
+    expect(Object.values(fresh().texts).filter((text) => text !== '')).toEqual(['67']);
     expect(openedApacheForm({ onKayitId: 1 }, undefined, false).values.texts.age).toBe('');
   });
 
@@ -100,22 +101,18 @@ describe('opening the form', () => {
         '"hasAcuteRenalFailure":false,"typeOfSurgery":2,"diagnosticCategoryWeight":4,"paO2":null}',
       true,
     );
-    expect(opened).toEqual({
-      values: {
-        texts: expect.objectContaining({ temp: '37.0', age: '61', arterialPh: '7.31', glasgowComaScale: '14', paO2: '' }),
-        choices: { organFailure: 1, renalFailure: 0, surgeryType: 2 },
-      },
+    expect(opened).toMatchObject({
+      values: { texts: { temp: '37.0', age: '61', arterialPh: '7.31', glasgowComaScale: '14', paO2: '' } },
       weight: 4,
       unreadable: false,
     });
+    expect(opened.values.choices).toEqual({ organFailure: 1, renalFailure: 0, surgeryType: 2 });
   });
 
   it('for a saved score whose inputs are no JSON object: empty, and saying so', () => {
-    expect(openedApacheForm(PATIENT, '[]', true)).toEqual({
-      values: { texts: expect.objectContaining({ age: '' }), choices: {} },
-      weight: undefined,
-      unreadable: true,
-    });
+    const opened = openedApacheForm(PATIENT, '[]', true);
+    expect(opened).toMatchObject({ values: { choices: {} }, weight: undefined, unreadable: true });
+    expect(Object.values(opened.values.texts).filter((text) => text !== '')).toEqual([]);
   });
 });
 
@@ -124,8 +121,14 @@ describe('the sepsis answers of a save', () => {
     [{}, { missing: 'Septik Şok boş olmaz' }],
     [{ sepsis: 0 }, { missing: 'Septik Şok boş olmaz' }],
     [{ septicShock: 1 }, { missing: 'Sepsis Durumu boş olmaz' }],
-    [{ sepsis: 0, septicShock: 1 }, { sepsisStatus: 1, septicShock: 2 }],
-    [{ sepsis: 1, septicShock: 0 }, { sepsisStatus: 2, septicShock: 1 }],
+    [
+      { sepsis: 0, septicShock: 1 },
+      { sepsisStatus: 1, septicShock: 2 },
+    ],
+    [
+      { sepsis: 1, septicShock: 0 },
+      { sepsisStatus: 2, septicShock: 1 },
+    ],
   ])('%j gives %j', (choices, extras) => {
     expect(apacheExtras({ ...fresh(), choices })).toEqual(extras);
   });

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { parseJson } from '../../core/records/json';
 import { Toast } from '../../core/toast/toast';
 import type { PatientDto } from '../../patients';
@@ -15,6 +15,7 @@ import { ApacheFormPage } from './apache-form.screen';
 vi.mock('../../core/navigation/fresh-list', async (actual) => ({
   ...(await actual<typeof import('../../core/navigation/fresh-list')>()),
   returnToFreshList: vi.fn(() => Promise.resolve()),
+  reloadFreshList: vi.fn(),
 }));
 
 const BASE = 'http://127.0.0.1:8787';
@@ -59,18 +60,22 @@ beforeEach(async () => {
   await setUpScreens({ stored: { GATEWAY_URL: BASE }, options: { secrets: { TOKEN: 'tok-1' } } });
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   vi.mocked(returnToFreshList).mockClear();
+  vi.mocked(reloadFreshList).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   NavigatorHelper.bind(undefined);
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
+  for (const modal of document.querySelectorAll('ion-modal')) {
+    await modal.dismiss();
+    modal.remove();
+  }
 });
 
 /** The form, each call answered with its replies in turn (the last again). */
 function show(replies: Replies, record?: PatientScoreDto, patient: PatientDto = PATIENT): SentRequest[] {
   const queues = {
-    vitals: [...(replies.vitals ?? [vitalsReply())])],
+    vitals: [...(replies.vitals ?? [vitalsReply()])],
     calculate: [...(replies.calculate ?? [SCORED])],
     save: [...(replies.save ?? [{ body: '' }])],
   };
@@ -91,6 +96,8 @@ const calls = (sent: readonly SentRequest[], url: string) => sent.filter((reques
 const bodies = (sent: readonly SentRequest[], url: string) =>
   calls(sent, url).map(({ body }) => JSON.parse(String(body)) as Record<string, unknown>);
 const field = (name: string) => screen.getByRole('textbox', { name });
+/** The texts of the fields named, in order. */
+const textsOf = (...names: readonly string[]) => names.map((name) => (field(name) as HTMLInputElement).value);
 const queryField = (name: string) => screen.queryByRole('textbox', { name });
 const choice = (name: string) => screen.getByRole('combobox', { name });
 const button = () => screen.getByRole('button', { name: /^(Hesapla|Kaydet)$/ });
@@ -98,7 +105,7 @@ const toasts = () => toast.mock.calls.map(([message]) => message);
 const dialog = async () =>
   waitFor(() => {
     const found = document.querySelector('ion-modal');
-    if (found?.querySelector('button') == null) throw new Error('no dialog');
+    if (!found?.querySelector('button')) throw new Error('no dialog');
     return found as HTMLElement;
   });
 const dialogClosed = () => waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
@@ -120,13 +127,19 @@ describe('the pre-fill of a new score', () => {
   it('asks for the codes in order and fills the fields of the codes with a value, the age from the patient', async () => {
     const sent = show({ vitals: [vitalsReply([5, '7.31'], [2, '88'], [0, null], [29, '4.2'], [16, '40'], [6, '71'])] });
     await formShown();
-    expect(bodies(sent, VITALS)).toEqual([{ preRegisterId: 7005, vitalTypes: [0, 13, 8, 5, 2, 10, 16, 6, 29, 30, 31] }]);
+    expect(bodies(sent, VITALS)).toEqual([
+      { preRegisterId: 7005, vitalTypes: [0, 13, 8, 5, 2, 10, 16, 6, 29, 30, 31] },
+    ]);
     await waitFor(() => expect(field('PH')).toHaveValue('7.31'));
-    expect(
-      ['Yaş', 'Kalp Hızı', 'Potasyum', 'FiO2', 'Vücut Isısı', 'Sodyum', 'PaO2'].map((name) => field(name)),
-    ).toEqual(
-      ['67', '88', '4.2', '40', '', '', ''].map((value) => expect.objectContaining({ value })),
-    );
+    expect(textsOf('Yaş', 'Kalp Hızı', 'Potasyum', 'FiO2', 'Vücut Isısı', 'Sodyum', 'PaO2')).toEqual([
+      '67',
+      '88',
+      '4.2',
+      '40',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('runs again on each arrival, never over a field the user edited, and "Tamam" keeps the corrections', async () => {
@@ -145,10 +158,7 @@ describe('the pre-fill of a new score', () => {
     await dialogClosed();
 
     await waitFor(() => expect(field('Sodyum')).toHaveValue('139'));
-    expect([field('PH'), field('Kalp Hızı')]).toEqual([
-      expect.objectContaining({ value: '7.2' }),
-      expect.objectContaining({ value: '92' }),
-    ]);
+    expect(textsOf('PH', 'Kalp Hızı')).toEqual(['7.2', '92']);
     expect(calls(sent, VITALS)).toHaveLength(2);
     expect(bodies(sent, CALCULATE)[0]).toMatchObject({ arterialPh: 7.2, heartRate: 88 });
   });
@@ -279,7 +289,12 @@ describe('the result dialog', () => {
       ['1. Yaş girilmedi'],
       'Tamam',
     ],
-    ['a score of 0 without warnings', { body: '{"apacheScore":0,"expectedMortality":0,"fExpectedMortality":0,"warnings":[]}' }, [], 'Tamam'],
+    [
+      'a score of 0 without warnings',
+      { body: '{"apacheScore":0,"expectedMortality":0,"fExpectedMortality":0,"warnings":[]}' },
+      [],
+      'Tamam',
+    ],
   ])('shows %s', async (_, reply, lines, action) => {
     show({ calculate: [reply] });
     await formShown();
@@ -288,7 +303,11 @@ describe('the result dialog', () => {
     expect(within(shownDialog).getByRole('heading').textContent).toBe('Skor');
     const texts = Array.from(shownDialog.querySelectorAll('p, li'), (line) => line.textContent);
     expect(texts).toEqual(lines);
-    expect(within(shownDialog).getAllByRole('button').map((control) => control.textContent)).toEqual([action]);
+    expect(
+      within(shownDialog)
+        .getAllByRole('button')
+        .map((control) => control.textContent),
+    ).toEqual([action]);
     expect(button()).toHaveTextContent(action === 'Ekle' ? 'Kaydet' : 'Hesapla');
   });
 });
@@ -302,9 +321,7 @@ describe('saving', () => {
     await userEvent.click(button());
     await userEvent.click(within(await dialog()).getByRole('button', { name: 'Ekle' }));
 
-    await waitFor(() =>
-      expect(returnToFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT }),
-    );
+    await waitFor(() => expect(returnToFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT }));
     const [save] = calls(sent, SCORE);
     expect(save?.method).toBe('POST');
     const body = JSON.parse(String(save?.body)) as Record<string, unknown>;
@@ -341,9 +358,7 @@ describe('saving', () => {
     await userEvent.click(button());
     await waitFor(() => expect(returnToFreshList).toHaveBeenCalledTimes(1));
     expect(calls(sent, CALCULATE)).toHaveLength(1);
-    expect(bodies(sent, SCORE)).toEqual([
-      expect.objectContaining({ sepsisStatus: 1, septicShock: 1 }),
-    ]);
+    expect(bodies(sent, SCORE)).toEqual([expect.objectContaining({ sepsisStatus: 1, septicShock: 1 })]);
   });
 
   it('that failed says so, keeps the values, and is sent again by "Kaydet" alone', async () => {
@@ -356,6 +371,8 @@ describe('saving', () => {
     await waitFor(() => expect(toasts()).toEqual([expect.stringMatching(/^İşlem Başarsız: /)]));
     expect(field('Kalp Hızı')).toHaveValue('120');
     expect(returnToFreshList).not.toHaveBeenCalled();
+    // It may have been stored all the same: the score screen beneath shows it before another try.
+    expect(reloadFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT });
 
     await userEvent.click(button());
     await waitFor(() => expect(returnToFreshList).toHaveBeenCalledTimes(1));
@@ -384,15 +401,20 @@ describe('a saved score opened for a change', () => {
     const sent = show({ save: [{ body: '' }] }, SAVED);
     await formShown();
     expect(calls(sent, VITALS)).toEqual([]);
-    expect(['Yaş', 'Vücut Isısı', 'PH', 'Glaskow Koma Skalası', 'PaO2', 'Kalp Hızı'].map((name) => field(name))).toEqual(
-      ['61', '37.0', '7.31', '14', '70', ''].map((value) => expect.objectContaining({ value })),
-    );
+    expect(textsOf('Yaş', 'Vücut Isısı', 'PH', 'Glaskow Koma Skalası', 'PaO2', 'Kalp Hızı')).toEqual([
+      '61',
+      '37.0',
+      '7.31',
+      '14',
+      '70',
+      '',
+    ]);
     expect(choice('Organ Yetmezliği Öyküsü veya Bağışıklığı Zayıf')).toHaveDisplayValue('Var');
     expect(choice('Ameliyat Türü :')).toHaveDisplayValue('Postoperatif');
     expect(choice('Akut Böbrek Yetmezliği')).toHaveDisplayValue('Yok');
-    expect([choice('Septik Şok'), choice('Sepsis Durumu')].map((control) => (control as HTMLSelectElement).value)).toEqual(
-      ['', ''],
-    );
+    expect(
+      [choice('Septik Şok'), choice('Sepsis Durumu')].map((control) => (control as HTMLSelectElement).value),
+    ).toEqual(['', '']);
 
     await answerSepsis('Evet', 'Hayır');
     await userEvent.click(button());

@@ -49,7 +49,7 @@ function ApacheForm({ args: { patient, record } }: Args) {
     opened: opened.values,
     fields: APACHE_FIELDS,
     prefill: { vitalTypes: APACHE_VITAL_TYPES, fields: APACHE_PREFILL },
-    request: (numbers, choices) => apacheRequest(numbers, choices, opened.weight),
+    request: (numbers, choices) => ({ request: apacheRequest(numbers, choices, opened.weight) }),
     requestRecord: ApacheCalculateDto,
     resultRecord: ApacheResultDto,
     calculate: (request) => new ApacheCalculateEvent(request),

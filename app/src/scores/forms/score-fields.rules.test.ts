@@ -118,16 +118,14 @@ describe('a saved score’s inputs', () => {
 
   it('give each field its value as written, and an empty text for none', () => {
     expect(
-      [saved.temp, saved.potassium, saved.age, saved.paO2, saved.missing, saved.text].map((value) =>
-        savedText(value),
-      ),
+      [saved.temp, saved.potassium, saved.age, saved.paO2, saved.missing, saved.text].map((value) => savedText(value)),
     ).toEqual(['37.0', '4.2', '61', '', '', '12']);
   });
 
   it('give the yes-or-no answers and the whole choices, or leave them unanswered', () => {
-    expect([saved.hasAcuteRenalFailure, saved.hasSevereOrganFailureHistory, saved.paO2, saved.age].map(savedYesNo)).toEqual(
-      [0, 1, undefined, 1],
-    );
+    expect(
+      [saved.hasAcuteRenalFailure, saved.hasSevereOrganFailureHistory, saved.paO2, saved.age].map(savedYesNo),
+    ).toEqual([0, 1, undefined, 1]);
     expect([saved.typeOfSurgery, saved.weight, saved.text, saved.paO2, saved.missing].map(savedWhole)).toEqual([
       2,
       undefined,

@@ -29,8 +29,7 @@ export function readScoreNumber(text: string): ScoreNumberReading {
 
 /** The numbers of all fields, or the label of the first field (in the form's order) that says none. */
 export type ScoreFieldsReading<K extends string> =
-  | { readonly numbers: Readonly<Record<K, number>> }
-  | { readonly refused: string };
+  { readonly numbers: Readonly<Record<K, number>> } | { readonly refused: string };
 
 export function readScoreFields<K extends string>(
   fields: readonly ScoreField<K>[],

@@ -6,7 +6,13 @@ import './score-form.css';
 /** "Ekle" (save the score) or "Tamam" (no score: close, and ask for the latest values again). */
 export type ScoreDialogAnswer = 'save' | 'again';
 
-function ScoreResultDialog({ view, close }: { readonly view: ScoreResultView; readonly close: CloseOverlay<ScoreDialogAnswer> }) {
+function ScoreResultDialog({
+  view,
+  close,
+}: {
+  readonly view: ScoreResultView;
+  readonly close: CloseOverlay<ScoreDialogAnswer>;
+}) {
   const titleId = useId();
   return (
     <section className="vel-score-result" aria-labelledby={titleId}>

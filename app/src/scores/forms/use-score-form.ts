@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { useOnOpen } from '../../core/navigation/route-screen';
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { stringifyJson } from '../../core/records/json';
@@ -42,7 +42,7 @@ export interface ScoreFormPlan<K extends string, C extends string, Req, Res> {
   readonly request: (
     numbers: Readonly<Record<K, number>>,
     choices: ScoreFormValues<K, C>['choices'],
-  ) => Req | { readonly refusal: string };
+  ) => { readonly request: Req } | { readonly refusal: string };
   readonly requestRecord: RecordCodec<Req>;
   readonly resultRecord: RecordCodec<Res>;
   readonly calculate: (request: Req) => ScoringEvent;
@@ -92,7 +92,6 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
   const current = useRef(values);
   const edited = useRef(new Set<K>());
   const [changed, setChanged] = useState(false);
-  const [vitals, setVitals] = useState<VitalsPhase>({ kind: 'none' });
   const [busy, setBusy] = useState<'calculating' | 'saving' | 'saved'>();
   const [standing, setStanding] = useState<Standing<Req, Res>>();
   const pending = useRef<Req>(undefined);
@@ -101,6 +100,8 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
   const edit = plan.record?.id;
   // An edit keeps its saved inputs: nothing is filled over them.
   const prefill = plan.record === undefined ? plan.prefill : undefined;
+  // Loading from the first drawing: a form drawn before its latest values would flash away.
+  const [vitals, setVitals] = useState<VitalsPhase>(() => ({ kind: prefill === undefined ? 'none' : 'loading' }));
 
   const askVitals = () => {
     if (prefill === undefined) return;
@@ -124,20 +125,21 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
     setChanged(true);
   };
 
-  /** The request the form's values say now, or the text that stops it. */
-  const reading = (): { readonly request: Req; readonly text: string } | { readonly refusal: string } => {
-    const numbers = readScoreFields(plan.fields, current.current.texts);
+  /** The request that `from` says, with its text, or the text that stops it. */
+  const reading = (
+    from: ScoreFormValues<K, C>,
+  ): { readonly request: Req; readonly text: string } | { readonly refusal: string } => {
+    const numbers = readScoreFields(plan.fields, from.texts);
     if ('refused' in numbers) return { refusal: `${Translate.text('Sayı olarak okunamadı')}: ${numbers.refused}` };
-    const request = plan.request(numbers.numbers, current.current.choices);
-    if (typeof request === 'object' && request !== null && 'refusal' in request) return request;
-    const built = request as Req;
-    return { request: built, text: stringifyJson(plan.requestRecord.toJson(built)) };
+    const built = plan.request(numbers.numbers, from.choices);
+    if ('refusal' in built) return built;
+    return { request: built.request, text: stringifyJson(plan.requestRecord.toJson(built.request)) };
   };
 
-  /** A computed score that stands for the inputs on the form now. */
-  const savable = (): Standing<Req, Res> | undefined => {
+  /** A computed score that stands for the inputs of `from`. */
+  const savable = (from: ScoreFormValues<K, C>): Standing<Req, Res> | undefined => {
     if (standing === undefined || !isComputedScore(plan.score(standing.result))) return undefined;
-    const now = reading();
+    const now = reading(from);
     return 'text' in now && now.text === standing.requestText ? standing : undefined;
   };
 
@@ -164,7 +166,7 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
 
   const calculate = () => {
     if (latch.busy) return;
-    const now = reading();
+    const now = reading(current.current);
     if ('refusal' in now) {
       void Toast.show(now.refusal, { danger: true });
       return;
@@ -183,13 +185,13 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
     };
     setStanding(next);
     const score = plan.score(result);
-    void showScoreResult(scoreResultView(score, (computed) => plan.lines(computed, result), plan.warnings(result))).then(
-      (answer) => {
-        if (answer === 'save') save(next);
-        // The service computed nothing: fresh values may fill what it missed (never an edited field).
-        else if (answer === 'again') askVitals();
-      },
-    );
+    void showScoreResult(
+      scoreResultView(score, (computed) => plan.lines(computed, result), plan.warnings(result)),
+    ).then((answer) => {
+      if (answer === 'save') save(next);
+      // The service computed nothing: fresh values may fill what it missed (never an edited field).
+      else if (answer === 'again') askVitals();
+    });
   };
 
   useBlocListener(bloc, (state) => {
@@ -197,7 +199,10 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
     else if (state instanceof S.PostVitalLatestLoadedState) {
       setVitals({ kind: 'loaded' });
       if (prefill !== undefined) {
-        put({ ...current.current, texts: prefilled(current.current.texts, edited.current, state.vitals, prefill.fields) });
+        put({
+          ...current.current,
+          texts: prefilled(current.current.texts, edited.current, state.vitals, prefill.fields),
+        });
       }
     } else if (state instanceof S.PostVitalLatestErrorState) setVitals({ kind: 'failed', message: state.errorMessage });
     else if (state instanceof S.PostAllScoresLoadedState || state instanceof S.UpdateApacheScoreLoadedState) {
@@ -208,6 +213,9 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
       latch.release();
       setBusy(undefined);
       void Toast.show(failed(state.errorMessage), { long: true, danger: true });
+      // A save whose answer was lost may still have been stored: the score screen beneath shows
+      // whether it was before "Kaydet" sends it again.
+      reloadFreshList(ScoresRoute.scores, { patient: plan.patient });
     } else {
       const result = plan.resultOf(state);
       const failure = plan.failureOf(state);
@@ -223,7 +231,7 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
     }
   });
 
-  const ready = savable();
+  const ready = savable(values);
   return {
     values,
     changeText,
@@ -234,7 +242,11 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
     busy: busy !== undefined,
     /** The bottom button's label: a computed score stands for the inputs, and saving it is offered. */
     calculated: ready !== undefined,
-    press: () => (ready === undefined ? calculate() : save(ready)),
+    press: () => {
+      const standingNow = savable(current.current);
+      if (standingNow === undefined) calculate();
+      else save(standingNow);
+    },
     requestLeave,
   };
 }
