@@ -128,7 +128,7 @@ async function openConsultationList(context, appUrl, user) {
 
 /** After a scroll to the end: the last consultation's row is drawn within the list's view. */
 async function lastRowShown(page) {
-  const last = page.locator(VISIBLE_PAGE).locator(`${LIST} [aria-posinset="${CONSULTATIONS}"]`);
+  const last = page.locator(VISIBLE_PAGE).locator(`${LIST} ${ROW}:nth-child(${CONSULTATIONS})`);
   try {
     await last.waitFor({ timeout: 5000 });
   } catch {

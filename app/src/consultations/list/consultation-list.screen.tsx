@@ -10,7 +10,7 @@ import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
-import { WindowedList } from '../../core/widgets/list-rows/windowed-list';
+import { RowList } from '../../core/widgets/list-rows/row-list';
 import { PageHeader } from '../../core/widgets/page-header';
 import { ConsultationBloc } from '../consultation/consultation.bloc';
 import {
@@ -38,6 +38,12 @@ import {
 } from './consultation-list.rules';
 import { CONSULTATION_ROWS, type ConsultationRowProps } from './consultation-rows';
 import './consultation-list.css';
+
+/**
+ * Rows drawn at once; a long list draws the rest while idle. Every row is kept drawn: scrolling
+ * then only moves what is painted, where a windowed list draws rows on every frame.
+ */
+const FIRST_ROWS = 12;
 
 const keyOf = (consultation: ConsultationResDto) => String(consultation.id);
 
@@ -134,7 +140,7 @@ function ConsultationListView({ args: { doctorId } }: ScreenProps<{ readonly doc
     if (!physician) return <CustomErrorWidget message="Hekim kaydınız olmadığı için konsültasyon listesi açılamaz." />;
     if (state instanceof S.GetConstListLoadedState) {
       return (
-        <WindowedList
+        <RowList
           items={state.consultations}
           itemKey={keyOf}
           kind={CONSULTATION_ROWS}
@@ -142,7 +148,7 @@ function ConsultationListView({ args: { doctorId } }: ScreenProps<{ readonly doc
           label={tr('Konsültasyon Listesi')}
           className="vel-consultation-list"
           rowClassName="vel-consultation-row"
-          testId="consultation-list"
+          drawnAtOnce={FIRST_ROWS}
         />
       );
     }
@@ -168,7 +174,7 @@ function ConsultationListView({ args: { doctorId } }: ScreenProps<{ readonly doc
   return (
     <IonPage>
       <PageHeader title="Konsültasyon Listesi" />
-      <IonContent scrollY={false}>
+      <IonContent data-testid="consultation-list">
         <div className="vel-consultation-area">{body()}</div>
       </IonContent>
       {physician && (

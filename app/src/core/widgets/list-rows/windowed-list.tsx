@@ -10,10 +10,6 @@ import './list-rows.css';
 interface Props<T, P> extends RowListProps<T, P> {
   /** Free space after the last row. */
   readonly footerSpace?: number;
-  /** The class of every row's list item. */
-  readonly rowClassName?: string;
-  /** A stable handle on the scroll element for the benchmarks (`data-testid`). */
-  readonly testId?: string;
 }
 
 /** Rows drawn beyond the visible ones on either side, so a fast scroll does not show blank space. */
@@ -25,7 +21,6 @@ interface RowProps<T, P> extends RowBodyProps<T, P> {
   readonly index: number;
   readonly top: number;
   readonly count: number;
-  readonly className: string;
   readonly rowRef: Ref<HTMLLIElement> | undefined;
 }
 
@@ -33,11 +28,11 @@ interface RowProps<T, P> extends RowBodyProps<T, P> {
  * One drawn row. Memoised: a scroll redraws the list, and only the rows that come into view are
  * rendered; a row that moves (a new row height, a row above gone) is only moved, its body kept.
  */
-const WindowedRow = memo(function WindowedRow<T, P>({ index, top, count, className, rowRef, ...body }: RowProps<T, P>) {
+const WindowedRow = memo(function WindowedRow<T, P>({ index, top, count, rowRef, ...body }: RowProps<T, P>) {
   return (
     <li
       ref={rowRef}
-      className={className}
+      className="vel-windowed-row vel-list-row"
       style={{ transform: `translateY(${top}px)` }}
       aria-setsize={count}
       aria-posinset={index + 1}
@@ -68,8 +63,6 @@ export function WindowedList<T, P>({
   label,
   footerSpace = 100,
   className,
-  rowClassName,
-  testId,
 }: Props<T, P>) {
   const scroller = useRef<HTMLDivElement>(null);
   const firstRow = useRef<HTMLLIElement>(null);
@@ -120,14 +113,12 @@ export function WindowedList<T, P>({
   const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN);
   const last = Math.min(items.length, Math.ceil((top + height) / rowHeight) + OVERSCAN);
   const shown = items.slice(first, last);
-  const rowClass = `vel-windowed-row vel-list-row${rowClassName === undefined ? '' : ` ${rowClassName}`}`;
 
   return (
     <div
       ref={scroller}
       className={`vel-windowed ion-content-scroll-host${className === undefined ? '' : ` ${className}`}`}
       onScroll={onScroll}
-      data-testid={testId}
     >
       <ul className="vel-windowed-rows" aria-label={label} style={{ height: total }} {...actions.handlers}>
         {shown.map((item, offset) => {
@@ -140,7 +131,6 @@ export function WindowedList<T, P>({
               index={index}
               top={index * rowHeight}
               count={items.length}
-              className={rowClass}
               rowKey={key}
               kind={kind}
               props={props}
