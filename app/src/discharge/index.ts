@@ -5,6 +5,7 @@ export { Diagnosis, PatientDiagnosisDtoModel, PatientDiagnosisModel } from './di
 export { DischargeRoute } from './routes';
 export { EnabizRepository, type EnabizRepositoryAbstract } from './enabiz/enabiz.calls';
 export { EnabizResponseDto } from './enabiz/enabiz.records';
+export { PatientTransfer } from './transfer/patient-transfer';
 
 /** Discharge, transfer, epicrisis and surgical safety. */
 export const dischargeSubsystem: Subsystem = {

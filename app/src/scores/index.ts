@@ -5,6 +5,17 @@ export { GksCalcDto, GksOutDto } from './records/glasgow.records';
 export { PatientScoreDto } from './records/patient-score.records';
 export { ScoringRepository } from './repository/scoring.calls';
 export { blueText } from './glasgow/blue-text';
+// The score forms' state machine, records, option list and number texts.
+export { ScoringBloc } from './bloc/scoring.bloc';
+export * from './bloc/scoring.events';
+export * from './bloc/scoring.states';
+export { ApacheCalculateDto, ApacheResultDto } from './records/apache.records';
+export { SapscalculateModel, SapsResultDto } from './records/saps.records';
+export { SofaCalculateModel, SofaResultDto } from './records/sofa.records';
+export { VitallatestModel, VitallatestRespModel } from './records/vital-latest.records';
+export { Skorlama } from './records/skorlama';
+export { fractionNumberText, shortestNumberText, type ShownNumber } from './number-text.rules';
+export { SCORE_NOT_SAVED, type ScoringCalls } from './repository/scoring.calls';
 export { ScoresRoute } from './routes';
 
 /** ICU severity scores. */

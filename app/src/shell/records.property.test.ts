@@ -70,6 +70,7 @@ function valueOf(label: string, field: AnyField, depth: number): fc.Arbitrary<Js
     case 'long':
       return fc.bigInt({ min: -MAX_LONG, max: MAX_LONG }).map((n) => number(n.toString()));
     case 'real':
+    case 'number':
       return fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => number(String(n)));
     case 'date-time':
       return dateTimeText;

@@ -62,6 +62,26 @@ describe('record declarations', () => {
   });
 });
 
+describe('a number written as it is', () => {
+  const Reading = defineRecord('Reading', { value: f.number(), real: f.real() });
+
+  it.each([
+    ['a whole number', '7', '7', '7.0'],
+    ['a fraction', '7.31', '7.31', '7.31'],
+    ['a whole number written with a fraction', '37.0', '37', '37.0'],
+    ['a negative one', '-1', '-1', '-1.0'],
+    ['an exponent form', '1e2', '100', '100.0'],
+  ])('reads and writes %s in its shortest form, where a real keeps a fraction', (_, given, number, real) => {
+    const read = Reading.fromJson(parseJson(`{"value": ${given}, "real": ${given}}`));
+    expect(stringifyJson(Reading.toJson(read))).toBe(`{"value":${number},"real":${real}}`);
+  });
+
+  it('refuses a numeric text and writes no value that is not a JSON number', () => {
+    expect(() => Reading.fromJson(parseJson('{"value": "7"}'))).toThrow(/value: expected number/);
+    expect(() => Reading.toJson({ value: Number.NaN })).toThrow(RangeError);
+  });
+});
+
 describe('people and department records', () => {
   it('read a user without personnel and doctor ids as -1 and write -1 back', () => {
     const user = UserInfo.fromJson(

@@ -143,6 +143,23 @@ const realKind: Kind<number> = {
   write: (v) => realNumber(v),
 };
 
+/**
+ * A number as it is, whole or not: any JSON number reads, and it is written in its shortest form
+ * (7 stays 7, 7.31 stays 7.31), for a value that may be typed either way.
+ */
+const numberKind: Kind<number> = {
+  label: 'number',
+  read: (v, where) => {
+    const text = numberText(v);
+    return text === undefined ? fail(where, 'number', v) : Number(text);
+  },
+  write: (v) => {
+    if (!Number.isFinite(v)) throw new RangeError(`${v} is not a JSON number`);
+    // "-0" is zero: written as 0.
+    return new LosslessNumber(String(v || 0));
+  },
+};
+
 const dateTimeKind: Kind<ServerDateTime> = {
   label: 'date-time',
   read: (v, where) => {
@@ -209,6 +226,8 @@ export const f = {
   int: () => field(intKind),
   long: () => field(longKind),
   real: () => field(realKind),
+  /** A number written as it is, whole or not (a real always carries a fraction). */
+  number: () => field(numberKind),
   dateTime: () => field(dateTimeKind),
   /** A date-time whose unparsable text reads as none instead of failing the reply. */
   lenientDateTime: () => field(lenientDateTimeKind),
@@ -218,7 +237,15 @@ export const f = {
   /** A value of a kind of the record's own (for example a text written in another encoding). */
   custom: <T>(kind: Kind<T>) => field(kind),
   constant,
-  kinds: { text: textKind, bool: boolKind, int: intKind, long: longKind, real: realKind, dateTime: dateTimeKind },
+  kinds: {
+    text: textKind,
+    bool: boolKind,
+    int: intKind,
+    long: longKind,
+    real: realKind,
+    number: numberKind,
+    dateTime: dateTimeKind,
+  },
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the field's value type is inferred per key
