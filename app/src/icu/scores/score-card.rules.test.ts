@@ -31,6 +31,12 @@ describe('a score card', () => {
       ['17', '-0.5', '2.5'],
     ],
     [
+      'APACHE II: a number beyond any finite value as the service wrote it',
+      0,
+      '{"apacheScore":3,"expectedMortality":1e999}',
+      ['3', '1e999', 'Yok'],
+    ],
+    [
       'APACHE II: null and absent values show "Yok", a text as it stands',
       0,
       '{"apacheScore":null,"expectedMortality":"%12,5 "}',

@@ -7,11 +7,11 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
+  type LosslessNumber,
 } from '../../core/records/json';
 import { optionText } from '../../core/records/option-list';
 import { RestrictionDetail } from '../../icu-procedures';
-import type { PatientScoreDto } from '../../scores';
-import { shortestNumberText } from './card-number';
+import { shortestNumberText, type PatientScoreDto } from '../../scores';
 
 /** What a card shows for a value its record does not hold. */
 export const NO_VALUE = 'Yok';
@@ -58,11 +58,20 @@ function objectOf(text: string | undefined): JsonObject | undefined {
   }
 }
 
+/** A number in its shortest form; one beyond any finite value (1e999) as the service wrote it. */
+function numberText(value: LosslessNumber): string {
+  try {
+    return shortestNumberText(value);
+  } catch {
+    return value.toString();
+  }
+}
+
 /** A result's value as a card shows it: numbers in their shortest form, texts as they stand, null as "Yok". */
 function valueText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return NO_VALUE;
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return shortestNumberText(value.toString());
+  if (isLosslessNumber(value)) return numberText(value);
   return stringifyJson(value);
 }
 
