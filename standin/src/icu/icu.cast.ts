@@ -1,5 +1,6 @@
 import type { LocalDateTime } from '../core/dates.js';
 import { citizenIdOf, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, type PatientsCast } from '../patients/index.js';
+import { apacheRequestText, apacheResultText, scoreApache, type ApacheRequest } from './apache.js';
 
 // The intensive-care part of the demo hospital: the vital definitions every patient shares, and two
 // intensive-care patients: HÜSEYİN ÖZTÜRK with everything recorded (devices, the ten latest values,
@@ -182,10 +183,16 @@ const VITAL_DEFINITIONS: VitalDefinition[] = [
   { id: 162, vitalType: 6, name: 'Fio2', code: 16, unit: '%', showType: 1, min: 21, max: 100 },
   { id: 163, vitalType: 6, name: 'Mod', code: 17, unit: null, showType: 1, min: null, max: null },
   { id: 164, vitalType: 6, name: 'RSB', code: 18, unit: null, showType: 1, min: 0, max: 300 },
-  { id: 165, vitalType: 6, name: 'PEEP', code: 19, unit: 'cmH2O', showType: 1, min: 0, max: 30 },
-  { id: 171, vitalType: 7, name: 'pH', code: 30, unit: null, showType: 1, min: 6, max: 8 },
-  { id: 172, vitalType: 7, name: 'pCO2', code: 31, unit: 'mmHg', showType: 1, min: 10, max: 120 },
+  { id: 165, vitalType: 6, name: 'PEEP', code: 21, unit: 'cmH2O', showType: 1, min: 0, max: 30 },
+  // The blood gas, with the laboratory values charted beside it; the score forms read their codes.
+  { id: 171, vitalType: 7, name: 'pH', code: 5, unit: null, showType: 1, min: 6, max: 8 },
+  { id: 172, vitalType: 7, name: 'pCO2', code: 7, unit: 'mmHg', showType: 1, min: 10, max: 120 },
   { id: 173, vitalType: 7, name: 'Laktat', code: 34, unit: 'mmol/L', showType: 1, min: 0, max: 30 },
+  { id: 174, vitalType: 7, name: 'PaO2', code: 6, unit: 'mmHg', showType: 1, min: 20, max: 600 },
+  { id: 175, vitalType: 7, name: 'Potasyum', code: 29, unit: 'mmol/L', showType: 1, min: 1, max: 10 },
+  { id: 176, vitalType: 7, name: 'Kreatinin', code: 30, unit: 'mg/dL', showType: 1, min: 0, max: 20 },
+  { id: 177, vitalType: 7, name: 'Sodyum', code: 31, unit: 'mmol/L', showType: 1, min: 100, max: 200 },
+  { id: 178, vitalType: 7, name: 'Lökosit', code: 10, unit: '10⁹/L', showType: 1, min: 0, max: 100 },
   { id: 121, vitalType: 2, name: 'Serum Fizyolojik', code: null, unit: 'ml', showType: 1, min: null, max: null },
   {
     id: 122,
@@ -245,6 +252,11 @@ const VITAL_ENTRIES: VitalEntry[] = [
   entry(5017, 132, '09:00', '50', null),
   entry(5018, 151, '08:30', 'T', null),
   entry(5019, 103, '2025-03-09T22:00', '124'),
+  entry(5020, 174, '09:30', '72', null),
+  entry(5021, 175, '09:30', '4.2', null),
+  entry(5022, 176, '09:30', '1.3', null),
+  entry(5023, 177, '09:30', '138', null),
+  entry(5024, 178, '09:30', '14.2', null),
 ];
 
 const device = (
@@ -348,12 +360,14 @@ const ICD10: Icd10Entry[] = [
   { id: 44, code: 'N17.9', name: 'Akut böbrek yetmezliği' },
 ];
 
+/** A saved score with the request the form sent and the result the service gave, as JSON texts. */
 const score = (
   id: number,
   scoreType: number,
   value: number,
   date: string,
-  outData: Record<string, unknown>,
+  inData: string,
+  outData: string,
   extra: Record<string, unknown> = {},
 ): ServiceRecord => ({
   kind: 'score',
@@ -364,14 +378,106 @@ const score = (
     preRegisterId: BUSY,
     scoreType,
     score: value,
-    inData: '{}',
-    outData: JSON.stringify(outData),
+    inData,
+    outData,
     sepsisStatus: null,
     septicShock: null,
     yatPol: null,
     date,
     ...extra,
   },
+});
+
+/** An APACHE II score as the service computed it from the inputs. */
+const apache = (id: number, date: string, inputs: ApacheRequest, extra: Record<string, unknown>): ServiceRecord => {
+  const result = scoreApache(inputs);
+  return score(id, 0, result.apacheScore, date, apacheRequestText(inputs), apacheResultText(result), extra);
+};
+
+/** HÜSEYİN ÖZTÜRK's APACHE II inputs of 9 March: 18 points, no acute renal failure. */
+const APACHE_9_MARCH: ApacheRequest = {
+  temp: 38.9,
+  respiratoryRate: 28,
+  serumHCO3: 20,
+  potassium: 3.9,
+  hematocrit: 34,
+  age: 68,
+  meanArterialPressure: 62,
+  o2: 260,
+  fio2: 60,
+  arterialPh: 7.3,
+  hasAcuteRenalFailure: false,
+  creatinine: 1.2,
+  wbc: 16.8,
+  heartRate: 124,
+  paO2: 0,
+  sodium: 136,
+  glasgowComaScale: 13,
+  hasSevereOrganFailureHistory: false,
+  typeOfSurgery: null,
+  diagnosticCategoryWeight: 0,
+};
+
+/** Those of 10 March, from the morning's values: 22 points, with acute renal failure (creatinine doubled). */
+const APACHE_10_MARCH: ApacheRequest = {
+  ...APACHE_9_MARCH,
+  temp: 38,
+  respiratoryRate: 26,
+  potassium: 4.2,
+  hematocrit: 31,
+  o2: 310,
+  arterialPh: 7.31,
+  hasAcuteRenalFailure: true,
+  creatinine: 1.6,
+  wbc: 14.2,
+  heartRate: 118,
+  sodium: 138,
+  glasgowComaScale: 11,
+};
+
+const glasgow = (eyeRespone: number, motorResponse: number, verbalResponse: number): string =>
+  JSON.stringify({ eyeRespone, motorResponse, verbalResponse, isPediatric: false, isLifeDanger: false });
+
+const SOFA_INPUTS = JSON.stringify({
+  fiO2: 60,
+  paO2: 72,
+  typeOfVentilation: 1,
+  platelets: 140,
+  bilirubin: 1,
+  glasgowComaScale: 11,
+  hasHypoTension: true,
+  meanArterialPressure: 62,
+  dopamime: 5,
+  dobutamine: 0,
+  epinephrine: 0,
+  norepinephrine: 0,
+  creatinine: 1,
+  urineOutput: 1,
+});
+
+const SAPS_INPUTS = JSON.stringify({
+  admissionType: 1,
+  age: 68,
+  temperature: 38,
+  urea: 48,
+  sodium: 138,
+  chronicDiseaseType: null,
+  systolicBloodPressure: 88,
+  typeOfVentilation: 1,
+  paO2: 72,
+  fio2: 60,
+  wbc: 14,
+  hcO3: 20,
+  glasgowComaScale: 11,
+  heartRate: 118,
+  urineOutput: 1,
+  potassium: 4,
+  bilirubin: 1,
+  gender: 0,
+  lengthOfStayBeforeIcu: 2,
+  trasferDepartment: 1,
+  clinicalCategory: 0,
+  hasPoisoning: false,
 });
 
 const alarm = (
@@ -525,13 +631,40 @@ const ICU_RECORDS: ServiceRecord[] = [
   alarm(701, true, 1, '88', 'Oksijen satürasyonu alt sınırın altında', 'SpO2 Düşük', '2025-03-10T10:42:00'),
   alarm(702, true, 3, '128', 'Nabız üst sınırın üzerinde', 'Taşikardi', '2025-03-10T10:35:00'),
   alarm(703, false, 2, '82/48', 'Sistolik basınç alt sınırın altında', 'Hipotansiyon', '2025-03-10T06:05:00'),
-  score(711, 0, 18, '2025-03-09T08:00:00', { apacheScore: 18, mortality: 29.1 }, { sepsisStatus: 2, septicShock: 1 }),
-  score(712, 0, 22, '2025-03-10T08:00:00', { apacheScore: 22, mortality: 42.4 }, { sepsisStatus: 2, septicShock: 2 }),
-  score(713, 11, 9, '2025-03-09T20:00:00', { warnings: [], glasgowResult: 9, isPediatric: false }, { yatPol: 'Y' }),
-  score(714, 11, 11, '2025-03-10T08:00:00', { warnings: [], glasgowResult: 11, isPediatric: false }, { yatPol: 'Y' }),
-  score(715, 3, 7, '2025-03-10T08:10:00', { sofaScore: 7 }),
-  score(716, 2, 41, '2025-03-10T08:20:00', { sapsScore: 41 }),
-  score(717, 1, 4, '2025-03-01T05:00:00', { euroScore: 4 }),
+  apache(711, '2025-03-09T08:00:00', APACHE_9_MARCH, { sepsisStatus: 2, septicShock: 1 }),
+  apache(712, '2025-03-10T08:00:00', APACHE_10_MARCH, { sepsisStatus: 2, septicShock: 2 }),
+  score(713, 11, 9, '2025-03-09T20:00:00', glasgow(2, 5, 2), '{"warnings":[],"glasgowResult":9,"isPediatric":false}', {
+    yatPol: 'Y',
+  }),
+  score(
+    714,
+    11,
+    11,
+    '2025-03-10T08:00:00',
+    glasgow(3, 5, 3),
+    '{"warnings":[],"glasgowResult":11,"isPediatric":false}',
+    {
+      yatPol: 'Y',
+    },
+  ),
+  score(
+    715,
+    3,
+    7,
+    '2025-03-10T08:10:00',
+    SOFA_INPUTS,
+    '{"warnings":[],"sofaScore":7,"expectedMortalityRange":"%15-20"}',
+  ),
+  score(
+    716,
+    2,
+    41,
+    '2025-03-10T08:20:00',
+    SAPS_INPUTS,
+    '{"warnings":[],"sapsScore":41,"extendedSapsScore":38.7,"expectedMortalityRate":26.6}',
+  ),
+  // No form of the app writes a EuroSCORE; the dashboard only shows the latest.
+  score(717, 1, 4, '2025-03-01T05:00:00', '{}', '{"euroScore":4}'),
   {
     kind: 'careLevel',
     onKayitId: BUSY,

@@ -12,7 +12,7 @@ import { LiveVitals } from './live-vitals.js';
 import { nurseEvaluationRoutes, nurseEvaluationTestRoutes } from './nurse-evaluation.routes.js';
 import { nutritionalStatusRoutes, nutritionalStatusTestRoutes } from './nutritional-status.routes.js';
 import { peopleSearchRoutes } from './people-search.routes.js';
-import { scoreRoutes } from './scores.routes.js';
+import { scoreRoutes, scoreTestRoutes } from './scores.routes.js';
 import { vitalRoutes } from './vitals.routes.js';
 
 // The intensive-care service: vital signs and charting, the dashboard, and the records other
@@ -47,6 +47,7 @@ export const icu: Subsystem<IcuCast, IcuCast & PatientsCast & AccountCast> = {
       testRoutes: (app, _options, done) => {
         void app.register(hubTestRoutes(hub, live));
         void app.register(careTestRoutes(ctx));
+        void app.register(scoreTestRoutes(ctx));
         void app.register(nurseEvaluationTestRoutes(ctx));
         void app.register(nutritionalStatusTestRoutes(ctx));
         done();

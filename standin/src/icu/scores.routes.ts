@@ -1,25 +1,49 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { ServerContext } from '../core/context.js';
 import { problem, sendProblem } from '../core/problem.js';
 import { DateText, Maybe } from '../core/schema.js';
-import { Admissions } from './admissions.js';
+import { Admissions, type Admission } from './admissions.js';
+import { apacheResultText, scoreApache } from './apache.js';
 import { IcuAuthority } from './authority.js';
-import { storedRecords } from './record-routes.js';
+import { storedRecords, type Actor } from './record-routes.js';
 import { actor, sendFlag, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords } from './service-records.js';
 
-// The Glasgow coma scale calculation, saved scores, and the patient's ICD-10 diagnoses.
+// The APACHE II and Glasgow coma scale calculations, saved scores, and the patient's ICD-10 diagnoses.
 
 const IdParams = Type.Object({ id: Type.Integer() });
 const ApproveParams = Type.Object({ id: Type.Integer(), approved: Type.Boolean() });
 const AdmissionQuery = Type.Object({ preRegisterId: Type.Integer() });
+const AdmissionParams = Type.Object({ onKayitId: Type.Integer() });
 const GlasgowRequest = Type.Object({
   eyeRespone: Type.Integer(),
   motorResponse: Type.Integer(),
   verbalResponse: Type.Integer(),
   isPediatric: Maybe(Type.Boolean()),
   isLifeDanger: Maybe(Type.Boolean()),
+});
+const ApacheRequest = Type.Object({
+  temp: Type.Number(),
+  respiratoryRate: Type.Number(),
+  serumHCO3: Type.Number(),
+  potassium: Type.Number(),
+  hematocrit: Type.Number(),
+  age: Type.Number(),
+  meanArterialPressure: Type.Number(),
+  o2: Type.Number(),
+  fio2: Type.Number(),
+  arterialPh: Type.Number(),
+  hasAcuteRenalFailure: Type.Boolean(),
+  creatinine: Type.Number(),
+  wbc: Type.Number(),
+  heartRate: Type.Number(),
+  paO2: Type.Number(),
+  sodium: Type.Number(),
+  glasgowComaScale: Type.Number(),
+  hasSevereOrganFailureHistory: Type.Boolean(),
+  typeOfSurgery: Maybe(Type.Integer()),
+  diagnosticCategoryWeight: Type.Integer(),
 });
 const ScoreRequest = Type.Object({
   preRegisterId: Maybe(Type.Integer()),
@@ -37,6 +61,27 @@ const DiagnosesRequest = Type.Object({
   diagnosis: Type.Array(Type.Object({ icd10Id: Type.Integer(), diagnosisType: Maybe(Type.Integer()) })),
 });
 
+type ScoreBody = Static<typeof ScoreRequest>;
+
+/** A saved score as the service serves it: filed under its admission, stamped now when the body has no date. */
+function scoreRecord(id: number, body: ScoreBody, me: Actor, admission: Admission): Record<string, unknown> {
+  return {
+    id,
+    protocolNo: admission.yProtokolNo,
+    preRegisterId: admission.onKayitId,
+    scoreType: body.scoreType,
+    score: body.score ?? null,
+    inData: body.inData ?? null,
+    outData: body.outData ?? null,
+    sepsisStatus: body.sepsisStatus ?? null,
+    septicShock: body.septicShock ?? null,
+    yatPol: body.yatPol ?? null,
+    date: body.date ?? me.now,
+  };
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** The answers' ranges: eye 1 to 4, motor 1 to 6, verbal 1 to 5. */
 const GLASGOW_RANGES = { eyeRespone: 4, motorResponse: 6, verbalResponse: 5 } as const;
 export const GLASGOW_RANGE_TITLE = 'Glasgow yanıtları aralık dışında.';
@@ -49,6 +94,10 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
     const records = new ServiceRecords(ctx.db);
     const stored = storedRecords(app, ctx);
     const authority = new IcuAuthority(ctx.db);
+
+    app.post('/Score/apachecalculate', { schema: { body: ApacheRequest } }, (request, reply) => {
+      reply.type(JSON_TYPE).send(apacheResultText(scoreApache(request.body)));
+    });
 
     app.post('/Score/gkscalculate', { schema: { body: GlasgowRequest } }, (request, reply) => {
       const body = request.body;
@@ -81,19 +130,17 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
       create: {
         body: ScoreRequest,
         owner: (body) => stored.admissionById(body.preRegisterId),
-        make: (id, body, me, admission) => ({
-          id,
-          protocolNo: admission.yProtokolNo,
-          preRegisterId: admission.onKayitId,
-          scoreType: body.scoreType,
-          score: body.score ?? null,
-          inData: body.inData ?? null,
-          outData: body.outData ?? null,
-          sepsisStatus: body.sepsisStatus ?? null,
-          septicShock: body.septicShock ?? null,
-          yatPol: body.yatPol ?? null,
-          date: body.date ?? me.now,
-        }),
+        make: scoreRecord,
+      },
+      // The new record takes the old one's place; it stays filed under the old one's admission.
+      update: {
+        body: ScoreRequest,
+        change: (old, body, me) => {
+          const admission = admissions.byId(Number(old['preRegisterId']));
+          if (!admission) throw new Error(`score ${String(old.id)} has no admission`);
+          return scoreRecord(old.id, body, me, admission);
+        },
+        unknown: 'not found',
       },
       remove: { unknown: 'not found' },
     });
@@ -159,6 +206,17 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
       if (records.replace('diagnosis', id, (old) => ({ ...old, approved }))) sendFlag(reply, true);
       else sendNotFound(reply);
     });
+    done();
+  };
+}
+
+/** Routes under "/__test": an admission's saved scores, as stored. */
+export function scoreTestRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
+  return (app, _options, done) => {
+    const records = new ServiceRecords(ctx.db);
+    app.get('/icu/scores/:onKayitId', { config: { public: true }, schema: { params: AdmissionParams } }, (request) =>
+      records.of('score', request.params.onKayitId),
+    );
     done();
   };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useTestServer } from '../test-support.js';
+import { FORBIDDEN_TITLE, NOT_FOUND_TITLE } from '../core/problem.js';
+import { call, signInAs, useTestServer } from '../test-support.js';
+import type { ApacheRequest } from './apache.js';
 import { DEMO_ICU } from './icu.cast.js';
 import { GLASGOW_RANGE_TITLE, UNKNOWN_ICD_TITLE } from './scores.routes.js';
 
@@ -106,5 +108,126 @@ describe('diagnoses', () => {
       diagnosis: [{ icd10Id: 4040 }],
     });
     expect([reply.statusCode, reply.json<Row>().title]).toEqual([400, UNKNOWN_ICD_TITLE]);
+  });
+});
+
+describe('the APACHE II calculation', () => {
+  const BUSY_INPUTS: ApacheRequest = {
+    temp: 38.4,
+    respiratoryRate: 26,
+    serumHCO3: 0,
+    potassium: 4.2,
+    hematocrit: 31,
+    age: 68,
+    meanArterialPressure: 62,
+    o2: 310,
+    fio2: 60,
+    arterialPh: 7.31,
+    hasAcuteRenalFailure: true,
+    creatinine: 1.3,
+    wbc: 14.2,
+    heartRate: 118,
+    paO2: 72,
+    sodium: 138,
+    glasgowComaScale: 11,
+    hasSevereOrganFailureHistory: true,
+    typeOfSurgery: 1,
+    diagnosticCategoryWeight: 0,
+  };
+  const EMPTY = Object.fromEntries(
+    Object.entries(BUSY_INPUTS).map(([key, value]) => [key, typeof value === 'number' ? 0 : false]),
+  );
+
+  it.each(['/Quorvanta', '/quorvanta'])(
+    'scores the inputs with decimals under %s, both mortality values written with a fraction',
+    async (prefix) => {
+      const reply = await server.call('POST', `${prefix}/api/v1/Score/apachecalculate`, BUSY_INPUTS);
+      // Pressure 2, heart rate 2, breathing 1, A-a gradient at FiO2 60% 2, pH 2, GCS 4, creatinine (doubled) 0;
+      // 5 for the age and 5 for organ insufficiency after emergency surgery, whose term only the adjusted value has.
+      expect([reply.statusCode, reply.body]).toEqual([
+        200,
+        '{"apacheScore":23,"expectedMortality":46.0,"fExpectedMortality":60.9,"warnings":[]}',
+      ]);
+    },
+  );
+
+  it('computes no score without physiology values and names them', async () => {
+    const out = (await server.call('POST', '/Quorvanta/api/v1/Score/apachecalculate', EMPTY)).json<Row>();
+    expect(out).toMatchObject({ apacheScore: 0, expectedMortality: 0, fExpectedMortality: 0 });
+    expect(out.warnings).toHaveLength(14);
+    expect((await server.call('POST', '/Quorvanta/api/v1/Score/apachecalculate', EMPTY)).body).toMatch(
+      /"expectedMortality":0\.0,"fExpectedMortality":0\.0/,
+    );
+  });
+
+  it('refuses a request without its inputs in the services’ problem shape', async () => {
+    const reply = await server.call('POST', '/Quorvanta/api/v1/Score/apachecalculate', { temp: 37 });
+    expect([reply.statusCode, reply.json<Row>().title]).toEqual([400, 'One or more validation errors occurred.']);
+  });
+});
+
+describe('saved scores', () => {
+  const list = (type: number) => server.rows(`/Quorvanta/api/v1/Score/all/${BUSY.yProtokolNo}/${type}/Y`);
+  const stored = async () =>
+    (await server.app.inject({ method: 'GET', url: `/__test/icu/scores/${BUSY.onKayitId}` })).json<Row[]>();
+
+  it('hold the inputs and results of the busy patient’s scores as the forms write them', async () => {
+    const [older, last] = await list(0);
+    expect([older?.score, last?.score]).toEqual([18, 22]);
+    const input = JSON.parse(String(last?.inData)) as Row;
+    expect(Object.keys(input)).toHaveLength(20);
+    expect(input).toMatchObject({ hasAcuteRenalFailure: true, arterialPh: 7.31, potassium: 4.2 });
+    expect(JSON.parse(String(older?.inData))).toMatchObject({ hasAcuteRenalFailure: false });
+    expect(last?.outData).toBe('{"apacheScore":22,"expectedMortality":42.4,"fExpectedMortality":42.4,"warnings":[]}');
+    expect(String(last?.inData)).toMatch(/^\{"temp":38\.0,/);
+    const [glasgow] = await list(11);
+    expect(JSON.parse(String(glasgow?.inData))).toEqual({
+      eyeRespone: 2,
+      motorResponse: 5,
+      verbalResponse: 2,
+      isPediatric: false,
+      isLifeDanger: false,
+    });
+    const [sofa] = await list(3);
+    expect(Object.keys(JSON.parse(String(sofa?.inData)) as Row)).toHaveLength(14);
+    const [saps] = await list(2);
+    expect(Object.keys(JSON.parse(String(saps?.inData)) as Row)).toHaveLength(22);
+  });
+
+  it.each(['/Quorvanta', '/quorvanta'])(
+    'replace a score in place under %s, keeping its id and admission',
+    async (prefix) => {
+      const change = {
+        id: null,
+        protocolNo: null,
+        preRegisterId: BUSY.onKayitId,
+        scoreType: 0,
+        score: 25,
+        inData: '{"temp":38.4}',
+        outData: '{"apacheScore":25}',
+        sepsisStatus: 1,
+        septicShock: 2,
+        yatPol: null,
+        date: '2025-03-10T14:02:00.123',
+      };
+      const reply = await server.call('PUT', `${prefix}/api/v1/Score/712`, change);
+      expect(reply.statusCode).toBe(200);
+      const expected = { ...change, id: 712, protocolNo: BUSY.yProtokolNo };
+      expect(reply.json()).toEqual(expected);
+      expect((await stored()).filter((s) => s.scoreType === 0)).toEqual([
+        expect.objectContaining({ id: 711 }),
+        expected,
+      ]);
+    },
+  );
+
+  it('refuse an unknown score with a 404 problem, and a patient of another unit’s user with a 403', async () => {
+    const body = { scoreType: 0, score: 1, preRegisterId: BUSY.onKayitId };
+    const unknown = await server.call('PUT', '/Quorvanta/api/v1/Score/9999', body);
+    expect([unknown.statusCode, unknown.json<Row>().title]).toEqual([404, NOT_FOUND_TITLE]);
+    const wardNurse = await signInAs(server, 'nurse');
+    const refused = await call(server, wardNurse, 'PUT', '/Quorvanta/api/v1/Score/712', body);
+    expect([refused.statusCode, refused.json<Row>().title]).toEqual([403, FORBIDDEN_TITLE]);
+    expect((await stored()).find((s) => s.id === 712)).toMatchObject({ score: 22 });
   });
 });

@@ -32,6 +32,7 @@ const EntryRequest = Type.Object({
 });
 const IdParams = Type.Object({ id: Type.Integer() });
 const LatestParams = Type.Object({ preRegisterId: Type.Integer(), vitalCode: Type.Integer() });
+const LatestRequest = Type.Object({ preRegisterId: Type.Integer(), vitalTypes: Type.Array(Type.Integer()) });
 
 /** Served under both spellings of the intensive-care prefix; recorded values go out on the hub. */
 export function vitalRoutes(ctx: ServerContext, live: LiveVitals): FastifyPluginCallbackTypebox {
@@ -101,6 +102,11 @@ export function vitalRoutes(ctx: ServerContext, live: LiveVitals): FastifyPlugin
       if (value === undefined) sendNothing(reply);
       else reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
     });
+
+    // The score forms' pre-fill; a code the patient has no value of is left out.
+    app.post('/Vital/latest', { schema: { body: LatestRequest } }, (request) =>
+      vitals.latestOf(request.body.preRegisterId, request.body.vitalTypes),
+    );
 
     app.post('/Vital/sheet', { schema: { body: SheetRequest } }, (request) => {
       const admission = admissions.byProtocol(request.body.protocolNo);

@@ -68,6 +68,49 @@ describe('latest values', () => {
   });
 });
 
+describe('the latest values of codes', () => {
+  const latest = (preRegisterId: number, vitalTypes: number[], prefix = '/Quorvanta') =>
+    list(`${prefix}/api/v1/Vital/latest`, { preRegisterId, vitalTypes });
+
+  it.each(['/Quorvanta', '/quorvanta'])(
+    'give under %s each asked code the patient has, as text in the asked order',
+    async (prefix) => {
+      // The APACHE II form's codes: 13 is none of the service's, 8 is breathing, 10 white cells.
+      expect(await latest(BUSY.onKayitId, [0, 13, 8, 5, 2, 10, 16, 6, 29, 30, 31], prefix)).toEqual([
+        { type: 0, value: '38.4' },
+        { type: 8, value: '26' },
+        { type: 5, value: '7.31' },
+        { type: 2, value: '118' },
+        { type: 10, value: '14.2' },
+        { type: 16, value: '60' },
+        { type: 6, value: '72' },
+        { type: 29, value: '4.2' },
+        { type: 30, value: '1.3' },
+        { type: 31, value: '138' },
+      ]);
+    },
+  );
+
+  it('answer a code asked twice twice, and nothing for a patient without values or an unknown one', async () => {
+    expect(await latest(BUSY.onKayitId, [10, 28, 10])).toEqual([
+      { type: 10, value: '14.2' },
+      { type: 10, value: '14.2' },
+    ]);
+    expect(await latest(QUIET.onKayitId, [0, 5])).toEqual([]);
+    expect(await latest(999_999, [0])).toEqual([]);
+  });
+
+  it('give a value recorded now in place of the older one', async () => {
+    await post('/quorvanta/api/v1/Vital/detail', {
+      definitionId: 171,
+      time: '2025-03-10T14:00:00.000',
+      value: '7.36',
+      preRegisterId: BUSY.onKayitId,
+    });
+    expect(await latest(BUSY.onKayitId, [5])).toEqual([{ type: 5, value: '7.36' }]);
+  });
+});
+
 describe('recorded values', () => {
   const value = {
     preRegisterId: QUIET.onKayitId,

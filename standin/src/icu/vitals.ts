@@ -3,7 +3,7 @@ import { instantOf, localText, parseDateTime, type DateTimeText } from '../core/
 import type { Admission } from './admissions.js';
 
 // Vital definitions and the values recorded for them: the parameter lists with their latest values,
-// the entry histories, the flowsheet, the latest value of a code and the day's fluid balance.
+// the entry histories, the flowsheet, the latest values of codes and the day's fluid balance.
 
 const DAY_MS = 86_400_000;
 
@@ -173,15 +173,27 @@ export class Vitals {
     return this.db.prepare('DELETE FROM vital_entries WHERE id = ?').run(id).changes > 0;
   }
 
-  /** The latest value of the parameter with the code: a number as a JSON number, anything else as text. */
-  latest(onKayitId: number, code: number): number | string | undefined {
+  /** The latest value of the parameter with the code, as recorded. */
+  latestText(onKayitId: number, code: number): string | undefined {
     const definition = this.definitions().find((d) => d.code === code);
     if (!definition) return undefined;
-    const latest = this.entriesOf(onKayitId)
+    return this.entriesOf(onKayitId)
       .filter((e) => e.definition_id === definition.id)
-      .at(-1);
-    if (!latest) return undefined;
-    return numberOf(latest.value) ?? latest.value;
+      .at(-1)?.value;
+  }
+
+  /** The latest value of the parameter with the code: a number as a JSON number, anything else as text. */
+  latest(onKayitId: number, code: number): number | string | undefined {
+    const text = this.latestText(onKayitId, code);
+    return text === undefined ? undefined : (numberOf(text) ?? text);
+  }
+
+  /** For each code asked that the patient has a value of, in the order asked, its latest value as text. */
+  latestOf(onKayitId: number, codes: readonly number[]): { type: number; value: string }[] {
+    return codes.flatMap((type) => {
+      const value = this.latestText(onKayitId, type);
+      return value === undefined ? [] : [{ type, value }];
+    });
   }
 
   /** Every entry of the day, as flowsheet rows. */
