@@ -28,5 +28,11 @@ export const scoresSubsystem: Subsystem = {
     { route: ScoresRoute.sofaForm, title: 'SOFA' },
     { route: ScoresRoute.glasgowForm, title: 'Glasgow' },
   ],
+  // The forms' "Yok" and "Var" are the transfer's list, in its texts.
+  showsTextsOf: ['discharge'],
+  screenTable: {
+    routes: [ScoresRoute.apacheForm],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

@@ -9,10 +9,12 @@ interface Props {
   readonly onSave: () => void;
   /** Disabled besides while saving (nothing loaded to save yet). */
   readonly disabled?: boolean;
+  /** The button's text, translated by the owner (a form that first calculates); "Kaydet" when absent. */
+  readonly label?: string;
 }
 
-/** A form's bottom bar: one button across the width, the save icon and the translated "Kaydet". */
-export function SaveFooter({ saving, onSave, disabled = false }: Props) {
+/** A form's bottom bar: one button across the width, the save icon and the translated "Kaydet" (or the owner's label). */
+export function SaveFooter({ saving, onSave, disabled = false, label }: Props) {
   const tr = useTranslate();
   return (
     <IonFooter>
@@ -24,7 +26,7 @@ export function SaveFooter({ saving, onSave, disabled = false }: Props) {
         onClick={onSave}
       >
         <IonIcon icon={saveOutline} aria-hidden="true" />
-        <span>{tr('Kaydet')}</span>
+        <span>{label ?? tr('Kaydet')}</span>
       </button>
     </IonFooter>
   );
