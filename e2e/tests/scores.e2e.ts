@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { shown, tapRowAction } from '../support/gestures';
-import { openPatientTile, signInAs } from '../support/journeys';
+import { openPatientTile, openTile, signInAs } from '../support/journeys';
 
 // An intensive-care nurse's road through her patient's severity scores: the warning of the last
 // APACHE II score's acute renal failure, a new APACHE II score from the pre-filled form, the one
@@ -170,7 +170,7 @@ test('an intensive-care nurse reads the renal failure warning, adds an APACHE II
 
   // 4. The new score changed in place (a PUT to its id), then deleted.
   await page.clock.setFixedTime(CHANGED_AT);
-  await openPatientTile(page, PATIENT, 'Skorlama', tab(page, 'Apache'));
+  await openTile(page, 'Skorlama', tab(page, 'Apache'));
   await expect(cards(page)).toHaveCount(seeded.length + 1);
   await expect(renalWarning(page)).toHaveCount(0);
   await settled(page);
