@@ -66,7 +66,10 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   NavigatorHelper.bind(undefined);
+  // A dialog left open is dismissed, once it stands (one still presenting ignores a dismissal):
+  // otherwise its focus handling would take the next test's typing.
   for (const modal of document.querySelectorAll('ion-modal')) {
+    await waitFor(() => expect(modal).not.toHaveClass('overlay-hidden'));
     await modal.dismiss();
     modal.remove();
   }
@@ -105,7 +108,7 @@ const toasts = () => toast.mock.calls.map(([message]) => message);
 const dialog = async () =>
   waitFor(() => {
     const found = document.querySelector('ion-modal');
-    if (!found?.querySelector('button')) throw new Error('no dialog');
+    if (!found?.querySelector('button') || found.classList.contains('overlay-hidden')) throw new Error('no dialog');
     return found as HTMLElement;
   });
 const dialogClosed = () => waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());

@@ -66,9 +66,8 @@ export type VitalsPhase =
   | { readonly kind: 'loaded' }
   | { readonly kind: 'failed'; readonly message: string };
 
-/** A calculation whose result stands, with its request's text (the request it was computed for). */
-interface Standing<Req, Res> {
-  readonly request: Req;
+/** A calculation's result, with the text of the request it was computed for (saved as `inData`). */
+interface Standing<Res> {
   readonly requestText: string;
   readonly result: Res;
 }
@@ -93,7 +92,7 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
   const edited = useRef(new Set<K>());
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState<'calculating' | 'saving' | 'saved'>();
-  const [standing, setStanding] = useState<Standing<Req, Res>>();
+  const [standing, setStanding] = useState<Standing<Res>>();
   const pending = useRef<Req>(undefined);
   const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(changed && busy !== 'saved');
@@ -137,13 +136,13 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
   };
 
   /** A computed score that stands for the inputs of `from`. */
-  const savable = (from: ScoreFormValues<K, C>): Standing<Req, Res> | undefined => {
+  const savable = (from: ScoreFormValues<K, C>): Standing<Res> | undefined => {
     if (standing === undefined || !isComputedScore(plan.score(standing.result))) return undefined;
     const now = reading(from);
     return 'text' in now && now.text === standing.requestText ? standing : undefined;
   };
 
-  const save = (from: Standing<Req, Res>) => {
+  const save = (from: Standing<Res>) => {
     if (latch.busy) return;
     const extras = plan.extras(current.current);
     if ('missing' in extras) {
@@ -178,8 +177,7 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
   };
 
   const shown = (result: Res, request: Req) => {
-    const next: Standing<Req, Res> = {
-      request,
+    const next: Standing<Res> = {
       requestText: stringifyJson(plan.requestRecord.toJson(request)),
       result,
     };
