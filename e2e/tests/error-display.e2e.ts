@@ -148,3 +148,21 @@ test('the consultation list shows a message when its departments cannot be read,
     },
   });
 });
+
+test('the score screen shows a message when the APACHE II scores cannot be read, and still changes tabs', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: `/Quorvanta/api/v1/Score/all/${DEMO_STAYS.icu.yProtokolNo}/0/Y` },
+    open: async (p) => {
+      await signInAs(p, 'icuNurse');
+      await openPatientTile(p, DEMO_PATIENTS.icu, 'Skorlama');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await expect(screen(p).getByRole('button', { name: 'Ekle' })).toBeVisible();
+      await screen(p).getByRole('tab', { name: 'SOFA', exact: true }).click();
+      await expect(screen(p).getByRole('list', { name: 'SOFA' }).getByRole('listitem')).not.toHaveCount(0);
+    },
+  });
+});

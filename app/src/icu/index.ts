@@ -4,6 +4,7 @@ import { NursingCareRoute } from './nursing-care/nursing-care.routes';
 import { NursingRoute } from '../nursing';
 import { ProgressNotesRoute } from './progress-notes/progress-notes.routes';
 import { IcuProceduresRoute } from '../icu-procedures';
+import { ScoresRoute } from '../scores';
 import { IcuRoute } from './routes';
 
 export { IcuBloc } from './bloc/icu.bloc';
@@ -49,6 +50,7 @@ export const icuSubsystem: Subsystem = {
       IcuProceduresRoute.restrictionForm,
       IcuProceduresRoute.restrictionDetailView,
       IcuProceduresRoute.restrictionDetailForm,
+      ScoresRoute.scores,
     ],
     load: () => import('./screen-table'),
   },

@@ -6,6 +6,7 @@ import { restrictionDetailScreens } from './nursing-procedures/restriction-detai
 import { restrictionFormScreens } from './nursing-procedures/restriction-form.screens';
 import { nursingOperationsScreens } from './nursing-procedures/nursing-operations.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
+import { scoreScreens } from './scores/score.screens';
 import { IcuRoute } from './routes';
 import { vitalScreens } from './vitals/vitals.screens';
 
@@ -24,5 +25,6 @@ const screens: readonly LazyScreenEntry[] = [
   ...deviceIsolationFormScreens,
   ...restrictionFormScreens,
   ...restrictionDetailScreens,
+  ...scoreScreens,
 ];
 export default screens;

@@ -23,7 +23,6 @@ export const scoresSubsystem: Subsystem = {
   name: 'scores',
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
-    { route: ScoresRoute.scores, title: 'Skorlama' },
     { route: ScoresRoute.gksList, title: 'GKS Liste' },
     { route: ScoresRoute.sapsForm, title: 'SAPS' },
     { route: ScoresRoute.sofaForm, title: 'SOFA' },
