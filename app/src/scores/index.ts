@@ -14,7 +14,6 @@ export { SapscalculateModel, SapsResultDto } from './records/saps.records';
 export { SofaCalculateModel, SofaResultDto } from './records/sofa.records';
 export { VitallatestModel, VitallatestRespModel } from './records/vital-latest.records';
 export { Skorlama } from './records/skorlama';
-export { fractionNumberText, shortestNumberText, type ShownNumber } from './number-text.rules';
 export { SCORE_NOT_SAVED, type ScoringCalls } from './repository/scoring.calls';
 export { ScoresRoute } from './routes';
 

@@ -1,7 +1,8 @@
 import { calendarNumberOutline, trashOutline } from 'ionicons/icons';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
-import { priceText, serviceDateText } from './exam-request-card.rules';
+import { fractionNumberText } from '../../core/records/number-text';
+import { serviceDateText } from './exam-request-card.rules';
 import type { PatientServiceRes } from './exam-request.records';
 
 /** A service the list shows, with the id it is deleted by. */
@@ -34,7 +35,7 @@ function ServiceCard({ item: service }: RowContentProps<PatientServiceRes, ExamR
       <Pair label={`${tr('Tarih')}:`} value={serviceDateText(service.date)} />
       <Pair label={`${tr('Dr')}:`} value={tr(service.requestingDoctor ?? '')} />
       <span className="vel-exam-line">
-        <Pair label={`${tr('Fiyat')}: `} value={priceText(service.price)} />
+        <Pair label={`${tr('Fiyat')}: `} value={fractionNumberText(service.price)} />
         <Pair label={`${tr('Durum')}:`} value={service.status} />
       </span>
     </div>

@@ -11,7 +11,8 @@ import {
 } from '../../core/records/json';
 import { optionText } from '../../core/records/option-list';
 import { RestrictionDetail } from '../../icu-procedures';
-import { shortestNumberText, type PatientScoreDto } from '../../scores';
+import { shortestNumberText } from '../../core/records/number-text';
+import type { PatientScoreDto } from '../../scores';
 
 /** What a card shows for a value its record does not hold. */
 export const NO_VALUE = 'Yok';

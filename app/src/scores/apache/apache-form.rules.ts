@@ -1,5 +1,5 @@
 import type { PatientDto } from '../../patients';
-import { fractionNumberText } from '../number-text.rules';
+import { fractionNumberText } from '../../core/records/number-text';
 import type { ApacheCalculateDto, ApacheResultDto } from '../records/apache.records';
 import type { ScoreExtras } from '../forms/use-score-form';
 import type { ScoreFormValues } from '../forms/score-form.values';

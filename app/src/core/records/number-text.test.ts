@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, parseJson } from '../core/records/json';
-import { fractionNumberText, shortestNumberText, type ShownNumber } from './number-text.rules';
+import { LosslessNumber, parseJson } from './json';
+import { fractionNumberText, shortestNumberText, type ShownNumber } from './number-text';
 
 const written = (text: string) => parseJson(text) as LosslessNumber;
 
@@ -11,6 +11,7 @@ describe('number texts', () => {
     ['zero', 0, '0', '0.0'],
     ['minus zero', -0, '0', '0.0'],
     ['a negative fraction', -3.25, '-3.25', '-3.25'],
+    ['a fraction a sum leaves long', 0.1 + 0.2, '0.30000000000000004', '0.30000000000000004'],
     ['a whole number the server wrote with a fraction', written('12.0'), '12', '12.0'],
     ['trailing zeros the server wrote', written('12.50'), '12.5', '12.5'],
     ['a server exponent form', written('1.5e2'), '150', '150.0'],

@@ -1,4 +1,4 @@
-import { isLosslessNumber, type LosslessNumber } from '../core/records/json';
+import { isLosslessNumber, type LosslessNumber } from './json';
 
 /** A number as a JS value or as the server wrote it. */
 export type ShownNumber = number | LosslessNumber;
