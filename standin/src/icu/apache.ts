@@ -46,9 +46,9 @@ const EMERGENCY_SURGERY = 1;
 const ELECTIVE_POSTOPERATIVE = 2;
 
 /** Bands from the top: the points of the first band whose lower bound the value reaches. */
-type Bands = ReadonlyArray<readonly [lowerBound: number, points: number]>;
+export type Bands = ReadonlyArray<readonly [lowerBound: number, points: number]>;
 
-function points(value: number, bands: Bands, below: number): number {
+export function points(value: number, bands: Bands, below: number): number {
   return bands.find(([bound]) => value >= bound)?.[1] ?? below;
 }
 

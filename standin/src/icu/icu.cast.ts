@@ -1,6 +1,9 @@
 import type { LocalDateTime } from '../core/dates.js';
 import { citizenIdOf, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, type PatientsCast } from '../patients/index.js';
 import { apacheRequestText, apacheResultText, scoreApache, type ApacheRequest } from './apache.js';
+import { scoreGlasgow } from './glasgow.js';
+import { sapsResultText, scoreSaps, type SapsRequest } from './saps.js';
+import { scoreSofa, type SofaRequest } from './sofa.js';
 
 // The intensive-care part of the demo hospital: the vital definitions every patient shares, and two
 // intensive-care patients: HÜSEYİN ÖZTÜRK with everything recorded (devices, the ten latest values,
@@ -361,32 +364,36 @@ const ICD10: Icd10Entry[] = [
 ];
 
 /** A saved score with the request the form sent and the result the service gave, as JSON texts. */
-const score = (
-  id: number,
-  scoreType: number,
-  value: number,
-  date: string,
-  inData: string,
-  outData: string,
-  extra: Record<string, unknown> = {},
-): ServiceRecord => ({
-  kind: 'score',
-  onKayitId: BUSY,
-  record: {
-    id,
-    protocolNo: DEMO_STAYS.icu.yProtokolNo,
-    preRegisterId: BUSY,
-    scoreType,
-    score: value,
-    inData,
-    outData,
-    sepsisStatus: null,
-    septicShock: null,
-    yatPol: null,
-    date,
-    ...extra,
-  },
-});
+const scoreOf =
+  (stay: Pick<Stay, 'onKayitId' | 'yProtokolNo'>) =>
+  (
+    id: number,
+    scoreType: number,
+    value: number,
+    date: string,
+    inData: string,
+    outData: string,
+    extra: Record<string, unknown> = {},
+  ): ServiceRecord => ({
+    kind: 'score',
+    onKayitId: stay.onKayitId,
+    record: {
+      id,
+      protocolNo: stay.yProtokolNo,
+      preRegisterId: stay.onKayitId,
+      scoreType,
+      score: value,
+      inData,
+      outData,
+      sepsisStatus: null,
+      septicShock: null,
+      yatPol: null,
+      date,
+      ...extra,
+    },
+  });
+
+const score = scoreOf(DEMO_STAYS.icu);
 
 /** An APACHE II score as the service computed it from the inputs. */
 const apache = (id: number, date: string, inputs: ApacheRequest, extra: Record<string, unknown>): ServiceRecord => {
@@ -435,15 +442,40 @@ const APACHE_10_MARCH: ApacheRequest = {
   glasgowComaScale: 11,
 };
 
-const glasgow = (eyeRespone: number, motorResponse: number, verbalResponse: number): string =>
-  JSON.stringify({ eyeRespone, motorResponse, verbalResponse, isPediatric: false, isLifeDanger: false });
+/** A Glasgow coma scale assessment as the form saves it: the answers' points, and the service's result. */
+const glasgow = (
+  id: number,
+  stay: Pick<Stay, 'onKayitId' | 'yProtokolNo'>,
+  date: string,
+  [eyeRespone, motorResponse, verbalResponse]: readonly [number, number, number],
+  isPediatric: boolean,
+): ServiceRecord => {
+  const inputs = { eyeRespone, motorResponse, verbalResponse, isPediatric, isLifeDanger: false };
+  const result = scoreGlasgow(inputs);
+  return scoreOf(stay)(id, 11, result.glasgowResult, date, JSON.stringify(inputs), JSON.stringify(result), {
+    yatPol: 'Y',
+  });
+};
 
-const SOFA_INPUTS = JSON.stringify({
+/** A SOFA score as the service computed it from the inputs. */
+const sofa = (id: number, date: string, inputs: SofaRequest): ServiceRecord => {
+  const result = scoreSofa(inputs);
+  return score(id, 3, result.sofaScore, date, JSON.stringify(inputs), JSON.stringify(result));
+};
+
+/** A SAPS II score as the service computed it from the inputs. */
+const saps = (id: number, date: string, inputs: SapsRequest): ServiceRecord => {
+  const result = scoreSaps(inputs);
+  return score(id, 2, result.sapsScore, date, JSON.stringify(inputs), sapsResultText(result));
+};
+
+/** HÜSEYİN ÖZTÜRK's SOFA inputs of 10 March, ventilated, on dopamine: 7 points. */
+const SOFA_10_MARCH: SofaRequest = {
   fiO2: 60,
   paO2: 72,
   typeOfVentilation: 1,
-  platelets: 140,
-  bilirubin: 1,
+  platelets: 160,
+  bilirubin: 18,
   glasgowComaScale: 11,
   hasHypoTension: true,
   meanArterialPressure: 62,
@@ -451,14 +483,15 @@ const SOFA_INPUTS = JSON.stringify({
   dobutamine: 0,
   epinephrine: 0,
   norepinephrine: 0,
-  creatinine: 1,
-  urineOutput: 1,
-});
+  creatinine: 97,
+  urineOutput: 1.2,
+};
 
-const SAPS_INPUTS = JSON.stringify({
+/** His SAPS II inputs of the same morning: 37 points. */
+const SAPS_10_MARCH: SapsRequest = {
   admissionType: 1,
   age: 68,
-  temperature: 38,
+  temperature: 38.2,
   urea: 48,
   sodium: 138,
   chronicDiseaseType: null,
@@ -466,19 +499,19 @@ const SAPS_INPUTS = JSON.stringify({
   typeOfVentilation: 1,
   paO2: 72,
   fio2: 60,
-  wbc: 14,
+  wbc: 14.2,
   hcO3: 20,
   glasgowComaScale: 11,
   heartRate: 118,
-  urineOutput: 1,
-  potassium: 4,
-  bilirubin: 1,
+  urineOutput: 1.2,
+  potassium: 4.2,
+  bilirubin: 18,
   gender: 0,
   lengthOfStayBeforeIcu: 2,
   trasferDepartment: 1,
   clinicalCategory: 0,
   hasPoisoning: false,
-});
+};
 
 const alarm = (
   id: number,
@@ -633,38 +666,17 @@ const ICU_RECORDS: ServiceRecord[] = [
   alarm(703, false, 2, '82/48', 'Sistolik basınç alt sınırın altında', 'Hipotansiyon', '2025-03-10T06:05:00'),
   apache(711, '2025-03-09T08:00:00', APACHE_9_MARCH, { sepsisStatus: 2, septicShock: 1 }),
   apache(712, '2025-03-10T08:00:00', APACHE_10_MARCH, { sepsisStatus: 2, septicShock: 2 }),
-  score(713, 11, 9, '2025-03-09T20:00:00', glasgow(2, 5, 2), '{"warnings":[],"glasgowResult":9,"isPediatric":false}', {
-    yatPol: 'Y',
-  }),
-  score(
-    714,
-    11,
-    11,
-    '2025-03-10T08:00:00',
-    glasgow(3, 5, 3),
-    '{"warnings":[],"glasgowResult":11,"isPediatric":false}',
-    {
-      yatPol: 'Y',
-    },
-  ),
-  score(
-    715,
-    3,
-    7,
-    '2025-03-10T08:10:00',
-    SOFA_INPUTS,
-    '{"warnings":[],"sofaScore":7,"expectedMortalityRange":"%15-20"}',
-  ),
-  score(
-    716,
-    2,
-    41,
-    '2025-03-10T08:20:00',
-    SAPS_INPUTS,
-    '{"warnings":[],"sapsScore":41,"extendedSapsScore":38.7,"expectedMortalityRate":26.6}',
-  ),
+  glasgow(713, DEMO_STAYS.icu, '2025-03-09T20:00:00', [2, 5, 2], false),
+  glasgow(714, DEMO_STAYS.icu, '2025-03-10T08:00:00', [3, 5, 3], false),
+  sofa(715, '2025-03-10T08:10:00', SOFA_10_MARCH),
+  saps(716, '2025-03-10T08:20:00', SAPS_10_MARCH),
   // No form of the app writes a EuroSCORE; the dashboard only shows the latest.
   score(717, 1, 4, '2025-03-01T05:00:00', '{}', '{"euroScore":4}'),
+  // Outside intensive care, for "Koma Skalası": İSMAİL DOĞAN's adult assessments on the neurology ward
+  // after his stroke, and EFE ÇELİK's paediatric one on the children's ward.
+  glasgow(718, DEMO_STAYS.noBirthDate, '2025-03-09T07:30:00', [3, 5, 4], false),
+  glasgow(719, DEMO_STAYS.noBirthDate, '2025-03-10T07:30:00', [4, 6, 4], false),
+  glasgow(720, DEMO_STAYS.child, '2025-03-10T09:45:00', [4, 6, 5], true),
   {
     kind: 'careLevel',
     onKayitId: BUSY,

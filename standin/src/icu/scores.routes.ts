@@ -6,11 +6,14 @@ import { DateText, Maybe } from '../core/schema.js';
 import { Admissions, type Admission } from './admissions.js';
 import { apacheResultText, scoreApache } from './apache.js';
 import { IcuAuthority } from './authority.js';
+import { scoreGlasgow } from './glasgow.js';
+import { sapsResultText, scoreSaps } from './saps.js';
+import { scoreSofa } from './sofa.js';
 import { storedRecords, type Actor } from './record-routes.js';
 import { actor, sendFlag, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords } from './service-records.js';
 
-// The APACHE II and Glasgow coma scale calculations, saved scores, and the patient's ICD-10 diagnoses.
+// The APACHE II, SAPS II, SOFA and Glasgow coma scale calculations, saved scores, and the patient's ICD-10 diagnoses.
 
 const IdParams = Type.Object({ id: Type.Integer() });
 const ApproveParams = Type.Object({ id: Type.Integer(), approved: Type.Boolean() });
@@ -44,6 +47,46 @@ const ApacheRequest = Type.Object({
   hasSevereOrganFailureHistory: Type.Boolean(),
   typeOfSurgery: Maybe(Type.Integer()),
   diagnosticCategoryWeight: Type.Integer(),
+});
+const SapsRequest = Type.Object({
+  admissionType: Maybe(Type.Integer()),
+  age: Type.Number(),
+  temperature: Type.Number(),
+  urea: Type.Number(),
+  sodium: Type.Number(),
+  chronicDiseaseType: Maybe(Type.Integer()),
+  systolicBloodPressure: Type.Number(),
+  typeOfVentilation: Maybe(Type.Integer()),
+  paO2: Type.Number(),
+  fio2: Type.Number(),
+  wbc: Type.Number(),
+  hcO3: Type.Number(),
+  glasgowComaScale: Type.Number(),
+  heartRate: Type.Number(),
+  urineOutput: Type.Number(),
+  potassium: Type.Number(),
+  bilirubin: Type.Number(),
+  gender: Maybe(Type.Integer()),
+  lengthOfStayBeforeIcu: Type.Number(),
+  trasferDepartment: Maybe(Type.Integer()),
+  clinicalCategory: Maybe(Type.Integer()),
+  hasPoisoning: Maybe(Type.Boolean()),
+});
+const SofaRequest = Type.Object({
+  fiO2: Type.Number(),
+  paO2: Type.Number(),
+  typeOfVentilation: Maybe(Type.Integer()),
+  platelets: Type.Number(),
+  bilirubin: Type.Number(),
+  glasgowComaScale: Type.Number(),
+  hasHypoTension: Maybe(Type.Boolean()),
+  meanArterialPressure: Type.Number(),
+  dopamime: Type.Number(),
+  dobutamine: Type.Number(),
+  epinephrine: Type.Number(),
+  norepinephrine: Type.Number(),
+  creatinine: Type.Number(),
+  urineOutput: Type.Number(),
 });
 const ScoreRequest = Type.Object({
   preRegisterId: Maybe(Type.Integer()),
@@ -99,6 +142,29 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
       reply.type(JSON_TYPE).send(apacheResultText(scoreApache(request.body)));
     });
 
+    app.post('/Score/sapscalculate', { schema: { body: SapsRequest } }, (request, reply) => {
+      const body = request.body;
+      const choices = {
+        admissionType: body.admissionType ?? null,
+        chronicDiseaseType: body.chronicDiseaseType ?? null,
+        typeOfVentilation: body.typeOfVentilation ?? null,
+        gender: body.gender ?? null,
+        trasferDepartment: body.trasferDepartment ?? null,
+        clinicalCategory: body.clinicalCategory ?? null,
+        hasPoisoning: body.hasPoisoning ?? null,
+      };
+      reply.type(JSON_TYPE).send(sapsResultText(scoreSaps({ ...body, ...choices })));
+    });
+
+    app.post('/Score/sofacalculate', { schema: { body: SofaRequest } }, (request) => {
+      const body = request.body;
+      return scoreSofa({
+        ...body,
+        typeOfVentilation: body.typeOfVentilation ?? null,
+        hasHypoTension: body.hasHypoTension ?? null,
+      });
+    });
+
     app.post('/Score/gkscalculate', { schema: { body: GlasgowRequest } }, (request, reply) => {
       const body = request.body;
       const outOfRange = Object.entries(GLASGOW_RANGES).filter(([key, max]) => {
@@ -116,12 +182,7 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
         );
         return;
       }
-      const glasgowResult = body.eyeRespone + body.motorResponse + body.verbalResponse;
-      const warnings = [
-        ...(glasgowResult <= 8 ? ['Ağır bilinç kaybı: hava yolu güvenliği değerlendirilmelidir.'] : []),
-        ...(body.isLifeDanger === true ? ['Hayati tehlike bildirildi.'] : []),
-      ];
-      reply.send({ warnings, glasgowResult, isPediatric: body.isPediatric ?? false });
+      reply.send(scoreGlasgow(body));
     });
 
     stored.serve({

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FORBIDDEN_TITLE, NOT_FOUND_TITLE } from '../core/problem.js';
 import { call, signInAs, useTestServer } from '../test-support.js';
 import type { ApacheRequest } from './apache.js';
+import { DEMO_STAYS } from '../patients/index.js';
 import { DEMO_ICU } from './icu.cast.js';
 import { GLASGOW_RANGE_TITLE, UNKNOWN_ICD_TITLE } from './scores.routes.js';
 
@@ -61,6 +62,86 @@ describe('the Glasgow coma scale', () => {
     expect((await server.call('DELETE', `/Quorvanta/api/v1/Score/${String(saved.id)}`)).body).toBe('true');
     expect(await server.rows(`/Quorvanta/api/v1/Score/all/${QUIET.yProtokolNo}/11/Y`)).toEqual([]);
     expect((await server.call('POST', '/Quorvanta/api/v1/Score', { ...score, preRegisterId: null })).body).toBe('null');
+  });
+});
+
+describe('the SAPS II and SOFA calculations', () => {
+  const SAPS = {
+    admissionType: 1,
+    age: 68,
+    temperature: 37.5,
+    urea: 48,
+    sodium: 138,
+    chronicDiseaseType: null,
+    systolicBloodPressure: 88,
+    typeOfVentilation: 1,
+    paO2: 72,
+    fio2: 60,
+    wbc: 14.2,
+    hcO3: 20,
+    glasgowComaScale: 11,
+    heartRate: 118,
+    urineOutput: 0.4,
+    potassium: 4.2,
+    bilirubin: 18,
+    gender: null,
+    lengthOfStayBeforeIcu: 2,
+    trasferDepartment: 1,
+    clinicalCategory: 0,
+    hasPoisoning: null,
+  };
+  const SOFA = {
+    fiO2: 60,
+    paO2: 72,
+    typeOfVentilation: 1,
+    platelets: 160,
+    bilirubin: 18,
+    glasgowComaScale: 11,
+    hasHypoTension: true,
+    meanArterialPressure: 62,
+    dopamime: 7.5,
+    dobutamine: 0,
+    epinephrine: 0,
+    norepinephrine: 0,
+    creatinine: 97,
+    urineOutput: 1.2,
+  };
+
+  it.each(['/Quorvanta', '/quorvanta'])(
+    'score decimal inputs under %s, the keys as the service writes them',
+    async (prefix) => {
+      // 6 medical + 12 age + 5 pressure + 9 oxygenation + 5 Glasgow + 11 urine below 0.5 L
+      const saps = await server.call('POST', `${prefix}/api/v1/Score/sapscalculate`, SAPS);
+      expect(saps.body).toBe('{"warnings":[],"sapsScore":48,"extendedSapsScore":-0.34,"expectedMortalityRate":41.5}');
+      // 3 ventilated oxygenation + 2 Glasgow + 3 dopamine above 5
+      const sofa = await server.call('POST', `${prefix}/api/v1/Score/sofacalculate`, SOFA);
+      expect(sofa.json()).toEqual({ warnings: [], sofaScore: 8, expectedMortalityRange: '%15-20' });
+    },
+  );
+
+  it('score nothing from empty inputs and name them', async () => {
+    const zeros = (body: Row) =>
+      Object.fromEntries(Object.entries(body).map(([key, value]) => [key, typeof value === 'number' ? 0 : value]));
+    const saps = (
+      await server.call('POST', '/Quorvanta/api/v1/Score/sapscalculate', { ...zeros(SAPS), typeOfVentilation: 1 })
+    ).json<Row>();
+    expect(saps).toMatchObject({ sapsScore: 0, expectedMortalityRate: 0 });
+    expect(saps.warnings).toEqual(
+      expect.arrayContaining(['Kalp Hızı girilmedi.', 'PaO2 girilmedi.', 'Yaş girilmedi.']),
+    );
+    const sofa = (
+      await server.call('POST', '/Quorvanta/api/v1/Score/sofacalculate', { ...zeros(SOFA), hasHypoTension: false })
+    ).json<Row>();
+    expect(sofa).toMatchObject({ sofaScore: 0, expectedMortalityRange: null });
+    expect(sofa.warnings).toHaveLength(8);
+  });
+
+  it.each([
+    ['sapscalculate', { temperature: 37 }],
+    ['sofacalculate', { paO2: 72 }],
+  ])('refuse a %s request without its inputs', async (path, body) => {
+    const reply = await server.call('POST', `/Quorvanta/api/v1/Score/${path}`, body);
+    expect([reply.statusCode, reply.json<Row>().title]).toEqual([400, 'One or more validation errors occurred.']);
   });
 });
 
@@ -192,6 +273,41 @@ describe('saved scores', () => {
     expect(Object.keys(JSON.parse(String(sofa?.inData)) as Row)).toHaveLength(14);
     const [saps] = await list(2);
     expect(Object.keys(JSON.parse(String(saps?.inData)) as Row)).toHaveLength(22);
+  });
+
+  it('hold SAPS II and SOFA results that the service gives for their saved inputs', async () => {
+    for (const [type, path] of [
+      [2, 'sapscalculate'],
+      [3, 'sofacalculate'],
+    ] as const) {
+      const [saved] = await list(type);
+      const computed = await server.call('POST', `/Quorvanta/api/v1/Score/${path}`, JSON.parse(String(saved?.inData)));
+      expect([saved?.outData, JSON.parse(String(saved?.outData))]).toEqual([
+        computed.body,
+        expect.objectContaining({ warnings: [] }),
+      ]);
+    }
+  });
+
+  it.each([
+    [
+      'the neurology ward patient’s adult',
+      DEMO_STAYS.noBirthDate,
+      [
+        [false, 3, 5, 4, 12],
+        [false, 4, 6, 4, 14],
+      ],
+    ],
+    ['the child’s paediatric', DEMO_STAYS.child, [[true, 4, 6, 5, 15]]],
+  ] as const)('list %s Glasgow assessments outside intensive care', async (_, stay, expected) => {
+    const rows = await server.rows(`/Quorvanta/api/v1/Score/all/${stay.yProtokolNo}/11/Y`);
+    const shown = rows.map((row) => {
+      const input = JSON.parse(String(row.inData)) as Row;
+      const output = JSON.parse(String(row.outData)) as Row;
+      return [input.isPediatric, input.eyeRespone, input.motorResponse, input.verbalResponse, output.glasgowResult];
+    });
+    expect(shown).toEqual(expected);
+    expect(rows.map((row) => row.score)).toEqual(expected.map((e) => e[4]));
   });
 
   it.each(['/Quorvanta', '/quorvanta'])(
