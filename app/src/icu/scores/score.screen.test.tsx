@@ -218,6 +218,19 @@ describe('the tabs', () => {
     expect(shownTab()).toBe('Apache');
     expect(requests(sent)).toEqual([get(0), get(2), get(0)]);
   });
+
+  it('come back on the tab of the form that saved, loaded afresh, whichever tab was shown', async () => {
+    const sent = show({ lists: { 3: [json([SOFA]), json([SOFA, { ...SOFA, id: 45 }])] } });
+    await list('Apache');
+    reloadFreshList(ScoresRoute.scores, { patient: PATIENT, scoreType: 3 });
+    await waitFor(async () => expect(await cards('SOFA')).toHaveLength(1));
+    expect(shownTab()).toBe('SOFA');
+    await userEvent.click(tab('Apache'));
+    await list('Apache');
+    reloadFreshList(ScoresRoute.scores, { patient: PATIENT, scoreType: 3 });
+    await waitFor(async () => expect(await cards('SOFA')).toHaveLength(2));
+    expect(requests(sent)).toEqual([get(0), get(3), get(0), get(3)]);
+  });
 });
 
 describe('the acute renal failure warning', () => {

@@ -41,6 +41,12 @@ const TABS: readonly Tab[] = [
 const APACHE_TAB = 0;
 
 const tabAt = (index: number): Tab => TABS[index] ?? (TABS[APACHE_TAB] as Tab);
+/** The index of the tab of a score kind; APACHE II for none or a kind without a tab. */
+const tabOfType = (scoreType: number | undefined): number =>
+  Math.max(
+    TABS.findIndex((tab) => tab.scoreType === scoreType),
+    APACHE_TAB,
+  );
 
 /** The tab's list request; the Glasgow list has an event of its own. */
 function listEvent(tab: Tab, protocolNo: string): E.ScoreTextsEvent {
@@ -106,8 +112,8 @@ function ScoreView({ args: { patient } }: Args) {
   };
 
   useOnOpen(() => refreshScore(APACHE_TAB));
-  // The APACHE II form saved: this screen comes back on its first tab, loaded afresh.
-  useFreshList(ScoresRoute.scores, () => select(APACHE_TAB));
+  // A form saved: this screen comes back on that form's tab (the first for none), loaded afresh.
+  useFreshList(ScoresRoute.scores, (args) => select(tabOfType(args?.scoreType)));
 
   useBlocListener(bloc, (next: IcuState) => {
     if (next instanceof S.GetPatientScoreAllLoadedState) {

@@ -324,7 +324,9 @@ describe('saving', () => {
     await userEvent.click(button());
     await userEvent.click(within(await dialog()).getByRole('button', { name: 'Ekle' }));
 
-    await waitFor(() => expect(returnToFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT }));
+    await waitFor(() =>
+      expect(returnToFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT, scoreType: 0 }),
+    );
     const [save] = calls(sent, SCORE);
     expect(save?.method).toBe('POST');
     const body = JSON.parse(String(save?.body)) as Record<string, unknown>;
@@ -375,7 +377,7 @@ describe('saving', () => {
     expect(field('Kalp Hızı')).toHaveValue('120');
     expect(returnToFreshList).not.toHaveBeenCalled();
     // It may have been stored all the same: the score screen beneath shows it before another try.
-    expect(reloadFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT });
+    expect(reloadFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT, scoreType: 0 });
 
     await userEvent.click(button());
     await waitFor(() => expect(returnToFreshList).toHaveBeenCalledTimes(1));
@@ -422,7 +424,9 @@ describe('a saved score opened for a change', () => {
     await answerSepsis('Evet', 'Hayır');
     await userEvent.click(button());
     await userEvent.click(within(await dialog()).getByRole('button', { name: 'Ekle' }));
-    await waitFor(() => expect(returnToFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT }));
+    await waitFor(() =>
+      expect(returnToFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT, scoreType: 0 }),
+    );
 
     expect(JSON.parse(String(calls(sent, CALCULATE)[0]?.body))).toMatchObject({
       temp: 37,

@@ -206,14 +206,14 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
     else if (state instanceof S.PostAllScoresLoadedState || state instanceof S.UpdateApacheScoreLoadedState) {
       setBusy('saved');
       void Toast.show('İşlem Başarılı', { success: true });
-      void returnToFreshList(ScoresRoute.scores, { patient: plan.patient });
+      void returnToFreshList(ScoresRoute.scores, { patient: plan.patient, scoreType: plan.scoreType });
     } else if (state instanceof S.PostAllScoresErrorState || state instanceof S.UpdateApacheScoreErrorState) {
       latch.release();
       setBusy(undefined);
       void Toast.show(failed(state.errorMessage), { long: true, danger: true });
       // A save whose answer was lost may still have been stored: the score screen beneath shows
       // whether it was before "Kaydet" sends it again.
-      reloadFreshList(ScoresRoute.scores, { patient: plan.patient });
+      reloadFreshList(ScoresRoute.scores, { patient: plan.patient, scoreType: plan.scoreType });
     } else {
       const result = plan.resultOf(state);
       const failure = plan.failureOf(state);

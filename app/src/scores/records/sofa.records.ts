@@ -1,25 +1,35 @@
 import { defineRecord, f, type RecordOf } from '../../core/records/record';
 
-/** The SOFA inputs; an unanswered choice is written as null. */
+/**
+ * The SOFA inputs, sent for calculation and kept as the saved score's `inData`. Each value travels
+ * as the number the form read, a fraction included (7.5 stays 7.5, never 7 or 0); an empty field is
+ * 0. An unanswered choice is written as null.
+ */
 export const SofaCalculateModel = defineRecord('SofaCalculateModel', {
-  fiO2: f.int().required(),
-  paO2: f.int().required(),
+  fiO2: f.number().required(),
+  paO2: f.number().required(),
+  /** A value of `Skorlama.sofaVentilator`. */
   typeOfVentilation: f.int(),
-  platelets: f.int().required(),
-  bilirubin: f.int().required(),
-  glasgowComaScale: f.int().required(),
+  platelets: f.number().required(),
+  bilirubin: f.number().required(),
+  glasgowComaScale: f.number().required(),
+  /** False for "Yok", true for "Var". */
   hasHypoTension: f.bool(),
-  meanArterialPressure: f.int().required(),
-  dopamime: f.int().required(),
-  dobutamine: f.int().required(),
-  epinephrine: f.int().required(),
-  norepinephrine: f.int().required(),
-  creatinine: f.int().required(),
-  urineOutput: f.int().required(),
+  meanArterialPressure: f.number().required(),
+  /** The four vasopressor doses, sent also while hypotension is "Yok" and their fields are hidden. */
+  dopamime: f.number().required(),
+  dobutamine: f.number().required(),
+  epinephrine: f.number().required(),
+  norepinephrine: f.number().required(),
+  creatinine: f.number().required(),
+  urineOutput: f.number().required(),
 });
 export type SofaCalculateModel = RecordOf<typeof SofaCalculateModel>;
 
-/** The computed SOFA score; every key may be missing. */
+/**
+ * The computed SOFA score; every key may be missing. A missing score counts as none, as 0 does: the
+ * warnings are shown and nothing can be saved.
+ */
 export const SofaResultDto = defineRecord('SofaResultDto', {
   warnings: f.list(f.kinds.text),
   sofaScore: f.int(),
