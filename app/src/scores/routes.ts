@@ -6,13 +6,18 @@ interface ForPatient {
   readonly patient: PatientDto;
 }
 
+/** The score screen; back from a form, it shows the tab of `scoreType` (the first without one). */
+interface ForScoreScreen extends ForPatient {
+  readonly scoreType?: number;
+}
+
 /** A form for a new score, or for `record` to change. */
 interface ForScore extends ForPatient {
   readonly record?: PatientScoreDto;
 }
 
 export const ScoresRoute = {
-  scores: defineRoute<ForPatient>('/scores'),
+  scores: defineRoute<ForScoreScreen>('/scores'),
   gksList: defineRoute<ForPatient>('/scores/gks'),
   apacheForm: defineRoute<ForScore>('/scores/apache'),
   sapsForm: defineRoute<ForScore>('/scores/saps'),

@@ -1,6 +1,7 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
 import { apacheScreens } from './apache/apache.screens';
+import { sapsScreens } from './saps/saps.screens';
 
 /** How each screen of the subsystem loads: a chunk of its own, fetched at the first need. */
-const screens: readonly LazyScreenEntry[] = [...apacheScreens];
+const screens: readonly LazyScreenEntry[] = [...apacheScreens, ...sapsScreens];
 export default screens;
