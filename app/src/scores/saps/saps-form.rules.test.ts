@@ -102,8 +102,9 @@ describe('the SAPS request', () => {
     ['the poisoning', ['hasPoisoning'], 'Zehirlenme boş olmaz'],
     ['the admission type', ['admissionType'], 'Yatış Şekli boş olmaz'],
   ])('stops at the first unanswered choice: %s', (_, unanswered, missing) => {
-    const choices: Partial<Record<SapsChoiceKey, number>> = { ...ANSWERS, gender: 1 };
-    for (const key of unanswered) delete choices[key];
+    const choices = Object.fromEntries(
+      Object.entries({ ...ANSWERS, gender: 1 }).filter(([key]) => !unanswered.includes(key as SapsChoiceKey)),
+    );
     expect(sent(filled(PATIENT, choices))).toBe(missing);
   });
 });
