@@ -23,13 +23,12 @@ export const scoresSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
     { route: ScoresRoute.gksList, title: 'GKS Liste' },
-    { route: ScoresRoute.sapsForm, title: 'SAPS' },
     { route: ScoresRoute.glasgowForm, title: 'Glasgow' },
   ],
   // The forms' "Yok" and "Var" are the transfer's list, in its texts.
   showsTextsOf: ['discharge'],
   screenTable: {
-    routes: [ScoresRoute.apacheForm, ScoresRoute.sofaForm],
+    routes: [ScoresRoute.apacheForm, ScoresRoute.sapsForm, ScoresRoute.sofaForm],
     load: () => import('./screen-table'),
   },
   calls: () => import('./calls'),

@@ -6,8 +6,8 @@ interface ForPatient {
   readonly patient: PatientDto;
 }
 
-/** The score screen; after a form's save it comes back on the tab of `scoreType` (APACHE II for none). */
-interface ForScores extends ForPatient {
+/** The score screen; back from a form, it shows the tab of `scoreType` (the first without one). */
+interface ForScoreScreen extends ForPatient {
   readonly scoreType?: number;
 }
 
@@ -17,7 +17,7 @@ interface ForScore extends ForPatient {
 }
 
 export const ScoresRoute = {
-  scores: defineRoute<ForScores>('/scores'),
+  scores: defineRoute<ForScoreScreen>('/scores'),
   gksList: defineRoute<ForPatient>('/scores/gks'),
   apacheForm: defineRoute<ForScore>('/scores/apache'),
   sapsForm: defineRoute<ForScore>('/scores/saps'),

@@ -231,6 +231,25 @@ describe('the tabs', () => {
     await waitFor(async () => expect(await cards('SOFA')).toHaveLength(2));
     expect(requests(sent)).toEqual([get(0), get(3), get(0), get(3)]);
   });
+
+  it('come back on the saving form’s tab from another tab, each time loaded afresh', async () => {
+    const sent = show({ lists: { 2: [json([SAPS, { ...SAPS, id: 47 }])] } });
+    await list('Apache');
+    await userEvent.click(tab('SOFA'));
+    await list('SOFA');
+    reloadFreshList(ScoresRoute.scores, { patient: PATIENT, scoreType: 2 });
+    await waitFor(async () => expect(await cards('SAPS')).toHaveLength(2));
+    expect(shownTab()).toBe('SAPS');
+    expect(requests(sent)).toEqual([get(0), get(3), get(2)]);
+  });
+
+  it('open on the tab of the form that saved when no score screen stood beneath it', async () => {
+    const { sent } = routedServer((url) => (url === listUrl(2) ? json([SAPS]) : { status: 404 }));
+    renderRoute(ScoresRoute.scores, ScoreScreen, { patient: PATIENT, scoreType: 2 });
+    expect(await cards('SAPS')).toHaveLength(1);
+    expect(shownTab()).toBe('SAPS');
+    expect(requests(sent)).toEqual([get(2)]);
+  });
 });
 
 describe('the acute renal failure warning', () => {

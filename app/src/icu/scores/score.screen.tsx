@@ -21,7 +21,7 @@ import { hasAcuteRenalFailure, ScoreType } from './score-card.rules';
 import { GLASGOW_ROWS, SCORE_ROWS, type ScoreRowProps } from './score-rows';
 import './score.css';
 
-type Args = ScreenProps<{ readonly patient: PatientDto }>;
+type Args = ScreenProps<{ readonly patient: PatientDto; readonly scoreType?: number }>;
 type FormRoute = ScreenRoute<{ readonly patient: PatientDto; readonly record?: PatientScoreDto }>;
 
 interface Tab {
@@ -41,11 +41,12 @@ const TABS: readonly Tab[] = [
 const APACHE_TAB = 0;
 
 const tabAt = (index: number): Tab => TABS[index] ?? (TABS[APACHE_TAB] as Tab);
-/** The index of the tab of a score kind; APACHE II for none or a kind without a tab. */
-const tabOfType = (scoreType: number | undefined): number =>
+
+/** The tab of a score kind; the first for none or a kind without a tab. */
+const tabOf = (scoreType: number | undefined): number =>
   Math.max(
-    TABS.findIndex((tab) => tab.scoreType === scoreType),
     APACHE_TAB,
+    TABS.findIndex((tab) => tab.scoreType === scoreType),
   );
 
 /** The tab's list request; the Glasgow list has an event of its own. */
@@ -95,11 +96,13 @@ function ScoreCards({
 }
 
 /** A patient's saved APACHE II, Glasgow, SAPS and SOFA scores, a tab each. */
-function ScoreView({ args: { patient } }: Args) {
+function ScoreView({ args: { patient, scoreType } }: Args) {
   const tr = useTranslate();
   const bloc = useBloc(() => new IcuBloc());
   const state = useBlocState(bloc);
-  const [current, setCurrent] = useState(APACHE_TAB);
+  // A form that found no score screen beneath opens one on its own tab.
+  const [opening] = useState(() => tabOf(scoreType));
+  const [current, setCurrent] = useState(opening);
   const protocolNo = patient.yProtokolNo;
 
   /** Sends the list request of tab `index`; nothing for a patient without an inpatient protocol number. */
@@ -111,9 +114,9 @@ function ScoreView({ args: { patient } }: Args) {
     refreshScore(index);
   };
 
-  useOnOpen(() => refreshScore(APACHE_TAB));
-  // A form saved: this screen comes back on that form's tab (the first for none), loaded afresh.
-  useFreshList(ScoresRoute.scores, (args) => select(tabOfType(args?.scoreType)));
+  useOnOpen(() => refreshScore(opening));
+  // A form saved: this screen comes back on the form's tab (the APACHE II form's: the first), loaded afresh.
+  useFreshList(ScoresRoute.scores, (back) => select(tabOf(back?.scoreType)));
 
   useBlocListener(bloc, (next: IcuState) => {
     if (next instanceof S.GetPatientScoreAllLoadedState) {

@@ -12,10 +12,20 @@ interface TextProps {
   readonly unit?: string | undefined;
   /** The numeric keyboard unless the field needs letters or a decimal point of the text keyboard. */
   readonly keyboard?: 'numeric' | 'text';
+  /** Shown, not typed into (a value the form takes from the patient record). */
+  readonly readOnly?: boolean;
 }
 
 /** A numeric input of a score form: outlined, its label above, the range as a hint, the unit after the value. */
-export function ScoreTextField({ label, value, onChange, hint, unit, keyboard = 'numeric' }: TextProps) {
+export function ScoreTextField({
+  label,
+  value,
+  onChange,
+  hint,
+  unit,
+  keyboard = 'numeric',
+  readOnly = false,
+}: TextProps) {
   const id = useId();
   const unitId = useId();
   return (
@@ -31,6 +41,7 @@ export function ScoreTextField({ label, value, onChange, hint, unit, keyboard = 
           autoComplete="off"
           placeholder={hint}
           value={value}
+          readOnly={readOnly}
           aria-describedby={unit === undefined ? undefined : unitId}
           onChange={(event) => onChange(event.target.value)}
         />
