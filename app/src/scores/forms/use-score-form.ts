@@ -57,8 +57,6 @@ export interface ScoreFormPlan<K extends string, C extends string, Req, Res> {
   readonly warnings: (result: Res) => readonly string[];
   /** What the saved score carries besides the calculation, or the text naming a missing answer. */
   readonly extras: (values: ScoreFormValues<K, C>) => ScoreExtras | { readonly missing: string };
-  /** The score screen comes back on the tab of `scoreType` after a save; without it, on its first tab. */
-  readonly backToOwnTab?: boolean;
 }
 
 /** The latest values a new score asks for: under way, arrived, or failed with the message. */
@@ -99,8 +97,6 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
   const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(changed && busy !== 'saved');
   const edit = plan.record?.id;
-  const scoreScreen =
-    plan.backToOwnTab === true ? { patient: plan.patient, scoreType: plan.scoreType } : { patient: plan.patient };
   // An edit keeps its saved inputs: nothing is filled over them.
   const prefill = plan.record === undefined ? plan.prefill : undefined;
   // Loading from the first drawing: a form drawn before its latest values would flash away.
@@ -210,14 +206,14 @@ export function useScoreForm<K extends string, C extends string, Req, Res>(plan:
     else if (state instanceof S.PostAllScoresLoadedState || state instanceof S.UpdateApacheScoreLoadedState) {
       setBusy('saved');
       void Toast.show('İşlem Başarılı', { success: true });
-      void returnToFreshList(ScoresRoute.scores, scoreScreen);
+      void returnToFreshList(ScoresRoute.scores, { patient: plan.patient, scoreType: plan.scoreType });
     } else if (state instanceof S.PostAllScoresErrorState || state instanceof S.UpdateApacheScoreErrorState) {
       latch.release();
       setBusy(undefined);
       void Toast.show(failed(state.errorMessage), { long: true, danger: true });
       // A save whose answer was lost may still have been stored: the score screen beneath shows
       // whether it was before "Kaydet" sends it again.
-      reloadFreshList(ScoresRoute.scores, scoreScreen);
+      reloadFreshList(ScoresRoute.scores, { patient: plan.patient, scoreType: plan.scoreType });
     } else {
       const result = plan.resultOf(state);
       const failure = plan.failureOf(state);

@@ -60,7 +60,6 @@ function SapsForm({ args: { patient, record } }: Args) {
     lines: sapsLines,
     warnings: (result) => result.warnings,
     extras: () => ({}),
-    backToOwnTab: true,
   });
   const { values } = form;
 
