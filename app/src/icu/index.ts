@@ -51,6 +51,8 @@ export const icuSubsystem: Subsystem = {
       IcuProceduresRoute.restrictionDetailView,
       IcuProceduresRoute.restrictionDetailForm,
       ScoresRoute.scores,
+      ScoresRoute.glasgowForm,
+      ScoresRoute.gksList,
     ],
     load: () => import('./screen-table'),
   },

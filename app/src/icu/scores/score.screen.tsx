@@ -21,7 +21,7 @@ import { hasAcuteRenalFailure, ScoreType } from './score-card.rules';
 import { GLASGOW_ROWS, SCORE_ROWS, type ScoreRowProps } from './score-rows';
 import './score.css';
 
-type Args = ScreenProps<{ readonly patient: PatientDto }>;
+type Args = ScreenProps<{ readonly patient: PatientDto; readonly scoreType?: number }>;
 type FormRoute = ScreenRoute<{ readonly patient: PatientDto; readonly record?: PatientScoreDto }>;
 
 interface Tab {
@@ -106,8 +106,12 @@ function ScoreView({ args: { patient } }: Args) {
   };
 
   useOnOpen(() => refreshScore(APACHE_TAB));
-  // The APACHE II form saved: this screen comes back on its first tab, loaded afresh.
-  useFreshList(ScoresRoute.scores, () => select(APACHE_TAB));
+  // A form saved: this screen comes back loaded afresh, on the tab of the form's scores (the
+  // first when the form names none).
+  useFreshList(ScoresRoute.scores, (args) => {
+    const shown = TABS.findIndex(({ scoreType }) => scoreType === args?.scoreType);
+    select(shown === -1 ? APACHE_TAB : shown);
+  });
 
   useBlocListener(bloc, (next: IcuState) => {
     if (next instanceof S.GetPatientScoreAllLoadedState) {
