@@ -26,7 +26,7 @@ const SCORED = json({ glasgowResult: 15, isPediatric: false });
 const FAILED: FakeReply = {
   status: 400,
   body: JSON.stringify({ title: 'Glasgow yanıtları aralık dışında.', status: 400 }),
-  headers: { 'content-type': 'application/problem+json' },
+  contentType: 'application/problem+json',
 };
 
 const SAVED = PatientScoreDto.fromJson(
@@ -93,13 +93,16 @@ const shownTexts = (...names: readonly string[]) =>
 const button = () => screen.getByRole('button', { name: 'Kaydet' });
 const toasts = () => toast.mock.calls.map(([message]) => message);
 
-type Answers = Partial<
-  Record<'Hayati Bulgu var mı' | 'Glaskow Skala' | 'Göz Açma' | 'Sözel Cevap' | 'Motor Cevap', string>
->;
+/** The answers to choose by field name; an undefined one is left unanswered. */
+type Field = 'Hayati Bulgu var mı' | 'Glaskow Skala' | 'Göz Açma' | 'Sözel Cevap' | 'Motor Cevap';
+type Answers = Partial<Record<Field, string | undefined>>;
 
 /** Chooses the answers in the order given (the form's order unless told). */
 async function answer(answers: Answers): Promise<void> {
-  for (const [name, text] of Object.entries(answers)) await userEvent.selectOptions(choice(name), text);
+  for (const name of Object.keys(answers) as Field[]) {
+    const text = answers[name];
+    if (text !== undefined) await userEvent.selectOptions(choice(name), text);
+  }
 }
 
 const ADULT_BEST: Answers = {
@@ -159,7 +162,7 @@ describe('the checks', () => {
     ],
   ])('%s: names the first missing answer and sends nothing', async (_, answers, then, message) => {
     const sent = show();
-    await answer(Object.fromEntries(Object.entries(answers).filter(([, text]) => text !== undefined)));
+    await answer(answers);
     await answer(then);
     await userEvent.click(button());
     expect(toasts()).toEqual([message]);
