@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { parseJson } from '../../core/records/json';
 import { Toast } from '../../core/toast/toast';
@@ -14,6 +14,7 @@ import { GlasgowFormPage } from './glasgow-form.screen';
 vi.mock('../../core/navigation/fresh-list', async (actual) => ({
   ...(await actual<typeof import('../../core/navigation/fresh-list')>()),
   returnToFreshList: vi.fn(() => Promise.resolve()),
+  reloadFreshList: vi.fn(),
 }));
 
 const BASE = 'http://127.0.0.1:8787';
@@ -56,6 +57,7 @@ beforeEach(async () => {
   await setUpScreens({ stored: { GATEWAY_URL: BASE }, options: { secrets: { TOKEN: 'tok-1' } } });
   toast = vi.spyOn(Toast, 'show').mockResolvedValue();
   vi.mocked(returnToFreshList).mockClear();
+  vi.mocked(reloadFreshList).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -247,31 +249,39 @@ describe('saving a new assessment', () => {
     expect(calls(sent, SCORE)).toHaveLength(1);
   });
 
-  it.each<[string, Replies, string]>([
-    ['a failed calculation', { calculate: [FAILED, SCORED] }, 'Glasgow yanıtları aralık dışında.'],
-    ['a failed save', { save: [{ status: 500, body: '' }, json(true)] }, 'Sunucu bir hata verdi (500).'],
+  // A lost save's answer may hide a stored score: the Glasgow list beneath, if it is there, reloads.
+  it.each<[string, Replies, string, number]>([
+    ['a failed calculation', { calculate: [FAILED, SCORED] }, 'Glasgow yanıtları aralık dışında.', 0],
+    ['a failed save', { save: [{ status: 500, body: '' }, json(true)] }, 'Sunucu bir hata verdi (500).', 1],
     [
       'a result without a score: its warnings',
       { calculate: [json({ warnings: ['Yanıtlar eksik'], glasgowResult: null }), SCORED] },
       'Yanıtlar eksik',
+      0,
     ],
-  ])('%s says so, keeps the answers, and the button tries the whole way again', async (_, replies, message) => {
-    const sent = show(replies);
-    await answer(ADULT_BEST);
-    await userEvent.click(button());
-    await waitFor(() => expect(toasts()).toEqual([message]));
-    expect(returnToFreshList).not.toHaveBeenCalled();
-    expect(shownTexts('Hayati Bulgu var mı', 'Göz Açma', 'Sözel Cevap', 'Motor Cevap')).toEqual([
-      'Yok',
-      'Spontan Açık',
-      'Oryante',
-      'Emirlere Uyar',
-    ]);
-    await waitFor(() => expect(button()).toBeEnabled());
-    await userEvent.click(button());
-    await waitFor(() => expect(returnToFreshList).toHaveBeenCalledWith(ScoresRoute.gksList, { patient: PATIENT }));
-    expect(calls(sent, CALCULATE)).toHaveLength(2);
-  });
+  ])(
+    '%s says so, keeps the answers, and the button tries the whole way again',
+    async (_, replies, message, reloads) => {
+      const sent = show(replies);
+      await answer(ADULT_BEST);
+      await userEvent.click(button());
+      await waitFor(() => expect(toasts()).toEqual([message]));
+      expect(returnToFreshList).not.toHaveBeenCalled();
+      expect(vi.mocked(reloadFreshList).mock.calls).toEqual(
+        Array.from({ length: reloads }, () => [ScoresRoute.gksList, { patient: PATIENT }]),
+      );
+      expect(shownTexts('Hayati Bulgu var mı', 'Göz Açma', 'Sözel Cevap', 'Motor Cevap')).toEqual([
+        'Yok',
+        'Spontan Açık',
+        'Oryante',
+        'Emirlere Uyar',
+      ]);
+      await waitFor(() => expect(button()).toBeEnabled());
+      await userEvent.click(button());
+      await waitFor(() => expect(returnToFreshList).toHaveBeenCalledWith(ScoresRoute.gksList, { patient: PATIENT }));
+      expect(calls(sent, CALCULATE)).toHaveLength(2);
+    },
+  );
 });
 
 describe('a saved assessment opened for a change', () => {
@@ -303,6 +313,17 @@ describe('a saved assessment opened for a change', () => {
     });
     expect(sent.filter(({ method, url }) => method === 'POST' && url === SCORE)).toEqual([]);
     expect(toasts()).toEqual(['İşlem Başarılı']);
+  });
+
+  it('that failed to update says so, keeps the answers and reloads the score screen beneath', async () => {
+    const sent = show({ save: [{ status: 500, body: '' }] }, SAVED);
+    await userEvent.click(button());
+    await waitFor(() => expect(toasts()).toEqual(['Sunucu bir hata verdi (500).']));
+    expect(reloadFreshList).toHaveBeenCalledWith(ScoresRoute.scores, { patient: PATIENT, scoreType: 11 });
+    expect(returnToFreshList).not.toHaveBeenCalled();
+    expect(shownTexts('Glaskow Skala', 'Motor Cevap')).toEqual(['Yetişkin Glaskow Skala', 'Emirlere Uyar']);
+    await waitFor(() => expect(button()).toBeEnabled());
+    expect(sent.filter(({ method }) => method === 'PUT')).toHaveLength(1);
   });
 
   it('without a life danger stored, opens with it empty and asks for it', async () => {

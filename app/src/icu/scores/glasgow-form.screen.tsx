@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { useWriteLatch } from '../../core/flow/write-latch';
-import { returnToFreshList } from '../../core/navigation/fresh-list';
+import { reloadFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
 import type { ScreenRoute } from '../../core/navigation/route';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
@@ -106,6 +106,13 @@ function GlasgowForm({ args: { patient, record } }: Args) {
     void Toast.show(message, { long: true, danger: true });
   };
 
+  /** A save whose answer was lost may still have been stored: the list beneath shows whether it was. */
+  const saveFailed = (message: string) => {
+    failed(message);
+    if (edit === undefined) reloadFreshList(ScoresRoute.gksList, { patient });
+    else reloadFreshList(ScoresRoute.scores, { patient, scoreType: ScoreType.glasgow });
+  };
+
   const press = () => {
     if (latch.busy) return;
     const built = glasgowRequest(answers);
@@ -129,8 +136,10 @@ function GlasgowForm({ args: { patient, record } }: Args) {
       const score = glasgowScore(patient, sent.current, result);
       if (edit === undefined) void icu.add(new E.PostGlaskowScaleEvent(score));
       else void scoring.add(new UpdateAllScoreEvent(score, edit));
-    } else if (state instanceof S.PostGksCalcErrorState || state instanceof S.PostGlaskowScaleErrorState) {
+    } else if (state instanceof S.PostGksCalcErrorState) {
       failed(state.errorMessage);
+    } else if (state instanceof S.PostGlaskowScaleErrorState) {
+      saveFailed(state.errorMessage);
     } else if (state instanceof S.PostGlaskowScaleLoadedState) {
       void Toast.show(DONE, { success: true });
       // The form and the screen it came from give way to the Glasgow list, which shows the new score.
@@ -141,7 +150,7 @@ function GlasgowForm({ args: { patient, record } }: Args) {
     if (state instanceof UpdateApacheScoreLoadedState) {
       void Toast.show(DONE, { success: true });
       void returnToFreshList(ScoresRoute.scores, { patient, scoreType: ScoreType.glasgow });
-    } else if (state instanceof UpdateApacheScoreErrorState) failed(state.errorMessage);
+    } else if (state instanceof UpdateApacheScoreErrorState) saveFailed(state.errorMessage);
   });
 
   const pediatric = answers.scale === PEDIATRIC;
