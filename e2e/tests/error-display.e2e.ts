@@ -166,3 +166,20 @@ test('the score screen shows a message when the APACHE II scores cannot be read,
     },
   });
 });
+
+test('the Glasgow list shows a message when the Glasgow records cannot be read, and still opens the form', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: `/Quorvanta/api/v1/Score/all/${DEMO_STAYS.isolated.yProtokolNo}/11/Y` },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Koma Skalası');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(screen(p).getByRole('combobox', { name: 'Hayati Bulgu var mı' })).toBeVisible();
+    },
+  });
+});

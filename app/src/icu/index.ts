@@ -27,8 +27,9 @@ export { VitalSocket } from './vitals/vital-socket.records';
 export const icuSubsystem: Subsystem = {
   name: 'icu',
   translations: import.meta.glob('./translate/*.json'),
-  // The nursing procedures show the option lists' and the pain assessments' texts.
-  showsTextsOf: ['icu-procedures', 'pain-fall'],
+  // The nursing procedures show the option lists' and the pain assessments' texts; the Glasgow
+  // form the score lists' answers and the transfer's "Yok" and "Var".
+  showsTextsOf: ['icu-procedures', 'pain-fall', 'scores', 'discharge'],
   screenTable: {
     routes: [
       IcuRoute.dashboard,
@@ -51,6 +52,8 @@ export const icuSubsystem: Subsystem = {
       IcuProceduresRoute.restrictionDetailView,
       IcuProceduresRoute.restrictionDetailForm,
       ScoresRoute.scores,
+      ScoresRoute.glasgowForm,
+      ScoresRoute.gksList,
     ],
     load: () => import('./screen-table'),
   },

@@ -7,6 +7,7 @@ import { restrictionFormScreens } from './nursing-procedures/restriction-form.sc
 import { nursingOperationsScreens } from './nursing-procedures/nursing-operations.screens';
 import { progressNoteScreens } from './progress-notes/progress-notes.screens';
 import { scoreScreens } from './scores/score.screens';
+import { glasgowScreens } from './scores/glasgow.screens';
 import { IcuRoute } from './routes';
 import { vitalScreens } from './vitals/vitals.screens';
 
@@ -26,5 +27,6 @@ const screens: readonly LazyScreenEntry[] = [
   ...restrictionFormScreens,
   ...restrictionDetailScreens,
   ...scoreScreens,
+  ...glasgowScreens,
 ];
 export default screens;

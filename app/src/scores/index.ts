@@ -14,6 +14,7 @@ export { SapscalculateModel, SapsResultDto } from './records/saps.records';
 export { SofaCalculateModel, SofaResultDto } from './records/sofa.records';
 export { VitallatestModel, VitallatestRespModel } from './records/vital-latest.records';
 export { Skorlama } from './records/skorlama';
+export { Glasko } from './records/glasko';
 export { SCORE_NOT_SAVED, type ScoringCalls } from './repository/scoring.calls';
 export { ScoresRoute } from './routes';
 
@@ -21,10 +22,6 @@ export { ScoresRoute } from './routes';
 export const scoresSubsystem: Subsystem = {
   name: 'scores',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: ScoresRoute.gksList, title: 'GKS Liste' },
-    { route: ScoresRoute.glasgowForm, title: 'Glasgow' },
-  ],
   // The forms' "Yok" and "Var" are the transfer's list, in its texts.
   showsTextsOf: ['discharge'],
   screenTable: {

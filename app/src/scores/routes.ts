@@ -16,6 +16,11 @@ interface ForScore extends ForPatient {
   readonly record?: PatientScoreDto;
 }
 
+/** The score screen; a form returning to it names the tab of its own scores by their type (APACHE II when none). */
+interface ForScoreScreen extends ForPatient {
+  readonly scoreType?: number;
+}
+
 export const ScoresRoute = {
   scores: defineRoute<ForScoreScreen>('/scores'),
   gksList: defineRoute<ForPatient>('/scores/gks'),

@@ -49,7 +49,7 @@ export function cardDate(date: ServerDateTime | undefined): string {
 }
 
 /** A JSON text read as an object; anything else (no text, broken JSON, an array, a number) gives undefined. */
-function objectOf(text: string | undefined): JsonObject | undefined {
+export function objectOf(text: string | undefined): JsonObject | undefined {
   if (text === undefined) return undefined;
   try {
     const value = parseJson(text);
@@ -69,7 +69,7 @@ function numberText(value: LosslessNumber): string {
 }
 
 /** A result's value as a card shows it: numbers in their shortest form, texts as they stand, null as "Yok". */
-function valueText(value: JsonValue | undefined): string {
+export function valueText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return NO_VALUE;
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) return numberText(value);

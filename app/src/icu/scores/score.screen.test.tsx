@@ -250,6 +250,17 @@ describe('the tabs', () => {
     expect(shownTab()).toBe('SAPS');
     expect(requests(sent)).toEqual([get(2)]);
   });
+
+  it('come back on "Glasgow", loaded afresh, when a changed Glasgow assessment returns', async () => {
+    const sent = show({ lists: { 11: [json([{ ...GLASGOW, score: 9 }])] } });
+    await list('Apache');
+    await userEvent.click(tab('SAPS'));
+    await list('SAPS');
+    reloadFreshList(ScoresRoute.scores, { patient: PATIENT, scoreType: 11 });
+    await waitFor(async () => expect((await cards('Glasgow'))[0]?.[1]).toBe('Skor: 9'));
+    expect(shownTab()).toBe('Glasgow');
+    expect(requests(sent)).toEqual([get(0), get(2), `GET ${BASE}/Quorvanta/api/v1/Score/all/250005/11/Y`]);
+  });
 });
 
 describe('the acute renal failure warning', () => {
