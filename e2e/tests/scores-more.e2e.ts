@@ -96,7 +96,8 @@ test('an intensive-care nurse adds a SAPS II, a SOFA and a paediatric Glasgow sc
   await expect(field(page, 'Vücut Isısı')).toHaveValue('38.4');
   await expect(field(page, 'WBC')).toHaveValue('14.2');
   await expect(field(page, 'Kalp Hızı')).toHaveValue('118');
-  await expect(combo(page, 'Cinsyet :')).toContainText('Erkek');
+  // The patient's recorded sex.
+  await expect(combo(page, 'Cinsyet :').locator('option:checked')).toHaveText('Erkek');
   await field(page, 'Sistolik Kan Basıncı').fill('88');
   await field(page, 'Glaskow Koma Skalası').fill('11');
   await field(page, 'İdrar Çıkışı').fill('0.8');
@@ -195,13 +196,13 @@ test('an intensive-care nurse adds a SAPS II, a SOFA and a paediatric Glasgow sc
   await expect(cards(page, 'Glasgow')).toHaveCount(glasgowBefore.length);
   await settled(page);
   await screen(page).getByRole('button', { name: 'Ekle' }).click();
-  await expect(combo(page, 'Glaskow Skala :')).toBeVisible();
+  await expect(combo(page, 'Glaskow Skala')).toBeVisible();
   await settled(page);
-  await combo(page, 'Hayati Bulgu var mı :').selectOption('Yok');
-  await combo(page, 'Glaskow Skala :').selectOption('Pediatri Glaskow Skala');
-  await combo(page, 'Göz Açma :').selectOption('Sözel Uyarana Açık');
-  await combo(page, 'Sözel Cevap :').selectOption('Huzursuz Ağlama');
-  await combo(page, 'Motor Cevap :').selectOption('Ağrıda Çeker');
+  await combo(page, 'Hayati Bulgu var mı').selectOption('Yok');
+  await combo(page, 'Glaskow Skala').selectOption('Pediatri Glaskow Skala');
+  await combo(page, 'Göz Açma').selectOption('Sözel Uyarana Açık');
+  await combo(page, 'Sözel Cevap').selectOption('Huzursuz Ağlama');
+  await combo(page, 'Motor Cevap').selectOption('Ağrıda Çeker');
   await bottomButton(page, 'Kaydet').click();
   await expect(toast(page)).toContainText('İşlem Başarılı');
   await settled(page);
