@@ -21,7 +21,7 @@ import { hasAcuteRenalFailure, ScoreType } from './score-card.rules';
 import { GLASGOW_ROWS, SCORE_ROWS, type ScoreRowProps } from './score-rows';
 import './score.css';
 
-type Args = ScreenProps<{ readonly patient: PatientDto }>;
+type Args = ScreenProps<{ readonly patient: PatientDto; readonly scoreType?: number }>;
 type FormRoute = ScreenRoute<{ readonly patient: PatientDto; readonly record?: PatientScoreDto }>;
 
 interface Tab {
@@ -95,11 +95,12 @@ function ScoreCards({
 }
 
 /** A patient's saved APACHE II, Glasgow, SAPS and SOFA scores, a tab each. */
-function ScoreView({ args: { patient } }: Args) {
+function ScoreView({ args: { patient, scoreType } }: Args) {
   const tr = useTranslate();
   const bloc = useBloc(() => new IcuBloc());
   const state = useBlocState(bloc);
-  const [current, setCurrent] = useState(APACHE_TAB);
+  // Opened by a form's save with no score screen beneath: on that form's tab.
+  const [current, setCurrent] = useState(() => tabOfType(scoreType));
   const protocolNo = patient.yProtokolNo;
 
   /** Sends the list request of tab `index`; nothing for a patient without an inpatient protocol number. */
@@ -111,7 +112,7 @@ function ScoreView({ args: { patient } }: Args) {
     refreshScore(index);
   };
 
-  useOnOpen(() => refreshScore(APACHE_TAB));
+  useOnOpen(() => refreshScore(current));
   // A form saved: this screen comes back on that form's tab (the first for none), loaded afresh.
   useFreshList(ScoresRoute.scores, (args) => select(tabOfType(args?.scoreType)));
 
