@@ -82,10 +82,12 @@ interface Given {
   readonly lists?: Partial<Record<number, FakeReply[]>>;
   /** The reply to a deletion. */
   readonly deletion?: FakeReply;
+  /** The kind of score whose form saved, when that opened the screen. */
+  readonly scoreType?: number;
 }
 
 /** Opens the screen; the requests it sends are recorded in order. */
-function show({ patient = PATIENT, lists = {}, deletion = json(true) }: Given = {}): SentRequest[] {
+function show({ patient = PATIENT, lists = {}, deletion = json(true), scoreType }: Given = {}): SentRequest[] {
   const queues = new Map(TABS.map(({ type }) => [listUrl(type), [...(lists[type] ?? [json([RECORDS[type]])])]]));
   const { sent } = routedServer((url, method) => {
     if (url.includes('/Patient/Photo')) return { status: 404 };
@@ -94,7 +96,7 @@ function show({ patient = PATIENT, lists = {}, deletion = json(true) }: Given = 
     if (method === 'DELETE') return deletion;
     return undefined;
   });
-  shown = renderRoute(ScoresRoute.scores, ScoreScreen, { patient });
+  shown = renderRoute(ScoresRoute.scores, ScoreScreen, { patient, ...(scoreType === undefined ? {} : { scoreType }) });
   return sent;
 }
 
@@ -217,6 +219,13 @@ describe('the tabs', () => {
     await waitFor(async () => expect(await cards('Apache')).toHaveLength(2));
     expect(shownTab()).toBe('Apache');
     expect(requests(sent)).toEqual([get(0), get(2), get(0)]);
+  });
+
+  it('open on the tab of the form that saved when none was beneath it', async () => {
+    const sent = show({ scoreType: 3 });
+    expect(await cards('SOFA')).toHaveLength(1);
+    expect(shownTab()).toBe('SOFA');
+    expect(requests(sent)).toEqual([get(3)]);
   });
 
   it('come back on the tab of the form that saved, loaded afresh, whichever tab was shown', async () => {

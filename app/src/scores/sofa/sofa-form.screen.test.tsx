@@ -10,6 +10,7 @@ import { routedServer, type FakeReply, type SentRequest } from '../../test/fixtu
 import { renderRoute, setUpScreens } from '../../test/render-route';
 import { PatientScoreDto } from '../records/patient-score.records';
 import { ScoresRoute } from '../routes';
+import en from '../translate/en.json';
 import { SofaFormPage } from './sofa-form.screen';
 
 vi.mock('../../core/navigation/fresh-list', async (actual) => ({
@@ -165,6 +166,18 @@ describe('the SOFA form', () => {
     for (const step of steps) await step();
     await userEvent.click(button());
     expect(toasts()).toEqual([message]);
+    expect(calls(sent, CALCULATE)).toEqual([]);
+  });
+
+  it('shows the labels in the interface language, and names a refused field as shown', async () => {
+    await setUpScreens({ stored: { GATEWAY_URL: BASE }, language: 'en', tables: { en } });
+    const sent = show({});
+    expect(await screen.findByRole('textbox', { name: 'Creatinine' })).toHaveAttribute('placeholder', '62 ~ 115');
+    await userEvent.selectOptions(choice('Ventilation type :'), 'MV');
+    await userEvent.selectOptions(choice('Hypotension :'), 'Var');
+    await userEvent.type(field('Dopamine'), '5 mcg');
+    await userEvent.click(screen.getByRole('button', { name: 'Calculate' }));
+    expect(toasts()).toEqual(['Not a number: Dopamine']);
     expect(calls(sent, CALCULATE)).toEqual([]);
   });
 

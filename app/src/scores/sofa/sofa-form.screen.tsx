@@ -35,11 +35,13 @@ function SofaForm({ args: { patient, record } }: Args) {
     ventilation: selectOptionsOf(Skorlama.sofaVentilator()),
     yokVar: selectOptionsOf(PatientTransfer.yokVar()),
   }));
+  // The labels as shown, so that a refused text is named as the user reads its field.
+  const shown = (fields: readonly SofaTextField[]) => fields.map((field) => ({ ...field, label: tr(field.label) }));
   const form = useScoreForm({
     patient,
     record,
     opened: opened.values,
-    fields: SOFA_READ_FIELDS,
+    fields: shown(SOFA_READ_FIELDS),
     request: sofaRequest,
     requestRecord: SofaCalculateModel,
     resultRecord: SofaResultDto,
@@ -57,7 +59,7 @@ function SofaForm({ args: { patient, record } }: Args) {
   const text = (field: SofaTextField) => (
     <ScoreTextField
       key={field.key}
-      label={tr(field.label)}
+      label={field.label}
       hint={field.hint}
       unit={field.unit}
       value={values.texts[field.key]}
@@ -77,7 +79,7 @@ function SofaForm({ args: { patient, record } }: Args) {
       onBack={form.requestLeave}
     >
       {opened.unreadable && <p role="alert">{tr('Kayıtlı skorun girdileri okunamadı')}</p>}
-      {SOFA_FIELDS.map(text)}
+      {shown(SOFA_FIELDS).map(text)}
       <ScoreChoice
         title={`${tr('Ventilatör Türü')} :`}
         options={lists.ventilation}
@@ -90,7 +92,7 @@ function SofaForm({ args: { patient, record } }: Args) {
         chosen={values.choices.hypotension}
         onChosen={(value) => form.choose('hypotension', value)}
       />
-      {asksVasopressors(values) && VASOPRESSOR_FIELDS.map(text)}
+      {asksVasopressors(values) && shown(VASOPRESSOR_FIELDS).map(text)}
     </ScoreFormFrame>
   );
 }
