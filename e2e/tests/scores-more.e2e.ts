@@ -79,11 +79,13 @@ test('an intensive-care nurse adds a SAPS II, a SOFA and a paediatric Glasgow sc
   test.setTimeout(180_000);
   await page.clock.setFixedTime(ADDED_AT);
   await signInAs(page, 'icuNurse');
-  await openPatientTile(page, PATIENT, 'Skorlama', tab(page, 'Apache'));
-  // The last APACHE II score noted acute renal failure; its warning is read first.
+  // The last APACHE II score noted acute renal failure: its warning, which may open before the tabs
+  // are looked for and hides them from the accessibility tree, is read first.
+  await openPatientTile(page, PATIENT, 'Skorlama');
   const renal = dialog(page, 'Akut Böbrek Yetmezliği Var.');
   await shown(page, renal);
   await tapOutside(page, renal);
+  await expect(tab(page, 'Apache')).toHaveAttribute('aria-selected', 'true');
 
   // 1. SAPS II: the form pre-filled from the latest values; the rest typed, a decimal among them.
   const sapsBefore = await stored(SAPS);
