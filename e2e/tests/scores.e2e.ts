@@ -197,11 +197,11 @@ test('an intensive-care nurse reads the renal failure warning, adds an APACHE II
 
   await tapRowAction(cards(page).last(), 'Sil');
   await expect(toast(page)).toContainText('İşlem Başarılı');
+  // The seeded last score is last again: its warning follows the reloaded list, over the cards.
+  await shown(page, renalWarning(page));
+  await tapOutside(page, renalWarning(page));
   await expect(cards(page)).toHaveCount(seeded.length);
   await settled(page);
   expect(await standin.requestsTo('DELETE', `/Quorvanta/api/v1/Score/${String(added?.id)}`)).toHaveLength(1);
   expect((await storedApache()).map((s) => s.id)).toEqual(seeded.map((s) => s.id));
-  // The seeded last score is last again: its warning follows the reloaded list.
-  await shown(page, renalWarning(page));
-  await tapOutside(page, renalWarning(page));
 });
