@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
 import type { ScreenRoute } from '../../core/navigation/route';
-import { useTranslate } from '../../core/translate/use-translate';
 import { selectOptionsOf } from '../../core/widgets/custom-select-widget';
 import { PatientTransfer } from '../../discharge';
 import { RestrictionDetail } from '../../icu-procedures';
@@ -35,7 +34,6 @@ const AFTER_RENAL = APACHE_FIELDS.slice(RENAL_AT);
 
 /** The APACHE II inputs of a new score, or of a saved one to change; the service computes the score. */
 function ApacheForm({ args: { patient, record } }: Args) {
-  const tr = useTranslate();
   const [opened] = useState(() => openedApacheForm(patient, record?.inData, record !== undefined));
   // Built once: a drop-down takes its choice's position when it is first drawn.
   const [lists] = useState(() => ({
@@ -76,17 +74,7 @@ function ApacheForm({ args: { patient, record } }: Args) {
   );
 
   return (
-    <ScoreFormFrame
-      patient={patient}
-      caption="Apache Form"
-      vitals={form.vitals}
-      onRetryVitals={form.retryVitals}
-      calculated={form.calculated}
-      busy={form.busy}
-      onPress={form.press}
-      onBack={form.requestLeave}
-    >
-      {opened.unreadable && <p role="alert">{tr('Kayıtlı skorun girdileri okunamadı')}</p>}
+    <ScoreFormFrame patient={patient} caption="Apache Form" form={form} unreadable={opened.unreadable}>
       <ScoreChoice
         title="Septik Şok"
         options={lists.evetHayir}

@@ -4,24 +4,27 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { dropFocus } from '../../core/widgets/drop-focus';
 import { SaveFooter } from '../../core/widgets/save-footer';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
-import type { VitalsPhase } from './use-score-form';
+import type { useScoreForm } from './use-score-form';
 import '../../core/widgets/widgets.css';
 import './score-form.css';
 
 /** The score forms' icon in the patient card. */
 export const SCORE_FORM_ICON = '/assets/patient-menu/SkorlamalarMenu.svg';
 
+/** What the frame draws and sends of the form's state. */
+type FrameControl = Pick<
+  ReturnType<typeof useScoreForm>,
+  'vitals' | 'retryVitals' | 'calculated' | 'busy' | 'press' | 'requestLeave'
+>;
+
 interface Props {
   readonly patient: PatientDto;
   /** The form's caption under "Skorlama" ("Apache Form"). */
   readonly caption: string;
-  readonly vitals: VitalsPhase;
-  readonly onRetryVitals: () => void;
-  /** A computed score stands for the inputs: the button saves it ("Kaydet") instead of calculating ("Hesapla"). */
-  readonly calculated: boolean;
-  readonly busy: boolean;
-  readonly onPress: () => void;
-  readonly onBack: () => void;
+  /** A computed score stands for the inputs (`calculated`): the button saves it ("Kaydet") instead of calculating ("Hesapla"). */
+  readonly form: FrameControl;
+  /** The edited score's saved inputs did not read: the form opened empty, and says so above its fields. */
+  readonly unreadable: boolean;
   /** The form's fields. */
   readonly children: ReactNode;
 }
@@ -34,18 +37,20 @@ interface Props {
 export function ScoreFormFrame({
   patient,
   caption,
-  vitals,
-  onRetryVitals,
-  calculated,
-  busy,
-  onPress,
-  onBack,
+  form: { vitals, retryVitals, calculated, busy, press, requestLeave },
+  unreadable,
   children,
 }: Props) {
   const tr = useTranslate();
   return (
     <IonPage>
-      <PatientSliverAppBar patient={patient} title="Skorlama" subtitle={caption} icon={SCORE_FORM_ICON} onBack={onBack}>
+      <PatientSliverAppBar
+        patient={patient}
+        title="Skorlama"
+        subtitle={caption}
+        icon={SCORE_FORM_ICON}
+        onBack={requestLeave}
+      >
         {vitals.kind === 'loading' ? (
           <div className="vel-score-loading">
             <IonSpinner name="circular" role="progressbar" aria-label={tr('Yükleniyor')} />
@@ -55,16 +60,17 @@ export function ScoreFormFrame({
             {vitals.kind === 'failed' && (
               <div className="vel-score-vitals-failed" role="alert">
                 <span>{`${tr('Son vital bulgular alınamadı')}: ${vitals.message}`}</span>
-                <button type="button" onClick={onRetryVitals}>
+                <button type="button" onClick={retryVitals}>
                   {tr('Tekrar Dene')}
                 </button>
               </div>
             )}
+            {unreadable && <p role="alert">{tr('Kayıtlı skorun girdileri okunamadı')}</p>}
             {children}
           </div>
         )}
       </PatientSliverAppBar>
-      <SaveFooter saving={busy} onSave={onPress} label={calculated ? 'Kaydet' : 'Hesapla'} />
+      <SaveFooter saving={busy} onSave={press} label={calculated ? 'Kaydet' : 'Hesapla'} />
     </IonPage>
   );
 }

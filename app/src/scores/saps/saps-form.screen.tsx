@@ -64,17 +64,7 @@ function SapsForm({ args: { patient, record } }: Args) {
   const { values } = form;
 
   return (
-    <ScoreFormFrame
-      patient={patient}
-      caption="SAPS Form"
-      vitals={form.vitals}
-      onRetryVitals={form.retryVitals}
-      calculated={form.calculated}
-      busy={form.busy}
-      onPress={form.press}
-      onBack={form.requestLeave}
-    >
-      {opened.unreadable && <p role="alert">{tr('Kayıtlı skorun girdileri okunamadı')}</p>}
+    <ScoreFormFrame patient={patient} caption="SAPS Form" form={form} unreadable={opened.unreadable}>
       {SAPS_CHOICES.map(({ key, label }) => (
         <ScoreChoice
           key={key}

@@ -68,17 +68,7 @@ function SofaForm({ args: { patient, record } }: Args) {
   );
 
   return (
-    <ScoreFormFrame
-      patient={patient}
-      caption="Sofa Form"
-      vitals={form.vitals}
-      onRetryVitals={form.retryVitals}
-      calculated={form.calculated}
-      busy={form.busy}
-      onPress={form.press}
-      onBack={form.requestLeave}
-    >
-      {opened.unreadable && <p role="alert">{tr('Kayıtlı skorun girdileri okunamadı')}</p>}
+    <ScoreFormFrame patient={patient} caption="Sofa Form" form={form} unreadable={opened.unreadable}>
       {shown(SOFA_FIELDS).map(text)}
       <ScoreChoice
         title={`${tr('Ventilatör Türü')} :`}
