@@ -1,4 +1,4 @@
-import { IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonFooter, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
@@ -8,8 +8,6 @@ import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomDialogWidget } from '../../core/widgets/custom-dialog-widget';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
-import type { RowKind } from '../../core/widgets/list-rows/row-kind';
-import { RowList } from '../../core/widgets/list-rows/row-list';
 import { IcuProceduresRoute, NursingTab } from '../../icu-procedures';
 import { PAIN_ROWS, PainScaleRoute, type PainRowProps, type PainScaleRes } from '../../pain-fall';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
@@ -19,6 +17,7 @@ import * as E from '../bloc/icu-feature.events';
 import * as S from '../bloc/icu-feature.states';
 import type { IcuErrorState, IcuState } from '../bloc/icu.states';
 import { NURSE_CARE_ICON } from '../nursing-care/nurse-care-icon';
+import { TabCards } from '../tab-cards';
 import { endedRestraint } from './nursing-operations-card.rules';
 import { askEjectReason, askRestraintEnding, type Draft, type RestraintEnding } from './nursing-operations-dialogs';
 import {
@@ -59,46 +58,6 @@ function listEvent(tab: NursingTab, id: string): IcuEvent {
     case NursingTab.isolation:
       return new E.GetPatientIsolationEvent(id);
   }
-}
-
-const keyOf = (record: { readonly id?: number | null }, index: number) =>
-  record.id === undefined || record.id === null ? `at-${index}` : String(record.id);
-
-/** More than a tall screen shows. */
-const FIRST_CARDS = 5;
-
-/** A tab's loaded list: its cards under pull-to-refresh, labelled by the tab. */
-function TabCards<T extends { readonly id?: number | null }, P>({
-  items,
-  kind,
-  rowProps,
-  label,
-  onRefresh,
-}: {
-  readonly items: readonly T[];
-  readonly kind: RowKind<T, P>;
-  readonly rowProps: P;
-  readonly label: string;
-  readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
-}) {
-  return (
-    <>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div className="vel-nursing-page">
-        <RowList
-          items={items}
-          itemKey={keyOf}
-          kind={kind}
-          rowProps={rowProps}
-          label={label}
-          rowClassName="vel-nursing-row"
-          drawnAtOnce={FIRST_CARDS}
-        />
-      </div>
-    </>
-  );
 }
 
 /** The invasive devices, pain assessments, restraints and isolation records of one patient, a tab each. */
@@ -237,6 +196,8 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
   } else if (state instanceof S.GetPatientInvasiveLoadedState) {
     body = (
       <TabCards
+        pageClassName="vel-nursing-page"
+        rowClassName="vel-nursing-row"
         items={state.invasiveList}
         kind={INVASIVE_ROWS}
         rowProps={invasiveProps}
@@ -248,6 +209,8 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
   } else if (state instanceof S.GetPatientPainScaleLoadedState) {
     body = (
       <TabCards
+        pageClassName="vel-nursing-page"
+        rowClassName="vel-nursing-row"
         items={state.painScaleList}
         kind={PAIN_ROWS}
         rowProps={painProps}
@@ -259,6 +222,8 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
   } else if (state instanceof S.GetPatientRestrictionLoadedState) {
     body = (
       <TabCards
+        pageClassName="vel-nursing-page"
+        rowClassName="vel-nursing-row"
         items={state.restrictionList}
         kind={RESTRAINT_ROWS}
         rowProps={restraintProps}
@@ -270,6 +235,8 @@ function NursingOperationsView({ args: { patient, tab } }: Args) {
   } else if (state instanceof S.GetPatientIsolationLoadedState) {
     body = (
       <TabCards
+        pageClassName="vel-nursing-page"
+        rowClassName="vel-nursing-row"
         items={state.isolationList}
         kind={ISOLATION_ROWS}
         rowProps={isolationProps}

@@ -1,4 +1,4 @@
-import { IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonFooter, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
@@ -8,13 +8,12 @@ import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CustomFloatingActionButton } from '../../core/widgets/custom-floating-action-button';
-import type { RowKind } from '../../core/widgets/list-rows/row-kind';
-import { RowList } from '../../core/widgets/list-rows/row-list';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { ScoresRoute, type PatientScoreDto } from '../../scores';
 import { IcuBloc } from '../bloc/icu.bloc';
 import * as E from '../bloc/icu-feature.events';
 import * as S from '../bloc/icu-feature.states';
+import { TabCards } from '../tab-cards';
 import type { IcuState } from '../bloc/icu.states';
 import { showRenalFailureWarning } from './renal-failure-dialog';
 import { hasAcuteRenalFailure, ScoreType } from './score-card.rules';
@@ -55,44 +54,6 @@ function listEvent(tab: Tab, protocolNo: string): E.ScoreTextsEvent {
   return tab.scoreType === ScoreType.glasgow
     ? new E.GetGlasgowAllEvent(protocolNo, type, 'Y')
     : new E.GetPatientScoreAllEvent(protocolNo, type, 'Y');
-}
-
-const keyOf = (record: PatientScoreDto, index: number) => (record.id === undefined ? `at-${index}` : String(record.id));
-
-/** More than a tall screen shows. */
-const FIRST_CARDS = 5;
-
-function ScoreCards({
-  items,
-  kind,
-  rowProps,
-  label,
-  onRefresh,
-}: {
-  readonly items: readonly PatientScoreDto[];
-  readonly kind: RowKind<PatientScoreDto, ScoreRowProps>;
-  readonly rowProps: ScoreRowProps;
-  readonly label: string;
-  readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
-}) {
-  return (
-    <>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div className="vel-score-page">
-        <RowList
-          items={items}
-          itemKey={keyOf}
-          kind={kind}
-          rowProps={rowProps}
-          label={label}
-          rowClassName="vel-score-row"
-          drawnAtOnce={FIRST_CARDS}
-        />
-      </div>
-    </>
-  );
 }
 
 /** A patient's saved APACHE II, Glasgow, SAPS and SOFA scores, a tab each. */
@@ -155,12 +116,14 @@ function ScoreView({ args: { patient, scoreType } }: Args) {
     );
   } else if (state instanceof S.GetPatientScoreAllLoadedState || state instanceof S.GetGlasgowAllLoadedState) {
     body = (
-      <ScoreCards
+      <TabCards
         items={state.scoreList}
         kind={state instanceof S.GetGlasgowAllLoadedState ? GLASGOW_ROWS : SCORE_ROWS}
         rowProps={rowProps}
         label={tab.label}
         onRefresh={refresh}
+        pageClassName="vel-score-page"
+        rowClassName="vel-score-row"
       />
     );
   } else if (state instanceof S.GetPatientScoreAllErrorState || state instanceof S.GetGlasgowAllErrorState) {
