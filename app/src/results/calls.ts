@@ -2,6 +2,9 @@
 import type { RepositoryEntry } from '../core/subsystem/subsystem';
 import { LisRepositoryImp } from './repository/lis.calls';
 import { PacsRepositoryImp } from './repository/pacs.calls';
+import { samplingCalls } from './sample/sampling.calls';
+
+export const velCalls = [samplingCalls];
 
 export const repositories: readonly RepositoryEntry[] = [
   { type: LisRepositoryImp, create: () => new LisRepositoryImp() },

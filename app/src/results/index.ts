@@ -16,5 +16,6 @@ export const resultsSubsystem: Subsystem = {
     { route: ResultsRoute.radiologyStudies, title: 'PACS' },
     { route: ResultsRoute.extPacs, title: 'Dış PACS' },
   ],
+  screenTable: { routes: [ResultsRoute.sample], load: () => import('./screen-table') },
   calls: () => import('./calls'),
 };

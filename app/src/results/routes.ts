@@ -11,4 +11,6 @@ export const ResultsRoute = {
   radiologyResults: defineRoute<ForPatient>('/results/radiology'),
   radiologyStudies: defineRoute<ForPatient>('/results/pacs'),
   extPacs: defineRoute<ForPatient>('/results/external-pacs'),
+  /** Sample verification; the wristband names the patient. */
+  sample: defineRoute('/results/sample'),
 } as const;

@@ -60,6 +60,22 @@ describe.each([
     expect(sent[1]?.body).toBe('{"note":"Ağrı"}');
   });
 
+  it.each([
+    ['POST', (at: string) => CustomHttp.post(at)],
+    ['PUT', (at: string) => CustomHttp.put(at)],
+  ])('sends a %s without a body with the plain JSON type and no body at all', async (method, call) => {
+    const { sent } = fakeServer({ body: '' });
+    expect(await call('/vel/api/v1/Sampling?patientId=1&barcodeId=2')).toBe(true);
+    expect(sent).toEqual([
+      {
+        url: `${BASE}/vel/api/v1/Sampling?patientId=1&barcodeId=2`,
+        method,
+        headers: { 'content-type': 'application/json', authorization: 'Bearer tok-1' },
+        body: undefined,
+      },
+    ]);
+  });
+
   it('sends "Bearer " alone when no token is stored', async () => {
     await testDevice({ GATEWAY_URL: BASE });
     const { sent } = fakeServer({ body: '' });

@@ -51,8 +51,8 @@ const JSON_TYPE = 'application/json';
  */
 export const CustomHttp = {
   get: (path: string) => send('GET', path),
-  post: (path: string, body: string) => send('POST', path, body),
-  /** Without a body, none is sent (a command carried by the query alone). */
+  /** Without a body, none is sent (a command carried by the query alone); so for `put`. */
+  post: (path: string, body?: string) => send('POST', path, body),
   put: (path: string, body?: string) => send('PUT', path, body),
   delete: (path: string) => send('DELETE', path),
 

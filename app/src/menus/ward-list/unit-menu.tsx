@@ -5,6 +5,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { IcuRoute } from '../../icu';
 import { OrdersRoute } from '../../orders';
 import { PatientsRoute, type SubDepartment } from '../../patients';
+import { ResultsRoute } from '../../results';
 import './ward-list.css';
 
 const ENTRIES = [
@@ -19,9 +20,9 @@ interface Props {
 }
 
 /**
- * The inpatient list's bottom bar: the ration list of the ward on screen, the prescription check,
- * and the unit menu with the discharged-patients, bed and report views. Without a ward it offers
- * only the prescription check, which starts from a wristband.
+ * The inpatient list's bottom bar: the ration list of the ward on screen, the sample verification,
+ * the prescription check, and the unit menu with the discharged-patients, bed and report views.
+ * Without a ward it offers only the two checks, which start from a wristband.
  */
 export function UnitMenu({ ward }: Props) {
   const tr = useTranslate();
@@ -42,6 +43,14 @@ export function UnitMenu({ ward }: Props) {
               <img src="/assets/patient-menu/BeslenmeSekli.svg" alt="" className="vel-unit-bar-image" />
             </button>
           )}
+          <button
+            type="button"
+            className="vel-unit-bar-menu"
+            aria-label={tr('Numune Doğrulama')}
+            onClick={() => ResultsRoute.sample.push()}
+          >
+            <img src="/assets/unit-bar/NumuneDogrulama.svg" alt="" className="vel-unit-bar-picture" />
+          </button>
           <button
             type="button"
             className="vel-unit-bar-menu"

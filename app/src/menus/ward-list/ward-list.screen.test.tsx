@@ -36,14 +36,37 @@ beforeEach(() => {
   });
 });
 
+/** The bar's items by their accessible names, in order; none when the bar is not drawn. */
+const barItems = () => {
+  const bar = document.querySelector('.vel-unit-bar');
+  return bar === null
+    ? []
+    : within(bar as HTMLElement)
+        .getAllByRole('button')
+        .map((item) => item.getAttribute('aria-label'));
+};
+
 describe("the ward list's bottom bar", () => {
   it.each([
-    ['at home', false, 1],
-    ['abroad', true, 0],
-  ])('shows the unit menu %s accordingly', async (_, abroad, menus) => {
+    ['at home', false, ['Rasyon Listesi', 'Numune Doğrulama', 'Reçete Doğrulama', 'Menü']],
+    ['abroad', true, []],
+  ])('shows its items %s accordingly', async (_, abroad, items) => {
     patientGlobals.isAbroad = abroad;
     await open();
-    expect(screen.queryAllByRole('button', { name: 'Menü' })).toHaveLength(menus);
+    expect(barItems()).toEqual(items);
+  });
+
+  it('names the sample verification in the interface language and opens it without arguments', async () => {
+    await signedIn(hospital(TWO_WARDS), {
+      language: 'en',
+      tables: { en: { 'Numune Doğrulama': 'Sample Verification' } },
+    });
+    const WardList = await wardListScreen();
+    ({ pushed: push } = renderRoute(PatientsRoute.inpatients, WardList));
+    await userEvent.click(await screen.findByRole('button', { name: 'Sample Verification' }));
+    expect(opened().map((url) => [url.pathname, NavigatorHelper.argsOf(url.search)])).toEqual([
+      ['/results/sample', undefined],
+    ]);
   });
 
   it('opens the ration list of the ward on screen, the prescription check, and from its menu the bed view', async () => {
@@ -70,11 +93,10 @@ describe("the ward list's bottom bar", () => {
   it.each([
     ['no unit at all', []],
     ['only an emergency unit', [WARDS.emergency]],
-  ])('offers a user with %s only the prescription check', async (_, units) => {
+  ])('offers a user with %s only the two checks, which start from a wristband', async (_, units) => {
     await open({ units });
     expect(await screen.findByRole('button', { name: 'Reçete Doğrulama' })).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByRole('button', { name: 'Rasyon Listesi' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Menü' })).toBeNull();
+    expect(barItems()).toEqual(['Numune Doğrulama', 'Reçete Doğrulama']);
   });
 });
