@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { ConsultationsRoute } from '../consultations';
 import { OrdersRoute } from './routes';
 
 export {
@@ -65,6 +66,7 @@ export const ordersSubsystem: Subsystem = {
       OrdersRoute.outOfHospitalDrugList,
       OrdersRoute.searchDrug,
       OrdersRoute.drugList,
+      ConsultationsRoute.consultationRequest,
     ],
     load: () => import('./screen-table'),
   },
