@@ -230,7 +230,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.onCall(E.OrderActiveCurePlanEvent, (e) => repo.getPrescriptionList(e.wristband, e.prescription), CURE_PLAN);
     this.onCall(E.GetClosePolyclinicConsultationEvent, () => repo.sabitCek(POLICLINIC_CLOSED), POLICLINIC_SWITCH);
     this.onCall(E.GetConsultationRequestDataEvent, () => repo.getConsultationDepartments(), DEPARTMENTS);
-    this.onCall(E.GetConstDoctorListEvent, (e) => repo.getDoctorsByDept(e.departmentId), PHYSICIANS);
+    // Only the physicians of the department chosen last are offered.
+    this.onLatestCall(E.GetConstDoctorListEvent, (e) => repo.getDoctorsByDept(e.departmentId), PHYSICIANS);
     const consult = (e: E.PostConsultationRequestEvent) => repo.postConsultationRequest(e.request);
     this.onCall(E.PostConsultationRequestEvent, consult, CONSULTATION, writeFailure);
   }
