@@ -15,7 +15,7 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { DayTimeSelector } from '../../core/widgets/day-time-selector';
 import { SaveFooter } from '../../core/widgets/save-footer';
 import { PatientSliverAppBar, patientGlobals, type PatientDto } from '../../patients';
-import { OrderBloc } from '../order/order.bloc';
+import { NO_CONTENT, OrderBloc } from '../order/order.bloc';
 import * as E from '../order/order.events';
 import * as S from '../order/order.states';
 import { chooseOne } from './choice-dialog';
@@ -31,8 +31,6 @@ import './consultation-request.css';
 
 const TITLE = 'Konsulte İstem';
 const ICON = '/assets/patient-menu/KonsulteIstem2.svg';
-/** The server's answer for a request with nothing to return: not worth a word. */
-const NO_CONTENT = 'No Content';
 const SWITCH_UNREAD = 'Poliklinik konsülte ayarı okunamadı';
 const FILL_REQUIRED = 'Formdaki gerekli yerleri doldurunuz';
 const CREATED = 'Konsülte oluşturuldu';

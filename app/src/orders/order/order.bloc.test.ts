@@ -254,6 +254,16 @@ describe('the one-call events', () => {
 });
 
 describe('the physicians of a consultation department', () => {
+  it.each([
+    [new E.GetConsultationRequestDataEvent(), 'getConsultationDepartments'],
+    [new E.GetConstDoctorListEvent(60), 'getDoctorsByDept'],
+  ] as const)('%o: an empty answer ends as "No Content"', async (event, method) => {
+    const empty = new HttpReply(204, 'No Content', new Headers(), new Uint8Array(), 'https://his.example.test/');
+    const emitted = await run(repository({ [method]: () => Promise.reject(empty) }), event);
+    expect(names(emitted).at(-1)).toBe('GetConsultationRequestDataErrorState');
+    expect(last(emitted).errorMessage).toBe('No Content');
+  });
+
   it('offers only those of the department asked last, even when an earlier answer comes later', async () => {
     const answers = new Map<number, (physicians: unknown[]) => void>();
     const getDoctorsByDept = vi.fn(
