@@ -39,7 +39,6 @@ export const consultationsSubsystem: Subsystem = {
     { route: ConsultationsRoute.radiologyView, title: 'Radyoloji Sonuç' },
     { route: ConsultationsRoute.labView, title: 'Lab Sonuç' },
     { route: ConsultationsRoute.examRequest, title: 'Tetkik İstem' },
-    { route: ConsultationsRoute.consultationRequest, title: 'Konsulte İstem' },
   ],
   screenTable: {
     routes: [ConsultationsRoute.consultations, ConsultationsRoute.examRequests],

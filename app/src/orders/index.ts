@@ -1,4 +1,5 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
+import { ConsultationsRoute } from '../consultations';
 import { OrdersRoute } from './routes';
 
 export {
@@ -35,7 +36,7 @@ export {
 } from './records/product.records';
 export { OrdersRoute, type DoseFormArgs } from './routes';
 export { orderCalls, type OrderCalls } from './order/order.calls';
-export { OrderBloc, type OrderRepository } from './order/order.bloc';
+export { NO_CONTENT, OrderBloc, type OrderRepository } from './order/order.bloc';
 export * from './order/order.events';
 export * from './order/order.states';
 export { StoreRepositoryImp, type StoreRepository } from './ward-stock/store.calls';
@@ -65,6 +66,7 @@ export const ordersSubsystem: Subsystem = {
       OrdersRoute.outOfHospitalDrugList,
       OrdersRoute.searchDrug,
       OrdersRoute.drugList,
+      ConsultationsRoute.consultationRequest,
     ],
     load: () => import('./screen-table'),
   },

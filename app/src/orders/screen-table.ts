@@ -1,4 +1,5 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
+import { consultationRequestScreens } from './consultation-request/consultation-request.screens';
 import { OrdersRoute } from './routes';
 
 /** How each screen of the subsystem loads: a chunk of its own, fetched at the first need. */
@@ -67,5 +68,6 @@ const screens: readonly LazyScreenEntry[] = [
     route: OrdersRoute.drugList,
     load: () => import('./drug-search/drug-list.screen').then((m) => m.DrugList),
   },
+  ...consultationRequestScreens,
 ];
 export default screens;

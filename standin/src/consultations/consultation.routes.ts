@@ -14,7 +14,8 @@ const Key = Type.Object({ key: Type.String() });
 const ConsultationRequest = Type.Object({
   preRegisterId: Type.Integer(),
   callDate: DateText(),
-  departmentId: Type.Integer(),
+  // The form may send none; it is refused as a department that gives no consultations is.
+  departmentId: Maybe(Type.Integer()),
   doctorId: Maybe(Type.Integer()),
   reason: Maybe(Type.String()),
   type: Type.Integer(),
@@ -46,7 +47,7 @@ export function consultationRoutes(ctx: ServerContext): FastifyPluginCallbackTyp
         {
           preRegisterId: body.preRegisterId,
           callDate: localText(instantOf(dateOf(body.callDate))).slice(0, 19),
-          departmentId: body.departmentId,
+          departmentId: body.departmentId ?? null,
           doctorId: body.doctorId ?? null,
           reason: body.reason ?? null,
           type: body.type,
@@ -63,6 +64,19 @@ export function consultationRoutes(ctx: ServerContext): FastifyPluginCallbackTyp
       }
       return outcome;
     });
+    done();
+  };
+}
+
+/** Routes under "/__test": the consultations asked for an admission, oldest first, as they were stored. */
+export function consultationRequestTestRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
+  return (app, _options, done) => {
+    const consultations = new Consultations(ctx.db);
+    app.get(
+      '/consultations/requested/:preRegisterId',
+      { config: { public: true }, schema: { params: Type.Object({ preRegisterId: Type.Integer() }) } },
+      (request) => consultations.requestsOf(request.params.preRegisterId),
+    );
     done();
   };
 }

@@ -7,6 +7,8 @@ const server = useTestServer({ signedInAs: 'physician' });
 type Json = Record<string, unknown>;
 const Q = '/quorvanta/api/v1';
 const get = async (path: string) => (await server.call('GET', Q + path)).json<Json[]>();
+const requested = async () =>
+  (await server.app.inject({ url: `/__test/consultations/requested/${DEMO_STAYS.isolated.onKayitId}` })).json<Json[]>();
 
 const request = (fields: Json = {}) => ({
   preRegisterId: DEMO_STAYS.isolated.onKayitId,
@@ -73,16 +75,34 @@ describe('a consultation request', () => {
 
   it.each([
     ['a department not giving consultations', { departmentId: 30 }, 'Konsültasyon istenebilecek bir bölüm seçiniz.'],
+    ['no department', { departmentId: null }, 'Konsültasyon istenebilecek bir bölüm seçiniz.'],
     ['a physician of another department', { doctorId: 303 }, 'Seçilen hekim bu bölümde konsültasyon vermiyor.'],
     ['an unknown admission', { preRegisterId: 1 }, 'Hasta kaydı bulunamadı.'],
-  ])('is refused for %s', async (_, fields, title) => {
+  ])('is refused for %s, and nothing is stored', async (_, fields, title) => {
+    const before = await requested();
     const reply = await server.call('POST', `${Q}/Consultation`, request(fields));
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ title, status: 400 });
+    expect(await requested()).toEqual(before);
   });
 
-  it('is refused without a department as the binder refuses it', async () => {
-    const reply = await server.call('POST', `${Q}/Consultation`, request({ departmentId: null }));
-    expect(reply.json<{ errors: Json }>().errors).toEqual({ departmentId: ['The departmentId field is required.'] });
+  it('reads back what was stored of each request of the admission', async () => {
+    const before = await requested();
+    await server.call('POST', `${Q}/Consultation`, request({ reason: '', type: 3, doctorId: null }));
+    expect(await requested()).toEqual([
+      ...before,
+      {
+        id: expect.any(Number),
+        callDate: '2025-03-10T15:30:00',
+        departmentId: 10,
+        doctorId: null,
+        reason: '',
+        type: 3,
+        orderId: null,
+        orderApplicationDetailId: null,
+        drugCode: null,
+        requestedBy: 'Kerem Aksoy',
+      },
+    ]);
   });
 });

@@ -57,7 +57,7 @@ export interface ConsultationRequest {
   readonly preRegisterId: number;
   /** Server-local date-time text. */
   readonly callDate: string;
-  readonly departmentId: number;
+  readonly departmentId: number | null;
   readonly doctorId: number | null;
   readonly reason: string | null;
   readonly type: number;
@@ -112,9 +112,9 @@ export class Consultations {
     requestedBy: string | null,
     requestedAt: string,
   ): string | Record<string, unknown> {
-    const department = this.db
-      .prepare('SELECT 1 FROM consultation_departments WHERE department_id = ?')
-      .get(request.departmentId);
+    const department =
+      request.departmentId !== null &&
+      this.db.prepare('SELECT 1 FROM consultation_departments WHERE department_id = ?').get(request.departmentId);
     if (!department) return 'Konsültasyon istenebilecek bir bölüm seçiniz.';
     if (!this.db.prepare('SELECT 1 FROM encounters WHERE on_kayit_id = ?').get(request.preRegisterId)) {
       return 'Hasta kaydı bulunamadı.';
@@ -138,6 +138,18 @@ export class Consultations {
         .run({ ...request, requestedBy, requestedAt }).lastInsertRowid,
     );
     return toConsultation(this.byId(id));
+  }
+
+  /** What was stored of each consultation asked for the admission, oldest first. */
+  requestsOf(preRegisterId: number): Record<string, unknown>[] {
+    return this.db
+      .prepare(
+        `SELECT id, call_date AS callDate, department_id AS departmentId, doctor_id AS doctorId, reason, type,
+           order_id AS orderId, order_application_detail_id AS orderApplicationDetailId, drug_code AS drugCode,
+           requested_by AS requestedBy
+         FROM consultations WHERE on_kayit_id = ? ORDER BY id`,
+      )
+      .all(preRegisterId) as Record<string, unknown>[];
   }
 
   private byId(id: number): ConsultationRow {

@@ -3,7 +3,7 @@ import { QUORVANTA, QUORVANTA_CAPITAL, VEL } from '../core/prefixes.js';
 import type { Subsystem } from '../core/subsystem.js';
 import type { PatientsCast } from '../patients/index.js';
 import { consultationApprovalRoutes, consultationTestRoutes } from './consultation-approval.routes.js';
-import { consultationRoutes } from './consultation.routes.js';
+import { consultationRequestTestRoutes, consultationRoutes } from './consultation.routes.js';
 import { CONSULTATIONS_CAST, type ConsultationsCast } from './consultations.cast.js';
 import { checkConsultations, CONSULTATIONS_TABLES, seedConsultations } from './consultations.tables.js';
 import { patientServiceRoutes, patientServiceTestRoutes } from './patient-service.routes.js';
@@ -35,6 +35,7 @@ export const consultations: Subsystem<Slice, Slice & PatientsCast & AccountCast>
     ],
     testRoutes: (app, _options, done) => {
       void app.register(consultationTestRoutes(ctx));
+      void app.register(consultationRequestTestRoutes(ctx));
       void app.register(patientServiceTestRoutes(ctx));
       done();
     },

@@ -20,7 +20,8 @@ export const Toast = {
       message,
       duration: options.long ? 3500 : 2000,
       position: 'bottom',
-      color: options.danger ? 'danger' : options.snackBar ? 'dark' : options.success ? undefined : 'medium',
+      // A colour would cover the green of a success, snack bar or not.
+      color: options.danger ? 'danger' : options.success ? undefined : options.snackBar ? 'dark' : 'medium',
       buttons: options.snackBar ? [{ text: 'OK', role: 'cancel' }] : undefined,
       cssClass: options.success && !options.danger ? ['vel-toast', 'vel-toast-success'] : 'vel-toast',
     });

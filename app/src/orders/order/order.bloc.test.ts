@@ -253,6 +253,39 @@ describe('the one-call events', () => {
   );
 });
 
+describe('the physicians of a consultation department', () => {
+  it.each([
+    [new E.GetConsultationRequestDataEvent(), 'getConsultationDepartments'],
+    [new E.GetConstDoctorListEvent(60), 'getDoctorsByDept'],
+  ] as const)('%o: an empty answer ends as "No Content"', async (event, method) => {
+    const empty = new HttpReply(204, 'No Content', new Headers(), new Uint8Array(), 'https://his.example.test/');
+    const emitted = await run(repository({ [method]: () => Promise.reject(empty) }), event);
+    expect(names(emitted).at(-1)).toBe('GetConsultationRequestDataErrorState');
+    expect(last(emitted).errorMessage).toBe('No Content');
+  });
+
+  it('offers only those of the department asked last, even when an earlier answer comes later', async () => {
+    const answers = new Map<number, (physicians: unknown[]) => void>();
+    const getDoctorsByDept = vi.fn(
+      (departmentId: number) => new Promise<unknown[]>((resolve) => answers.set(departmentId, resolve)),
+    );
+    const bloc = new OrderBloc(repository({ getDoctorsByDept }));
+    const states: OrderState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    const first = bloc.add(new E.GetConstDoctorListEvent(10));
+    await vi.waitFor(() => expect(answers.has(10)).toBe(true));
+    const second = bloc.add(new E.GetConstDoctorListEvent(20));
+    await vi.waitFor(() => expect(answers.has(20)).toBe(true));
+    answers.get(10)?.([{ id: 301 }]);
+    answers.get(20)?.([{ id: 303 }]);
+    await Promise.all([first, second]);
+    await bloc.close();
+    expect(states.filter((state) => state.stateName === 'GetConstDoctorListLoadedState')).toEqual([
+      expect.objectContaining({ physicians: [{ id: 303 }] }),
+    ]);
+  });
+});
+
 describe('the order list', () => {
   it('loads a visit’s orders with the lines of the first, at index 0', async () => {
     const getOrderDetailList = vi.fn(() => Promise.resolve(LINES));

@@ -89,8 +89,17 @@ export async function applyOrder(
   return accepted(reply, 'OrderApplyResponseDto', (reason) => void Toast.show(reason));
 }
 
-/** The message of a visit without orders; the state's `noOrders` says so, not this text. */
-const NO_CONTENT = 'No Content';
+/**
+ * The message of a visit without orders (the state's `noOrders` says so, not this text), and of a
+ * consultation lookup answered with nothing (204), which the request form passes over.
+ */
+export const NO_CONTENT = 'No Content';
+
+/** An empty answer (204) is "No Content", any other failure `other`'s message. */
+const noContentOr =
+  (other: (error: unknown) => string) =>
+  (error: unknown): string =>
+    isHttpReply(error) && error.status === 204 ? NO_CONTENT : other(error);
 const POLICLINIC_CLOSED = 'YATANDA_POLIKLINIK_KONSULTEYI_KAPAT';
 
 const NEW_ORDER = [
@@ -229,8 +238,11 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.onCall(E.OrderApplyEvent, (e) => applyOrder(repo, e.request), APPLY, applyFailureMessage);
     this.onCall(E.OrderActiveCurePlanEvent, (e) => repo.getPrescriptionList(e.wristband, e.prescription), CURE_PLAN);
     this.onCall(E.GetClosePolyclinicConsultationEvent, () => repo.sabitCek(POLICLINIC_CLOSED), POLICLINIC_SWITCH);
-    this.onCall(E.GetConsultationRequestDataEvent, () => repo.getConsultationDepartments(), DEPARTMENTS);
-    this.onCall(E.GetConstDoctorListEvent, (e) => repo.getDoctorsByDept(e.departmentId), PHYSICIANS);
+    const departments = () => repo.getConsultationDepartments();
+    this.onCall(E.GetConsultationRequestDataEvent, departments, DEPARTMENTS, noContentOr(handle));
+    // Only the physicians of the department chosen last are offered.
+    const physicians = (e: E.GetConstDoctorListEvent) => repo.getDoctorsByDept(e.departmentId);
+    this.onLatestCall(E.GetConstDoctorListEvent, physicians, PHYSICIANS, noContentOr(handle));
     const consult = (e: E.PostConsultationRequestEvent) => repo.postConsultationRequest(e.request);
     this.onCall(E.PostConsultationRequestEvent, consult, CONSULTATION, writeFailure);
   }
