@@ -38,11 +38,10 @@ export const consultationsSubsystem: Subsystem = {
   placeholders: [
     { route: ConsultationsRoute.radiologyView, title: 'Radyoloji Sonuç' },
     { route: ConsultationsRoute.labView, title: 'Lab Sonuç' },
-    { route: ConsultationsRoute.examRequest, title: 'Tetkik İstem' },
     { route: ConsultationsRoute.consultationRequest, title: 'Konsulte İstem' },
   ],
   screenTable: {
-    routes: [ConsultationsRoute.consultations, ConsultationsRoute.examRequests],
+    routes: [ConsultationsRoute.consultations, ConsultationsRoute.examRequests, ConsultationsRoute.examRequest],
     load: () => import('./screen-table'),
   },
   calls: () => import('./calls'),
