@@ -219,8 +219,13 @@ describe('the routing of an added service', () => {
   });
 
   it.each<[string, string, () => Promise<Json>, number]>([
-    ['a check of a service no one added', 'check', async () => ({ loadedServiceId: 1 }), 404],
-    ['a send of a service no one added', 'send', async () => ({ loadedServiceId: 1, departmentId: U.bedside.id }), 404],
+    ['a check of a service no one added', 'check', () => Promise.resolve({ loadedServiceId: 1 }), 404],
+    [
+      'a send of a service no one added',
+      'send',
+      () => Promise.resolve({ loadedServiceId: 1, departmentId: U.bedside.id }),
+      404,
+    ],
     [
       'a send to a department that is none',
       'send',
