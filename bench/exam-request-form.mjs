@@ -22,7 +22,8 @@ export const FORMS = 20;
 export const PACKAGES = 8;
 export const TESTS = 15;
 export const EXAM_FORM_RUNS = Number(process.env.BENCH_EXAM_FORM_RUNS ?? 5);
-const USER = 'yogunbakim';
+/** A user with the intensive-care unit among her wards. */
+const USER = 'yonetici';
 const ICU_WARD = 'Genel Yoğun Bakım';
 const ICU_UNIT = 21;
 const PATIENT = 'HÜSEYİN ÖZTÜRK';
@@ -150,7 +151,8 @@ async function measureExamFormRun(browser, appUrl, user) {
     for (let t = 1; t <= TICKS; t++) {
       const box = `${VISIBLE_PAGE} ${CATALOGUE} .vel-exam-test:nth-child(${t}) input`;
       await page.evaluate((selector) => window.__exam.watch('tick', selector), box);
-      await page.locator(box).click();
+      // The first of them in the page: the first package's, the one opened.
+      await page.locator(box).first().click();
       const { tappedAt, drawnAt } = await drawn(page, `the tick of test ${t}`);
       ticks.push(drawnAt - tappedAt);
       await page.waitForTimeout(200);

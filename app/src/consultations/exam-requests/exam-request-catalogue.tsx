@@ -52,7 +52,7 @@ interface PackageProps {
 /** A package's section; the others keep their drawing while one package's ticks change. */
 const PackageSection = memo(function PackageSection({ pack, form, index, ticks, onTick }: PackageProps) {
   return (
-    <CustomExpandableWidget title={pack.paketAd ?? ''}>
+    <CustomExpandableWidget title={pack.paketAd ?? ''} lazy>
       <TetkikListView
         tests={pack.tetkikler ?? []}
         ticks={ticks}
@@ -71,7 +71,7 @@ interface FormProps {
 
 const FormSection = memo(function FormSection({ form, index, ticks, onTick }: FormProps) {
   return (
-    <CustomExpandableWidget title={form.formAd ?? ''}>
+    <CustomExpandableWidget title={form.formAd ?? ''} lazy>
       {form.paketler?.map((pack, p) => (
         <PackageSection key={p} pack={pack} form={index} index={p} ticks={ticks[p] ?? []} onTick={onTick} />
       ))}
