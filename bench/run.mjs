@@ -13,6 +13,8 @@
 //                     (BENCH_PHOTO_RUNS, 3)
 //   consultation-list  a department of 300 consultations: filter confirmed to drawn list, scrolling
 //                     (BENCH_CONSULTATION_RUNS, 5)
+//   exam-request-form  a catalogue of 20 forms x 8 packages x 15 tests: reply to drawn sections, tick to
+//                     redraw (BENCH_EXAM_FORM_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -25,6 +27,7 @@ import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
 import { runConsultationListPart } from './consultation-list.mjs';
+import { runExamRequestFormPart } from './exam-request-form.mjs';
 import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runObservationsPart } from './observations.mjs';
@@ -48,6 +51,7 @@ const PARTS = {
   'pain-list': runPainListPart,
   'pressure-sore-photos': runPressureSorePhotosPart,
   'consultation-list': runConsultationListPart,
+  'exam-request-form': runExamRequestFormPart,
   vital: runVitalPart,
 };
 

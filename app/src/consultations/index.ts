@@ -38,10 +38,9 @@ export const consultationsSubsystem: Subsystem = {
   placeholders: [
     { route: ConsultationsRoute.radiologyView, title: 'Radyoloji Sonuç' },
     { route: ConsultationsRoute.labView, title: 'Lab Sonuç' },
-    { route: ConsultationsRoute.examRequest, title: 'Tetkik İstem' },
   ],
   screenTable: {
-    routes: [ConsultationsRoute.consultations, ConsultationsRoute.examRequests],
+    routes: [ConsultationsRoute.consultations, ConsultationsRoute.examRequests, ConsultationsRoute.examRequest],
     load: () => import('./screen-table'),
   },
   calls: () => import('./calls'),

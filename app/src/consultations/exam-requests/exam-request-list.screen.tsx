@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -45,6 +46,8 @@ function ExamRequestListView({ args: { patient, departmentFlag } }: Args) {
     if (query !== undefined) void bloc.add(new GetTetkikIstemListeEvent(query.protocolNo, query.marker));
   };
   useOnOpen(load);
+  // A saved request form: this list comes back loaded afresh.
+  useFreshList(ConsultationsRoute.examRequests, load);
 
   useBlocListener(bloc, (next) => {
     // Whether or not the delete went, the list shows what the service holds now.

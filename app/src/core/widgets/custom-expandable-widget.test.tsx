@@ -39,4 +39,22 @@ describe('CustomExpandableWidget', () => {
     await userEvent.click(header);
     expect(screen.getByLabelText('Not')).toHaveValue('açlık');
   });
+
+  it('draws a lazy body only at its first opening, and keeps what was typed in it once closed', async () => {
+    render(
+      <CustomExpandableWidget title="Biyokimya" lazy>
+        <label>
+          Not
+          <input />
+        </label>
+      </CustomExpandableWidget>,
+    );
+    const header = screen.getByRole('button', { name: 'Biyokimya' });
+    expect(document.querySelector('input')).toBeNull();
+    await userEvent.click(header);
+    await userEvent.type(screen.getByLabelText('Not'), 'açlık');
+    await userEvent.click(header);
+    await userEvent.click(header);
+    expect(screen.getByLabelText('Not')).toHaveValue('açlık');
+  });
 });

@@ -9,14 +9,24 @@ interface Props {
   readonly headerColor?: string;
   /** The section's body. */
   readonly children: ReactNode;
+  /** The body is drawn at the first opening, not before (a long catalogue of sections); it then stays. */
+  readonly lazy?: boolean;
 }
 
 /**
  * A titled section that starts collapsed; tapping the header opens or closes it in 300 ms.
  * The body stays mounted while collapsed, so what the user entered in it survives.
  */
-export function CustomExpandableWidget({ title, titleColor = 'black', headerColor = 'white', children }: Props) {
+export function CustomExpandableWidget({
+  title,
+  titleColor = 'black',
+  headerColor = 'white',
+  children,
+  lazy = false,
+}: Props) {
   const [expanded, setExpanded] = useState(false);
+  const [opened, setOpened] = useState(!lazy);
+  if (expanded && !opened) setOpened(true);
   const id = useId();
   // A CSS transition reverses from where it is when the flag flips back mid-way.
   const _toggleExpansion = () => setExpanded((open) => !open);
@@ -42,7 +52,7 @@ export function CustomExpandableWidget({ title, titleColor = 'black', headerColo
         className={expanded ? 'vel-expandable-body vel-expanded' : 'vel-expandable-body'}
       >
         <div className="vel-expandable-clip">
-          <div className="vel-expandable-content">{children}</div>
+          <div className="vel-expandable-content">{opened ? children : null}</div>
         </div>
       </div>
     </div>
