@@ -54,12 +54,7 @@ export function DischargeRadios({
       </legend>
       {choice.options.map(([label, option]) => (
         <label key={option} className="vel-discharge-radio">
-          <input
-            type="radio"
-            name={choice.key}
-            checked={value === option}
-            onChange={() => onChosen(option)}
-          />
+          <input type="radio" name={choice.key} checked={value === option} onChange={() => onChosen(option)} />
           {shown(label)}
         </label>
       ))}
