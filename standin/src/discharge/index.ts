@@ -22,7 +22,7 @@ export const discharge: Subsystem<DischargeCast, Needs> = {
     const stays = new Set(cast.stays.map((s) => s.onKayitId));
     checks.unique('discharge form', cast.dischargeForms, (f) => f.onkayitSiraNo);
     for (const form of cast.dischargeForms) {
-      checks.exists('stay', stays, form.onkayitSiraNo as number, `discharge form ${String(form.id)}`);
+      checks.exists('stay', stays, form.onkayitSiraNo, `discharge form ${String(form.id)}`);
     }
   },
   serve: (ctx) => ({
