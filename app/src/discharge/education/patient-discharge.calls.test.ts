@@ -88,15 +88,24 @@ describe('the discharge education calls', () => {
     expect(record.tarih).toEqual(ServerDateTime.local(2025, 3, 10, 9, 30, 0, 500));
   });
 
-  it('post the whole record, its id as loaded, and answer true whatever the reply holds', async () => {
-    const { sent } = fakeServer({ body: '{"ok":false}' });
-    const record = TaburcuEgitimFormuDto.fromJson(JSON.parse(STORED));
-    expect(await calls.updatePatientDischargeForm(record)).toBe(true);
-    expect(sent[0]).toMatchObject({ url: `${BASE}/vel/api/v1/PatientDischargeForm`, method: 'POST' });
-    const body = JSON.parse(sent[0]?.body ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(KEYS);
-    expect(body).toMatchObject({ id: 60001, onkayitSiraNo: 7001, gidecegiYer: null });
-  });
+  it.each([
+    ['an empty 200', { body: '' }],
+    ['a JSON object', { body: '{"ok":false}' }],
+    ['a text that is no JSON', { body: 'Kaydedildi', contentType: 'text/plain' }],
+    ['an empty 204', { status: 204 }],
+    ['a 201 with a truncated JSON', { status: 201, body: '{"id":' }],
+  ] satisfies Array<[string, FakeReply]>)(
+    'post the whole record, its id as loaded, and answer true to %s without reading it',
+    async (_, reply) => {
+      const { sent } = fakeServer(reply);
+      const record = TaburcuEgitimFormuDto.fromJson(JSON.parse(STORED));
+      expect(await calls.updatePatientDischargeForm(record)).toBe(true);
+      expect(sent[0]).toMatchObject({ url: `${BASE}/vel/api/v1/PatientDischargeForm`, method: 'POST' });
+      const body = JSON.parse(sent[0]?.body ?? '{}') as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(KEYS);
+      expect(body).toMatchObject({ id: 60001, onkayitSiraNo: 7001, gidecegiYer: null });
+    },
+  );
 
   it.each([
     ['a refused read', () => calls.getPatientDischargeForm(7001), { status: 500, body: '' }, HttpReply],
@@ -105,6 +114,12 @@ describe('the discharge education calls', () => {
       'a refused save',
       () => calls.updatePatientDischargeForm(TaburcuEgitimFormuDto.fromJson(JSON.parse(STORED))),
       { status: 400, body: '{"title":"One or more validation errors occurred."}' },
+      HttpReply,
+    ],
+    [
+      'a save answered with a redirect',
+      () => calls.updatePatientDischargeForm(TaburcuEgitimFormuDto.fromJson(JSON.parse(STORED))),
+      { status: 302, body: '' },
       HttpReply,
     ],
   ] satisfies Array<[string, () => Promise<unknown>, FakeReply, unknown]>)(

@@ -12,9 +12,9 @@ export const patientDischargeCalls = {
     return CustomHttp.getRecord(vel + path`/PatientDischargeForm?id=${onKayitId}`, TaburcuEgitimFormuDto);
   },
 
-  /** A new record and a stored one alike are posted, with the `id` as loaded; the reply is not read. */
+  /** A new record and a stored one alike are posted, with the `id` as loaded; any 2xx is success, its body unread. */
   async updatePatientDischargeForm(record: TaburcuEgitimFormuDto): Promise<true> {
-    await CustomHttp.post(`${vel}/PatientDischargeForm`, stringifyJson(TaburcuEgitimFormuDto.toJson(record)));
+    await CustomHttp.postUnread(`${vel}/PatientDischargeForm`, stringifyJson(TaburcuEgitimFormuDto.toJson(record)));
     return true;
   },
 };
