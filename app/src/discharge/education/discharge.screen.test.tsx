@@ -95,6 +95,84 @@ describe('the discharge education form', () => {
     expect(toast).toHaveBeenCalledWith('Başarılı');
   });
 
+  it.each<[string, () => Promise<void>, Record<string, unknown>]>([
+    [
+      '"Yalnız" hides the explanation, whose text still goes',
+      async () => userEvent.click(screen.getByRole('radio', { name: 'Yalnız' })),
+      { yasamKosullari: 0, yasamKosullariDiger: 'Kızı ile' },
+    ],
+    [
+      '"Eşi ile" clears the explanation',
+      async () => userEvent.click(screen.getByRole('radio', { name: 'Eşi ile' })),
+      { yasamKosullari: 1, yasamKosullariDiger: '' },
+    ],
+    [
+      'an explanation typed after "Eşi ile" and back on "other"',
+      async () => {
+        await userEvent.click(screen.getByRole('radio', { name: 'Eşi ile' }));
+        await userEvent.click(screen.getByRole('radio', { name: 'Diğer(Açıklayınız)' }));
+        await userEvent.type(await explanation(), 'Oğlu ile');
+      },
+      { yasamKosullari: 2, yasamKosullariDiger: 'Oğlu ile' },
+    ],
+    [
+      'who helps, typed after the yes answer, then hidden by "Hayır"',
+      async () => {
+        await userEvent.click(screen.getByRole('radio', { name: 'Evet(Evet ise kim)' }));
+        await userEvent.type(screen.getByRole('textbox', { name: '(Evet ise kim)' }), 'Kızı');
+        await userEvent.click(screen.getByRole('radio', { name: 'Hayır' }));
+      },
+      { evdeYardimciKimseVarmi: 1, evdeYardimciKim: '' },
+    ],
+    [
+      'who helps, typed after the yes answer',
+      async () => {
+        await userEvent.click(screen.getByRole('radio', { name: 'Evet(Evet ise kim)' }));
+        await userEvent.type(screen.getByRole('textbox', { name: '(Evet ise kim)' }), 'Kızı');
+      },
+      { evdeYardimciKimseVarmi: 2, evdeYardimciKim: 'Kızı' },
+    ],
+  ])('sends %s', async (_, editing, sent) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 12, 15, 45) });
+    const { saves } = server([], [{ body: '' }]);
+    open();
+    await explanation();
+    await editing();
+    await save();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toMatchObject({
+      ...sent,
+      diyet: 'Diyabetik',
+      kontrolTarihi: '2025-03-21T10:00:00.000',
+      taburcuBildirilmeSaati: '2025-03-12T15:45:00.000',
+    });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Başarılı'));
+  });
+
+  it('keeps Kaydet off while a save runs, so that taps in a row send one record', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    let posted = 0;
+    // The save's reply is held back while the button is tapped again.
+    CustomHttp.setFetch((_url, init) => {
+      if (init.method !== 'POST') return Promise.resolve(new Response(STORED));
+      posted += 1;
+      return new Promise<Response>((resolve) => (answer = resolve));
+    });
+    open();
+    await explanation();
+    const button = screen.getByRole('button', { name: 'Kaydet' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(button).toBeDisabled());
+    await userEvent.click(button);
+    expect(posted).toBe(1);
+    act(() => answer(new Response('', { status: 200 })));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Başarılı'));
+    expect(posted).toBe(1);
+  });
+
   it('keeps Kaydet off until the record has loaded, and sends nothing for a failed load', async () => {
     const { saves } = server([{ status: 404 }]);
     open();
