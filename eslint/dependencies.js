@@ -34,7 +34,8 @@ export const dependencies = {
   home: ON_PATIENTS,
   admission: ON_PATIENTS,
   consultations: ON_PATIENTS,
-  discharge: ON_PATIENTS,
+  // The discharge screen listens to the patient-note state machine.
+  discharge: [...ON_PATIENTS, 'nursing'],
   'icu-procedures': ON_PATIENTS,
   obstetrics: ON_PATIENTS,
   // The pain cards read the frequency list of the nursing procedures.

@@ -1,5 +1,6 @@
 import { account } from './account/index.js';
 import { consultations } from './consultations/index.js';
+import { discharge } from './discharge/index.js';
 import { home } from './home/index.js';
 import { icu } from './icu/index.js';
 import { nursing } from './nursing/index.js';
@@ -24,6 +25,7 @@ export const SUBSYSTEMS = [
   painFall,
   wounds,
   results,
+  discharge,
 ] as const;
 
 /** The whole cast: every subsystem's slice. */

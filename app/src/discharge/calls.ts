@@ -1,6 +1,9 @@
 // Loaded apart from the first screen: the subsystem's calls and repositories.
 import type { RepositoryEntry } from '../core/subsystem/subsystem';
+import { patientDischargeCalls } from './education/patient-discharge.calls';
 import { EnabizRepository } from './enabiz/enabiz.calls';
+
+export const velCalls = [patientDischargeCalls];
 
 export const repositories: readonly RepositoryEntry[] = [
   { type: EnabizRepository, create: () => new EnabizRepository() },

@@ -6,6 +6,11 @@ export { DischargeRoute } from './routes';
 export { EnabizRepository, type EnabizRepositoryAbstract } from './enabiz/enabiz.calls';
 export { EnabizResponseDto } from './enabiz/enabiz.records';
 export { PatientTransfer } from './transfer/patient-transfer';
+export { TaburcuEgitimFormuDto } from './education/discharge-education.records';
+export { patientDischargeCalls, type PatientDischargeCalls } from './education/patient-discharge.calls';
+export { PatientDischargeBloc, type PatientDischargeRepository } from './education/patient-discharge.bloc';
+export * from './education/patient-discharge.events';
+export * from './education/patient-discharge.states';
 
 /** Discharge, transfer, epicrisis and surgical safety. */
 export const dischargeSubsystem: Subsystem = {
@@ -16,9 +21,12 @@ export const dischargeSubsystem: Subsystem = {
   ],
   placeholders: [
     { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
-    { route: DischargeRoute.dischargeEducation, title: 'Taburcu Eğitim' },
     { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
     { route: DischargeRoute.epicrisis, title: 'Epikriz Bilgisi' },
   ],
+  screenTable: {
+    routes: [DischargeRoute.dischargeEducation, DischargeRoute.patientDischarged],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

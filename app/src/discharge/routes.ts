@@ -11,6 +11,8 @@ export const DischargeRoute = {
   enabiz: PatientsRoute.enabiz,
   patientDiagnosis: defineRoute<ForPatient>('/discharge/diagnosis'),
   dischargeEducation: defineRoute<ForPatient>('/discharge/education'),
+  /** Reached only through the patient menu's hidden entry. */
+  patientDischarged: defineRoute<ForPatient>('/discharge/discharged'),
   safeSurgery: defineRoute<ForPatient>('/discharge/safe-surgery'),
   epicrisis: defineRoute<ForPatient>('/discharge/epicrisis'),
 } as const;

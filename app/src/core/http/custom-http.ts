@@ -77,6 +77,12 @@ export const CustomHttp = {
     return reply.bytes.length === 0 || reply.body === '' ? undefined : parseJson(reply.body);
   },
 
+  /** POST whose reply body is never read: any 2xx is success; any other status throws the reply. */
+  async postUnread(path: string, body: string): Promise<void> {
+    const reply = await exchange('POST', path, body);
+    if (reply.status < 200 || reply.status > 299) throw reply;
+  },
+
   /** The full address, or throws one of the two configuration messages (nothing is sent then). */
   _getApiUrl(path: string): string {
     const base = PreferenceUtils.getString(PrefKey.GATEWAY_URL);

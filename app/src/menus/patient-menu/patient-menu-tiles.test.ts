@@ -117,6 +117,15 @@ describe('the patient menu’s tiles', () => {
     for (const title of hidden) expect(offered).not.toContain(title);
   });
 
+  it.each<[string, Overrides]>([
+    ['a ward nurse', {}],
+    ['an intensive-care patient', { patient: { isIcu: true } }],
+    ['a physician from an emergency list', { isDoctor: true, departmentFlag: 'F' }],
+    ['an administrator abroad', { isAdmin: true, isAbroad: true }],
+  ])('never offer "Hasta Taburcu", for %s', (_, overrides) => {
+    expect(titles(overrides)).not.toContain('Hasta Taburcu');
+  });
+
   it('leave an abroad nurse only the tiles shown always, and "Itaki" for a patient of 40', () => {
     expect(titles({ isAbroad: true, patient: { isIcu: true, cinsiyet: 'K' } })).toEqual([
       'Hasta Tanısı',

@@ -142,6 +142,13 @@ export function patientMenuTiles(context: PatientMenuContext): PatientMenuTile[]
       icon: 'TaburcuEgitim',
       target: screen(DischargeRoute.dischargeEducation, forPatient),
     },
+    // Built, never shown.
+    {
+      rule: false,
+      title: 'Hasta Taburcu',
+      icon: 'hastaTaburcu',
+      target: screen(DischargeRoute.patientDischarged, forPatient),
+    },
     {
       rule: true,
       title: 'Tetkik İstem',
