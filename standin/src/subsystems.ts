@@ -1,4 +1,5 @@
 import { account } from './account/index.js';
+import { admission } from './admission/index.js';
 import { consultations } from './consultations/index.js';
 import { home } from './home/index.js';
 import { icu } from './icu/index.js';
@@ -22,6 +23,7 @@ export const SUBSYSTEMS = [
   obstetrics,
   painFall,
   wounds,
+  admission,
 ] as const;
 
 /** The whole cast: every subsystem's slice. */

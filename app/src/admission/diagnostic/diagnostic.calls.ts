@@ -35,10 +35,12 @@ export const diagnosticCalls = {
 
   /** The whole list, in its order; true once stored. */
   async updateTanilamaSorunlar(entries: readonly TanilamaSorunlar[]): Promise<boolean> {
-    await CustomHttp.post(`${PATIENT}/UpdateHtfSorunlar`, stringifyJson(entries.map((e) => TanilamaSorunlar.toJson(e))));
+    await CustomHttp.post(
+      `${PATIENT}/UpdateHtfSorunlar`,
+      stringifyJson(entries.map((e) => TanilamaSorunlar.toJson(e))),
+    );
     return true;
   },
 };
 
 export type DiagnosticCalls = typeof diagnosticCalls;
-
