@@ -39,10 +39,10 @@ export function assessmentRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
     // "null" for a form without id: an empty list, as the server answers.
     app.get(
       '/Patient/TanilamaSorunlar',
-      { schema: { querystring: Type.Object({ htfId: Type.Union([Id, Type.Literal('null')]) }) } },
+      { schema: { querystring: Type.Object({ htfId: Type.String({ pattern: '^(-?[0-9]+|null)$' }) }) } },
       (request) => {
-        const { htfId } = request.query;
-        if (htfId === 'null') return [];
+        if (request.query.htfId === 'null') return [];
+        const htfId = Number(request.query.htfId);
         const onKayitId = assessments.admissionOfForm(htfId);
         if (onKayitId === undefined) return [];
         authority.requireEncounter(request, onKayitId);
