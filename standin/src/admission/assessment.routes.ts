@@ -32,7 +32,10 @@ export function assessmentRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
     app.get('/Patient/Tanilama', { schema: { querystring: Type.Object({ okId: Id }) } }, (request, reply) => {
       authority.requireEncounter(request, request.query.okId);
       const form = assessments.formOf(request.query.okId);
-      if (form === undefined) return sendProblem(reply, notFound());
+      if (form === undefined) {
+        sendProblem(reply, notFound());
+        return;
+      }
       return form;
     });
 
@@ -53,7 +56,10 @@ export function assessmentRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
     app.get('/Patient/Anamnez', { schema: { querystring: Type.Object({ okSirano: Id }) } }, (request, reply) => {
       authority.requireEncounter(request, request.query.okSirano);
       const anamnesis = assessments.anamnesisOf(request.query.okSirano);
-      if (anamnesis === undefined) return sendProblem(reply, notFound());
+      if (anamnesis === undefined) {
+        sendProblem(reply, notFound());
+        return;
+      }
       return anamnesis;
     });
 
@@ -64,7 +70,10 @@ export function assessmentRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
       if (!isInteger(onkayitId)) throw new BadRequest({ onkayitId: ['Required.'] });
       authority.requireEncounter(request, onkayitId);
       const stored = assessments.formOf(onkayitId);
-      if (stored === undefined) return sendProblem(reply, notFound());
+      if (stored === undefined) {
+        sendProblem(reply, notFound());
+        return;
+      }
       // The form keeps its id whatever the body says.
       assessments.storeForm(onkayitId, { ...form, id: stored.id });
       return reply.type(JSON_TYPE).send('true');
@@ -82,7 +91,10 @@ export function assessmentRoutes(ctx: ServerContext): FastifyPluginCallbackTypeb
       const forms = new Set(entries.map((e) => e.htfTanilaId));
       for (const htfId of forms) {
         const onKayitId = isInteger(htfId) ? assessments.admissionOfForm(htfId) : undefined;
-        if (onKayitId === undefined) return sendProblem(reply, notFound());
+        if (onKayitId === undefined) {
+          sendProblem(reply, notFound());
+          return;
+        }
         authority.requireEncounter(request, onKayitId);
       }
       for (const htfId of forms)

@@ -33,7 +33,7 @@ describe("a stay's nursing assessment", () => {
     expect(list.find((e) => e.sorunTanimId === 11)).toMatchObject({ sec: 1, deger: 1 });
     const anamnesis = (await get(`/Anamnez?okSirano=${WARD}`)).json<Json>();
     expect(Object.keys(anamnesis)).toEqual([...ANAMNESIS_KEYS]);
-    expect(anamnesis).toMatchObject({ ameliyatNotu: expect.any(String), ozgecmis: expect.any(String) });
+    expect([typeof anamnesis.ameliyatNotu, typeof anamnesis.ozgecmis]).toEqual(['string', 'string']);
   });
 
   it.each([

@@ -47,7 +47,9 @@ describe('the assessment records', () => {
   it('writes an anamnesis only with its record date', () => {
     expect(() => AnamnezDto.toJson({ ameliyatNotu: 'x', ozgecmis: 'y' })).toThrow(RecordError);
     const read = AnamnezDto.fromJson(parseJson('{"id":4,"kayitTarihi":"2025-03-09T10:30:00.123456"}'));
-    expect(AnamnezDto.toJson(read)).toMatchObject({ id: expect.anything(), kayitTarihi: '2025-03-09T10:30:00.123456' });
+    const written = AnamnezDto.toJson(read);
+    expect(Object.keys(written)).toHaveLength(33);
+    expect(written.kayitTarihi).toBe('2025-03-09T10:30:00.123456');
   });
 });
 
