@@ -11,6 +11,7 @@ import { useTranslate } from '../../core/translate/use-translate';
 import { SaveFooter } from '../../core/widgets/save-footer';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { AdmissionRoute } from '../routes';
+import { ASSESSMENT_PAGES } from './assessment-pages';
 import { DiagnosticBloc } from './diagnostic.bloc';
 import { GetPatientDiagnosticFormEvent, UpdatePatientDiagnosticEvent } from './diagnostic.events';
 import type { TanilamaModel, TanilamaSorunlar } from './diagnostic.records';
@@ -65,6 +66,11 @@ function PatientDiagnosticView({ args: { patient } }: Args) {
   const failed = state instanceof S.GetPatientDiagnosticFormErrorState;
   const ready = draft !== undefined && !loading && !failed;
 
+  const editModel = (change: Partial<TanilamaModel>) => {
+    setDraft((current) => current && { ...current, tanilamaModel: { ...current.tanilamaModel, ...change } });
+    setChanged(true);
+  };
+
   const editProblems = (edit: (list: readonly TanilamaSorunlar[]) => readonly TanilamaSorunlar[]) => {
     setDraft((current) => current && { ...current, tanilamaSorunlar: edit(current.tanilamaSorunlar) });
     setChanged(true);
@@ -77,11 +83,13 @@ function PatientDiagnosticView({ args: { patient } }: Args) {
     void bloc.add(new UpdatePatientDiagnosticEvent(tanilamaModel, draft.tanilamaSorunlar));
   };
 
+  const Page = ASSESSMENT_PAGES[tab];
   let body: ReactNode;
   // While a save runs the spinner stands in; a failed save shows the form again with every value.
   if (ready && !(state instanceof S.UpdatePatientDiagnosticInitialState)) {
     body = (
       <div role="tabpanel" aria-label={tr(TABS[tab] ?? '')} className="vel-diag-tabpanel">
+        {Page && <Page model={draft.tanilamaModel} onEdit={editModel} />}
         {tab === 2 && (
           <ProblemsTab
             problems={draft.tanilamaSorunlar}
