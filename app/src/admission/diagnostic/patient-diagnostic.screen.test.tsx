@@ -107,7 +107,7 @@ const calls = (sent: readonly SentRequest[], name: string) => sent.filter(({ url
 const writes = (sent: readonly SentRequest[]) =>
   sent.filter(({ method }) => method !== 'GET').map(({ url, body }) => [url.slice(P.length + 1), body]);
 
-const tab = (label: string) => screen.getByRole('tab', { name: label, exact: true });
+const tab = (label: string) => screen.getByRole('tab', { name: label });
 const saveButton = () => screen.getByRole('button', { name: 'Kaydet' });
 const tick = (problem: string) => screen.getByRole('checkbox', { name: problem });
 const answers = (problem: string) => screen.getByRole('radiogroup', { name: problem });
@@ -226,10 +226,10 @@ describe('saving the assessment', () => {
 
     // The keys of the other tabs as loaded, the admission's id set; never the anamnesis.
     const loaded = JSON.parse(FORM) as Record<string, unknown>;
-    const [[formPath, formBody], [listPath, listBody], ...more] = writes(sent) as Array<[string, string]>;
-    expect([formPath, listPath, more]).toEqual(['UpdateHtfTanilama', 'UpdateHtfSorunlar', []]);
-    expect(JSON.parse(formBody)).toEqual({ ...loaded, alerjileri: 'Yok', onkayitId: 7001 });
-    expect(JSON.parse(listBody)).toEqual([
+    const [formWrite, listWrite, ...more] = writes(sent);
+    expect([formWrite?.[0], listWrite?.[0], more]).toEqual(['UpdateHtfTanilama', 'UpdateHtfSorunlar', []]);
+    expect(JSON.parse(formWrite?.[1] ?? 'null')).toEqual({ ...loaded, alerjileri: 'Yok', onkayitId: 7001 });
+    expect(JSON.parse(listWrite?.[1] ?? 'null')).toEqual([
       { tanim: 'Yatağa Bağımlılık', sec: 1, htfTanilaId: 8801, sorunTanimId: 1, deger: 1 },
       { tanim: 'Kendine Yetememe', sec: 1, htfTanilaId: 8801, sorunTanimId: 3, deger: null },
       { tanim: 'Kontraktur', sec: 1, htfTanilaId: 8801, sorunTanimId: 5, deger: 0 },
