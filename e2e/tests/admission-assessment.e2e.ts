@@ -69,7 +69,9 @@ test('a ward nurse answers her patient’s problems, saves them, and is asked be
     return entry;
   };
   expect(after.problems).toEqual(before.problems.map(changed));
-  expect(after.form).toEqual(before.form);
+  // The form comes back key for key; its date as the same local time, written to the millisecond.
+  expect({ ...after.form, tarih: null }).toEqual({ ...before.form, tarih: null });
+  expect(after.form?.tarih).toBe(`${String(before.form?.tarih)}.000`);
   expect(after.anamnesis).toEqual(before.anamnesis);
   expect(anamnesisPosts).toEqual([]);
 
