@@ -28,7 +28,7 @@ describe('a single choice', () => {
     ['the hint for no value', undefined, 'Seçiniz'],
   ])('shows %s', (_, value, text) => {
     render(<BuildSelect options={OPTIONS} label="Ağız ve Dil" value={value} onChanged={vi.fn()} />);
-    const select = screen.getByRole('combobox', { name: 'Ağız ve Dil' }) as HTMLSelectElement;
+    const select = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Ağız ve Dil' });
     expect(select.selectedOptions[0]?.textContent).toBe(text);
   });
 
