@@ -183,3 +183,23 @@ test('the Glasgow list shows a message when the Glasgow records cannot be read, 
     },
   });
 });
+
+test('the admission assessment shows a message when its form cannot be read, and its back still leaves', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    // The screen asks once more before it gives up.
+    call: { method: 'GET', path: '/vel/api/v1/Patient/Tanilama', times: 2 },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Tanılama Formu');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await expect(screen(p).getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+      await settled(p);
+      await screen(p).getByRole('button', { name: 'Geri', exact: true }).click();
+      await expect(screen(p).locator('nav[aria-label="Hasta Menüsü"]')).toBeVisible();
+    },
+  });
+});

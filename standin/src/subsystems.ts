@@ -1,4 +1,5 @@
 import { account } from './account/index.js';
+import { admission } from './admission/index.js';
 import { consultations } from './consultations/index.js';
 import { discharge } from './discharge/index.js';
 import { home } from './home/index.js';
@@ -26,6 +27,7 @@ export const SUBSYSTEMS = [
   wounds,
   results,
   discharge,
+  admission,
 ] as const;
 
 /** The whole cast: every subsystem's slice. */

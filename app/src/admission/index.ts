@@ -8,5 +8,9 @@ export { GetInfo } from './records/get-info';
 export const admissionSubsystem: Subsystem = {
   name: 'admission',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [{ route: AdmissionRoute.patientDiagnostic, title: 'Tanılama Formu' }],
+  screenTable: {
+    routes: [AdmissionRoute.patientDiagnostic],
+    load: () => import('./screen-table'),
+  },
+  calls: () => import('./calls'),
 };
