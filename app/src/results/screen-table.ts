@@ -1,0 +1,6 @@
+import type { LazyScreenEntry } from '../core/subsystem/subsystem';
+import { laboratoryScreens } from './laboratory/laboratory.screens';
+
+/** How each screen of the subsystem loads: a chunk of its own, fetched at the first need. */
+const screens: readonly LazyScreenEntry[] = [...laboratoryScreens];
+export default screens;
