@@ -7,6 +7,7 @@ import { obstetrics } from './obstetrics/index.js';
 import { orders } from './orders/index.js';
 import { painFall } from './pain-fall/index.js';
 import { patients } from './patients/index.js';
+import { results } from './results/index.js';
 import { wounds } from './wounds/index.js';
 import { assembleCast, checkCast, type CastOf } from './store/assemble-cast.js';
 
@@ -22,6 +23,7 @@ export const SUBSYSTEMS = [
   obstetrics,
   painFall,
   wounds,
+  results,
 ] as const;
 
 /** The whole cast: every subsystem's slice. */
