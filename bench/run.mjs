@@ -27,6 +27,7 @@ import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
 import { runConsultationListPart } from './consultation-list.mjs';
 import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
+import { runLabResultsPart } from './lab-results.mjs';
 import { runObservationsPart } from './observations.mjs';
 import { runPainListPart } from './pain-list.mjs';
 import { runPressureSorePhotosPart } from './pressure-sore-photos.mjs';
@@ -48,6 +49,7 @@ const PARTS = {
   'pain-list': runPainListPart,
   'pressure-sore-photos': runPressureSorePhotosPart,
   'consultation-list': runConsultationListPart,
+  'lab-results': runLabResultsPart,
   vital: runVitalPart,
 };
 

@@ -17,6 +17,7 @@ const NOW = new Date('2025-03-10T14:03:00+03:00');
 const groups = (page: Page) => screen(page).getByRole('list', { name: 'Lab Sonuç' });
 const tile = (page: Page, title: string) => groups(page).getByRole('button', { name: title, exact: true });
 const row = (page: Page, assay: string) => groups(page).getByRole('row').filter({ hasText: assay });
+const rangeBar = (page: Page) => screen(page).getByRole('button', { name: /^Tarih Aralığı/ });
 const bodies = async () =>
   (await standin.requestsTo('POST', RESULTS)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
@@ -35,7 +36,7 @@ test('a ward nurse reads the results by container, filters them, widens them and
   await openPatientTile(page, PATIENT, 'Laboratuvar Sonuç', groups(page));
   const titles = [DEMO_CONTAINERS.serum.value, DEMO_CONTAINERS.edta.value, DEMO_CONTAINERS.urine.value, 'Diğer'];
   await expect(groups(page).getByRole('button')).toHaveText(titles);
-  await expect(screen(page).getByRole('button', { name: 'Tarih Aralığı' })).toHaveText('09.03.2025 - 10.03.2025');
+  await expect(rangeBar(page)).toHaveAccessibleName('Tarih Aralığı: 09.03.2025 - 10.03.2025');
 
   // 2. The serum tile: the flagged glucose line shaded, with its two previous results.
   await tile(page, DEMO_CONTAINERS.serum.value).click();
@@ -67,7 +68,7 @@ test('a ward nurse reads the results by container, filters them, widens them and
   await tile(page, DEMO_CONTAINERS.serum.value).click();
   await expect(row(page, L.otherProtocol.assay)).toBeVisible();
   await settled(page);
-  await screen(page).getByRole('button', { name: 'Tarih Aralığı' }).click();
+  await rangeBar(page).click();
   const calendar = page.locator('ion-modal.vel-range-modal');
   await expect(calendar).toBeVisible();
   await calendar.getByRole('button', { name: 'Önceki ay' }).click();
@@ -76,7 +77,7 @@ test('a ward nurse reads the results by container, filters them, widens them and
   await calendar.getByRole('button', { name: '10 Mart 2025', exact: true }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(calendar).toHaveCount(0);
-  await expect(screen(page).getByRole('button', { name: 'Tarih Aralığı' })).toHaveText('01.02.2025 - 10.03.2025');
+  await expect(rangeBar(page)).toHaveAccessibleName('Tarih Aralığı: 01.02.2025 - 10.03.2025');
   await tile(page, DEMO_CONTAINERS.serum.value).click();
   await expect(row(page, L.olderTsh.assay)).toBeVisible();
   await expect(row(page, L.olderFerritin.assay)).toBeVisible();

@@ -97,7 +97,9 @@ describe('the laboratory results', () => {
         protocolNumber,
       }),
     ]);
-    expect(screen.getByRole('button', { name: 'Tarih Aralığı' }).textContent).toBe('09.03.2025 - 10.03.2025');
+    expect(screen.getByRole('button', { name: /^Tarih Aralığı/ }).textContent).toBe(
+      'Tarih Aralığı: 09.03.2025 - 10.03.2025',
+    );
   });
 
   it('groups the lines by container in reply order, the rest in one "Diğer", and shades flagged lines', async () => {

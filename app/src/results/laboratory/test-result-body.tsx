@@ -10,7 +10,7 @@ interface Props {
 export function TestResultBody({ lines }: Props) {
   const tr = useTranslate();
   return (
-    <div className="vel-lab-table-scroll">
+    <div className="vel-lab-table-scroll vel-scroll-hinted">
       <table className="vel-lab-table">
         <thead>
           <tr>

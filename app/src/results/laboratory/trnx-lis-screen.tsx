@@ -131,7 +131,8 @@ export function TrnxLisScreen({ patientId, patient, io, protocolNumber }: Props)
           {tr(failure)}
         </p>
       )}
-      <button type="button" className="vel-lab-range" aria-label={tr('Tarih Aralığı')} onClick={pickDate}>
+      <button type="button" className="vel-lab-range" onClick={pickDate}>
+        <span className="vel-visually-hidden">{`${tr('Tarih Aralığı')}: `}</span>
         <span>{`${DateTimeTr.calculateDate(pickedDate.start)} - ${DateTimeTr.calculateDate(pickedDate.end)}`}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
