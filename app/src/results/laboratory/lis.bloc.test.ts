@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
+import { ReplyLostError } from '../../core/http/reply-lost';
+import { FailureText } from '../../core/http/response-helper';
 import { failedReply, stateNames, statesOf } from '../../test/bloc-fixtures';
 import { fakeServer, setTables, testDevice } from '../../test/fixtures';
 import { LisBloc, type LisRepository } from './lis.bloc';
@@ -101,6 +103,14 @@ describe('the laboratory state machine', () => {
       expect(states[1]).toHaveProperty('errorMessage', 'Laboratuvar bakımda');
     },
   );
+
+  it('tells a result request whose reply was lost as a server not reached: the read stored nothing', async () => {
+    const fake = repository({
+      lisPatientAssayResults: () => Promise.reject(new ReplyLostError('POST', 'https://his.example.test/Lis')),
+    });
+    const states = await statesOf(fake.bloc(), results(1));
+    expect(states[1]).toHaveProperty('errorMessage', FailureText.unreachable);
+  });
 
   it('hands each event’s values to its call as they are, the show-all one without a protocol', async () => {
     const fake = repository({
