@@ -96,8 +96,8 @@ test('a ward nurse reads the results by container, filters them, widens them and
   await screen(page).getByRole('button', { name: 'Sonuç Belgesi' }).click();
   const pdf = await opened;
   expect(pdf.url()).toMatch(/^blob:/);
-  const [document] = await standin.requestsTo('GET', '/Tornex.Api/api/WalkingPatient/GetLabResults');
-  expect(document?.query).toContain(`ID=${STAY.onKayitId}`);
+  const documents = await standin.requestsTo('GET', '/Tornex.Api/api/WalkingPatient/GetLabResults');
+  expect(documents.map((d) => d.query.includes(`ID=${STAY.onKayitId}`))).toEqual([true]);
   await pdf.close();
   await expect(groups(page)).toBeVisible();
 });
