@@ -145,6 +145,36 @@ describe('the laboratory results', () => {
     expect(again).toMatchObject({ protocolNumber: 250001, justCultureAssays: false });
   });
 
+  it('asks for a picked range with the protocol even while "Tümünü göster" is ticked; a closed calendar sends nothing', async () => {
+    const sent = show();
+    await groups();
+    await userEvent.click(screen.getByText('Tümünü göster').closest('ion-checkbox') as HTMLElement);
+    await waitFor(() => expect(bodies(sent)).toHaveLength(2));
+    await groups();
+
+    await userEvent.click(screen.getByRole('button', { name: /^Tarih Aralığı/ }));
+    const calendar = await screen.findByRole('group', { name: /Mart 2025/ });
+    expect(within(calendar).getByRole<HTMLButtonElement>('button', { name: '11 Mart 2025' }).disabled).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    expect(bodies(sent)).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole('button', { name: /^Tarih Aralığı/ }));
+    const again = await screen.findByRole('group', { name: /Mart 2025/ });
+    await userEvent.click(within(again).getByRole('button', { name: '3 Mart 2025' }));
+    await userEvent.click(within(again).getByRole('button', { name: '5 Mart 2025' }));
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(bodies(sent)).toHaveLength(3));
+    expect(bodies(sent)[2]).toMatchObject({
+      startDate: '2025-03-03T00:00:01.000Z',
+      endDate: '2025-03-05T23:59:59.000Z',
+      protocolNumber: 250001,
+    });
+    await groups();
+    expect(screen.getByRole('button', { name: /^Tarih Aralığı/ }).textContent).toContain('03.03.2025 - 05.03.2025');
+    expect((screen.getByText('Tümünü göster').closest('ion-checkbox') as HTMLIonCheckboxElement).checked).toBe(true);
+  });
+
   it('still shows every line, in "Diğer", under the message when the containers cannot be read', async () => {
     show({ containers: { status: 400, statusText: 'Tanimlar okunamadi' } });
     expect(await titles()).toEqual(['Diğer']);
