@@ -30,6 +30,7 @@ import { runConsultationListPart } from './consultation-list.mjs';
 import { runExamRequestFormPart } from './exam-request-form.mjs';
 import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
+import { runLabResultsPart } from './lab-results.mjs';
 import { runObservationsPart } from './observations.mjs';
 import { runPainListPart } from './pain-list.mjs';
 import { runPressureSorePhotosPart } from './pressure-sore-photos.mjs';
@@ -52,6 +53,7 @@ const PARTS = {
   'pressure-sore-photos': runPressureSorePhotosPart,
   'consultation-list': runConsultationListPart,
   'exam-request-form': runExamRequestFormPart,
+  'lab-results': runLabResultsPart,
   vital: runVitalPart,
 };
 

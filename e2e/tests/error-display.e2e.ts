@@ -203,3 +203,18 @@ test('the admission assessment shows a message when its form cannot be read, and
     },
   });
 });
+
+test('the laboratory results show a message when the result lines cannot be read', async ({ page }) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'POST', path: '/Lis/api/v1/LisCommonOperations/LisPatientAssayResults' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Laboratuvar Sonuç');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await p.goBack();
+      await expect(screen(p).getByRole('button', { name: 'Laboratuvar Sonuç' })).toBeVisible();
+    },
+  });
+});

@@ -41,6 +41,7 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
     ['Hemşire Bakım', 'Hemşire Bakım'],
     ['Tedavi Uygula', 'Tedavi Uygulama'],
     ['Konsülte İstem', 'Konsulte İstem'],
+    ['Laboratuvar Sonuç', 'Lab Sonuç'],
   ]) {
     await openTile(page, tile, titled(page, title));
     await tapBack(page, patientMenu(page));

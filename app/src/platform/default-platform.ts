@@ -18,6 +18,8 @@ import { CapacitorKeyboardVisibility } from './keyboard/capacitor-keyboard';
 import { CapacitorPushMessaging } from './push/capacitor-push-messaging';
 import { BrowserPhotoCamera } from './camera/browser-photo-camera';
 import { CapacitorPhotoCamera } from './camera/capacitor-photo-camera';
+import { BrowserDocumentViewer } from './document-viewer/browser-document-viewer';
+import { CapacitorDocumentViewer } from './document-viewer/capacitor-document-viewer';
 import { BrowserExternalBrowser } from './external-browser/browser-external-browser';
 import { CapacitorExternalBrowser } from './external-browser/capacitor-external-browser';
 
@@ -48,6 +50,7 @@ export function defaultPlatform(settings: PlatformSettings): Platform {
     keyboard: native ? new CapacitorKeyboardVisibility() : new BrowserKeyboardVisibility(),
     camera: native ? new CapacitorPhotoCamera() : new BrowserPhotoCamera(),
     externalBrowser: native ? new CapacitorExternalBrowser() : new BrowserExternalBrowser(),
+    documentViewer: native ? new CapacitorDocumentViewer() : new BrowserDocumentViewer(),
     sqlOpener: async () =>
       native
         ? new (await import('./sqlite/capacitor-sql-opener')).CapacitorSqlOpener()

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppInfo } from './app-info/app-info';
 import type { BarcodeScanner } from './barcode/barcode-scanner';
 import type { PhotoCamera } from './camera/photo-camera';
+import type { DocumentViewer } from './document-viewer/document-viewer';
 import type { ExternalBrowser } from './external-browser/external-browser';
 import type { Biometrics } from './biometrics/biometrics';
 import type { ImageCacheStore } from './image-cache/image-cache-store';
@@ -28,6 +29,7 @@ export interface Platform {
   readonly keyboard: KeyboardVisibility;
   readonly camera: PhotoCamera;
   readonly externalBrowser: ExternalBrowser;
+  readonly documentViewer: DocumentViewer;
   /** Loaded on first use: the SQLite engine is not needed by the first screen. */
   sqlOpener(): Promise<SqlOpener>;
 }

@@ -4,6 +4,7 @@ import { ResultsRoute } from './routes';
 export { ResultsRoute } from './routes';
 export { LisRepositoryImp } from './repository/lis.calls';
 export { PacsRepositoryImp } from './repository/pacs.calls';
+export { TrnxLisScreen } from './laboratory/trnx-lis-screen';
 
 /** Laboratory and radiology results and picture-archive studies. */
 export const resultsSubsystem: Subsystem = {
@@ -11,11 +12,13 @@ export const resultsSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
     { route: ResultsRoute.pacsStudies, title: 'PACS Görüntüleri' },
-    { route: ResultsRoute.laboratory, title: 'Lab Sonuç' },
     { route: ResultsRoute.radiologyResults, title: 'Radyoloji Sonuçları' },
     { route: ResultsRoute.radiologyStudies, title: 'PACS' },
     { route: ResultsRoute.extPacs, title: 'Dış PACS' },
   ],
-  screenTable: { routes: [ResultsRoute.sample], load: () => import('./screen-table') },
+  screenTable: {
+    routes: [ResultsRoute.laboratory, ResultsRoute.sample],
+    load: () => import('./screen-table'),
+  },
   calls: () => import('./calls'),
 };

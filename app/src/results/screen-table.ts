@@ -1,6 +1,7 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
+import { laboratoryScreens } from './laboratory/laboratory.screens';
 import { sampleScreens } from './sample/sample.screens';
 
 /** How each screen of the subsystem loads: a chunk of its own, fetched at the first need. */
-const screens: readonly LazyScreenEntry[] = [...sampleScreens];
+const screens: readonly LazyScreenEntry[] = [...laboratoryScreens, ...sampleScreens];
 export default screens;

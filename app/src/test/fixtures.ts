@@ -16,6 +16,7 @@ import { MemoryLocalNotifications } from '../platform/local-notifications/local-
 import { MemoryKeyboardVisibility } from '../platform/keyboard/keyboard';
 import { MemoryPhotoCamera } from '../platform/camera/photo-camera';
 import { MemoryExternalBrowser } from '../platform/external-browser/external-browser';
+import { MemoryDocumentViewer } from '../platform/document-viewer/document-viewer';
 
 export interface TestDevice {
   readonly prefs: MemoryKeyValueStore;
@@ -32,6 +33,7 @@ export interface TestDevice {
   /** Every photo request and pick is a cancel until the test prepares some (`camera.willTake(…)`, `willPick(…)`). */
   readonly camera: MemoryPhotoCamera;
   readonly externalBrowser: MemoryExternalBrowser;
+  readonly documentViewer: MemoryDocumentViewer;
   readonly platform: Platform;
 }
 
@@ -60,12 +62,14 @@ export async function testDevice(
   const keyboard = new MemoryKeyboardVisibility();
   const camera = new MemoryPhotoCamera();
   const externalBrowser = new MemoryExternalBrowser();
+  const documentViewer = new MemoryDocumentViewer();
   const platform: Platform = {
     pushMessaging,
     localNotifications,
     keyboard,
     camera,
     externalBrowser,
+    documentViewer,
     keyValueStore: prefs,
     protectedStore,
     imageCache,
@@ -89,6 +93,7 @@ export async function testDevice(
     keyboard,
     camera,
     externalBrowser,
+    documentViewer,
     platform,
   };
 }

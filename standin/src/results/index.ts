@@ -1,8 +1,52 @@
-import { sampling } from './sampling.slice.js';
+import { VEL } from '../core/prefixes.js';
+import type { Subsystem } from '../core/subsystem.js';
+import type { PatientsCast } from '../patients/index.js';
+import { LAB_RESULTS_CAST, type LabResultsCast } from './lab-results.cast.js';
+import {
+  LIS,
+  LIS_SMALL,
+  TORNEX,
+  labDocumentRoutes,
+  labResultRoutes,
+  labResultTestRoutes,
+  samplingContainerRoutes,
+  type DocumentMode,
+} from './lab-results.routes.js';
+import { SAMPLING_CAST, type SamplingCast } from './sampling.cast.js';
+import { samplingRoutes, samplingTestRoutes } from './sampling.routes.js';
+import { checkSampling, SAMPLING_TABLES, seedSampling } from './sampling.tables.js';
 
-// Laboratory and radiology results: for now the verification of sample tubes.
+// The laboratory: a patient's result lines, the sampling containers and the result document; and
+// the verification of sample tubes against the patient's wristband.
 
-export const results = sampling;
+type Slice = LabResultsCast & SamplingCast;
 
+export const results: Subsystem<Slice, Slice & PatientsCast> = {
+  cast: { ...LAB_RESULTS_CAST, ...SAMPLING_CAST },
+  tables: SAMPLING_TABLES,
+  seed: seedSampling,
+  check: checkSampling,
+  serve: (ctx) => {
+    const mode: DocumentMode = { redirect: false };
+    return {
+      mounts: [
+        { prefix: LIS, routes: labResultRoutes(ctx) },
+        { prefix: LIS_SMALL, routes: samplingContainerRoutes(ctx) },
+        { prefix: TORNEX, routes: labDocumentRoutes(ctx, mode) },
+        { prefix: VEL, routes: samplingRoutes(ctx) },
+      ],
+      testRoutes: (app, _options, done) => {
+        void app.register(labResultTestRoutes(mode));
+        void app.register(samplingTestRoutes(ctx));
+        done();
+      },
+      reset: () => {
+        mode.redirect = false;
+      },
+    };
+  },
+};
+
+export { DEMO_CONTAINERS, DEMO_LAB_LINES, type LabResultsCast } from './lab-results.cast.js';
 export { DEMO_SAMPLE_TUBES, type SamplingCast } from './sampling.cast.js';
 export { NOT_THIS_PATIENTS_SAMPLE } from './sampling.routes.js';

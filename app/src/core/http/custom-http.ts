@@ -6,7 +6,7 @@ import { Translate } from '../translate/translate';
 import { SecretKey, Session } from '../session/session';
 import { HttpReply } from './http-reply';
 import { ReplyLostError } from './reply-lost';
-import { platformFetch, type FetchLike } from '../../platform/http/native-fetch';
+import { binaryRequest, platformFetch, type FetchLike } from '../../platform/http/native-fetch';
 
 export type { FetchLike };
 
@@ -83,14 +83,28 @@ export const CustomHttp = {
     if (reply.status < 200 || reply.status > 299) throw reply;
   },
 
+  /**
+   * GET of a body as raw bytes, redirects not followed: any status outside 200 to 299 (a redirect
+   * included) throws the reply. The address is not logged: its query may carry identifiers.
+   */
+  async getBytes(path: string): Promise<Uint8Array> {
+    const url = quietApiUrl(path);
+    const init = binaryRequest({
+      method: 'GET',
+      headers: CustomHttp._getHeaders(),
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'manual',
+    });
+    const reply = await CustomHttp.fetchReply(url, init);
+    if (reply.status < 200 || reply.status > 299) throw reply;
+    return reply.bytes;
+  },
+
   /** The full address, or throws one of the two configuration messages (nothing is sent then). */
   _getApiUrl(path: string): string {
-    const base = PreferenceUtils.getString(PrefKey.GATEWAY_URL);
-    if (base === '') throw new ConfigurationError(Translate.text('Ayar bilgisi seçilmemiş!'));
-    if (path === '') throw new ConfigurationError(Translate.text('End Url is Empty!!'));
-    const full = base + path;
+    const full = quietApiUrl(path);
     debugPrint(`Requested URL=${full}`);
-    new URL(full); // an address that cannot be parsed fails here, before anything is sent
     return full;
   },
 
@@ -131,6 +145,16 @@ export const CustomHttp = {
     }
   },
 };
+
+/** The full address without a log line, or throws one of the two configuration messages. */
+function quietApiUrl(path: string): string {
+  const base = PreferenceUtils.getString(PrefKey.GATEWAY_URL);
+  if (base === '') throw new ConfigurationError(Translate.text('Ayar bilgisi seçilmemiş!'));
+  if (path === '') throw new ConfigurationError(Translate.text('End Url is Empty!!'));
+  const full = base + path;
+  new URL(full); // an address that cannot be parsed fails here, before anything is sent
+  return full;
+}
 
 async function sendRecord<T>(method: Method, path: string, body: string, reply?: Reader<T>): Promise<T> {
   const value = await send(method, path, body);

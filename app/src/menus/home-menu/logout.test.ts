@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('logout', () => {
-  it('resets the globals, forgets the session tokens and the user’s cached images, and leaves only sign-in', async () => {
+  it('resets the globals, forgets the session tokens, the user’s cached images and kept documents, and leaves only sign-in', async () => {
     await logout();
     expect([globals.icuButtonsEnabled, globals.emergencySubDepartmentId, globals.emergencyInitialIndex]).toEqual([
       false,
@@ -38,12 +38,13 @@ describe('logout', () => {
     expect(Object.keys(SESSION).filter((key) => device.protectedStore.data.has(key))).toEqual([]);
     expect(CustomHttp.getAuth()).toBe('Bearer ');
     expect([...device.imageCache.spaces.keys()]).toEqual(['user-7']);
+    expect(device.documentViewer.cleared).toBe(1);
     expect(navigator.navigateRoot.mock.calls).toEqual([[AccountRoute.login.path]]);
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
-  it('still signs out when the image cache cannot be cleared', async () => {
-    vi.spyOn(device.imageCache, 'clear').mockRejectedValue(new Error('disk busy'));
+  it.each(['imageCache', 'documentViewer'] as const)('still signs out when the %s cannot be cleared', async (store) => {
+    vi.spyOn(device[store], 'clear').mockRejectedValue(new Error('disk busy'));
     await logout();
     expect(device.protectedStore.data.has('TOKEN')).toBe(false);
     expect(navigator.navigateRoot.mock.calls).toEqual([[AccountRoute.login.path]]);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { nativeFetch, platformFetch, type FetchLike } from './native-fetch';
+import { binaryRequest, nativeFetch, platformFetch, type FetchLike } from './native-fetch';
 
 describe('platformFetch', () => {
   it.each([
@@ -42,6 +42,21 @@ describe('nativeFetch', () => {
       data: '{"note":"Ağrı","dose":1.10}',
       responseType: 'text',
     });
+  });
+
+  it('asks for a binary reply without following redirects, and hands the bytes over unchanged', async () => {
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0xe2, 0xe3, 0xcf, 0xd3, 0x00, 0xff]);
+    const request = vi.fn((_: HttpOptions) =>
+      Promise.resolve(
+        reply({ headers: { 'content-type': 'application/pdf' }, data: btoa(String.fromCharCode(...bytes)) }),
+      ),
+    );
+    const response = await nativeFetch(request)(
+      'https://his.example.test/Doc',
+      binaryRequest({ method: 'GET', headers: {}, redirect: 'manual' }),
+    );
+    expect(request.mock.calls[0]?.[0]).toMatchObject({ responseType: 'arraybuffer', disableRedirects: true });
+    expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([...bytes]);
   });
 
   it('sends a multipart form as its parts in order, a file in Base64 with its type and name', async () => {

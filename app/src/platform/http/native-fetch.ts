@@ -1,11 +1,20 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { bytesToBase64 } from '../bytes';
+import { base64ToBytes, bytesToBase64 } from '../bytes';
 
 /** The shape of `fetch` the network seam sends through. */
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 /** The device's HTTP request, as the native layer offers it. */
 export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
+
+/** Requests whose reply is wanted as raw bytes (a document), not as text. */
+const BINARY = new WeakSet<RequestInit>();
+
+/** Marks a request whose reply body is read as raw bytes; `fetch` reads every body so already. */
+export function binaryRequest(init: RequestInit): RequestInit {
+  BINARY.add(init);
+  return init;
+}
 
 /** Statuses whose reply may not carry a body. */
 const BODILESS = new Set([101, 103, 204, 205, 304]);
@@ -61,7 +70,13 @@ async function formEntries(form: FormData): Promise<NativeFormEntry[]> {
  * writes the body only under a multipart content type, to which it adds the boundary.
  */
 async function nativeOptions(url: string, init: RequestInit): Promise<HttpOptions> {
-  const options: HttpOptions = { url, method: init.method ?? 'GET', headers: headersOf(init), responseType: 'text' };
+  const options: HttpOptions = {
+    url,
+    method: init.method ?? 'GET',
+    headers: headersOf(init),
+    responseType: BINARY.has(init) ? 'arraybuffer' : 'text',
+    ...(init.redirect === 'manual' ? { disableRedirects: true } : {}),
+  };
   if (init.body instanceof FormData) {
     return {
       ...options,
@@ -104,7 +119,12 @@ export function nativeFetch(request: NativeRequest = (options) => CapacitorHttp.
     const type = headers.get('content-type');
     headers.set('content-type', `${type?.split(';')[0]?.trim() || 'text/plain'}; charset=utf-8`);
     const json = type?.includes('application/json') === true;
-    const body = BODILESS.has(reply.status) ? null : new TextEncoder().encode(replyText(reply.data, json));
+    // A binary reply comes over from the native layer in Base64.
+    const bytes =
+      BINARY.has(init) && typeof reply.data === 'string'
+        ? new Uint8Array(base64ToBytes(reply.data))
+        : new TextEncoder().encode(replyText(reply.data, json));
+    const body = BODILESS.has(reply.status) ? null : bytes;
     return new Response(body, { status: reply.status, headers });
   };
 }

@@ -1,13 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import type { ServerDateTime } from '../../datetime/server-date-time';
+import { ServerDateTime } from '../../datetime/server-date-time';
 import { Translate } from '../../translate/translate';
-import { isMarked, monthPage, nextRange, type MarkedRange } from './range-selection.rules';
+import { isMarked, isSelectable, monthPage, nextRange, type MarkedRange } from './range-selection.rules';
 import './date-range.css';
 
 interface Props {
-  readonly initial: MarkedRange;
+  /** The range marked at opening; without one nothing is marked and the page of `last` (or today) opens. */
+  readonly initial?: MarkedRange;
+  /** The earliest day that can be tapped; none before it. */
+  readonly first?: ServerDateTime;
+  /** The latest day that can be tapped; none after it. */
+  readonly last?: ServerDateTime;
   /** Every change of the marked range. */
   readonly onChanged: (range: MarkedRange) => void;
   /** "OK": whether the dialog closes now. */
@@ -24,9 +29,12 @@ const MONDAY = new Date(2024, 0, 1);
  * A month calendar on which the user marks a range: the first tapped day, then the last. Shown in
  * `presentOverlay` with the class `vel-range-modal`, which sets it in from the screen's edges.
  */
-export function DateRangeDialog({ initial, onChanged, onOk, onCancel, close }: Props) {
+export function DateRangeDialog({ initial, first, last, onChanged, onOk, onCancel, close }: Props) {
   const [range, setRange] = useState(initial);
-  const [page, setPage] = useState({ year: initial.start.year, month: initial.start.month });
+  const [page, setPage] = useState(() => {
+    const shown = initial?.start ?? last?.toLocal() ?? ServerDateTime.now();
+    return { year: shown.year, month: shown.month };
+  });
   // Drawn in an overlay of its own, outside the screen's language context.
   const locale = Translate.inst.languageCode || 'tr';
   const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(
@@ -69,8 +77,9 @@ export function DateRangeDialog({ initial, onChanged, onOk, onCancel, close }: P
             <button
               key={day.day}
               type="button"
-              className={isMarked(range, day) ? 'vel-range-day vel-range-marked' : 'vel-range-day'}
-              aria-pressed={isMarked(range, day)}
+              className={range && isMarked(range, day) ? 'vel-range-day vel-range-marked' : 'vel-range-day'}
+              aria-pressed={range !== undefined && isMarked(range, day)}
+              disabled={!isSelectable(day, first, last)}
               aria-label={dayName.format(day.toDate())}
               onClick={() => tap(day)}
             >

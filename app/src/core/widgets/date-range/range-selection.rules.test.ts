@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerDateTime } from '../../datetime/server-date-time';
-import { fieldsOfRange, isMarked, monthPage, nextRange, shownDay } from './range-selection.rules';
+import { fieldsOfRange, isMarked, isSelectable, monthPage, nextRange, shownDay } from './range-selection.rules';
 
 const day = (y: number, m: number, d: number) => ServerDateTime.local(y, m, d);
 
@@ -22,6 +22,13 @@ describe('the range marked in the calendar', () => {
     const range = { start: day(2025, 3, 5), end: day(2025, 3, 7) };
     expect([4, 5, 6, 7, 8].map((d) => isMarked(range, day(2025, 3, d)))).toEqual([false, true, true, true, false]);
     expect(isMarked({ start: day(2025, 3, 5) }, day(2025, 3, 5))).toBe(true);
+  });
+
+  it('offers the days from the first bound’s date to the last bound’s date, the bounds’ days included', () => {
+    const first = ServerDateTime.local(2025, 3, 5, 15, 40);
+    const last = ServerDateTime.local(2025, 3, 10, 8, 0);
+    expect([4, 5, 10, 11].map((d) => isSelectable(day(2025, 3, d), first, last))).toEqual([false, true, true, false]);
+    expect([isSelectable(day(1990, 1, 1)), isSelectable(day(2025, 3, 11), undefined, last)]).toEqual([true, false]);
   });
 
   it('lays a month out from Monday: March 2025 begins on a Saturday and has 31 days', () => {

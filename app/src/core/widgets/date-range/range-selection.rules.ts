@@ -53,6 +53,11 @@ export function isMarked(range: MarkedRange, day: ServerDateTime): boolean {
   return !day.isBefore(range.start) && !end.isBefore(day);
 }
 
+/** Whether a day may be tapped: not before the first day's date, not after the last day's. */
+export function isSelectable(day: ServerDateTime, first?: ServerDateTime, last?: ServerDateTime): boolean {
+  return !(first !== undefined && day.isBefore(dayOf(first))) && !(last !== undefined && dayOf(last).isBefore(day));
+}
+
 /** The days of a month's calendar page, Monday first: leading blanks (undefined), then each day. */
 export function monthPage(year: number, month: number): ReadonlyArray<ServerDateTime | undefined> {
   const first = ServerDateTime.local(year, month, 1);
