@@ -36,7 +36,8 @@ export const dependencies = {
   consultations: ON_PATIENTS,
   discharge: ON_PATIENTS,
   'icu-procedures': ON_PATIENTS,
-  obstetrics: ON_PATIENTS,
+  // The newborn cards name the sex with the score forms' list.
+  obstetrics: [...ON_PATIENTS, 'scores'],
   // The pain cards read the frequency list of the nursing procedures.
   'pain-fall': [...ON_PATIENTS, 'icu-procedures'],
   results: ON_PATIENTS,
