@@ -1,7 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { ServerContext } from '../core/context.js';
-import { problem, sendProblem } from '../core/problem.js';
+import { problem, sendProblem, type ProblemDetails } from '../core/problem.js';
 import { NursingStays } from '../nursing/index.js';
 import { BIRTH_ORDERS, isBirthOrder } from './birth-orders.js';
 import { NewbornRecord, NO_NEWBORN, type Newborn } from './newborn.js';
@@ -24,6 +24,17 @@ export const NO_STAY_TITLE = 'Doğum kaydının yatışı bulunamadı.';
 
 const MEMBERS = Object.keys(NO_NEWBORN);
 
+/** Why a new record is not stored, or undefined when it is whole. */
+function refusalOf(body: Record<string, unknown>, stays: NursingStays): ProblemDetails | undefined {
+  const missing = MEMBERS.filter((key) => !(key in body));
+  if (missing.length > 0) return problem(400, MISSING_MEMBER_TITLE, { record: missing.map((key) => `${key} eksik.`) });
+  const record = body as Newborn;
+  if (!isBirthOrder(record.dogumSira)) return problem(400, BIRTH_ORDER_TITLE);
+  if (record.id !== 0) return problem(400, NEW_RECORD_TITLE);
+  if (stays.unitOf(record.onkayitSirano) === undefined) return problem(400, NO_STAY_TITLE);
+  return undefined;
+}
+
 /** Routes under "/vel/api/v1". */
 export function newbornRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
@@ -39,18 +50,12 @@ export function newbornRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox 
 
     app.post('/BornChild', { schema: { body: NewbornRecord } }, (request, reply) => {
       const body = request.body as Record<string, unknown>;
-      const missing = MEMBERS.filter((key) => !(key in body));
-      if (missing.length > 0)
-        return sendProblem(
-          reply,
-          problem(400, MISSING_MEMBER_TITLE, { record: missing.map((key) => `${key} eksik.`) }),
-        );
-      const record = body as Newborn;
-      if (!isBirthOrder(record.dogumSira)) return sendProblem(reply, problem(400, BIRTH_ORDER_TITLE));
-      if (record.id !== 0) return sendProblem(reply, problem(400, NEW_RECORD_TITLE));
-      const onKayitId = record.onkayitSirano;
-      if (onKayitId === null || stays.unitOf(onKayitId) === undefined)
-        return sendProblem(reply, problem(400, NO_STAY_TITLE));
+      const refusal = refusalOf(body, stays);
+      if (refusal !== undefined) {
+        sendProblem(reply, refusal);
+        return reply;
+      }
+      const onKayitId = (body as Newborn).onkayitSirano ?? 0;
       stays.require(request, onKayitId);
       // Kept in the record's own order, whatever order the body came in.
       const ordered = Object.fromEntries(MEMBERS.map((key) => [key, body[key] ?? null])) as Newborn;
