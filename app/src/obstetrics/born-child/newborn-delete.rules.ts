@@ -16,7 +16,9 @@ export interface DeleteNotice {
  */
 export function newbornDeleteNotice(state: BornChildState): DeleteNotice | undefined {
   if (state instanceof DeleteBornChildLoadedState)
-    return state.deleted ? { message: DELETED, options: { success: true } } : { message: NOT_DELETED, options: { danger: true } };
+    return state.deleted
+      ? { message: DELETED, options: { success: true } }
+      : { message: NOT_DELETED, options: { danger: true } };
   if (state instanceof DeleteBornChildErrorState) return { message: state.errorMessage, options: { danger: true } };
   return undefined;
 }

@@ -68,20 +68,23 @@ export function issueStep(view: MilkIssueView, state: MomsMilkState, kimlikNo: n
   if (view.phase === 'checking' && pending !== undefined) {
     if (state instanceof S.CheckMilkLoadedState) {
       const { cevap, islem } = state.response;
-      if (islem !== true) return { view: done({ ...view, info: '' }, { message: cevap ?? Translate.text(NOT_THIS_PATIENTS) }), send: [] };
+      if (islem !== true)
+        return { view: done({ ...view, info: '' }, { message: cevap ?? Translate.text(NOT_THIS_PATIENTS) }), send: [] };
       return {
         view: { ...view, info: cevap ?? '', phase: 'issuing' },
         send: [new GetMilkResultEvent(pending.barcode, kimlikNo, pending.amount), new GetMomsMilkEvent(kimlikNo)],
       };
     }
-    if (state instanceof S.CheckMilkErrorState) return { view: done({ ...view, info: '' }, { message: state.errorMessage }), send: [] };
+    if (state instanceof S.CheckMilkErrorState)
+      return { view: done({ ...view, info: '' }, { message: state.errorMessage }), send: [] };
   }
   if (view.phase === 'issuing') {
     if (state instanceof S.GetMilkResultLoadedState) {
       const [first] = state.results;
       return { view: done(view, { message: first?.msg, left: first?.detail }), send: [] };
     }
-    if (state instanceof S.GetMilkResultErrorState) return { view: done(view, { message: state.errorMessage }), send: [] };
+    if (state instanceof S.GetMilkResultErrorState)
+      return { view: done(view, { message: state.errorMessage }), send: [] };
   }
   return { view, send: [] };
 }

@@ -17,7 +17,10 @@ export const momsMilkCalls = {
 
   /** Whether the container of the typed barcode is the patient's. */
   async checkMilk(barcode: string, kimlikNo: number): Promise<CheckMilkResponse> {
-    return CustomHttp.getRecord(RESOURCE + path`/SutDogrula?onkayitId=${kimlikNo}&okunanDeger=${barcode}`, CheckMilkResponse);
+    return CustomHttp.getRecord(
+      RESOURCE + path`/SutDogrula?onkayitId=${kimlikNo}&okunanDeger=${barcode}`,
+      CheckMilkResponse,
+    );
   },
 
   /** Issues `amount` from the container: the server lowers its amount and adds a record. */

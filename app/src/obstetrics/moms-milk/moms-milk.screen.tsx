@@ -62,21 +62,21 @@ function MomsMilkPage({ patient, kimlikNo }: ListProps) {
 
   const body =
     state instanceof GetMomsMilkLoadedState ? (
-        <>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <ul className="vel-milk-list" aria-label={tr(TITLE)}>
-            {state.milkList.map((record, index) => (
-              <li key={record.id ?? `at-${index}`} className="vel-milk-row">
-                <MomsMilkCard record={record} motherName={patient.adiSoyadi} />
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : (
-        BlocHelper.stateHelper(state)
-      );
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ul className="vel-milk-list" aria-label={tr(TITLE)}>
+          {state.milkList.map((record, index) => (
+            <li key={record.id ?? `at-${index}`} className="vel-milk-row">
+              <MomsMilkCard record={record} motherName={patient.adiSoyadi} />
+            </li>
+          ))}
+        </ul>
+      </>
+    ) : (
+      BlocHelper.stateHelper(state)
+    );
 
   return (
     <IonPage>
