@@ -14,7 +14,10 @@ interface BoxProps {
   readonly onChange?: (text: string) => void;
 }
 
-/** A labelled one-line box; without `onChange` it only shows its value. */
+/**
+ * A labelled one-line box; without `onChange` it only shows its value. A typed box starts from the
+ * kept value and hands each change back, so that no keystroke waits for a redraw.
+ */
 function Box({ label, value, onChange }: BoxProps) {
   const tr = useTranslate();
   const id = useId();
@@ -27,9 +30,9 @@ function Box({ label, value, onChange }: BoxProps) {
         id={id}
         type="text"
         inputMode={onChange ? 'numeric' : undefined}
-        value={value}
-        disabled={onChange === undefined}
-        onChange={onChange && ((event) => onChange(event.target.value))}
+        {...(onChange
+          ? { defaultValue: value, onChange: (event) => onChange(event.target.value) }
+          : { value, disabled: true })}
       />
     </div>
   );
