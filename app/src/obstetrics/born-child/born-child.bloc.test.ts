@@ -75,7 +75,7 @@ describe('the newborn state machine', () => {
     expect(await statesOf(new BornChildBloc(repository(calls)), event)).toEqual(states);
   });
 
-  it.each([
+  it.each<[string, E.BornChildEvent, string]>([
     ['the list', new E.GetBornChildEvent(4711), 'GetBornChildErrorState'],
     ['the delete', new E.DeleteBornChildEvent(12), 'DeleteBornChildErrorState'],
     ['the birth orders', new E.GetBirthOrderEvent(), 'GetBirthOrderErrorState'],
