@@ -80,12 +80,16 @@ test('the head nurse deletes a newborn and gives the mother’s own milk, and is
   );
   await expect(form).toContainText('Kalan Miktar: 100');
   await expect(form).toContainText('Süt çıkışı yapıldı.');
+  await form.getByRole('button', { name: 'Çıkış' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(milkList(page).getByRole('listitem')).toHaveCount(5);
   await expect(milkList(page).getByRole('listitem').last()).toContainText('İmah Miktarı: 20');
   await expect(milkList(page).getByRole('listitem').last()).toContainText(`Anne Bilgileri: ${MOTHER.fullName}`);
 
   // 3. The other mother's container: the dialog says why; nothing is given.
   const before = await amounts();
+  await screen(page).getByRole('button', { name: 'Ekle' }).click();
+  await shown(page, dialog(page, TITLE));
   await issue(page, OTHER.barcode, '20');
   await expect(form).toContainText('Bu süt kabı başka bir anneye ait.');
   await expect(form).not.toContainText('Kalan Miktar');

@@ -61,7 +61,7 @@ const done = ({ pending: _pending, ...view }: MilkIssueView, rows: Pick<MilkIssu
 /**
  * What a state of the machine does to an issue under way: a check that succeeded and said yes
  * shows its answer and sends the issue and the reload behind it; a check that failed or said no
- * shows why and issues nothing; the issue's answer fills the result rows from its first item.
+ * shows why, issues nothing and reloads the list (which the check's states took off the screen); the issue's answer fills the result rows from its first item.
  */
 export function issueStep(view: MilkIssueView, state: MomsMilkState, kimlikNo: number): IssueStep {
   const { pending } = view;
@@ -69,14 +69,20 @@ export function issueStep(view: MilkIssueView, state: MomsMilkState, kimlikNo: n
     if (state instanceof S.CheckMilkLoadedState) {
       const { cevap, islem } = state.response;
       if (islem !== true)
-        return { view: done({ ...view, info: '' }, { message: cevap ?? Translate.text(NOT_THIS_PATIENTS) }), send: [] };
+        return {
+          view: done({ ...view, info: '' }, { message: cevap ?? Translate.text(NOT_THIS_PATIENTS) }),
+          send: [new GetMomsMilkEvent(kimlikNo)],
+        };
       return {
         view: { ...view, info: cevap ?? '', phase: 'issuing' },
         send: [new GetMilkResultEvent(pending.barcode, kimlikNo, pending.amount), new GetMomsMilkEvent(kimlikNo)],
       };
     }
     if (state instanceof S.CheckMilkErrorState)
-      return { view: done({ ...view, info: '' }, { message: state.errorMessage }), send: [] };
+      return {
+        view: done({ ...view, info: '' }, { message: state.errorMessage }),
+        send: [new GetMomsMilkEvent(kimlikNo)],
+      };
   }
   if (view.phase === 'issuing') {
     if (state instanceof S.GetMilkResultLoadedState) {

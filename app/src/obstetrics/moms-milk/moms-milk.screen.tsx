@@ -66,7 +66,8 @@ function MomsMilkPage({ patient, kimlikNo }: ListProps) {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="vel-milk-list" aria-label={tr(TITLE)}>
+        // Focusable: the cards hold no control, and the list must still be reachable to scroll by keyboard.
+        <ul className="vel-milk-list" aria-label={tr(TITLE)} tabIndex={0}>
           {state.milkList.map((record, index) => (
             <li key={record.id ?? `at-${index}`} className="vel-milk-row">
               <MomsMilkCard record={record} motherName={patient.adiSoyadi} />
