@@ -2,8 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { demoUsers } from '../support/demo';
 import { checkErrorDisplay } from '../support/error-display';
-import { openPatientTile, signInAs } from '../support/journeys';
-import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
+import {
+  acknowledgeArrivalWarnings,
+  openPatient,
+  openPatientTile,
+  openTile,
+  openWard,
+  signInAs,
+} from '../support/journeys';
+import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS } from '../../standin/src/store/cast';
 import { enterCredentials } from '../support/sign-in';
 
 const nurse = demoUsers.nurse;
@@ -204,6 +211,24 @@ test('the admission assessment shows a message when its form cannot be read, and
   });
 });
 
+test('the newborn list shows a message when the newborns cannot be read, and still opens the form', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/vel/api/v1/BornChild/Get' },
+    open: async (p) => {
+      await signInAs(p, 'admin');
+      await openDeliveryRoomMother(p, 'Doğan Çocuk');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(screen(p).getByText('Bu ekran henüz hazır değil.')).toBeVisible();
+      await settled(p);
+    },
+  });
+});
+
 test('the laboratory results show a message when the result lines cannot be read', async ({ page }) => {
   await checkErrorDisplay(page, {
     call: { method: 'POST', path: '/Lis/api/v1/LisCommonOperations/LisPatientAssayResults' },
@@ -218,3 +243,36 @@ test('the laboratory results show a message when the result lines cannot be read
     },
   });
 });
+
+test('the milk list shows a message when the milk records cannot be read, and still opens the issue dialog', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/vel/api/v1/Milk/SutListe' },
+    open: async (p) => {
+      await signInAs(p, 'admin');
+      await openDeliveryRoomMother(p, 'Anne Sütü');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      const form = p.locator('ion-modal').getByRole('group', { name: 'Anne Süt İşlemleri.' });
+      await expect(form).toBeVisible();
+      await form.getByRole('button', { name: 'Çıkış' }).click();
+      await expect(p.locator('ion-modal')).toHaveCount(0);
+    },
+  });
+});
+
+/** ZEYNEP ARSLAN's tile, through the delivery room's ward list. */
+async function openDeliveryRoomMother(page: Page, tile: string): Promise<void> {
+  await openWard(page);
+  await screen(page)
+    .getByRole('button', { name: /Servis Seçiniz/ })
+    .click();
+  await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.delivery.name }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await openPatient(page, DEMO_PATIENTS.labour);
+  await acknowledgeArrivalWarnings(page, DEMO_PATIENTS.labour);
+  await openTile(page, tile);
+}

@@ -2,11 +2,21 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { ObstetricsRoute } from './routes';
 
 export { ObstetricsRoute } from './routes';
-export { BornChildModel } from './born-child/born-child.records';
+export { BirthOrderModel, BornChildModel } from './born-child/born-child.records';
 export { BornChildRepository, type BornChildRepositoryAbstract } from './born-child/born-child.calls';
 export { BornChildBloc } from './born-child/born-child.bloc';
 export * from './born-child/born-child.events';
 export * from './born-child/born-child.states';
+export { BornChild } from './born-child/born-child.options';
+export {
+  birthText,
+  NEWBORN_ROW_CLASS,
+  NEWBORN_ROWS,
+  newbornKey,
+  type NewbornRowProps,
+  type StoredBornChild,
+} from './born-child/newborn-rows';
+export { newbornDeleteNotice, type DeleteNotice } from './born-child/newborn-delete.rules';
 
 /** Obstetric and newborn care. */
 export const obstetricsSubsystem: Subsystem = {
@@ -14,8 +24,10 @@ export const obstetricsSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
     { route: ObstetricsRoute.travay, title: 'Travay' },
-    { route: ObstetricsRoute.momsMilk, title: 'Anne Sütü' },
-    { route: ObstetricsRoute.bornChild, title: 'Doğan Çocuk' },
     { route: ObstetricsRoute.bornChildForm, title: 'Doğan Çocuk Formu' },
   ],
+  screenTable: {
+    routes: [ObstetricsRoute.bornChild, ObstetricsRoute.momsMilk],
+    load: () => import('./screen-table'),
+  },
 };

@@ -1,24 +1,60 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { VEL } from '../core/prefixes.js';
+import type { ServerContext } from '../core/context.js';
 import type { Subsystem } from '../core/subsystem.js';
 import type { IcuCast } from '../icu/index.js';
 import type { PatientsCast } from '../patients/index.js';
 import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert } from '../store/store.js';
+import { MILK_CAST, type MilkCast } from './milk.cast.js';
+import { milkRoutes, milkTestRoutes } from './milk.routes.js';
 import { newbornRoutes, newbornTestRoutes } from './newborn.routes.js';
-import { OBSTETRICS_CAST, type ObstetricsCast } from './newborns.cast.js';
+import { OBSTETRICS_CAST as NEWBORN_CAST, type ObstetricsCast as NewbornCast } from './newborns.cast.js';
 
-// Obstetric and newborn care: the newborn records a mother's admission keeps, listed and deleted
-// on the main clinical service.
+// Obstetric and newborn care on the main clinical service: the newborn records a mother's
+// admission keeps, and her milk containers with the milk given from them.
 
+export type ObstetricsCast = NewbornCast & MilkCast;
 type Needs = ObstetricsCast & PatientsCast & IcuCast;
 
+/** Both slices' test routes under one prefix. */
+const testRoutes =
+  (ctx: ServerContext): FastifyPluginCallbackTypebox =>
+  (app, _options, done) => {
+    void app.register(newbornTestRoutes(ctx));
+    void app.register(milkTestRoutes(ctx));
+    done();
+  };
+
 export const obstetrics: Subsystem<ObstetricsCast, Needs> = {
-  cast: OBSTETRICS_CAST,
-  // The record as served, keys in order; its row id is its id, handed out rising.
-  tables: [['newborns', 'id INTEGER PRIMARY KEY AUTOINCREMENT, on_kayit_id INTEGER NOT NULL, record TEXT NOT NULL']],
+  cast: { ...NEWBORN_CAST, ...MILK_CAST },
+  tables: [
+    // The record as served, keys in order; its row id is its id, handed out rising.
+    ['newborns', 'id INTEGER PRIMARY KEY AUTOINCREMENT, on_kayit_id INTEGER NOT NULL, record TEXT NOT NULL'],
+    [
+      'milk_containers',
+      'barcode TEXT PRIMARY KEY, kimlik_no INTEGER NOT NULL, mother_name TEXT NOT NULL, baby_info TEXT NOT NULL, amount INTEGER NOT NULL',
+    ],
+    [
+      'milk_records',
+      'id INTEGER PRIMARY KEY AUTOINCREMENT, kimlik_no INTEGER NOT NULL, barcode TEXT NOT NULL REFERENCES milk_containers(barcode), record TEXT NOT NULL',
+    ],
+  ],
   seed: (insert: Insert, cast: Needs) => {
     for (const n of cast.newborns) {
       insert('newborns', { id: n.id, on_kayit_id: n.onkayitSirano, record: JSON.stringify(n) });
+    }
+    for (const c of cast.milkContainers) {
+      insert('milk_containers', {
+        barcode: c.barcode,
+        kimlik_no: c.kimlikNo,
+        mother_name: c.motherName,
+        baby_info: c.babyInfo,
+        amount: c.amount,
+      });
+    }
+    for (const { kimlikNo, barcode, ...record } of cast.milkRecords) {
+      insert('milk_records', { id: record.id, kimlik_no: kimlikNo, barcode, record: JSON.stringify(record) });
     }
   },
   check: (cast: Needs, checks: CastChecks) => {
@@ -30,9 +66,25 @@ export const obstetrics: Subsystem<ObstetricsCast, Needs> = {
       const before = cast.newborns[i - 1];
       if (before && before.id >= n.id) checks.fail(`newborn ${n.id} is stored after ${before.id}: ids must rise`);
     });
+    // A milk record took from, or put into, a container of its own mother.
+    checks.unique('milk container', cast.milkContainers, (c) => c.barcode);
+    const containers = new Map(cast.milkContainers.map((c) => [c.barcode, c]));
+    checks.unique('milk record', cast.milkRecords, (r) => r.id);
+    for (const r of cast.milkRecords) {
+      checks.exists('milk container', new Set(containers.keys()), r.barcode, `milk record ${r.id}`);
+      const container = containers.get(r.barcode);
+      if (container && container.kimlikNo !== r.kimlikNo)
+        checks.fail(`milk record ${r.id} is filed under another mother than its container's`);
+    }
   },
-  serve: (ctx) => ({ mounts: [{ prefix: VEL, routes: newbornRoutes(ctx) }], testRoutes: newbornTestRoutes(ctx) }),
+  serve: (ctx) => ({
+    mounts: [
+      { prefix: VEL, routes: newbornRoutes(ctx) },
+      { prefix: VEL, routes: milkRoutes(ctx) },
+    ],
+    testRoutes: testRoutes(ctx),
+  }),
 };
 
 export { DEMO_NEWBORNS } from './newborns.cast.js';
-export type { ObstetricsCast } from './newborns.cast.js';
+export { DEMO_MILK_CONTAINERS, DEMO_MILK_RECORDS } from './milk.cast.js';

@@ -5,8 +5,8 @@ import { NO_NEWBORN, type Newborn } from './newborn.js';
 
 // The newborns of the demo hospital. ZEYNEP ARSLAN, admitted to the delivery room this morning, gave
 // birth to twins at 37 weeks, spontaneously: a girl, Defne, head first, and eight minutes later a
-// boy, breech, who has no name yet. Both were given vitamin K and the hepatitis B vaccine, and both
-// were put to the breast within the first hour. No other mother has a newborn. Dates lie around
+// baby, breech, who has neither a name nor a recorded sex yet. Both were given vitamin K; only Defne
+// has had the hepatitis B vaccine so far. Both were put to the breast within the first hour. No other mother has a newborn. Dates lie around
 // 10 March 2025.
 
 /** A stored newborn: filed under its mother's admission, with its id and time of birth. */
@@ -30,7 +30,6 @@ const twin = (given: Given): StoredNewbornRecord => ({
   protokolNo: MOTHER.yProtokolNo,
   babaAdi: 'Murat',
   doktor: MOTHER.doctorId,
-  asiHepatit: 'T',
   asiKvit: 'T',
   dogumSaati: given.dogumTarihi,
   anomali: 'F',
@@ -41,7 +40,6 @@ const twin = (given: Given): StoredNewbornRecord => ({
   isitmeTaramasi: 'F',
   isitmeTaramaYapmama: 'Taburculuk öncesi yapılacak',
   babaSoyadi: 'ARSLAN',
-  asiHepatitHemsire: icuNurse.fullName,
   asiKvitHemsire: icuNurse.fullName,
   gebelikSayisi: 2,
   dusukSayisi: 0,
@@ -72,9 +70,11 @@ export const DEMO_NEWBORNS = {
     cinsiyet: 'K',
     apgar: 8,
     apgar5: 9,
-    ckanGrubu: '1',
+    ckanGrubu: '4',
+    asiHepatit: 'T',
     asiHepatitNo: 'HB-4417',
     asiHepatitTarih: '2025-03-10T09:00:00',
+    asiHepatitHemsire: icuNurse.fullName,
     asiKvitTarih: '2025-03-10T08:00:00',
     basCevresi: 33,
     dogumSira: 1,
@@ -83,22 +83,21 @@ export const DEMO_NEWBORNS = {
     plesentaAgirligi: 840,
     bebeginGelisSekli: 1,
   }),
-  /** No name yet, a boy. */
+  /** No name and no sex yet; not vaccinated against hepatitis B. */
   unnamed: twin({
     id: 9602,
     dogumTarihi: '2025-03-10T07:50:00',
     boy: 46,
     kilo: 2480,
-    cinsiyet: 'E',
     apgar: 7,
     apgar5: 9,
-    ckanGrubu: '4',
-    asiHepatitNo: 'HB-4418',
-    asiHepatitTarih: '2025-03-10T09:05:00',
+    ckanGrubu: '2',
+    asiHepatit: 'F',
+    asiHepatitYapmama: 'Aile onayı bekleniyor',
     asiKvitTarih: '2025-03-10T08:05:00',
     basCevresi: 32,
     dogumSira: 2,
-    kunye: 'ZEYNEP ARSLAN BEBEĞİ 2 (E)',
+    kunye: 'ZEYNEP ARSLAN BEBEĞİ 2',
     ilkEmzirmeTarihi: '2025-03-10T08:35:00',
     bebeginGelisSekli: 2,
   }),

@@ -107,13 +107,20 @@ const KEYS = [
 ];
 
 describe('a mother’s newborns', () => {
-  it('give ZEYNEP ARSLAN’s twins in birth order, every member in order, the second without a name', async () => {
+  it('give ZEYNEP ARSLAN’s twins in birth order, every member in order, the second without a name or sex', async () => {
     const rows = await list(ZEYNEP);
     expect(rows).toEqual(TWINS);
     for (const row of rows) expect(Object.keys(row)).toEqual(KEYS);
     expect(rows.map((r) => [r['bebekAdi'], r['cinsiyet'], r['onkayitSirano']])).toEqual([
       ['Defne', 'K', ZEYNEP],
-      [null, 'E', ZEYNEP],
+      [null, null, ZEYNEP],
+    ]);
+    // One vaccinated against hepatitis B, with the nurse and the date; blood group "0 RH+".
+    expect(
+      rows.map((r) => [r['asiHepatit'], r['asiHepatitHemsire'] !== null, r['asiHepatitTarih'], r['ckanGrubu']]),
+    ).toEqual([
+      ['T', true, '2025-03-10T09:00:00', '4'],
+      ['F', false, null, '2'],
     ]);
   });
 
@@ -124,9 +131,9 @@ describe('a mother’s newborns', () => {
     expect(await list(onKayitId)).toEqual([]);
   });
 
-  it('lose one that is deleted, answering true, and answer false once it is gone or for one no one knows', async () => {
+  it('lose one that is deleted, answering an empty body, and answer false once it is gone or for one no one knows', async () => {
     const first = await remove(UNNAMED.id);
-    expect([first.statusCode, first.body]).toEqual([200, 'true']);
+    expect([first.statusCode, first.body]).toEqual([200, '']);
     expect(await list(ZEYNEP)).toEqual([DEFNE]);
     for (const id of [UNNAMED.id, 9999]) {
       const again = await remove(id);
@@ -144,6 +151,83 @@ describe('a mother’s newborns', () => {
     expect([reply.statusCode, reply.headers['content-type']]).toEqual([403, PROBLEM_CONTENT_TYPE]);
     expect(reply.json()).toMatchObject({ status: 403, title: FORBIDDEN_TITLE });
     expect(await list(ZEYNEP)).toEqual(TWINS);
+  });
+});
+
+/** A new record as the form sends it: every member, `id` 0, filed under ZEYNEP ARSLAN's stay. */
+const NEW = Object.fromEntries(
+  KEYS.map((key) => [
+    key,
+    (
+      {
+        id: 0,
+        onkayitSirano: ZEYNEP,
+        bebekAdi: 'Ela',
+        cinsiyet: 'K',
+        dogumSira: 3,
+        dogumTarihi: '2025-03-10T12:30:00.000',
+      } as Row
+    )[key] ?? null,
+  ]),
+);
+
+describe('a newborn saved', () => {
+  it('is stored under its admission with a new id, its members in the record’s order', async () => {
+    // Members in another order than the record's: stored in the record's.
+    const shuffled = Object.fromEntries(Object.entries(NEW).reverse());
+    const saved = await server.call('POST', B, shuffled);
+    expect(saved.statusCode).toBe(200);
+    const rows = await list(ZEYNEP);
+    expect(rows).toHaveLength(3);
+    const stored = rows[2] ?? {};
+    expect(Object.keys(stored)).toEqual(KEYS);
+    expect(stored).toMatchObject({ bebekAdi: 'Ela', dogumSira: 3, onkayitSirano: ZEYNEP });
+    expect(stored['id']).toBeGreaterThan(UNNAMED.id);
+  });
+
+  it.each<[string, Row, string]>([
+    [
+      'a body without one of the members',
+      Object.fromEntries(Object.entries(NEW).filter(([k]) => k !== 'kunye')),
+      'Doğum kaydının alanları eksik.',
+    ],
+    ['a birth order the code list lacks', { ...NEW, dogumSira: 9 }, 'Doğum sırası geçersiz.'],
+    ['no birth order', { ...NEW, dogumSira: null }, 'Doğum sırası geçersiz.'],
+    ['a record with an id of its own', { ...NEW, id: DEFNE.id }, 'Yeni doğum kaydı 0 numarasıyla gönderilir.'],
+    ['a stay no one knows', { ...NEW, onkayitSirano: 1 }, 'Doğum kaydının yatışı bulunamadı.'],
+  ])('refuses %s with a problem, storing nothing', async (_, body, title) => {
+    const reply = await server.call('POST', B, body);
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([400, PROBLEM_CONTENT_TYPE]);
+    expect(reply.json()).toMatchObject({ status: 400, title });
+    expect(await list(ZEYNEP)).toEqual(TWINS);
+  });
+
+  it('refuses a blood group given as a number, as the service binds the body', async () => {
+    const reply = await server.call('POST', B, { ...NEW, ckanGrubu: 3 });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toHaveProperty('title');
+    expect(await list(ZEYNEP)).toEqual(TWINS);
+  });
+});
+
+describe('the birth orders', () => {
+  it('give three or four entries, each with its eight members in order and distinct codes', async () => {
+    const rows = await server.rows(`${B}/GetDogumSira`);
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+    expect(rows.length).toBeLessThanOrEqual(4);
+    for (const row of rows)
+      expect(Object.keys(row)).toEqual([
+        'aktif',
+        'alanAdi',
+        'guncellemeSirasi',
+        'guncellemeTarihi',
+        'kodTipiAdi',
+        'kodu',
+        'olusturulmaTarihi',
+        'sbrsSistemNo',
+      ]);
+    expect(new Set(rows.map((r) => r['kodu'])).size).toBe(rows.length);
+    expect(rows.map((r) => r['kodu'])).toContain(DEFNE.dogumSira);
   });
 });
 

@@ -39,6 +39,14 @@ export class Newborns {
     return row && storedOf(row);
   }
 
+  /** Stores a new record under the admission; its id is handed out here. */
+  add(onKayitId: number, record: Newborn): Newborn {
+    const { lastInsertRowid } = this.db
+      .prepare('INSERT INTO newborns (on_kayit_id, record) VALUES (?, ?)')
+      .run(onKayitId, JSON.stringify(record));
+    return { ...record, id: Number(lastInsertRowid) };
+  }
+
   remove(id: number): boolean {
     return this.db.prepare('DELETE FROM newborns WHERE id = ?').run(id).changes > 0;
   }

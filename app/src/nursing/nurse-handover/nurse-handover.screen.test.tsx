@@ -53,8 +53,7 @@ function show(lists: readonly FakeReply[] = [{ body: JSON.stringify(NEWBORNS) }]
 }
 
 const cards = async () => within(await screen.findByRole('list', { name: 'Hemşire Devir' })).getAllByRole('listitem');
-const lines = (card: HTMLElement) =>
-  Array.from(card.querySelectorAll('.vel-handover-line'), (line) => line.textContent);
+const lines = (card: HTMLElement) => Array.from(card.querySelectorAll('.vel-newborn-line'), (line) => line.textContent);
 const newbornCalls = (sent: readonly SentRequest[]) =>
   sent.filter(({ url }) => url.startsWith(RESOURCE)).map(({ method, url, body }) => ({ method, url, body }));
 const listCalls = (sent: readonly SentRequest[]) => sent.filter(({ url, method }) => url === LIST && method === 'GET');

@@ -11,20 +11,20 @@ import {
   DeleteBornChildEvent,
   GetBornChildEvent,
   GetBornChildLoadedState,
+  NEWBORN_ROW_CLASS,
+  NEWBORN_ROWS,
+  newbornKey,
   ObstetricsRoute,
-  type BornChildModel,
+  type NewbornRowProps,
 } from '../../obstetrics';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { useDatedEntries } from '../dated-entries/dated-entries-page';
 import { NursingRoute } from '../routes';
-import { NEWBORN_ROWS, type NewbornRowProps } from './newborn-rows';
 import { deleteNotice } from './nurse-handover.rules';
 import './nurse-handover.css';
 
 /** No picture of its own: the nurse figure of the observations stands in. */
 export const HANDOVER_ICON = '/assets/patient-menu/HemsireGozlem.svg';
-
-const keyOf = (record: BornChildModel, index: number) => (record.id === undefined ? `at-${index}` : String(record.id));
 
 interface ViewProps {
   readonly patient: PatientDto;
@@ -50,12 +50,12 @@ function HandoverList({ patient, admissionId }: ViewProps) {
     state instanceof GetBornChildLoadedState ? (
       <RowList
         items={state.bornChildList}
-        itemKey={keyOf}
+        itemKey={newbornKey}
         kind={NEWBORN_ROWS}
         rowProps={rowProps}
         label={tr('Hemşire Devir')}
         className="vel-handover-list"
-        rowClassName="vel-handover-row"
+        rowClassName={NEWBORN_ROW_CLASS}
       />
     ) : (
       BlocHelper.stateHelper(state)

@@ -33,6 +33,7 @@ describe('the newborn list call', () => {
         bebekAdi: 'Deniz',
         cinsiyet: 'E',
         onkayitSirano: 4711,
+        kilo: 3400,
       },
       { id: 13 },
     ]);
@@ -82,10 +83,43 @@ describe('the newborn delete call', () => {
   });
 });
 
-describe('both newborn calls', () => {
+describe('the newborn save', () => {
+  it('posts the whole record as JSON, its 81 keys with the id 0, and is true whatever the reply holds', async () => {
+    const { sent } = fakeServer({ body: '{"id":9700}' });
+    expect(await repository.postBornChild({ id: 0, onkayitSirano: 4711, dogumSira: 2 })).toBe(true);
+    expect(sent.map(({ method, url }) => [method, url])).toEqual([['POST', RESOURCE]]);
+    const body = JSON.parse(sent[0]?.body ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(81);
+    expect(body).toMatchObject({ id: 0, onkayitSirano: 4711, dogumSira: 2, bebekAdi: null });
+  });
+});
+
+describe('the birth orders', () => {
+  it('are read in reply order, without a query', async () => {
+    const { sent } = fakeServer({
+      body: '[{"aktif":1,"alanAdi":"1. Bebek","kodu":1},{"alanAdi":"2. Bebek","kodu":2,"guncellemeTarihi":"dün"}]',
+    });
+    expect(await repository.getBirthOrder()).toEqual([
+      { aktif: 1, alanAdi: '1. Bebek', kodu: 1 },
+      { alanAdi: '2. Bebek', kodu: 2, guncellemeTarihi: 'dün' },
+    ]);
+    expect(wire(sent)).toEqual([
+      { method: 'GET', url: `${RESOURCE}/GetDogumSira`, body: undefined, authorization: 'Bearer tok-1' },
+    ]);
+  });
+
+  it('fail whole when one code is a real', async () => {
+    fakeServer({ body: '[{"kodu":1},{"kodu":2.5}]' });
+    expect(await failure(() => repository.getBirthOrder())).toBeInstanceOf(RecordError);
+  });
+});
+
+describe('every newborn call', () => {
   it.each([
     ['the list', () => repository.getBornChild(4711)],
     ['the delete', () => repository.deleteBornChild(12)],
+    ['the save', () => repository.postBornChild({ id: 0 })],
+    ['the birth orders', () => repository.getBirthOrder()],
   ])('throw the reply when the server refuses %s', async (_, run) => {
     fakeServer({ status: 500, body: '' });
     expect(await failure(run)).toBeInstanceOf(HttpReply);

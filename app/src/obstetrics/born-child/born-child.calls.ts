@@ -2,7 +2,7 @@ import { CustomHttp, type ReplyValue } from '../../core/http/custom-http';
 import { path } from '../../core/http/path';
 import { RecordError } from '../../core/records/record';
 import { defineRepository } from '../../core/repository/vel-repository';
-import { BornChildModel } from './born-child.records';
+import { BirthOrderModel, BornChildModel } from './born-child.records';
 
 const RESOURCE = '/vel/api/v1/BornChild';
 
@@ -19,9 +19,20 @@ export const bornChildCalls = {
     return CustomHttp.getList(RESOURCE + path`/Get?onkayitId=${admissionId}`, BornChildModel);
   },
 
+  /** True once the server accepted it; the reply is not read. */
+  async postBornChild(record: BornChildModel): Promise<boolean> {
+    await CustomHttp.postRecord(RESOURCE, BornChildModel, record);
+    return true;
+  },
+
   /** False: the server kept the record. */
   async deleteBornChild(id: number): Promise<boolean> {
     return deleteAnswer(await CustomHttp.delete(RESOURCE + path`?Id=${id}`));
+  },
+
+  /** The code list of birth orders, in reply order. */
+  async getBirthOrder(): Promise<BirthOrderModel[]> {
+    return CustomHttp.getList(`${RESOURCE}/GetDogumSira`, BirthOrderModel);
   },
 };
 

@@ -1,3 +1,5 @@
+import type { BornChildModel } from './born-child.records';
+
 export abstract class BornChildEvent {}
 
 /** The newborn records of a mother's admission. */
@@ -13,3 +15,13 @@ export class DeleteBornChildEvent extends BornChildEvent {
     super();
   }
 }
+
+/** A new record to store (its `id` 0). */
+export class AddBornChildEvent extends BornChildEvent {
+  constructor(readonly record: BornChildModel) {
+    super();
+  }
+}
+
+/** The code list of birth orders. */
+export class GetBirthOrderEvent extends BornChildEvent {}

@@ -1,5 +1,5 @@
 import { BlocState } from '../../core/bloc/bloc';
-import type { BornChildModel } from './born-child.records';
+import type { BirthOrderModel, BornChildModel } from './born-child.records';
 
 export abstract class BornChildState extends BlocState {}
 
@@ -28,3 +28,24 @@ export class DeleteBornChildLoadedState extends BornChildState {
   }
 }
 export class DeleteBornChildErrorState extends BornChildErrorState {}
+
+/** A new record is being stored. */
+export class AddBornChildInitialState extends BornChildState {}
+export class AddBornChildLoadedState extends BornChildState {
+  /** Always true: the server accepted the record. */
+  constructor(readonly saved: boolean) {
+    super();
+  }
+}
+/** The server's problem title, as it wrote it, or the usual message when it gave none. */
+export class AddBornChildErrorState extends BornChildErrorState {}
+
+/** The birth orders are being read. */
+export class GetBirthOrderInitialState extends BornChildState {}
+export class GetBirthOrderLoadedState extends BornChildState {
+  /** In reply order. */
+  constructor(readonly birthOrders: readonly BirthOrderModel[]) {
+    super();
+  }
+}
+export class GetBirthOrderErrorState extends BornChildErrorState {}

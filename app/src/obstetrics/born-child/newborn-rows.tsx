@@ -1,18 +1,22 @@
 import { trashOutline } from 'ionicons/icons';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
-import { Translate } from '../../core/translate/translate';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
-import type { BornChildModel } from '../../obstetrics';
+import { Skorlama } from '../../scores';
+import type { BornChildModel } from './born-child.records';
+import './newborn-cards.css';
 
 /** A record the server holds: the delete names it by its id. */
-type StoredBornChild = BornChildModel & { readonly id: number };
+export type StoredBornChild = BornChildModel & { readonly id: number };
 
 /** What every card hands its tap and its delete to. */
 export interface NewbornRowProps {
   readonly onOpen: (record: BornChildModel) => void;
   readonly onDelete: (record: StoredBornChild) => void;
 }
+
+/** The class of a newborn card's row, for the lists that show them. */
+export const NEWBORN_ROW_CLASS = 'vel-newborn-row';
 
 /** Shown as it stands, in every language. */
 const NONE = 'Yok';
@@ -23,14 +27,15 @@ export const birthText = ({ dogumTarihi }: BornChildModel): string =>
     ? ''
     : `${DateTimeTr.calculateDate(dogumTarihi)} ${DateTimeTr.calculateTimeDt(dogumTarihi)}`;
 
-/** "E" is a boy; any other sex that is given, a girl. */
+/** The sex list's first text for "E", its second for any other sex that is given; as written. */
 const sexText = ({ cinsiyet }: BornChildModel): string => {
   if (cinsiyet === undefined) return NONE;
-  return Translate.text(cinsiyet === 'E' ? 'Erkek' : 'Kadın');
+  const [male, female] = Skorlama.sapsErkekKadin();
+  return (cinsiyet === 'E' ? male : female)?.display ?? NONE;
 };
 
 /** The card's three lines, each a label (a translation key) and its value. */
-const newbornLines = (record: BornChildModel): ReadonlyArray<readonly [label: string, value: string]> => [
+export const newbornLines = (record: BornChildModel): ReadonlyArray<readonly [label: string, value: string]> => [
   ['Tarih', birthText(record)],
   ['Bebek Adi', record.bebekAdi ?? NONE],
   ['Cinsiyet', sexText(record)],
@@ -39,10 +44,10 @@ const newbornLines = (record: BornChildModel): ReadonlyArray<readonly [label: st
 function NewbornCard({ item: record, props: { onOpen } }: RowContentProps<BornChildModel, NewbornRowProps>) {
   const tr = useTranslate();
   return (
-    <button type="button" className="vel-handover-card" onClick={() => onOpen(record)}>
+    <button type="button" className="vel-newborn-card" onClick={() => onOpen(record)}>
       {newbornLines(record).map(([label, value]) => (
-        <span key={label} className="vel-handover-line">
-          <strong className="vel-handover-label">{`${tr(label)} :`}</strong> {value}
+        <span key={label} className="vel-newborn-line">
+          <strong className="vel-newborn-label">{`${tr(label)} :`}</strong> {value}
         </span>
       ))}
     </button>
@@ -62,9 +67,13 @@ export const NEWBORN_ROWS: RowKind<BornChildModel, NewbornRowProps> = {
           {
             label: 'Sil',
             icon: trashOutline,
-            className: 'vel-handover-action--delete',
+            className: 'vel-newborn-action--delete',
             run: () => onDelete(record),
           },
         ]
       : [],
 };
+
+/** A list's key of a record: its id, or its place for one without. */
+export const newbornKey = (record: BornChildModel, index: number): string =>
+  record.id === undefined ? `at-${index}` : String(record.id);

@@ -1,0 +1,10 @@
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
+import { ObstetricsRoute } from '../routes';
+
+/** The newborn list, loaded on its first visit. */
+export const bornChildScreens: readonly LazyScreenEntry[] = [
+  {
+    route: ObstetricsRoute.bornChild,
+    load: () => import('./born-child-list.screen').then((m) => m.BornChildView),
+  },
+];

@@ -1,0 +1,7 @@
+import type { LazyScreenEntry } from '../core/subsystem/subsystem';
+import { bornChildScreens } from './born-child/born-child.screens';
+import { momsMilkScreens } from './moms-milk/moms-milk.screens';
+
+/** How each screen of the subsystem loads: a chunk of its own, fetched at the first need. */
+const screens: readonly LazyScreenEntry[] = [...bornChildScreens, ...momsMilkScreens];
+export default screens;
