@@ -37,8 +37,7 @@ export const dependencies = {
   // The discharge screen listens to the patient-note state machine.
   discharge: [...ON_PATIENTS, 'nursing'],
   'icu-procedures': ON_PATIENTS,
-  // The newborn cards name the sex with the score forms' list.
-  obstetrics: [...ON_PATIENTS, 'scores'],
+  obstetrics: ON_PATIENTS,
   // The pain cards read the frequency list of the nursing procedures.
   'pain-fall': [...ON_PATIENTS, 'icu-procedures'],
   results: ON_PATIENTS,

@@ -5,6 +5,7 @@ import { PatientsRoute } from './routes';
 export { PatientsRoute } from './routes';
 export { PatientDto } from './records/patient-dto';
 export { isInpatientWard, SubDepartment } from './records/sub-department';
+export { sexOptions } from './records/sex-options';
 export { DischargeModel, DischargeStatus } from './records/discharge-model';
 // The order lines that the patient-list state machine applies at the bedside for the orders' screens.
 export { curePlanRowFields, Treatment } from './records/treatment';

@@ -2,7 +2,7 @@ import { trashOutline } from 'ionicons/icons';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
-import { Skorlama } from '../../scores';
+import { sexOptions } from '../../patients';
 import type { BornChildModel } from './born-child.records';
 import './newborn-cards.css';
 
@@ -30,7 +30,7 @@ export const birthText = ({ dogumTarihi }: BornChildModel): string =>
 /** The sex list's first text for "E", its second for any other sex that is given; as written. */
 const sexText = ({ cinsiyet }: BornChildModel): string => {
   if (cinsiyet === undefined) return NONE;
-  const [male, female] = Skorlama.sapsErkekKadin();
+  const [male, female] = sexOptions();
   return (cinsiyet === 'E' ? male : female)?.display ?? NONE;
 };
 

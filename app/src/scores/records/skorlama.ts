@@ -1,6 +1,7 @@
-import { optionList, valuedOptionList } from '../../core/records/option-list';
+import { optionList } from '../../core/records/option-list';
 import { Translate } from '../../core/translate/translate';
 import type { MultiSelectOption } from '../../core/widgets/custom-multi-select-form-field';
+import { sexOptions } from '../../patients';
 
 const SURGERY_TYPES = ['Nonoperatif', 'Acil', 'Postoperatif'] as const;
 const VENTILATION_TYPES = ['Yok', 'MV', 'CPAP'] as const;
@@ -25,12 +26,8 @@ const CHRONIC_DISEASES: ReadonlyArray<readonly [number, string]> = [
 export const Skorlama = {
   /** 0 "Nonoperatif", 1 "Acil" (emergency surgery), 2 "Postoperatif", in the current language. */
   surgeryType: (): MultiSelectOption[] => optionList(SURGERY_TYPES),
-  /** 0 "Erkek", 1 "Kadın", as written (also the newborn screens' list). */
-  sapsErkekKadin: (): MultiSelectOption[] =>
-    valuedOptionList([
-      [0, 'Erkek'],
-      [1, 'Kadın'],
-    ]),
+  /** 0 "Erkek", 1 "Kadın", as written: the patients' sex list, which the newborn screens share. */
+  sapsErkekKadin: sexOptions,
   /** 0 "Yok", 1 "MV", 2 "CPAP", in the current language. */
   sofaVentilator: (): MultiSelectOption[] => optionList(VENTILATION_TYPES),
   /** Where the patient stayed before intensive care: 0 "Acil Servis", 1 "Aynı Hastane İçi", 2 "Diğer Hastane". */
