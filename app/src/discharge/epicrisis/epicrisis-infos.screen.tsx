@@ -27,11 +27,14 @@ function EpicrisisInfosView({ args: { patient, record } }: ScreenProps<ForEpicri
   return (
     <IonPage>
       <PatientSliverAppBar patient={patient} title="Epikriz Bilgisi" subtitle="Bilgileri" icon={EPICRISIS_ICON}>
-        <dl className="vel-epicrisis-detail">
-          {EPICRISIS_SECTIONS.map(([label, key]) => (
-            <ReadOnlyField key={key} label={tr(label)} value={shown[key] ?? ''} />
-          ))}
-        </dl>
+        {/* Focusable, so that a keyboard scrolls a long epicrisis: it holds nothing else to focus. */}
+        <section className="vel-epicrisis-detail" tabIndex={0} aria-label={tr('Epikriz Bilgisi')}>
+          <dl className="vel-epicrisis-fields">
+            {EPICRISIS_SECTIONS.map(([label, key]) => (
+              <ReadOnlyField key={key} label={tr(label)} value={shown[key] ?? ''} />
+            ))}
+          </dl>
+        </section>
       </PatientSliverAppBar>
     </IonPage>
   );
