@@ -40,6 +40,7 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
     ['Vital Bulgular', 'Vital Bulgular'],
     ['Hemşire Bakım', 'Hemşire Bakım'],
     ['Tedavi Uygula', 'Tedavi Uygulama'],
+    ['Epikriz Bilgisi', 'Epikriz Bilgisi'],
   ]) {
     await openTile(page, tile, titled(page, title));
     await tapBack(page, patientMenu(page));
