@@ -138,6 +138,23 @@ test('the requested-service list shows a message when the services cannot be rea
   });
 });
 
+test('the epicrisis list shows a message when the epicrises cannot be read, and its box asks again', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/quorvanta/api/v1/Epicrisis/all' },
+    open: async (p) => {
+      await signInAs(p, 'physician');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Epikriz Bilgisi');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('checkbox', { name: 'Tümünü göster' }).check();
+      await expect(screen(p).getByRole('list', { name: 'Epikriz Bilgisi' }).getByRole('listitem')).toHaveCount(2);
+    },
+  });
+});
+
 test('the consultation list shows a message when its departments cannot be read, and its funnel tries again', async ({
   page,
 }) => {

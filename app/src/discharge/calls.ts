@@ -2,9 +2,11 @@
 import type { RepositoryEntry } from '../core/subsystem/subsystem';
 import { patientDischargeCalls } from './education/patient-discharge.calls';
 import { EnabizRepository } from './enabiz/enabiz.calls';
+import { EpicrisisRepository } from './epicrisis/epicrisis.calls';
 
 export const velCalls = [patientDischargeCalls];
 
 export const repositories: readonly RepositoryEntry[] = [
   { type: EnabizRepository, create: () => new EnabizRepository() },
+  { type: EpicrisisRepository, create: () => new EpicrisisRepository() },
 ];

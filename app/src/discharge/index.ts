@@ -22,10 +22,15 @@ export const dischargeSubsystem: Subsystem = {
   placeholders: [
     { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
     { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
-    { route: DischargeRoute.epicrisis, title: 'Epikriz Bilgisi' },
+    { route: DischargeRoute.epicrisisForm, title: 'Epikriz Bilgisi' },
   ],
   screenTable: {
-    routes: [DischargeRoute.dischargeEducation, DischargeRoute.patientDischarged],
+    routes: [
+      DischargeRoute.dischargeEducation,
+      DischargeRoute.patientDischarged,
+      DischargeRoute.epicrisis,
+      DischargeRoute.epicrisisDetail,
+    ],
     load: () => import('./screen-table'),
   },
   calls: () => import('./calls'),

@@ -1,9 +1,20 @@
 import { defineRoute } from '../core/navigation/route';
 import { PatientsRoute, type PatientDto } from '../patients';
+import type { EpicrisisDraft, EpicrisisRes } from './epicrisis/epicrisis.records';
 
 /** Every discharge screen is opened for the patient chosen in the patient menu. */
 export interface ForPatient {
   readonly patient: PatientDto;
+}
+
+/** A stored epicrisis of the patient, read on its own screen. */
+export interface ForEpicrisis extends ForPatient {
+  readonly record: EpicrisisRes;
+}
+
+/** The form's epicrisis: a stored one to change, or an empty record for a new one. */
+export interface ForEpicrisisForm extends ForPatient {
+  readonly record: EpicrisisDraft;
 }
 
 export const DischargeRoute = {
@@ -15,4 +26,6 @@ export const DischargeRoute = {
   patientDischarged: defineRoute<ForPatient>('/discharge/discharged'),
   safeSurgery: defineRoute<ForPatient>('/discharge/safe-surgery'),
   epicrisis: defineRoute<ForPatient>('/discharge/epicrisis'),
+  epicrisisDetail: defineRoute<ForEpicrisis>('/discharge/epicrisis/detail'),
+  epicrisisForm: defineRoute<ForEpicrisisForm>('/discharge/epicrisis/form'),
 } as const;

@@ -10,3 +10,4 @@ export { DEMO_PRESSURE_SORE_DETAILS, DEMO_PRESSURE_SORE_REGIONS, DEMO_PRESSURE_S
 export { DEMO_EDEMAS } from '../wounds/edemas.cast.js';
 export { DEMO_PRESSURE_SORE_IMAGES } from '../wounds/pressure-sore-images.cast.js';
 export { DEMO_CONTAINERS, DEMO_LAB_LINES } from '../results/index.js';
+export { DEMO_EARLIER_STAYS, DEMO_EPICRISES } from '../discharge/epicrises.cast.js';

@@ -1,0 +1,14 @@
+import type { LazyScreenEntry } from '../../core/subsystem/subsystem';
+import { DischargeRoute } from '../routes';
+
+/** The epicrisis list and its read-only view, each loaded on its first visit. */
+export const epicrisisScreens: readonly LazyScreenEntry[] = [
+  {
+    route: DischargeRoute.epicrisis,
+    load: () => import('./epicrisis-info.screen').then((m) => m.EpicrisisInfo),
+  },
+  {
+    route: DischargeRoute.epicrisisDetail,
+    load: () => import('./epicrisis-infos.screen').then((m) => m.EpicrisisInfos),
+  },
+];
