@@ -1,7 +1,16 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { DischargeRoute } from './routes';
 
-export { Diagnosis, PatientDiagnosisDtoModel, PatientDiagnosisModel } from './diagnoses/diagnosis.records';
+export {
+  catalogueText,
+  ConstantsModel,
+  Diagnosis,
+  PatientDiagnosisDtoModel,
+  PatientDiagnosisModel,
+} from './diagnoses/diagnosis.records';
+export * from './diagnoses/diagnosis-card.rules';
+export * from './diagnoses/diagnosis-form.rules';
+export { getRequestedDataCode } from './diagnoses/icd-catalogue.calls';
 export { DischargeRoute } from './routes';
 export { EnabizRepository, type EnabizRepositoryAbstract } from './enabiz/enabiz.calls';
 export { EnabizResponseDto } from './enabiz/enabiz.records';
@@ -20,7 +29,6 @@ export const dischargeSubsystem: Subsystem = {
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizScreen) },
   ],
   placeholders: [
-    { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
     { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
     { route: DischargeRoute.epicrisis, title: 'Epikriz Bilgisi' },
   ],
