@@ -11,7 +11,7 @@ export {
 export * from './diagnoses/diagnosis-card.rules';
 export * from './diagnoses/diagnosis-form.rules';
 export { getRequestedDataCode } from './diagnoses/icd-catalogue.calls';
-export { DischargeRoute } from './routes';
+export { DischargeRoute, type ForPatient } from './routes';
 export { EnabizRepository, type EnabizRepositoryAbstract } from './enabiz/enabiz.calls';
 export { EnabizResponseDto } from './enabiz/enabiz.records';
 export { PatientTransfer } from './transfer/patient-transfer';
