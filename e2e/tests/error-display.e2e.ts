@@ -183,3 +183,21 @@ test('the Glasgow list shows a message when the Glasgow records cannot be read, 
     },
   });
 });
+
+test('the diagnosis list shows a message when the diagnoses cannot be read, and still opens the form', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/Quorvanta/api/v1/PatientDiagnosis/all' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Hasta Tanısı');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(screen(p).getByRole('combobox', { name: 'Tanı Adı' })).toBeVisible();
+      await settled(p);
+    },
+  });
+});
