@@ -10,7 +10,8 @@ import { scoreSofa, type SofaRequest } from './sofa.js';
 // scores of every kind, alarms, a fluid balance, notes, restraint, isolation, invasive devices,
 // diagnoses, nurse evaluations, feeding routes), and GÜLAY KARA with nothing recorded yet. She is
 // admitted by this slice and known to the intensive-care service only; the ward lists show her once
-// the patients slice lists her stay.
+// the patients slice lists her stay. The service also keeps the ward patients' ICD-10 diagnoses
+// (AYŞE YILMAZ's three) and the catalogue they are chosen from.
 // Dates lie around 10 March 2025.
 
 type Patient = PatientsCast['patients'][number];
