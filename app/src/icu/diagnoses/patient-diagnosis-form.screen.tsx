@@ -46,7 +46,7 @@ function PatientDiagnosisForm({ args: { patient } }: ScreenProps<ForPatient>) {
   const preRegisterId = admissionOf(patient);
   const outcome: SearchOutcomeTexts = {
     noneFound: NONE_FOUND,
-    failed: (message) => `${tr('Tanı araması yapılamadı')}: ${tr(message)}`,
+    failed: (message) => `${tr('Tanı araması yapılamadı')}: ${message}`,
   };
 
   useBlocListener(bloc, (next) => {

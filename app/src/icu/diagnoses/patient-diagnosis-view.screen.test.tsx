@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { reloadFreshList } from '../../core/navigation/fresh-list';
@@ -77,7 +77,7 @@ const cards = async () =>
       item.querySelector('.vel-diagnosis-body')?.textContent,
     ]);
 
-async function act(card: string, action: string): Promise<void> {
+async function slide(card: string, action: string): Promise<void> {
   await userEvent.click(await screen.findByRole('button', { name: `İşlemler: ${card}` }));
   await userEvent.click(screen.getByRole('button', { name: action }));
 }
@@ -172,15 +172,31 @@ describe('sliding a diagnosis', () => {
     ],
   ])('%s', async (_, card, action, [method, url]) => {
     const sent = show();
-    await act(card, action);
+    await slide(card, action);
     await waitFor(() => expect(reads(sent)).toHaveLength(2));
     expect(writes(sent)).toEqual([[method, url, undefined]]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('sends one change for two taps at once on an action', async () => {
+    const sent = show();
+    await userEvent.click(await screen.findByRole('button', { name: 'İşlemler: E78.0 - Saf hiperkolesterolemi' }));
+    const approve = screen.getByRole('button', { name: 'Tanıyı Onayla' });
+    // Both taps in one instant: the screen is not drawn again between them.
+    act(() => {
+      fireEvent.click(approve);
+      fireEvent.click(approve);
+    });
+    await waitFor(() => expect(reads(sent)).toHaveLength(2));
+    expect(writes(sent)).toEqual([['PUT', `${DIAGNOSES}/approve/784/true`, undefined]]);
+    await slide('N39.0 - İdrar yolu enfeksiyonu', 'Ana Tanı yap');
+    await waitFor(() => expect(reads(sent)).toHaveLength(3));
+    expect(writes(sent)).toHaveLength(2);
+  });
+
   it('says that the main diagnosis is not deleted here, and sends nothing', async () => {
     const sent = show();
-    await act('E11.9 - Tip 2 diabetes mellitus', 'Sil');
+    await slide('E11.9 - Tip 2 diabetes mellitus', 'Sil');
     const dialog = await screen.findByRole('alertdialog', { name: 'Ana Tanı' });
     expect(dialog).toHaveTextContent('Kesin Tanıyı Silemezsiniz.');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Tamam' }));
@@ -225,7 +241,7 @@ describe('the list’s answer to a change', () => {
     ],
   ])('to %s', async (_, card, action, written, toasts, loads, message) => {
     const sent = show({ lists: [json(ALL), json([MAIN, UNMARKED])], written });
-    await act(card, action);
+    await slide(card, action);
     if (message === undefined) {
       await waitFor(async () => expect(await cards()).toHaveLength(2));
     } else {

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
+import { useWriteLatch } from '../../core/flow/write-latch';
 import { useFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
@@ -26,8 +27,18 @@ import { DIAGNOSIS_ICON, DIAGNOSIS_TITLE } from './diagnosis-page';
 import { DIAGNOSIS_ROWS, type DiagnosisRowProps } from './diagnosis-rows';
 import './diagnoses.css';
 
-/** The service's success, shown as it stands. */
+/** The list's confirmation of a change, shown untranslated. */
 const DONE = 'İşlem Başarılı';
+
+/** The states that end a change made from the list: the next change may be sent. */
+const CHANGE_ENDS = [
+  S.UpdatePatientDiagnosisApproveLoadedState,
+  S.UpdatePatientDiagnosisApproveErrorState,
+  S.UpdatePatientDiagnosisMainLoadedState,
+  S.UpdatePatientDiagnosisMainErrorState,
+  S.DeletePatientDiagnosisLoadedState,
+  S.DeletePatientDiagnosisErrorState,
+] as const;
 
 const keyOf = (diagnosis: PatientDiagnosisModel, index: number) =>
   diagnosis.id === undefined ? `at-${index}` : String(diagnosis.id);
@@ -42,6 +53,8 @@ function PatientDiagnosisView({ args: { patient } }: ScreenProps<ForPatient>) {
   const bloc = useBloc(() => new IcuBloc());
   const state = useBlocState(bloc);
   const preRegisterId = admissionOf(patient);
+  // One change at a time: taps in one instant on a row's action send it once.
+  const latch = useWriteLatch();
 
   const load = () => {
     if (preRegisterId !== undefined) void bloc.add(new E.GetPatientDiagnosisEvent(preRegisterId));
@@ -51,6 +64,7 @@ function PatientDiagnosisView({ args: { patient } }: ScreenProps<ForPatient>) {
   useFreshList(DischargeRoute.patientDiagnosis, load);
 
   useBlocListener(bloc, (next) => {
+    if (CHANGE_ENDS.some((end) => next instanceof end)) latch.release();
     if (
       next instanceof S.UpdatePatientDiagnosisApproveLoadedState ||
       next instanceof S.UpdatePatientDiagnosisMainLoadedState ||
@@ -64,13 +78,18 @@ function PatientDiagnosisView({ args: { patient } }: ScreenProps<ForPatient>) {
     }
   });
 
+  const change = (
+    event: E.DeletePatientDiagnosisEvent | E.UpdatePatientDiagnosisMainEvent | E.UpdatePatientDiagnosisApproveEvent,
+  ) => {
+    if (latch.take()) void bloc.add(event);
+  };
   const rowProps: DiagnosisRowProps = {
     onDelete: (diagnosis) => {
-      if (deletableHere(diagnosis)) void bloc.add(new E.DeletePatientDiagnosisEvent(diagnosis.id));
+      if (deletableHere(diagnosis)) change(new E.DeletePatientDiagnosisEvent(diagnosis.id));
       else void showDeleteMain();
     },
-    onMain: ({ id }) => void bloc.add(new E.UpdatePatientDiagnosisMainEvent(id)),
-    onApprove: ({ id }, approved) => void bloc.add(new E.UpdatePatientDiagnosisApproveEvent(id, approved)),
+    onMain: ({ id }) => change(new E.UpdatePatientDiagnosisMainEvent(id)),
+    onApprove: ({ id }, approved) => change(new E.UpdatePatientDiagnosisApproveEvent(id, approved)),
   };
 
   let body: ReactNode;
