@@ -281,6 +281,24 @@ test('the milk list shows a message when the milk records cannot be read, and st
   });
 });
 
+test('the diagnosis list shows a message when the diagnoses cannot be read, and still opens the form', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/Quorvanta/api/v1/PatientDiagnosis/all' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Hasta Tanısı');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(screen(p).getByRole('combobox', { name: 'Tanı Adı' })).toBeVisible();
+      await settled(p);
+    },
+  });
+});
+
 /** ZEYNEP ARSLAN's tile, through the delivery room's ward list. */
 async function openDeliveryRoomMother(page: Page, tile: string): Promise<void> {
   await openWard(page);

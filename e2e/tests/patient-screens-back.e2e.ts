@@ -35,6 +35,7 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
   await openPatientMenu(page, DEMO_PATIENTS.icu);
 
   for (const [tile, title] of [
+    ['Hasta Tanısı', 'Hasta Tanısı'],
     ['Dashboard', 'Dashboard'],
     ['Çarşaf', 'Çarşaf'],
     ['Vital Bulgular', 'Vital Bulgular'],

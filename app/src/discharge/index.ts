@@ -1,8 +1,17 @@
 import type { Subsystem } from '../core/subsystem/subsystem';
 import { DischargeRoute } from './routes';
 
-export { Diagnosis, PatientDiagnosisDtoModel, PatientDiagnosisModel } from './diagnoses/diagnosis.records';
-export { DischargeRoute } from './routes';
+export {
+  catalogueText,
+  ConstantsModel,
+  Diagnosis,
+  PatientDiagnosisDtoModel,
+  PatientDiagnosisModel,
+} from './diagnoses/diagnosis.records';
+export * from './diagnoses/diagnosis-card.rules';
+export * from './diagnoses/diagnosis-form.rules';
+export { getRequestedDataCode } from './diagnoses/icd-catalogue.calls';
+export { DischargeRoute, type ForPatient } from './routes';
 export { EnabizRepository, type EnabizRepositoryAbstract } from './enabiz/enabiz.calls';
 export { EnabizResponseDto } from './enabiz/enabiz.records';
 export { PatientTransfer } from './transfer/patient-transfer';
@@ -20,7 +29,6 @@ export const dischargeSubsystem: Subsystem = {
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizScreen) },
   ],
   placeholders: [
-    { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
     { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
     { route: DischargeRoute.epicrisisForm, title: 'Epikriz Bilgisi' },
   ],

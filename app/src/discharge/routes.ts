@@ -20,7 +20,9 @@ export interface ForEpicrisisForm extends ForPatient {
 export const DischargeRoute = {
   /** Declared by patients, whose rows open it. */
   enabiz: PatientsRoute.enabiz,
+  /** The diagnosis screens drive the intensive-care state machine: the intensive-care subsystem serves them. */
   patientDiagnosis: defineRoute<ForPatient>('/discharge/diagnosis'),
+  patientDiagnosisForm: defineRoute<ForPatient>('/discharge/diagnosis/form'),
   dischargeEducation: defineRoute<ForPatient>('/discharge/education'),
   /** Reached only through the patient menu's hidden entry. */
   patientDischarged: defineRoute<ForPatient>('/discharge/discharged'),

@@ -2,6 +2,7 @@ import type { Subsystem } from '../core/subsystem/subsystem';
 import { VitalsRoute } from './vitals/vitals.routes';
 import { NursingCareRoute } from './nursing-care/nursing-care.routes';
 import { NursingRoute } from '../nursing';
+import { DischargeRoute } from '../discharge';
 import { ProgressNotesRoute } from './progress-notes/progress-notes.routes';
 import { IcuProceduresRoute } from '../icu-procedures';
 import { ScoresRoute } from '../scores';
@@ -54,6 +55,8 @@ export const icuSubsystem: Subsystem = {
       ScoresRoute.scores,
       ScoresRoute.glasgowForm,
       ScoresRoute.gksList,
+      DischargeRoute.patientDiagnosis,
+      DischargeRoute.patientDiagnosisForm,
     ],
     load: () => import('./screen-table'),
   },

@@ -1,4 +1,5 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
+import { diagnosisScreens } from './diagnoses/diagnosis.screens';
 import { flowsheetScreens } from './flowsheet/flowsheet.screens';
 import { deviceIsolationFormScreens } from './nursing-procedures/device-isolation-forms.screens';
 import { nursingCareScreens } from './nursing-care/nursing-care.screens';
@@ -28,5 +29,6 @@ const screens: readonly LazyScreenEntry[] = [
   ...restrictionDetailScreens,
   ...scoreScreens,
   ...glasgowScreens,
+  ...diagnosisScreens,
 ];
 export default screens;

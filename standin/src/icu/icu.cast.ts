@@ -10,7 +10,8 @@ import { scoreSofa, type SofaRequest } from './sofa.js';
 // scores of every kind, alarms, a fluid balance, notes, restraint, isolation, invasive devices,
 // diagnoses, nurse evaluations, feeding routes), and GÜLAY KARA with nothing recorded yet. She is
 // admitted by this slice and known to the intensive-care service only; the ward lists show her once
-// the patients slice lists her stay.
+// the patients slice lists her stay. The service also keeps the ward patients' ICD-10 diagnoses
+// (AYŞE YILMAZ's three) and the catalogue they are chosen from.
 // Dates lie around 10 March 2025.
 
 type Patient = PatientsCast['patients'][number];
@@ -356,12 +357,35 @@ const CODE_ENTRIES: CodeEntry[] = [
   { id: 2001, parentId: 2000, name: 'Diğer Kod' },
 ];
 
+/**
+ * The ICD-10 catalogue the diagnosis form searches. Two hypertension entries, so that a search by
+ * name offers more than the one wanted; names with Turkish capitals for the case-blind search.
+ */
 const ICD10: Icd10Entry[] = [
   { id: 41, code: 'A41.9', name: 'Sepsis, tanımlanmamış' },
   { id: 42, code: 'J18.9', name: 'Pnömoni, tanımlanmamış' },
   { id: 43, code: 'J96.0', name: 'Akut solunum yetmezliği' },
   { id: 44, code: 'N17.9', name: 'Akut böbrek yetmezliği' },
+  { id: 45, code: 'E11.9', name: 'Tip 2 diabetes mellitus' },
+  { id: 46, code: 'I10', name: 'Esansiyel hipertansiyon' },
+  { id: 47, code: 'K35.8', name: 'Akut apandisit, diğer ve tanımlanmamış' },
+  { id: 48, code: 'E78.0', name: 'Saf hiperkolesterolemi' },
+  { id: 49, code: 'N39.0', name: 'İdrar yolu enfeksiyonu, yeri belirtilmemiş' },
+  { id: 50, code: 'I15.9', name: 'Sekonder hipertansiyon, tanımlanmamış' },
+  { id: 51, code: 'I50.9', name: 'Kalp yetmezliği, tanımlanmamış' },
+  { id: 52, code: 'E11.6', name: 'Tip 2 diabetes mellitus, diğer belirtilmiş komplikasyonlarla' },
+  { id: 53, code: 'J44.9', name: 'Kronik obstrüktif akciğer hastalığı, tanımlanmamış' },
+  { id: 54, code: 'K21.9', name: 'Gastro-özofageal reflü hastalığı, özofajitsiz' },
+  { id: 55, code: 'R50.9', name: 'Ateş, tanımlanmamış' },
+  { id: 56, code: 'Z99.1', name: 'Solunum cihazına bağımlılık' },
 ];
+
+/** A catalogue entry by its code; the cast names no code the catalogue lacks. */
+function icd(code: string): Icd10Entry {
+  const entry = ICD10.find((e) => e.code === code);
+  if (!entry) throw new Error(`no ICD-10 entry ${code} in the catalogue`);
+  return entry;
+}
 
 /** A saved score with the request the form sent and the result the service gave, as JSON texts. */
 const scoreOf =
@@ -660,6 +684,22 @@ const NURSING_PROCEDURE_RECORDS: ServiceRecord[] = [
   { kind: 'invasive', onKayitId: BUSY, record: DEMO_NURSING_PROCEDURES.deviceBare },
 ];
 
+/**
+ * AYŞE YILMAZ's diagnoses on the internal-medicine ward: her diabetes as the main and approved one,
+ * her cholesterol neither, and an infection recorded without either mark.
+ */
+export const DEMO_DIAGNOSES = {
+  ayseMain: diagnosis(783, DEMO_STAYS.isolated, icd('E11.9'), { main: true, approved: true }, '2025-03-02T09:10:00'),
+  ayseUnmarked: diagnosis(
+    784,
+    DEMO_STAYS.isolated,
+    icd('E78.0'),
+    { main: false, approved: false },
+    '2025-03-02T09:12:00',
+  ),
+  ayseUnknown: diagnosis(785, DEMO_STAYS.isolated, icd('N39.0'), {}, '2025-03-04T16:30:00'),
+} as const;
+
 const ICU_RECORDS: ServiceRecord[] = [
   alarm(701, true, 1, '88', 'Oksijen satürasyonu alt sınırın altında', 'SpO2 Düşük', '2025-03-10T10:42:00'),
   alarm(702, true, 3, '128', 'Nabız üst sınırın üzerinde', 'Taşikardi', '2025-03-10T10:35:00'),
@@ -819,16 +859,9 @@ const ICU_RECORDS: ServiceRecord[] = [
     onKayitId: BUSY,
     record: invasive(762, 1, 23, 16, '2025-03-01T04:40:00', '2025-03-09T12:00:00', 'Enfeksiyon şüphesi', 22, null),
   },
-  {
-    kind: 'diagnosis',
-    onKayitId: BUSY,
-    record: diagnosis(781, ICD10[0], true, true, '2025-03-01T04:05:00'),
-  },
-  {
-    kind: 'diagnosis',
-    onKayitId: BUSY,
-    record: diagnosis(782, ICD10[1], false, false, '2025-03-02T09:00:00'),
-  },
+  diagnosis(781, DEMO_STAYS.icu, icd('A41.9'), { main: true, approved: true }, '2025-03-01T04:05:00'),
+  diagnosis(782, DEMO_STAYS.icu, icd('J18.9'), { main: false, approved: false }, '2025-03-02T09:00:00'),
+  ...Object.values(DEMO_DIAGNOSES),
   ...DEMO_NURSE_EVALUATIONS.map((record): ServiceRecord => ({ kind: 'nurseEvaluation', onKayitId: BUSY, record })),
   ...DEMO_NUTRITIONAL_STATUS.map((record): ServiceRecord => ({ kind: 'nutritionHistory', onKayitId: BUSY, record })),
   ...NURSING_PROCEDURE_RECORDS,
@@ -863,27 +896,35 @@ function invasive(
   };
 }
 
+/** A diagnosis of an admission; a flag left out of `marks` is absent from the record, as the service may send it. */
 function diagnosis(
   id: number,
-  icd: Icd10Entry | undefined,
-  main: boolean,
-  approved: boolean,
+  stay: Pick<Stay, 'onKayitId'>,
+  entry: Icd10Entry,
+  marks: { readonly main?: boolean; readonly approved?: boolean },
   date: string,
-): ServiceRecord['record'] {
+): ServiceRecord {
   return {
-    id,
-    code: icd?.code ?? null,
-    name: icd?.name ?? null,
-    diagnosisType: 0,
-    main,
-    date,
-    user: DOCTOR,
-    userId: 2,
-    preRegisterId: BUSY,
-    approved,
-    isDss: false,
+    kind: 'diagnosis',
+    onKayitId: stay.onKayitId,
+    record: {
+      id,
+      code: entry.code,
+      name: entry.name,
+      diagnosisType: 0,
+      ...(marks.main === undefined ? {} : { main: marks.main }),
+      date,
+      user: DOCTOR,
+      userId: 2,
+      preRegisterId: stay.onKayitId,
+      ...(marks.approved === undefined ? {} : { approved: marks.approved }),
+      isDss: false,
+    },
   };
 }
+
+/** The ICD-10 catalogue, as the diagnosis form searches it. */
+export const DEMO_ICD10: readonly Icd10Entry[] = ICD10;
 
 export const ICU_CAST: IcuCast = {
   icuAdmissions: [DEMO_ICU.quiet],

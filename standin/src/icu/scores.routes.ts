@@ -6,6 +6,7 @@ import { DateText, Maybe } from '../core/schema.js';
 import { Admissions, type Admission } from './admissions.js';
 import { apacheResultText, scoreApache } from './apache.js';
 import { IcuAuthority } from './authority.js';
+import { IcdCatalogue } from './icd-catalogue.js';
 import { scoreGlasgow } from './glasgow.js';
 import { sapsResultText, scoreSaps } from './saps.js';
 import { scoreSofa } from './sofa.js';
@@ -13,12 +14,14 @@ import { storedRecords, type Actor } from './record-routes.js';
 import { actor, sendFlag, sendNotFound, sendNull } from './served.js';
 import { ServiceRecords } from './service-records.js';
 
-// The APACHE II, SAPS II, SOFA and Glasgow coma scale calculations, saved scores, and the patient's ICD-10 diagnoses.
+// The APACHE II, SAPS II, SOFA and Glasgow coma scale calculations, saved scores, the patient's ICD-10
+// diagnoses and the catalogue they are chosen from.
 
 const IdParams = Type.Object({ id: Type.Integer() });
 const ApproveParams = Type.Object({ id: Type.Integer(), approved: Type.Boolean() });
 const AdmissionQuery = Type.Object({ preRegisterId: Type.Integer() });
 const AdmissionParams = Type.Object({ onKayitId: Type.Integer() });
+const CatalogueQuery = Type.Object({ key: Type.String() });
 const GlasgowRequest = Type.Object({
   eyeRespone: Type.Integer(),
   motorResponse: Type.Integer(),
@@ -129,6 +132,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const GLASGOW_RANGES = { eyeRespone: 4, motorResponse: 6, verbalResponse: 5 } as const;
 export const GLASGOW_RANGE_TITLE = 'Glasgow yanıtları aralık dışında.';
 export const UNKNOWN_ICD_TITLE = 'ICD-10 kodu bulunamadı.';
+export const MAIN_DIAGNOSIS_TITLE = 'Ana tanı silinemez.';
 
 /** Served under both spellings of the intensive-care prefix. */
 export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
@@ -137,6 +141,7 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
     const records = new ServiceRecords(ctx.db);
     const stored = storedRecords(app, ctx);
     const authority = new IcuAuthority(ctx.db);
+    const catalogue = new IcdCatalogue(ctx.db);
 
     app.post('/Score/apachecalculate', { schema: { body: ApacheRequest } }, (request, reply) => {
       reply.type(JSON_TYPE).send(apacheResultText(scoreApache(request.body)));
@@ -218,10 +223,10 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
         return;
       }
       authority.admission(request, admission);
-      const find = ctx.db.prepare<[number], { id: number; code: string; name: string }>(
-        'SELECT * FROM icd10 WHERE id = ?',
-      );
-      const entries = diagnosis.map((d) => ({ entry: find.get(d.icd10Id), diagnosisType: d.diagnosisType ?? 0 }));
+      const entries = diagnosis.map((d) => ({
+        entry: catalogue.byId(d.icd10Id),
+        diagnosisType: d.diagnosisType ?? 0,
+      }));
       if (entries.some((e) => e.entry === undefined)) {
         sendProblem(reply, problem(400, UNKNOWN_ICD_TITLE));
         return;
@@ -245,7 +250,27 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
       sendFlag(reply, true);
     });
 
-    stored.serve({ kind: 'diagnosis', path: '/PatientDiagnosis', remove: { unknown: 'not found' } });
+    /** The main diagnosis is refused: another must be made main first. */
+    app.delete('/PatientDiagnosis/:id', { schema: { params: IdParams } }, (request, reply) => {
+      const { id } = request.params;
+      authority.record(request, 'diagnosis', id);
+      const found = records.get('diagnosis', id);
+      if (!found) {
+        sendNotFound(reply);
+        return;
+      }
+      if (found.record['main'] === true) {
+        sendProblem(reply, problem(400, MAIN_DIAGNOSIS_TITLE));
+        return;
+      }
+      records.remove('diagnosis', id);
+      sendFlag(reply, true);
+    });
+
+    /** The key arrives as one decoded query value. */
+    app.get('/Constants/icd', { schema: { querystring: CatalogueQuery } }, (request) =>
+      catalogue.search(request.query.key),
+    );
 
     /** The one main diagnosis of its admission: marking one unmarks the others. */
     app.put('/PatientDiagnosis/main/:id', { schema: { params: IdParams } }, (request, reply) => {
@@ -271,12 +296,15 @@ export function scoreRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
   };
 }
 
-/** Routes under "/__test": an admission's saved scores, as stored. */
+/** Routes under "/__test": an admission's saved scores and diagnoses, as stored. */
 export function scoreTestRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
     const records = new ServiceRecords(ctx.db);
     app.get('/icu/scores/:onKayitId', { config: { public: true }, schema: { params: AdmissionParams } }, (request) =>
       records.of('score', request.params.onKayitId),
+    );
+    app.get('/icu/diagnoses/:onKayitId', { config: { public: true }, schema: { params: AdmissionParams } }, (request) =>
+      records.of('diagnosis', request.params.onKayitId),
     );
     done();
   };

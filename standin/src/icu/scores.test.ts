@@ -4,7 +4,7 @@ import { call, signInAs, useTestServer } from '../test-support.js';
 import type { ApacheRequest } from './apache.js';
 import { DEMO_STAYS } from '../patients/index.js';
 import { DEMO_ICU } from './icu.cast.js';
-import { GLASGOW_RANGE_TITLE, UNKNOWN_ICD_TITLE } from './scores.routes.js';
+import { GLASGOW_RANGE_TITLE, MAIN_DIAGNOSIS_TITLE, UNKNOWN_ICD_TITLE } from './scores.routes.js';
 
 const server = useTestServer({ signedInAs: 'physician' });
 
@@ -158,24 +158,54 @@ describe('diagnoses', () => {
     expect(Object.keys(diagnoses[0] ?? {})).toHaveLength(11);
   });
 
-  it('add a catalogue entry, approve it, make it the main one and delete it', async () => {
-    expect(
+  it('add a catalogue entry, approve it, make it the main one and delete it once another is main', async () => {
+    const add = async (icd10Id: number) =>
       (
         await server.call('POST', '/Quorvanta/api/v1/PatientDiagnosis', {
           preRegisterId: QUIET.onKayitId,
-          diagnosis: [{ icd10Id: 43, diagnosisType: 0 }],
+          diagnosis: [{ icd10Id, diagnosisType: 0 }],
         })
-      ).body,
-    ).toBe('true');
-    const [added] = await list(QUIET.onKayitId);
+      ).body;
+    expect([await add(43), await add(44)]).toEqual(['true', 'true']);
+    const [added, other] = await list(QUIET.onKayitId);
     expect(added).toMatchObject({ code: 'J96.0', main: false, approved: false, user: 'Kerem Aksoy' });
     const id = String(added?.id);
     expect((await server.call('PUT', `/Quorvanta/api/v1/PatientDiagnosis/approve/${id}/true`)).body).toBe('true');
     expect((await server.call('PUT', `/Quorvanta/api/v1/PatientDiagnosis/main/${id}`)).body).toBe('true');
     expect((await list(QUIET.onKayitId))[0]).toMatchObject({ main: true, approved: true });
     expect((await server.call('PUT', `/Quorvanta/api/v1/PatientDiagnosis/approve/${id}/false`)).body).toBe('true');
+
+    const refused = await server.call('DELETE', `/Quorvanta/api/v1/PatientDiagnosis/${id}`);
+    expect([refused.statusCode, refused.json<Row>().title]).toEqual([400, MAIN_DIAGNOSIS_TITLE]);
+    expect(await list(QUIET.onKayitId)).toHaveLength(2);
+
+    await server.call('PUT', `/Quorvanta/api/v1/PatientDiagnosis/main/${String(other?.id)}`);
     expect((await server.call('DELETE', `/Quorvanta/api/v1/PatientDiagnosis/${id}`)).body).toBe('true');
-    expect(await list(QUIET.onKayitId)).toEqual([]);
+    expect((await list(QUIET.onKayitId)).map((d) => d.code)).toEqual(['N17.9']);
+  });
+
+  it.each(['/Quorvanta', '/quorvanta'])(
+    'answer an unknown diagnosis’s deletion under %s with a 404',
+    async (prefix) => {
+      const reply = await server.call('DELETE', `${prefix}/api/v1/PatientDiagnosis/4040`);
+      expect([reply.statusCode, reply.json<Row>().title]).toEqual([404, NOT_FOUND_TITLE]);
+    },
+  );
+
+  it('list AYŞE YILMAZ’s: the main and approved one, one with neither, one without either flag', async () => {
+    const diagnoses = await list(DEMO_STAYS.isolated.onKayitId);
+    expect(diagnoses.map((d) => [d.code, d.main, d.approved])).toEqual([
+      ['E11.9', true, true],
+      ['E78.0', false, false],
+      ['N39.0', undefined, undefined],
+    ]);
+    expect(Object.keys(diagnoses[2] ?? {})).not.toEqual(expect.arrayContaining(['main']));
+    expect(Object.keys(diagnoses[2] ?? {})).not.toEqual(expect.arrayContaining(['approved']));
+  });
+
+  it('report an admission’s stored diagnoses to the test routes', async () => {
+    const stored = await server.app.inject({ method: 'GET', url: `/__test/icu/diagnoses/${BUSY.onKayitId}` });
+    expect(stored.json<Row[]>().map((d) => d.id)).toEqual([781, 782]);
   });
 
   it('move the main mark to the one chosen', async () => {

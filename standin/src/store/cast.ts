@@ -4,7 +4,7 @@
 export { DEMO_INSTITUTIONS, DEMO_TOTP_SECRET, DEMO_USERS } from '../account/account.cast.js';
 export { DEMO_DISCHARGES, DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_VISITS } from '../patients/patients.cast.js';
 export { DEMO_PAIN_ASSESSMENTS } from '../pain-fall/pain-fall.cast.js';
-export { DEMO_NURSING_PROCEDURES } from '../icu/icu.cast.js';
+export { DEMO_DIAGNOSES, DEMO_ICD10, DEMO_NURSING_PROCEDURES } from '../icu/icu.cast.js';
 export { DEMO_FALL_RISKS, DEMO_PRECAUTIONS } from '../pain-fall/fall-risk.cast.js';
 export { DEMO_PRESSURE_SORE_DETAILS, DEMO_PRESSURE_SORE_REGIONS, DEMO_PRESSURE_SORES } from '../wounds/wounds.cast.js';
 export { DEMO_EDEMAS } from '../wounds/edemas.cast.js';

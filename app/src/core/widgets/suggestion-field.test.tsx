@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEARCH_DELAY_MS } from '../search/latest-search';
-import { SuggestionField } from './suggestion-field';
+import { SuggestionField, type SearchOutcomeTexts } from './suggestion-field';
 
 interface Person {
   readonly id: number;
@@ -36,7 +36,15 @@ function slowServer() {
 }
 
 /** The field as a form holds it: the chosen record's name and title shown under the box. */
-function Form({ search, onChoose }: { search: (text: string) => Promise<Person[]>; onChoose: (p: Person) => void }) {
+function Form({
+  search,
+  onChoose,
+  outcome,
+}: {
+  search: (text: string) => Promise<Person[]>;
+  onChoose: (p: Person) => void;
+  outcome?: SearchOutcomeTexts;
+}) {
   const [chosen, setChosen] = useState<Person | undefined>(undefined);
   return (
     <SuggestionField
@@ -50,14 +58,15 @@ function Form({ search, onChoose }: { search: (text: string) => Promise<Person[]
         setChosen(p);
         onChoose(p);
       }}
+      outcome={outcome}
     />
   );
 }
 
-function setUp() {
+function setUp(outcome?: SearchOutcomeTexts) {
   const server = slowServer();
   const onChoose = vi.fn<(p: Person) => void>();
-  render(<Form search={server.search} onChoose={onChoose} />);
+  render(<Form search={server.search} onChoose={onChoose} outcome={outcome} />);
   const box = screen.getByRole<HTMLInputElement>('combobox', { name: 'Karar veren Hekim' });
   // Keystrokes one by one, as typed: each gives the whole text so far.
   const type = (keys: string) => {
@@ -210,5 +219,36 @@ describe('a field that offers the people found for its text', () => {
     press('ArrowDown', 'ArrowDown', 'Enter');
     expect(onChoose.mock.calls).toEqual([[KAYA_PROF]]);
     expect(box).toHaveAttribute('aria-expanded', 'false');
+  });
+});
+
+describe('a field that tells how its latest search went', () => {
+  const OUTCOME: SearchOutcomeTexts = { noneFound: 'Sonuç yok', failed: (message) => `Aranamadı: ${message}` };
+  /** What the line under the box says, and whether it is an alert. */
+  const said = () => {
+    const line = document.querySelector('.vel-suggest-outcome');
+    if (line === null) return undefined;
+    return [line.getAttribute('role'), line.querySelector('[role="progressbar"]') ? 'spinner' : line.textContent];
+  };
+
+  it.each<[string, SearchOutcomeTexts | undefined, Person[] | Error | undefined, ReturnType<typeof said>]>([
+    ['a spinner while the search runs', OUTCOME, undefined, ['status', 'spinner']],
+    ['its text when nothing was found', OUTCOME, [], ['status', 'Sonuç yok']],
+    ['its text when nothing found can be offered', OUTCOME, [{ id: 9 }], ['status', 'Sonuç yok']],
+    [
+      'the failure with its message, as an alert',
+      OUTCOME,
+      new TypeError('offline'),
+      ['alert', 'Aranamadı: Sunucuya ulaşılamadı.'],
+    ],
+    ['nothing when people were found', OUTCOME, [KARA], undefined],
+    ['nothing of a failure without the texts', undefined, new TypeError('offline'), undefined],
+    ['nothing of an empty search without the texts', undefined, [], undefined],
+  ])('says %s', async (_case, outcome, reply, shown) => {
+    const { type, wait, answer } = setUp(outcome);
+    type('kar');
+    await wait(SEARCH_DELAY_MS);
+    if (reply !== undefined) await answer('kar', reply);
+    expect(said()).toEqual(shown);
   });
 });

@@ -1,6 +1,15 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../bloc/use-bloc';
-import { LatestSearch, LatestSearchLoadedState, SearchTextEvent } from '../search/latest-search';
+import {
+  LatestSearch,
+  LatestSearchErrorState,
+  LatestSearchInitialState,
+  LatestSearchLoadedState,
+  SearchTextEvent,
+  type LatestSearchState,
+} from '../search/latest-search';
+import { useTranslate } from '../translate/use-translate';
 import './suggestion-field.css';
 
 interface Props<T> {
@@ -18,6 +27,17 @@ interface Props<T> {
   readonly chosen?: string;
   /** Receives the record of the suggestion chosen, never another one of the same name. */
   readonly onChoose: (item: T) => void;
+  /**
+   * Given: the field also tells how the latest search went, a spinner while it runs, `noneFound`
+   * when it found nothing to offer, and `failed` of its message when it failed (not "nothing found").
+   */
+  readonly outcome?: SearchOutcomeTexts;
+}
+
+/** What a field says of its latest search, as shown (already translated). */
+export interface SearchOutcomeTexts {
+  readonly noneFound: string;
+  readonly failed: (message: string) => string;
 }
 
 interface Offer<T> {
@@ -32,7 +52,8 @@ interface Offer<T> {
  * choice as it was. The suggestions are a listbox: tapped, or reached with the arrow keys and
  * taken with Enter; Escape folds them away.
  */
-export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chosen, onChoose }: Props<T>) {
+export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chosen, onChoose, outcome }: Props<T>) {
+  const tr = useTranslate();
   const id = useId();
   const listId = `${id}-list`;
   const latestSearch = useRef(search);
@@ -100,6 +121,7 @@ export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chos
         }}
         onKeyDown={onKeyDown}
       />
+      {outcome && outcomeOf(state, offers.length, outcome, tr('Yükleniyor'))}
       {chosen !== undefined && chosen !== '' && <p className="vel-suggest-chosen">{chosen}</p>}
       {open && (
         <ul id={listId} role="listbox" aria-label={label}>
@@ -121,3 +143,34 @@ export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chos
 }
 
 const NOTHING: readonly never[] = [];
+
+/** The line under the box on the latest search: running, nothing found, or failed. */
+function outcomeOf(
+  state: LatestSearchState | undefined,
+  offered: number,
+  texts: SearchOutcomeTexts,
+  loading: string,
+): ReactNode {
+  if (state instanceof LatestSearchInitialState) {
+    return (
+      <p className="vel-suggest-outcome" role="status">
+        <IonSpinner name="dots" aria-label={loading} role="progressbar" />
+      </p>
+    );
+  }
+  if (state instanceof LatestSearchLoadedState && offered === 0) {
+    return (
+      <p className="vel-suggest-outcome" role="status">
+        {texts.noneFound}
+      </p>
+    );
+  }
+  if (state instanceof LatestSearchErrorState) {
+    return (
+      <p className="vel-suggest-outcome vel-suggest-outcome--failed" role="alert">
+        {texts.failed(state.errorMessage)}
+      </p>
+    );
+  }
+  return null;
+}

@@ -32,3 +32,21 @@ export const PatientDiagnosisDtoModel = defineRecord('PatientDiagnosisDtoModel',
   diagnosis: f.list(Diagnosis),
 });
 export type PatientDiagnosisDtoModel = RecordOf<typeof PatientDiagnosisDtoModel>;
+
+/** One entry of the ICD-10 catalogue, as the catalogue search returns it. */
+export const ConstantsModel = defineRecord('ConstantsModel', {
+  /** Becomes `icd10Id` when the entry is added. */
+  id: f.int(),
+  code: f.text(),
+  name: f.text(),
+});
+export type ConstantsModel = RecordOf<typeof ConstantsModel>;
+
+/**
+ * The text an entry is offered under: code and name joined by "-" without blanks. An entry that
+ * lacks one of them is offered with the other alone; one that lacks both is not offered.
+ */
+export function catalogueText({ code, name }: ConstantsModel): string | undefined {
+  const parts = [code, name].filter((part) => part !== undefined && part !== '');
+  return parts.length === 0 ? undefined : parts.join('-');
+}
