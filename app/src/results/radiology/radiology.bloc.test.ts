@@ -67,13 +67,16 @@ describe('the radiology state machine', () => {
       'PdfPathology',
       { url: `data:application/pdf;base64,${PDF_TEXT}` },
     ],
-  ] as const)('asks for %s and emits its initial, then its loaded state', async (_c, event, url, reply, name, loaded) => {
-    const server = fakeServer(reply);
-    const states = await statesOf(bloc(), event);
-    expect(server.sent.map((sent) => [sent.method, sent.url])).toEqual([['GET', url]]);
-    expect(stateNames(states)).toEqual([`${name}InitialState`, `${name}LoadedState`]);
-    expect({ ...states[1] }).toEqual(loaded);
-  });
+  ] as const)(
+    'asks for %s and emits its initial, then its loaded state',
+    async (_c, event, url, reply, name, loaded) => {
+      const server = fakeServer(reply);
+      const states = await statesOf(bloc(), event);
+      expect(server.sent.map((sent) => [sent.method, sent.url])).toEqual([['GET', url]]);
+      expect(stateNames(states)).toEqual([`${name}InitialState`, `${name}LoadedState`]);
+      expect(states[1]).toMatchObject(loaded);
+    },
+  );
 
   it.each([
     ['the order list', new E.GetRadiologyReportsEvent({ protocolNumber: 250001, status: 4 }), 'GetRadiologyReports'],

@@ -66,9 +66,7 @@ describe('the report text', () => {
       isApproved: true,
       isLocked: true,
     });
-    expect(server.sent.map(({ method, url }) => [method, url])).toEqual([
-      ['GET', `${ORDERS}/77/RadiologyReport`],
-    ]);
+    expect(server.sent.map(({ method, url }) => [method, url])).toEqual([['GET', `${ORDERS}/77/RadiologyReport`]]);
   });
 
   it.each([

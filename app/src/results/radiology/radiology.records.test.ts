@@ -112,7 +112,7 @@ describe('writing an order detail', () => {
     const json = OrderDetailDto.toJson(read());
     expect(Object.keys(json)).toEqual(Object.keys(FULL));
     expect(json.pathologyReportId).toBeNull();
-    expect(json.radiologyDepartment).toEqual({ id: expect.anything(), name: 'Radyoloji' });
+    expect(stringifyJson(json.radiologyDepartment)).toBe('{"id":41,"name":"Radyoloji"}');
   });
 
   it('leaves out each inner key whose record is absent, and writes 39 keys without any', () => {

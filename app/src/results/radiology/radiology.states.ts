@@ -3,7 +3,8 @@ import type { OrderDetailDto, RadiologyReportDto } from './radiology.records';
 
 export abstract class RadiologyState extends BlocState {}
 
-abstract class RadiologyErrorState extends RadiologyState {
+/** Every error state of the machine, each carrying its message. */
+export abstract class RadiologyErrorState extends RadiologyState {
   constructor(readonly errorMessage: string) {
     super();
   }

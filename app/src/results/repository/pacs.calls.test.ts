@@ -16,8 +16,8 @@ afterEach(() => {
 });
 
 const DOCUMENTS = [
-  ['radiology', calls.getPdf, `${BASE}/ris/api/v1/Reports/Pdf?orderDetailId=77`],
-  ['pathology', calls.getPdfPathology, `${BASE}/ris/api/v1/Reports/Pathology/Pdf?orderDetailId=77`],
+  ['radiology', (id: string) => calls.getPdf(id), `${BASE}/ris/api/v1/Reports/Pdf?orderDetailId=77`],
+  ['pathology', (id: string) => calls.getPdfPathology(id), `${BASE}/ris/api/v1/Reports/Pathology/Pdf?orderDetailId=77`],
 ] as const;
 
 describe.each(DOCUMENTS)('the %s report document', (_kind, call, url) => {
