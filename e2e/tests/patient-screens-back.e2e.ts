@@ -42,6 +42,7 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
     ['Tedavi Uygula', 'Tedavi Uygulama'],
     ['Konsülte İstem', 'Konsulte İstem'],
     ['Laboratuvar Sonuç', 'Lab Sonuç'],
+    ['Radyoloji Sonuçları', 'Radyoloji Sonuçları'],
   ]) {
     await openTile(page, tile, titled(page, title));
     await tapBack(page, patientMenu(page));
