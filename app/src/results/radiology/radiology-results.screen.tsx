@@ -12,6 +12,7 @@ import { platform } from '../../platform';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { ResultsRoute } from '../routes';
 import { RadiologyOrderCard } from './radiology-order-card';
+import { NO_VALUE } from './radiology-order-card.rules';
 import { ICON, NOT_FOUND, orderListQuery, TITLE } from './radiology-results.rules';
 import { RadiologyBloc } from './radiology.bloc';
 import { GetRadiologyReportsEvent, PdfEvent, PdfPathologyEvent } from './radiology.events';
@@ -35,7 +36,7 @@ function OrderRow({ item: order, props: { onOpen } }: RowContentProps<OrderDetai
 
 const ORDER_ROWS: RowKind<OrderDetailDto, RowProps> = {
   Content: OrderRow,
-  name: (order) => order.serviceName ?? '-',
+  name: (order) => order.serviceName ?? NO_VALUE,
 };
 
 const keyOf = (order: OrderDetailDto, index: number) =>
