@@ -261,6 +261,26 @@ test('the laboratory results show a message when the result lines cannot be read
   });
 });
 
+test('the radiology results show a message when the orders cannot be read, and "Tümünü göster" reads them again', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/ris/api/v1/OrderDetails' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Radyoloji Sonuçları');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await settled(p);
+      await screen(p).getByText('Tümünü göster').click();
+      await expect(screen(p).getByRole('list', { name: 'Radyoloji Sonuçları' }).getByRole('listitem')).not.toHaveCount(
+        0,
+      );
+    },
+  });
+});
+
 test('the milk list shows a message when the milk records cannot be read, and still opens the issue dialog', async ({
   page,
 }) => {

@@ -44,6 +44,7 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
     ['Konsülte İstem', 'Konsulte İstem'],
     ['Laboratuvar Sonuç', 'Lab Sonuç'],
     ['Epikriz Bilgisi', 'Epikriz Bilgisi'],
+    ['Radyoloji Sonuçları', 'Radyoloji Sonuçları'],
   ]) {
     await openTile(page, tile, titled(page, title));
     await tapBack(page, patientMenu(page));

@@ -5,6 +5,13 @@ export { ResultsRoute } from './routes';
 export { LisRepositoryImp } from './repository/lis.calls';
 export { PacsRepositoryImp } from './repository/pacs.calls';
 export { TrnxLisScreen } from './laboratory/trnx-lis-screen';
+export { OrderDetailDto, RadiologyDepartment, RadiologyReportDto } from './radiology/radiology.records';
+export { radiologyCalls, type RadiologyCalls } from './radiology/radiology.calls';
+export { RadiologyBloc, type PacsRepository, type RadiologyRepository } from './radiology/radiology.bloc';
+export * from './radiology/radiology.events';
+export * from './radiology/radiology.states';
+export { RadiologyOrderCard } from './radiology/radiology-order-card';
+export type { ApprovalShown } from './radiology/radiology-order-card.rules';
 
 /** Laboratory and radiology results and picture-archive studies. */
 export const resultsSubsystem: Subsystem = {
@@ -12,12 +19,16 @@ export const resultsSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
     { route: ResultsRoute.pacsStudies, title: 'PACS Görüntüleri' },
-    { route: ResultsRoute.radiologyResults, title: 'Radyoloji Sonuçları' },
     { route: ResultsRoute.radiologyStudies, title: 'PACS' },
     { route: ResultsRoute.extPacs, title: 'Dış PACS' },
   ],
   screenTable: {
-    routes: [ResultsRoute.laboratory, ResultsRoute.sample],
+    routes: [
+      ResultsRoute.laboratory,
+      ResultsRoute.sample,
+      ResultsRoute.radiologyResults,
+      ResultsRoute.radiologyDetails,
+    ],
     load: () => import('./screen-table'),
   },
   calls: () => import('./calls'),

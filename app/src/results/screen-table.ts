@@ -1,7 +1,8 @@
 import type { LazyScreenEntry } from '../core/subsystem/subsystem';
 import { laboratoryScreens } from './laboratory/laboratory.screens';
+import { radiologyScreens } from './radiology/radiology.screens';
 import { sampleScreens } from './sample/sample.screens';
 
 /** How each screen of the subsystem loads: a chunk of its own, fetched at the first need. */
-const screens: readonly LazyScreenEntry[] = [...laboratoryScreens, ...sampleScreens];
+const screens: readonly LazyScreenEntry[] = [...laboratoryScreens, ...sampleScreens, ...radiologyScreens];
 export default screens;

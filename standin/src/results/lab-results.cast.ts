@@ -134,7 +134,7 @@ export const LINE_KEYS = [
 const ISOLATED = DEMO_PATIENTS.isolated.kimlikNo;
 const ISOLATED_PROTOCOL = DEMO_STAYS.isolated.yProtokolNo;
 /** An earlier stay of the isolated patient, whose line only "Tümünü göster" brings. */
-const EARLIER_PROTOCOL = 249901;
+export const EARLIER_PROTOCOL = 249901;
 
 export const DEMO_CONTAINERS = {
   serum: { key: 1, value: 'Biyokimya (Sarı Kapak)', active: true },
