@@ -22,7 +22,6 @@ export const dischargeSubsystem: Subsystem = {
   placeholders: [
     { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
     { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
-    { route: DischargeRoute.epicrisisForm, title: 'Epikriz Bilgisi' },
   ],
   screenTable: {
     routes: [
@@ -30,6 +29,7 @@ export const dischargeSubsystem: Subsystem = {
       DischargeRoute.patientDischarged,
       DischargeRoute.epicrisis,
       DischargeRoute.epicrisisDetail,
+      DischargeRoute.epicrisisForm,
     ],
     load: () => import('./screen-table'),
   },
