@@ -30,7 +30,6 @@ export const dischargeSubsystem: Subsystem = {
   ],
   placeholders: [
     { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
-    { route: DischargeRoute.epicrisisForm, title: 'Epikriz Bilgisi' },
   ],
   screenTable: {
     routes: [
@@ -38,6 +37,7 @@ export const dischargeSubsystem: Subsystem = {
       DischargeRoute.patientDischarged,
       DischargeRoute.epicrisis,
       DischargeRoute.epicrisisDetail,
+      DischargeRoute.epicrisisForm,
     ],
     load: () => import('./screen-table'),
   },
