@@ -21,11 +21,10 @@ export const dischargeSubsystem: Subsystem = {
   ],
   placeholders: [
     { route: DischargeRoute.patientDiagnosis, title: 'Hasta Tanısı' },
-    { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
     { route: DischargeRoute.epicrisis, title: 'Epikriz Bilgisi' },
   ],
   screenTable: {
-    routes: [DischargeRoute.dischargeEducation, DischargeRoute.patientDischarged],
+    routes: [DischargeRoute.dischargeEducation, DischargeRoute.patientDischarged, DischargeRoute.safeSurgery],
     load: () => import('./screen-table'),
   },
   calls: () => import('./calls'),

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import './widgets.css';
 
@@ -7,6 +9,8 @@ interface Props {
   readonly titleColor?: string;
   /** Any CSS colour; white when absent. */
   readonly headerColor?: string;
+  /** An arrow at the header's right end, turning as the section opens; none when absent. */
+  readonly arrow?: boolean;
   /** The section's body. */
   readonly children: ReactNode;
 }
@@ -15,7 +19,13 @@ interface Props {
  * A titled section that starts collapsed; tapping the header opens or closes it in 300 ms.
  * The body stays mounted while collapsed, so what the user entered in it survives.
  */
-export function CustomExpandableWidget({ title, titleColor = 'black', headerColor = 'white', children }: Props) {
+export function CustomExpandableWidget({
+  title,
+  titleColor = 'black',
+  headerColor = 'white',
+  arrow = false,
+  children,
+}: Props) {
   const [expanded, setExpanded] = useState(false);
   const id = useId();
   // A CSS transition reverses from where it is when the flag flips back mid-way.
@@ -25,13 +35,14 @@ export function CustomExpandableWidget({ title, titleColor = 'black', headerColo
       <button
         type="button"
         id={`${id}-header`}
-        className="vel-expandable-header"
+        className={arrow ? 'vel-expandable-header vel-expandable-arrowed' : 'vel-expandable-header'}
         style={{ backgroundColor: headerColor, color: titleColor }}
         aria-expanded={expanded}
         aria-controls={`${id}-body`}
         onClick={_toggleExpansion}
       >
         <span className="vel-expandable-title">{title}</span>
+        {arrow && <IonIcon className="vel-expandable-arrow" icon={chevronDown} aria-hidden="true" />}
       </button>
       <div
         id={`${id}-body`}

@@ -136,8 +136,7 @@ export const CHECKLIST_SECTIONS: readonly ChecklistSection[] = [
       },
       {
         kind: 'yesNo',
-        label:
-          '8. Ameliyat için gerekli olacak özel malzeme, implant, kan veya kan ürünü hazırlığı teyit edildi mi?',
+        label: '8. Ameliyat için gerekli olacak özel malzeme, implant, kan veya kan ürünü hazırlığı teyit edildi mi?',
         key: 'iMalzemeHazirmi',
       },
       {
