@@ -5,17 +5,31 @@ import type { CastChecks } from '../store/assemble-cast.js';
 import type { Insert } from '../store/store.js';
 import { dischargeFormRoutes, dischargeFormTestRoutes } from './discharge-form.routes.js';
 import { DISCHARGE_CAST, type DischargeCast } from './discharge-forms.cast.js';
+import { SAFE_SURGERY_CAST, type SafeSurgeryCast } from './safe-surgery.cast.js';
+import { safeSurgeryRoutes, safeSurgeryTestRoutes } from './safe-surgery.routes.js';
 
-// Discharge: the discharge education record of an admission on the main clinical service.
+// Discharge and surgical safety: the discharge education record and the safe-surgery checklist of
+// an admission on the main clinical service.
 
-type Needs = DischargeCast & PatientsCast;
+type Slice = DischargeCast & SafeSurgeryCast;
+type Needs = Slice & PatientsCast;
 
-export const discharge: Subsystem<DischargeCast, Needs> = {
-  cast: DISCHARGE_CAST,
-  tables: [['discharge_forms', 'on_kayit_id INTEGER PRIMARY KEY, record TEXT NOT NULL']],
+export const discharge: Subsystem<Slice, Needs> = {
+  cast: { ...DISCHARGE_CAST, ...SAFE_SURGERY_CAST },
+  tables: [
+    ['discharge_forms', 'on_kayit_id INTEGER PRIMARY KEY, record TEXT NOT NULL'],
+    ['safe_surgeries', 'on_kayit_id INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, record TEXT NOT NULL'],
+  ],
   seed: (insert: Insert, cast: Needs) => {
     for (const form of cast.dischargeForms) {
       insert('discharge_forms', { on_kayit_id: form.onkayitSiraNo, record: JSON.stringify(form) });
+    }
+    for (const checklist of cast.safeSurgeries) {
+      insert('safe_surgeries', {
+        on_kayit_id: checklist.onkayitId,
+        id: checklist.id,
+        record: JSON.stringify(checklist),
+      });
     }
   },
   check: (cast: Needs, checks: CastChecks) => {
@@ -24,12 +38,26 @@ export const discharge: Subsystem<DischargeCast, Needs> = {
     for (const form of cast.dischargeForms) {
       checks.exists('stay', stays, form.onkayitSiraNo, `discharge form ${String(form.id)}`);
     }
+    checks.unique('safe-surgery checklist of a stay', cast.safeSurgeries, (c) => c.onkayitId);
+    checks.unique('safe-surgery checklist id', cast.safeSurgeries, (c) => c.id);
+    for (const checklist of cast.safeSurgeries) {
+      checks.exists('stay', stays, checklist.onkayitId, `safe-surgery checklist ${String(checklist.id)}`);
+    }
   },
   serve: (ctx) => ({
-    mounts: [{ prefix: VEL, routes: dischargeFormRoutes(ctx) }],
-    testRoutes: dischargeFormTestRoutes(ctx),
+    mounts: [
+      { prefix: VEL, routes: dischargeFormRoutes(ctx) },
+      { prefix: VEL, routes: safeSurgeryRoutes(ctx) },
+    ],
+    testRoutes: (app, _options, done) => {
+      void app.register(dischargeFormTestRoutes(ctx));
+      void app.register(safeSurgeryTestRoutes(ctx));
+      done();
+    },
   }),
 };
 
 export { DEMO_DISCHARGE_FORMS, NO_DISCHARGE_FORM_STAY } from './discharge-forms.cast.js';
 export type { DischargeCast } from './discharge-forms.cast.js';
+export { DEMO_SAFE_SURGERIES, NO_SAFE_SURGERY_STAY } from './safe-surgery.cast.js';
+export type { SafeSurgeryCast } from './safe-surgery.cast.js';
