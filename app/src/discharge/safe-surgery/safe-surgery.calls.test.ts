@@ -151,7 +151,12 @@ describe('the safe-surgery calls', () => {
     ['a read without an answer', () => calls.getSafeSurgerys(7003), new TypeError('offline'), TypeError],
     ['a refused save', () => calls.updateSafeSurgery(read(STORED)), { status: 400, body: '{"title":"x"}' }, HttpReply],
     ['a save answered with a redirect', () => calls.updateSafeSurgery(read(STORED)), { status: 302 }, HttpReply],
-    ['a save whose answer was lost', () => calls.updateSafeSurgery(read(STORED)), new TypeError('reset'), ReplyLostError],
+    [
+      'a save whose answer was lost',
+      () => calls.updateSafeSurgery(read(STORED)),
+      new TypeError('reset'),
+      ReplyLostError,
+    ],
   ])('fail on %s', async (_, run, reply, kind) => {
     fakeServer(reply);
     expect(await failure(run)).toBeInstanceOf(kind);

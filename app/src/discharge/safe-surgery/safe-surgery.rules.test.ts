@@ -25,7 +25,11 @@ describe('the checklist’s sections', () => {
 
   it('edit every key of the record once, but the five that go back as read', () => {
     const hidden = ['id', 'onkayitId', 'iListeSorumlusu', 'islemTarihi', 'islemYapan'];
-    expect([...edited].sort()).toEqual(Object.keys(SafeSurgeryDto.fields).filter((key) => !hidden.includes(key)).sort());
+    expect([...edited].sort()).toEqual(
+      Object.keys(SafeSurgeryDto.fields)
+        .filter((key) => !hidden.includes(key))
+        .sort(),
+    );
   });
 
   it('give each of the eleven texts an input of its own', () => {
