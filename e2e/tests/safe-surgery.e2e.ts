@@ -33,12 +33,11 @@ const textInput = (within: Locator, label: string): Locator =>
 const stored = async () => (await standin.read(`/discharge/safe-surgery/${STAY.onKayitId}`)) as Record<string, unknown>;
 const reads = () => standin.requestsTo('GET', `/vel/api/v1/SafeSurgery/${STAY.onKayitId}`);
 
-/** From the ward list, the younger of the two namesakes (listed second) and his checklist. */
+/** From the ward list, the younger of the two namesakes (told apart by his protocol number) and his checklist. */
 async function openChecklist(page: Page): Promise<void> {
   await openWard(page);
   await screen(page)
-    .getByRole('button', { name: /MEHMET KAYA/ })
-    .nth(1)
+    .getByRole('button', { name: new RegExp(`^MEHMET KAYA .*Prt:${STAY.yProtokolNo}-`) })
     .click();
   await settled(page);
   await openTile(page, 'Güvenli Cerrahi', header(page, PANELS[0]));
