@@ -13,6 +13,8 @@
 //                     (BENCH_PHOTO_RUNS, 3)
 //   consultation-list  a department of 300 consultations: filter confirmed to drawn list, scrolling
 //                     (BENCH_CONSULTATION_RUNS, 5)
+//   safe-surgery  the safe-surgery checklist with its four panels open: each switch's tap to the
+//                     next frame (BENCH_SURGERY_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -32,6 +34,7 @@ import { runPainListPart } from './pain-list.mjs';
 import { runPressureSorePhotosPart } from './pressure-sore-photos.mjs';
 import { outcomeFor, reason, unmeasured } from './parts.mjs';
 import { runRoadsPart } from './patient-roads.mjs';
+import { runSafeSurgeryPart } from './safe-surgery.mjs';
 import { startPreview, startStandin, stopServers } from './servers.mjs';
 import { runSignInPart } from './sign-in.mjs';
 import { runVitalPart } from './vital-hub.mjs';
@@ -48,6 +51,7 @@ const PARTS = {
   'pain-list': runPainListPart,
   'pressure-sore-photos': runPressureSorePhotosPart,
   'consultation-list': runConsultationListPart,
+  'safe-surgery': runSafeSurgeryPart,
   vital: runVitalPart,
 };
 

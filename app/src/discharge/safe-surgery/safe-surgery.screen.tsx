@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
@@ -53,40 +53,51 @@ const TITLE = 'Güvenli Cerrahi';
 /** Shown for a patient without an admission id: nothing can be read or stored. */
 export const NO_ADMISSION = 'Hastanın yatış kaydı bulunamadı.';
 
-/** One line of a section, drawn from the record and the inputs' texts. */
-function Row({
+/** What the form holds: the record as edited and the inputs' texts. */
+interface Draft {
+  readonly record: SafeSurgeryDto;
+  readonly texts: ChecklistTexts;
+}
+
+/**
+ * One line of a section. An answer draws again only when its own value changes, a text line only
+ * when a text does: a tap on one switch redraws one row.
+ */
+const Row = memo(function Row({
   row,
-  record,
+  value,
   texts,
   onAnswer,
   onText,
 }: {
   readonly row: ChecklistRow;
-  readonly record: SafeSurgeryDto;
-  readonly texts: ChecklistTexts;
+  /** The stored answer of an answer row. */
+  readonly value: number | undefined;
+  /** The inputs' texts, for a text or handover row only. */
+  readonly texts: ChecklistTexts | undefined;
   readonly onAnswer: OnAnswer;
   readonly onText: OnText;
 }) {
   const tr = useTranslate();
   switch (row.kind) {
     case 'yesNo':
-      return <YesNoQuestion label={row.label} answerKey={row.key} value={record[row.key]} onAnswer={onAnswer} />;
+      return <YesNoQuestion label={row.label} answerKey={row.key} value={value} onAnswer={onAnswer} />;
     case 'multi':
       return (
         <MultiChoiceQuestion
           label={row.label}
           answerKey={row.key}
           options={row.options}
-          value={record[row.key]}
+          value={value}
           onAnswer={onAnswer}
         />
       );
     case 'text':
-      return <ChecklistText label={row.label} textKey={row.key} text={texts[row.key]} onText={onText} />;
+      return <ChecklistText label={row.label} textKey={row.key} text={texts?.[row.key] ?? ''} onText={onText} />;
     case 'antibiotic':
-      return <AntibioticQuestion value={record.iiiProfilaktikAntibiyotik} onAnswer={onAnswer} />;
+      return <AntibioticQuestion value={value} onAnswer={onAnswer} />;
     case 'safeTransfer':
-      return <SafeTransferCheck label={row.label} value={record.hastaGuvenliAlindi} onAnswer={onAnswer} />;
+      return <SafeTransferCheck label={row.label} value={value} onAnswer={onAnswer} />;
     case 'subheading':
       return <h2 className="vel-surgery-subheading">{tr(row.label)}</h2>;
     case 'handover':
@@ -97,14 +108,81 @@ function Row({
               key={nurse.key}
               label={nurse.label}
               textKey={nurse.key}
-              text={texts[nurse.key]}
+              text={texts?.[nurse.key] ?? ''}
               onText={onText}
             />
           ))}
         </Handover>
       );
   }
+});
+
+/** The answer a row shows, or undefined for a row of texts or none. */
+function answerOf(row: ChecklistRow, record: SafeSurgeryDto): number | undefined {
+  switch (row.kind) {
+    case 'yesNo':
+    case 'multi':
+      return record[row.key];
+    case 'antibiotic':
+      return record.iiiProfilaktikAntibiyotik;
+    case 'safeTransfer':
+      return record.hastaGuvenliAlindi;
+    case 'text':
+    case 'handover':
+    case 'subheading':
+      return undefined;
+  }
 }
+
+const showsTexts = (row: ChecklistRow): boolean => row.kind === 'text' || row.kind === 'handover';
+
+/**
+ * The four panels over the draft they edit. The form keeps the draft while it is shown, and hands
+ * every edit up; the screen above it, with its title bar, is not drawn again for a tap.
+ */
+const ChecklistForm = memo(function ChecklistForm({
+  initial,
+  onEdited,
+}: {
+  readonly initial: Draft;
+  readonly onEdited: (draft: Draft) => void;
+}) {
+  const tr = useTranslate();
+  const [record, setRecord] = useState(initial.record);
+  const [texts, setTexts] = useState(initial.texts);
+
+  const onAnswer = useCallback<OnAnswer>((key: AnswerKey, value: number) => {
+    setRecord((current) => ({ ...current, [key]: value }));
+  }, []);
+  const onText = useCallback<OnText>((key: TextKey, text: string) => {
+    setTexts((current) => ({ ...current, [key]: text }));
+  }, []);
+
+  useEffect(() => {
+    if (record !== initial.record || texts !== initial.texts) onEdited({ record, texts });
+  }, [record, texts, initial, onEdited]);
+
+  return (
+    <div className="vel-surgery-form" onPointerDown={dropFocus}>
+      {CHECKLIST_SECTIONS.map((section) => (
+        <CustomExpandableWidget key={section.numeral} title={`${section.numeral}${tr(section.title)}`} arrow>
+          <div className="vel-surgery-section">
+            {section.rows.map((row, index) => (
+              <Row
+                key={index}
+                row={row}
+                value={answerOf(row, record)}
+                texts={showsTexts(row) ? texts : undefined}
+                onAnswer={onAnswer}
+                onText={onText}
+              />
+            ))}
+          </div>
+        </CustomExpandableWidget>
+      ))}
+    </div>
+  );
+});
 
 /**
  * The checklist of the admission in four panels, closed at first, saved whole with "Kaydet". Every
@@ -112,12 +190,12 @@ function Row({
  * the record and every typed text for the next press. A success opens the checklist afresh.
  */
 function Checklist({ patient, onKayitId }: { readonly patient: PatientDto; readonly onKayitId: number }) {
-  const tr = useTranslate();
   const bloc = useBloc(() => new SafeSurgeryBloc());
   const state = useBlocState(bloc);
-  // Undefined until the first read has arrived: "Kaydet" has nothing to send before.
-  const [record, setRecord] = useState<SafeSurgeryDto | undefined>(undefined);
-  const [texts, setTexts] = useState<ChecklistTexts>(() => textsOf({}));
+  // The draft as read, then as last edited or sent; undefined until the first read: "Kaydet" has
+  // nothing to send before.
+  const [opened, setOpened] = useState<Draft | undefined>(undefined);
+  const draft = useRef<Draft | undefined>(undefined);
   const [changed, setChanged] = useState(false);
   const [stored, setStored] = useState(false);
   const latch = useWriteLatch();
@@ -130,9 +208,9 @@ function Checklist({ patient, onKayitId }: { readonly patient: PatientDto; reado
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetSafeSurgerysLoadedState) {
-      const read = recordToEdit(next.list);
-      setRecord(read);
-      setTexts(textsOf(read));
+      const record = recordToEdit(next.list);
+      draft.current = { record, texts: textsOf(record) };
+      setOpened(draft.current);
     } else if (next instanceof UpdateSafeSurgerysLoadedState) {
       // The latch stays held: this screen gives way to a fresh copy.
       setChanged(false);
@@ -148,38 +226,25 @@ function Checklist({ patient, onKayitId }: { readonly patient: PatientDto; reado
     if (stored && !changed) void replaceWithFreshCopy(DischargeRoute.safeSurgery, { patient });
   }, [stored, changed, patient]);
 
-  const onAnswer = useCallback<OnAnswer>((key: AnswerKey, value: number) => {
-    setRecord((current) => current && { ...current, [key]: value });
-    setChanged(true);
-  }, []);
-  const onText = useCallback<OnText>((key: TextKey, text: string) => {
-    setTexts((current) => ({ ...current, [key]: text }));
+  const onEdited = useCallback((edited: Draft) => {
+    draft.current = edited;
     setChanged(true);
   }, []);
 
   const save = () => {
-    if (record === undefined || !latch.take()) return;
-    const sent = checklistToSave(record, texts, onKayitId, ServerDateTime.now());
+    const current = draft.current;
+    if (current === undefined || !latch.take()) return;
+    const record = checklistToSave(current.record, current.texts, onKayitId, ServerDateTime.now());
     // A failed save leaves the record as it was sent.
-    setRecord(sent);
-    void bloc.add(new UpdateSafeSurgeryEvent(sent));
+    draft.current = { ...current, record };
+    void bloc.add(new UpdateSafeSurgeryEvent(record));
   };
 
   return (
     <>
       <PatientSliverAppBar patient={patient} title={TITLE} subtitle="" icon={SAFE_SURGERY_ICON} onBack={requestLeave}>
-        {state instanceof GetSafeSurgerysLoadedState && record !== undefined ? (
-          <div className="vel-surgery-form" onPointerDown={dropFocus}>
-            {CHECKLIST_SECTIONS.map((section) => (
-              <CustomExpandableWidget key={section.numeral} title={`${section.numeral}${tr(section.title)}`} arrow>
-                <div className="vel-surgery-section">
-                  {section.rows.map((row, index) => (
-                    <Row key={index} row={row} record={record} texts={texts} onAnswer={onAnswer} onText={onText} />
-                  ))}
-                </div>
-              </CustomExpandableWidget>
-            ))}
-          </div>
+        {state instanceof GetSafeSurgerysLoadedState && opened !== undefined ? (
+          <ChecklistForm initial={opened} onEdited={onEdited} />
         ) : (
           BlocHelper.stateHelper(state)
         )}
