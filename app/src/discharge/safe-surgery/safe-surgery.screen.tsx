@@ -51,7 +51,7 @@ import './safe-surgery.css';
 export const SAFE_SURGERY_ICON = '/assets/patient-menu/GuvenliCerrahi.svg';
 const TITLE = 'Güvenli Cerrahi';
 /** Shown for a patient without an admission id: nothing can be read or stored. */
-export const NO_ADMISSION = 'Hastanın yatış kaydı bulunamadı.';
+const NO_ADMISSION = 'Hastanın yatış kaydı bulunamadı.';
 
 /** What the form holds: the record as edited and the inputs' texts. */
 interface Draft {
