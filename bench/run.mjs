@@ -15,6 +15,8 @@
 //                     (BENCH_CONSULTATION_RUNS, 5)
 //   exam-request-form  a catalogue of 20 forms x 8 packages x 15 tests: reply to drawn sections, tick to
 //                     redraw (BENCH_EXAM_FORM_RUNS, 5)
+//   safe-surgery  the safe-surgery checklist with its four panels open: each switch's tap to the
+//                     next frame (BENCH_SURGERY_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -36,6 +38,7 @@ import { runPainListPart } from './pain-list.mjs';
 import { runPressureSorePhotosPart } from './pressure-sore-photos.mjs';
 import { outcomeFor, reason, unmeasured } from './parts.mjs';
 import { runRoadsPart } from './patient-roads.mjs';
+import { runSafeSurgeryPart } from './safe-surgery.mjs';
 import { startPreview, startStandin, stopServers } from './servers.mjs';
 import { runSignInPart } from './sign-in.mjs';
 import { runVitalPart } from './vital-hub.mjs';
@@ -54,6 +57,7 @@ const PARTS = {
   'consultation-list': runConsultationListPart,
   'exam-request-form': runExamRequestFormPart,
   'lab-results': runLabResultsPart,
+  'safe-surgery': runSafeSurgeryPart,
   vital: runVitalPart,
 };
 

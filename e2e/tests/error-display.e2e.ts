@@ -319,6 +319,26 @@ test('the diagnosis list shows a message when the diagnoses cannot be read, and 
   });
 });
 
+test('the safe-surgery checklist shows a message when it cannot be read, saves nothing and is left by its back', async ({
+  page,
+}) => {
+  const path = `/vel/api/v1/SafeSurgery/${DEMO_STAYS.namesakeOlder.onKayitId}`;
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.namesakeOlder, 'Güvenli Cerrahi');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Kaydet' }).click();
+      await screen(p).getByRole('button', { name: 'Geri', exact: true }).click();
+      await expect(screen(p).getByRole('button', { name: 'Güvenli Cerrahi' })).toBeVisible();
+      expect(await standin.requestsTo('POST', '/vel/api/v1/SafeSurgery')).toEqual([]);
+    },
+  });
+});
+
 /** ZEYNEP ARSLAN's tile, through the delivery room's ward list. */
 async function openDeliveryRoomMother(page: Page, tile: string): Promise<void> {
   await openWard(page);

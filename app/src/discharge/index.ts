@@ -28,9 +28,6 @@ export const dischargeSubsystem: Subsystem = {
   screens: [
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizScreen) },
   ],
-  placeholders: [
-    { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
-  ],
   screenTable: {
     routes: [
       DischargeRoute.dischargeEducation,
@@ -38,6 +35,7 @@ export const dischargeSubsystem: Subsystem = {
       DischargeRoute.epicrisis,
       DischargeRoute.epicrisisDetail,
       DischargeRoute.epicrisisForm,
+      DischargeRoute.safeSurgery,
     ],
     load: () => import('./screen-table'),
   },
