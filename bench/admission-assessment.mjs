@@ -1,8 +1,9 @@
 // The admission-assessment part: the ward patient's stored assessment loaded, release build,
 // headless Chromium with 4x CPU throttling. Per run, on a fresh device: the nurse opens "Tanılama
 // Formu", then the tap on tab "5" from tab "1" to tab 5's fields drawn (each of several switches),
-// and on tab "2" every keystroke in a text field to the frame after it. A build whose assessment
-// has no field tabs has no such part.
+// and on tab "2" every keystroke in a text field to the frame after it, beside the same keystrokes
+// in a bare input laid over the page (what the device and the page cost at the least). A build
+// whose assessment has no field tabs has no such part.
 import { figure, percentile, reportAgainstBaseline } from './figures.mjs';
 import {
   Absent,
@@ -64,9 +65,19 @@ function installProbes({ visible }) {
         requestAnimationFrame(poll);
       });
     },
+    /** A bare input laid over the page, outside the app: what a keystroke costs on this page at the least. */
+    layBareInput() {
+      const input = document.createElement('input');
+      input.id = 'bench-bare-input';
+      input.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 100000';
+      document.body.append(input);
+    },
     watchKeys(label) {
       const field = [...document.querySelectorAll(`${visible} label`)].find((l) => l.textContent.trim() === label);
-      const input = field && document.getElementById(field.htmlFor);
+      const input =
+        label === undefined
+          ? document.getElementById('bench-bare-input')
+          : field && document.getElementById(field.htmlFor);
       if (!input) throw new Error(`no text field "${label}"`);
       const delays = [];
       let typedAt;
@@ -89,6 +100,21 @@ async function shownWithin(page, read, what) {
   const took = await Promise.race([page.evaluate(read), late]).finally(() => clearTimeout(timer));
   if (took === undefined) throw new Absent(`${what} not drawn within ${DRAWN_WITHIN_MS / 1000} s`);
   return took;
+}
+
+/** Types `TYPED` into the focused `field` a key at a time; each keystroke's time to the frame after it. */
+async function typeInto(page, field, label) {
+  await page.waitForTimeout(LOOK_MS);
+  await page.evaluate((watched) => window.__assessment.watchKeys(watched), label);
+  for (const key of TYPED) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  await page.waitForTimeout(LOOK_MS);
+  const keys = await page.evaluate(() => window.__assessment.keyDelays());
+  if (keys.length !== TYPED.length) throw new Error(`${keys.length} of ${TYPED.length} keystrokes reached the field`);
+  if (!(await field.inputValue()).endsWith(TYPED)) throw new Error('the field does not show the text typed');
+  return keys;
 }
 
 async function measureAssessmentRun(browser, appUrl, user) {
@@ -129,21 +155,17 @@ async function measureAssessmentRun(browser, appUrl, user) {
     await present(field, `tab 2's text field "${TEXT_FIELD}"`);
     await field.click();
     await field.press('End');
-    await page.waitForTimeout(LOOK_MS);
-    await page.evaluate((label) => window.__assessment.watchKeys(label), TEXT_FIELD);
-    for (const key of TYPED) {
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await page.waitForTimeout(KEY_GAP_MS);
-    }
-    await page.waitForTimeout(LOOK_MS);
-    const keys = await page.evaluate(() => window.__assessment.keyDelays());
-    if (keys.length !== TYPED.length) throw new Error(`${keys.length} of ${TYPED.length} keystrokes reached the field`);
-    const typed = await field.inputValue();
-    if (!typed.endsWith(TYPED)) throw new Error(`the field shows "${typed}", not the text typed`);
+    const keys = await typeInto(page, field, TEXT_FIELD);
+
+    await page.evaluate(() => window.__assessment.layBareInput());
+    const bare = page.locator('#bench-bare-input');
+    await bare.click();
+    const bareKeys = await typeInto(page, bare, undefined);
     return {
       tab1To5: switches.sort((a, b) => a - b)[Math.floor(switches.length / 2)],
       keyP95: percentile(keys, 95),
       keyMax: Math.max(...keys),
+      bareP95: percentile(bareKeys, 95),
     };
   } finally {
     await context.close();
@@ -162,6 +184,7 @@ function reportAssessment(label, outcome) {
     `  keystroke in a tab 2 text to the next frame, 95th percentile of ${TYPED.length}: ${of('keyP95')} (goal: ${FRAME_GOAL_MS} ms or less)`,
   );
   console.log(`  slowest keystroke: ${of('keyMax')}`);
+  console.log(`  for scale, the same keystrokes in a bare input laid over the page, 95th percentile: ${of('bareP95')}`);
 }
 
 /** The admission-assessment part over `builds` ({ label, url }): runs, alternating their order run by run. */

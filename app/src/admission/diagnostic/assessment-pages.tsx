@@ -12,8 +12,8 @@ export interface AssessmentPageProps {
   readonly onEdit: (change: Partial<TanilamaModel>) => void;
   /** The habit boxes of tab "5", kept by the form across tabs and reloads. */
   readonly habits: HabitBoxes;
-  /** Ticks or unticks boxes; the record and the changed mark stay as they are. */
-  readonly onHabits: (habits: HabitBoxes) => void;
+  /** Ticks or unticks the boxes given; the record and the changed mark stay as they are. */
+  readonly onHabits: (change: Partial<HabitBoxes>) => void;
 }
 
 /** A page of one field table; `gap` opens it with space instead of a section header. */

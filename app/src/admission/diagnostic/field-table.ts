@@ -122,3 +122,46 @@ export function countOf(typed: string): { readonly value: number | undefined } |
 
 /** The text a count field shows: the record's number in decimal digits, or nothing. */
 export const countText = (value: number | undefined): string => (value === undefined ? '' : String(value));
+
+/** The record keys and habit boxes a line shows or tests, its nested lines' included. */
+export interface LineReads {
+  readonly keys: ReadonlyArray<keyof TanilamaModel>;
+  readonly boxes: readonly HabitBox[];
+}
+
+const reads = new WeakMap<FieldLine, LineReads>();
+
+export function readsOf(line: FieldLine): LineReads {
+  const known = reads.get(line);
+  if (known) return known;
+  const keys: Array<keyof TanilamaModel> = [];
+  const boxes: HabitBox[] = [];
+  const visit = (next: FieldLine): void => {
+    switch (next.kind) {
+      case 'header':
+        return;
+      case 'choice':
+      case 'multi':
+      case 'text':
+      case 'count':
+        keys.push(next.key);
+        return;
+      case 'box':
+        boxes.push(next.box);
+        return;
+      case 'row':
+      case 'group':
+        next.lines.forEach(visit);
+        return;
+      case 'when':
+        if ('ticked' in next.condition) boxes.push(next.condition.ticked);
+        else keys.push(next.condition.chosen);
+        next.lines.forEach(visit);
+        return;
+    }
+  };
+  visit(line);
+  const found = { keys, boxes };
+  reads.set(line, found);
+  return found;
+}

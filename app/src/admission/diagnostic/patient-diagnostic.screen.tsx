@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { useWriteLatch } from '../../core/flow/write-latch';
@@ -70,10 +70,14 @@ function PatientDiagnosticView({ args: { patient } }: Args) {
   const failed = state instanceof S.GetPatientDiagnosticFormErrorState;
   const ready = draft !== undefined && !loading && !failed;
 
-  const editModel = (change: Partial<TanilamaModel>) => {
+  // Stable, so that a field whose keys did not change is not drawn again.
+  const editModel = useCallback((change: Partial<TanilamaModel>) => {
     setDraft((current) => current && { ...current, tanilamaModel: { ...current.tanilamaModel, ...change } });
     setChanged(true);
-  };
+  }, []);
+  const editHabits = useCallback((change: Partial<HabitBoxes>) => {
+    setHabits((current) => ({ ...(current ?? NO_HABITS), ...change }));
+  }, []);
 
   const editProblems = (edit: (list: readonly TanilamaSorunlar[]) => readonly TanilamaSorunlar[]) => {
     setDraft((current) => current && { ...current, tanilamaSorunlar: edit(current.tanilamaSorunlar) });
@@ -94,7 +98,7 @@ function PatientDiagnosticView({ args: { patient } }: Args) {
     body = (
       <div role="tabpanel" aria-label={tr(TABS[tab] ?? '')} className="vel-diag-tabpanel">
         {Page && (
-          <Page model={draft.tanilamaModel} onEdit={editModel} habits={habits ?? NO_HABITS} onHabits={setHabits} />
+          <Page model={draft.tanilamaModel} onEdit={editModel} habits={habits ?? NO_HABITS} onHabits={editHabits} />
         )}
         {tab === 2 && (
           <ProblemsTab
