@@ -535,6 +535,22 @@ describe('the dependent fields of tab 5', () => {
     expect(dependents()).toEqual(shows);
     expect(await saved(sent)).toEqual(expectedAfter(stored, changes));
   });
+  it('keeps the boxes as the nurse set them across the reload after a save', async () => {
+    const sent = show({ aliskanlikDurum: 0, ...AMOUNTS });
+    await openTab('5');
+    await tick(['Sigara', 'Sigara']);
+    await tick(['Madde', 'Madde']);
+    await saved(sent);
+    await waitFor(() => expect(sent.filter(({ url }) => url.startsWith(`${P}/Tanilama?`))).toHaveLength(2));
+    await screen.findByRole('group', { name: 'Sigara' });
+    expect(dependents()).toEqual([
+      'Sigara [ ]',
+      'Alkol [x]',
+      'Alkol › sıklığı/miktar = 2',
+      'Alkol › yıl = ',
+      ...SUBSTANCE_OPEN.slice(2),
+    ]);
+  });
 });
 
 describe('the habit numbers', () => {
