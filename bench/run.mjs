@@ -17,6 +17,8 @@
 //                     redraw (BENCH_EXAM_FORM_RUNS, 5)
 //   safe-surgery  the safe-surgery checklist with its four panels open: each switch's tap to the
 //                     next frame (BENCH_SURGERY_RUNS, 5)
+//   admission-assessment  the ward patient's stored assessment: tab 1 to tab 5, a keystroke in a tab 2
+//                     text to the next frame (BENCH_ASSESSMENT_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -27,6 +29,7 @@ import { chromium } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { runAdmissionAssessmentPart } from './admission-assessment.mjs';
 import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
 import { runConsultationListPart } from './consultation-list.mjs';
 import { runExamRequestFormPart } from './exam-request-form.mjs';
@@ -58,6 +61,7 @@ const PARTS = {
   'exam-request-form': runExamRequestFormPart,
   'lab-results': runLabResultsPart,
   'safe-surgery': runSafeSurgeryPart,
+  'admission-assessment': runAdmissionAssessmentPart,
   vital: runVitalPart,
 };
 

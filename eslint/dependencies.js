@@ -32,7 +32,8 @@ export const dependencies = {
   // Read by every clinical subsystem, so it imports none of them.
   patients: [...BASE, 'account'],
   home: ON_PATIENTS,
-  admission: ON_PATIENTS,
+  // The assessment asks its yes-or-no questions with the nursing procedures' list.
+  admission: [...ON_PATIENTS, 'icu-procedures'],
   consultations: ON_PATIENTS,
   // The discharge screen listens to the patient-note state machine.
   discharge: [...ON_PATIENTS, 'nursing'],
