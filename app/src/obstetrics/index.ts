@@ -24,10 +24,9 @@ export const obstetricsSubsystem: Subsystem = {
   translations: import.meta.glob('./translate/*.json'),
   placeholders: [
     { route: ObstetricsRoute.travay, title: 'Travay' },
-    { route: ObstetricsRoute.bornChildForm, title: 'Doğan Çocuk Formu' },
   ],
   screenTable: {
-    routes: [ObstetricsRoute.bornChild, ObstetricsRoute.momsMilk],
+    routes: [ObstetricsRoute.bornChild, ObstetricsRoute.bornChildForm, ObstetricsRoute.momsMilk],
     load: () => import('./screen-table'),
   },
 };

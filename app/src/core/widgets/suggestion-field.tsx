@@ -18,6 +18,10 @@ interface Props<T> {
   readonly chosen?: string;
   /** Receives the record of the suggestion chosen, never another one of the same name. */
   readonly onChoose: (item: T) => void;
+  /** The box's text when it is first drawn (a stored record's name). */
+  readonly initialText?: string;
+  /** Shown and not typed into: nothing is searched and nothing chosen. */
+  readonly disabled?: boolean;
 }
 
 interface Offer<T> {
@@ -32,7 +36,17 @@ interface Offer<T> {
  * choice as it was. The suggestions are a listbox: tapped, or reached with the arrow keys and
  * taken with Enter; Escape folds them away.
  */
-export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chosen, onChoose }: Props<T>) {
+export function SuggestionField<T>({
+  label,
+  hint,
+  search,
+  nameOf,
+  detailOf,
+  chosen,
+  onChoose,
+  initialText = '',
+  disabled = false,
+}: Props<T>) {
   const id = useId();
   const listId = `${id}-list`;
   const latestSearch = useRef(search);
@@ -42,7 +56,7 @@ export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chos
   const bloc = useBloc(() => new LatestSearch<T>((text) => latestSearch.current(text)));
   const state = useBlocState(bloc);
   const found = state instanceof LatestSearchLoadedState ? (state.found as readonly T[]) : NOTHING;
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   // The keyboard's position and the fold belong to one list of suggestions: a new list starts afresh.
   const [cursor, setCursor] = useState({ of: found, active: -1, folded: false });
   const current = cursor.of === found ? cursor : { of: found, active: -1, folded: false };
@@ -93,6 +107,7 @@ export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chos
         aria-activedescendant={open && current.active >= 0 ? optionId(current.active) : undefined}
         value={text}
         placeholder={hint}
+        disabled={disabled}
         onChange={(event) => {
           setText(event.target.value);
           setCursor({ of: found, active: -1, folded: false });
