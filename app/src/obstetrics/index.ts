@@ -22,9 +22,7 @@ export { newbornDeleteNotice, type DeleteNotice } from './born-child/newborn-del
 export const obstetricsSubsystem: Subsystem = {
   name: 'obstetrics',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: ObstetricsRoute.travay, title: 'Travay' },
-  ],
+  placeholders: [{ route: ObstetricsRoute.travay, title: 'Travay' }],
   screenTable: {
     routes: [ObstetricsRoute.bornChild, ObstetricsRoute.bornChildForm, ObstetricsRoute.momsMilk],
     load: () => import('./screen-table'),
