@@ -58,7 +58,13 @@ export function BornChildFormBody({ store, readOnly, birthOrderList, onDiedAfter
     if (value === DIED_AFTER_BIRTH) onDiedAfterBirth();
   };
   return (
-    <div className="vel-newborn-form" onPointerDown={dropFocus}>
+    <div
+      className="vel-newborn-form"
+      onPointerDown={dropFocus}
+      // Every control of a stored record is disabled: the column itself takes the keyboard, so it
+      // can still be scrolled without a pointer.
+      {...(readOnly ? { tabIndex: 0, role: 'group', 'aria-label': tr('Doğan Çocuk') } : {})}
+    >
       <ChoiceRow {...row} field="dogumOlum" label="Doğum türü" options={lists.typeOfBirth} onChosen={onOutcome} />
       {text('kunye', 'Künye')}
       {text('bebekAdi', 'Bebek Adı')}
