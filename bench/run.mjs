@@ -15,6 +15,9 @@
 //                     (BENCH_CONSULTATION_RUNS, 5)
 //   exam-request-form  a catalogue of 20 forms x 8 packages x 15 tests: reply to drawn sections, tick to
 //                     redraw (BENCH_EXAM_FORM_RUNS, 5)
+//   newborn-form  a stored newborn with its four procedure sections: the birth orders' reply to the
+//                     drawn form; 20 characters typed into a new form's "Künye", each key press to the
+//                     next frame (BENCH_NEWBORN_FORM_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -31,6 +34,7 @@ import { runExamRequestFormPart } from './exam-request-form.mjs';
 import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runLabResultsPart } from './lab-results.mjs';
+import { runNewbornFormPart } from './newborn-form.mjs';
 import { runObservationsPart } from './observations.mjs';
 import { runPainListPart } from './pain-list.mjs';
 import { runPressureSorePhotosPart } from './pressure-sore-photos.mjs';
@@ -54,6 +58,7 @@ const PARTS = {
   'consultation-list': runConsultationListPart,
   'exam-request-form': runExamRequestFormPart,
   'lab-results': runLabResultsPart,
+  'newborn-form': runNewbornFormPart,
   vital: runVitalPart,
 };
 

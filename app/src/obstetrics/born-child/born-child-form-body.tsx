@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { MultiSelectOption } from '../../core/widgets/custom-multi-select-form-field';
 import { dropFocus } from '../../core/widgets/drop-focus';
@@ -41,8 +41,16 @@ interface Props {
   readonly onDiedAfterBirth: () => void;
 }
 
-/** The newborn record's inputs in one column, in the order of the ward's paper form. */
-export function BornChildFormBody({ store, readOnly, birthOrderList, onDiedAfterBirth }: Props) {
+/**
+ * The newborn record's inputs in one column, in the order of the ward's paper form. Drawn again
+ * only for new birth orders: what is typed or chosen redraws its own row.
+ */
+export const BornChildFormBody = memo(function BornChildFormBody({
+  store,
+  readOnly,
+  birthOrderList,
+  onDiedAfterBirth,
+}: Props) {
   const tr = useTranslate();
   const [lists] = useState(fixedLists);
   const birthOrders = useMemo(() => birthOrderOptions(birthOrderList), [birthOrderList]);
@@ -112,4 +120,4 @@ export function BornChildFormBody({ store, readOnly, birthOrderList, onDiedAfter
       ))}
     </div>
   );
-}
+});

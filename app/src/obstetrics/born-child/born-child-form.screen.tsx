@@ -50,6 +50,7 @@ function BornChildFormView({ args: { patient, record, viewOnly } }: ScreenProps<
     return new BornChildFormStore(record === undefined ? newBornChildValues(now) : storedBornChildValues(record, now));
   });
   const changed = useSyncExternalStore(store.subscribe, store.changed);
+  const [onDiedAfterBirth] = useState(() => () => void showDeathTimeDialog(store, readOnly));
   const [saving, setSaving] = useState(false);
   const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(!readOnly && changed && !saving);
@@ -96,7 +97,7 @@ function BornChildFormView({ args: { patient, record, viewOnly } }: ScreenProps<
               store={store}
               readOnly={readOnly}
               birthOrderList={state.birthOrders}
-              onDiedAfterBirth={() => void showDeathTimeDialog(store, readOnly)}
+              onDiedAfterBirth={onDiedAfterBirth}
             />
           ) : state instanceof GetBirthOrderErrorState ? (
             BlocHelper.stateHelper(state)
