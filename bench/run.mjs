@@ -19,6 +19,9 @@
 //                     next frame (BENCH_SURGERY_RUNS, 5)
 //   admission-assessment  the ward patient's stored assessment: tab 1 to tab 5, a keystroke in a tab 2
 //                     text to the next frame (BENCH_ASSESSMENT_RUNS, 5)
+//   newborn-form  a stored newborn with its four procedure sections: the birth orders' reply to the
+//                     drawn form; 20 characters typed into a new form's "Künye", each key press to the
+//                     next frame (BENCH_NEWBORN_FORM_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -36,6 +39,7 @@ import { runExamRequestFormPart } from './exam-request-form.mjs';
 import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runLabResultsPart } from './lab-results.mjs';
+import { runNewbornFormPart } from './newborn-form.mjs';
 import { runObservationsPart } from './observations.mjs';
 import { runPainListPart } from './pain-list.mjs';
 import { runPressureSorePhotosPart } from './pressure-sore-photos.mjs';
@@ -62,6 +66,7 @@ const PARTS = {
   'lab-results': runLabResultsPart,
   'safe-surgery': runSafeSurgeryPart,
   'admission-assessment': runAdmissionAssessmentPart,
+  'newborn-form': runNewbornFormPart,
   vital: runVitalPart,
 };
 

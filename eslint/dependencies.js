@@ -38,7 +38,8 @@ export const dependencies = {
   // The discharge screen listens to the patient-note state machine.
   discharge: [...ON_PATIENTS, 'nursing'],
   'icu-procedures': ON_PATIENTS,
-  obstetrics: ON_PATIENTS,
+  // The newborn form finds its nurses with the account's user search.
+  obstetrics: [...ON_PATIENTS, 'account'],
   // The pain cards read the frequency list of the nursing procedures.
   'pain-fall': [...ON_PATIENTS, 'icu-procedures'],
   results: ON_PATIENTS,
@@ -48,7 +49,8 @@ export const dependencies = {
   // is deleted after the intensive-care confirmation dialog.
   wounds: [...ON_PATIENTS, 'icu-procedures', 'icu'],
   nursing: [...ON_PATIENTS, 'account', 'admission', 'consultations', 'obstetrics', 'pain-fall'],
-  icu: [...ON_PATIENTS, 'consultations', 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
+  // The restraint follow-up finds its nurse with the account's user search.
+  icu: [...ON_PATIENTS, 'account', 'consultations', 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
   orders: [...ON_PATIENTS, 'account', 'consultations', 'icu'],
   // The screens that open other subsystems' screens sit above them all.
   menus: [...BASE, ...SUBSYSTEMS],

@@ -240,7 +240,7 @@ test('the newborn list shows a message when the newborns cannot be read, and sti
     message: (p) => screen(p).getByRole('alert'),
     usable: async (p) => {
       await screen(p).getByRole('button', { name: 'Ekle' }).click();
-      await expect(screen(p).getByText('Bu ekran henüz hazır değil.')).toBeVisible();
+      await expect(screen(p).getByRole('combobox', { name: 'Doğum türü' })).toBeVisible();
       await settled(p);
     },
   });

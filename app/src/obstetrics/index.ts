@@ -22,12 +22,9 @@ export { newbornDeleteNotice, type DeleteNotice } from './born-child/newborn-del
 export const obstetricsSubsystem: Subsystem = {
   name: 'obstetrics',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: ObstetricsRoute.travay, title: 'Travay' },
-    { route: ObstetricsRoute.bornChildForm, title: 'Doğan Çocuk Formu' },
-  ],
+  placeholders: [{ route: ObstetricsRoute.travay, title: 'Travay' }],
   screenTable: {
-    routes: [ObstetricsRoute.bornChild, ObstetricsRoute.momsMilk],
+    routes: [ObstetricsRoute.bornChild, ObstetricsRoute.bornChildForm, ObstetricsRoute.momsMilk],
     load: () => import('./screen-table'),
   },
 };

@@ -10,6 +10,7 @@ import { RowList } from '../../core/widgets/list-rows/row-list';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { ObstetricsRoute } from '../routes';
 import { BornChildBloc } from './born-child.bloc';
+import { BORN_CHILD_ICON } from './born-child-icon';
 import { DeleteBornChildEvent, GetBornChildEvent } from './born-child.events';
 import { GetBornChildLoadedState } from './born-child.states';
 import { newbornDeleteNotice } from './newborn-delete.rules';
@@ -17,7 +18,6 @@ import { NEWBORN_ROW_CLASS, NEWBORN_ROWS, newbornKey, type NewbornRowProps } fro
 import './born-child.css';
 
 const TITLE = 'Doğan Çocuk';
-export const BORN_CHILD_ICON = '/assets/patient-menu/DoganCocuk.svg';
 export const NO_ADMISSION = 'Hastanın yatış numarası olmadığı için doğan çocuklar listelenemez.';
 
 interface ListProps {
