@@ -36,7 +36,8 @@ export const dependencies = {
   admission: [...ON_PATIENTS, 'icu-procedures'],
   consultations: ON_PATIENTS,
   // The discharge screen listens to the patient-note state machine.
-  discharge: [...ON_PATIENTS, 'nursing'],
+  // The transfer and referral lists show the newborn records.
+  discharge: [...ON_PATIENTS, 'nursing', 'obstetrics'],
   'icu-procedures': ON_PATIENTS,
   // The newborn form finds its nurses with the account's user search.
   obstetrics: [...ON_PATIENTS, 'account'],
