@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 const showTransfer = () => renderRoute(DischargeRoute.patientTransferForm, PatientTransferForm, { patient: PATIENT });
-const choice = (label: string) => screen.getByLabelText(new RegExp(`^${label}\s*:?$`), { selector: 'select' });
+const choice = (label: string) => screen.getByLabelText(new RegExp(`^${label}\\s*:?$`), { selector: 'select' });
 const CHOICES = ['Transfer Bölüm', 'Transfer Sekli', 'Izolasyon', 'Izolasyon Tipi'];
 
 describe('the transfer form', () => {
