@@ -14,6 +14,7 @@ import { DischargeRoute, type ForPatient } from '../routes';
 import { PatientTransfer } from './patient-transfer';
 import { TRANSFER_ICON } from './transfer-icons';
 import { OutlinedText } from './transfer-fields';
+import '../discharged/patiend-discharged.css';
 import './transfer.css';
 
 /** The days the date picker offers. */
