@@ -33,7 +33,8 @@ export const dependencies = {
   patients: [...BASE, 'account'],
   home: ON_PATIENTS,
   admission: ON_PATIENTS,
-  consultations: ON_PATIENTS,
+  // The consultation patient's radiology and laboratory views show the results subsystem's screens.
+  consultations: [...ON_PATIENTS, 'results'],
   // The discharge screen listens to the patient-note state machine.
   discharge: [...ON_PATIENTS, 'nursing'],
   'icu-procedures': ON_PATIENTS,
