@@ -124,6 +124,8 @@ function ConsultationRadyolojiViewState({ args: { patient } }: ScreenProps<{ rea
     [state, picked],
   );
 
+  const band = `${DateTimeTr.calculateDateTime(picked.start)} - ${DateTimeTr.calculateDateTime(picked.end)}`;
+
   const list = () => {
     if (!identified) return <CustomErrorWidget message={NO_PATIENT_IDENTITY} />;
     if (state instanceof GetRadiologyReportsInitialState) return <CircularWidget />;
@@ -147,8 +149,13 @@ function ConsultationRadyolojiViewState({ args: { patient } }: ScreenProps<{ rea
       <PageHeader title={`${tr(TITLE)}${patient.adiSoyadi ?? ''}`} color="dark" align="start" />
       <IonContent>
         <div className="vel-consultation-results">
-          <button type="button" className="vel-consultation-band" onClick={pickDate}>
-            <span>{`${DateTimeTr.calculateDateTime(picked.start)} - ${DateTimeTr.calculateDateTime(picked.end)}`}</span>
+          <button
+            type="button"
+            className="vel-consultation-band"
+            aria-label={`${tr('Tarih Aralığı')}: ${band}`}
+            onClick={pickDate}
+          >
+            <span>{band}</span>
             <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>
           <IonCheckbox
