@@ -109,7 +109,7 @@ const WITHOUT_PROTOCOL = '/OrderDetails?PatientId=100501&Status=4';
 describe('the radiology requests', () => {
   it('ask by the patient id and status 4, with the protocol only while "Tümünü göster" is not ticked', async () => {
     const steps: ReadonlyArray<[string, () => Promise<void>, string, readonly string[]]> = [
-      ['opening', async () => undefined, WITH_PROTOCOL, ['Akciğer Grafisi (PA)', 'Paranazal Sinüs BT', 'Batın USG']],
+      ['opening', () => Promise.resolve(), WITH_PROTOCOL, ['Akciğer Grafisi (PA)', 'Paranazal Sinüs BT', 'Batın USG']],
       ['ticking', () => userEvent.click(showAll()), WITHOUT_PROTOCOL, ['Akciğer Grafisi (PA)', 'Beyin BT']],
       [
         'unticking',
