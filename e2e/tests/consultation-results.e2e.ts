@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_CONSULTATION_LAB_LINES as L,
   DEMO_CONSULTATION_RADIOLOGY_ORDERS as O,
+  DEMO_CONTAINERS,
   DEMO_PATIENTS,
   DEMO_STAYS,
 } from '../../standin/src/store/cast';
@@ -20,6 +21,7 @@ const ROW_NAME = CHILD.fullName;
 /** The device's moment: the demo consultations fall in the filter's last three days. */
 const NOW = new Date('2025-03-10T14:03:00+03:00');
 const ORDERS = '/ris/api/v1/OrderDetails';
+const LAB_RESULTS = '/Lis/api/v1/LisCommonOperations/LisPatientAssayResults';
 
 const list = (page: Page) => screen(page).getByTestId('consultation-list');
 const row = (page: Page) => list(page).locator('.vel-consultation-row').filter({ hasText: ROW_NAME });
@@ -90,6 +92,12 @@ test('a physician reads a consultation patient’s radiology orders and report, 
   await settled(page);
   await expect(screen(page).getByRole('heading', { level: 1 })).toContainText(`Lab Sonuç -`);
   await expect(screen(page).getByRole('heading', { level: 1 })).toContainText(ROW_NAME.split(' ')[0] ?? '');
-  await expect(screen(page).getByText(L.leukocytes.assay)).toBeVisible();
-  await expect(screen(page).getByText(L.childCrp.assay)).toBeVisible();
+  const groups = screen(page).getByRole('list', { name: 'Lab Sonuç' });
+  await groups.getByRole('button', { name: DEMO_CONTAINERS.edta.value, exact: true }).click();
+  await expect(groups.getByRole('row').filter({ hasText: L.leukocytes.assay })).toBeVisible();
+  await groups.getByRole('button', { name: DEMO_CONTAINERS.serum.value, exact: true }).click();
+  await expect(groups.getByRole('row').filter({ hasText: L.childCrp.assay })).toBeVisible();
+  expect((await standin.requestsTo('POST', LAB_RESULTS)).map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
+    expect.objectContaining({ patientId: CHILD.kimlikNo, protocolNumber: STAY.protokolNo, io: 'Y' }),
+  ]);
 });

@@ -18,7 +18,11 @@ function ConsultationLabViewScreen({
   const lab = labArgumentsOf(consultation);
   return (
     <IonPage>
-      <PageHeader title={`${tr('Lab Sonuç - ')} ${patientName(consultation)}`} color="dark" align="start" />
+      <PageHeader
+        title={<span className="vel-consultation-title">{`${tr('Lab Sonuç - ')} ${patientName(consultation)}`}</span>}
+        color="dark"
+        align="start"
+      />
       <IonContent>
         <div className="vel-consultation-results">
           {lab === undefined ? (

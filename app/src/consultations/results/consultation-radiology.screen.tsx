@@ -146,7 +146,11 @@ function ConsultationRadyolojiViewState({ args: { patient } }: ScreenProps<{ rea
 
   return (
     <IonPage>
-      <PageHeader title={`${tr(TITLE)}${patient.adiSoyadi ?? ''}`} color="dark" align="start" />
+      <PageHeader
+        title={<span className="vel-consultation-title">{`${tr(TITLE)}${patient.adiSoyadi ?? ''}`}</span>}
+        color="dark"
+        align="start"
+      />
       <IonContent>
         <div className="vel-consultation-results">
           <button
