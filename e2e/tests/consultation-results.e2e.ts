@@ -76,7 +76,7 @@ test('a physician reads a consultation patient’s radiology orders and report, 
   await settled(page);
   await card(page, O.chestXray.serviceName).click();
   await settled(page);
-  await expect(screen(page).getByText(O.chestXray.serviceName)).toBeVisible();
+  await expect(screen(page).getByRole('heading', { name: O.chestXray.serviceName })).toBeVisible();
   await expect(screen(page).getByText(/peribronşiyal kalınlaşma/)).toBeVisible();
   expect(
     await standin.requestsTo('GET', `${ORDERS}/${String(O.chestXray.orderDetailId)}/RadiologyReport`),
@@ -90,14 +90,13 @@ test('a physician reads a consultation patient’s radiology orders and report, 
   await expect(row(page)).toHaveCount(1);
   await tapRowAction(row(page), 'Lab Sonuç');
   await settled(page);
-  await expect(screen(page).getByRole('heading', { level: 1 })).toContainText(`Lab Sonuç -`);
-  await expect(screen(page).getByRole('heading', { level: 1 })).toContainText(ROW_NAME.split(' ')[0] ?? '');
+  await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText(`Lab Sonuç - ${ROW_NAME}`);
   const groups = screen(page).getByRole('list', { name: 'Lab Sonuç' });
   await groups.getByRole('button', { name: DEMO_CONTAINERS.edta.value, exact: true }).click();
   await expect(groups.getByRole('row').filter({ hasText: L.leukocytes.assay })).toBeVisible();
   await groups.getByRole('button', { name: DEMO_CONTAINERS.serum.value, exact: true }).click();
   await expect(groups.getByRole('row').filter({ hasText: L.childCrp.assay })).toBeVisible();
-  expect((await standin.requestsTo('POST', LAB_RESULTS)).map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
+  expect((await standin.requestsTo('POST', LAB_RESULTS)).map((r) => JSON.parse(r.body) as unknown)).toEqual([
     expect.objectContaining({ patientId: CHILD.kimlikNo, protocolNumber: STAY.protokolNo, io: 'Y' }),
   ]);
 });
