@@ -34,7 +34,8 @@ export const dependencies = {
   home: ON_PATIENTS,
   // The assessment asks its yes-or-no questions with the nursing procedures' list.
   admission: [...ON_PATIENTS, 'icu-procedures'],
-  consultations: ON_PATIENTS,
+  // The consultation patient's radiology and laboratory views show the results subsystem's screens.
+  consultations: [...ON_PATIENTS, 'results'],
   // The discharge screen listens to the patient-note state machine.
   // The transfer and referral lists show the newborn records.
   discharge: [...ON_PATIENTS, 'nursing', 'obstetrics'],
