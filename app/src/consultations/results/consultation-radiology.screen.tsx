@@ -9,12 +9,10 @@ import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
-import { DateRangeDialog } from '../../core/widgets/date-range/date-range-dialog';
-import type { MarkedRange } from '../../core/widgets/date-range/range-selection.rules';
+import { pickDayRange } from '../../core/widgets/date-range/date-range-dialog';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
 import { RowList } from '../../core/widgets/list-rows/row-list';
 import { PageHeader } from '../../core/widgets/page-header';
-import { presentOverlay } from '../../core/widgets/present-overlay';
 import type { PatientDto } from '../../patients';
 import {
   GetRadiologyReportsErrorState,
@@ -82,32 +80,16 @@ function ConsultationRadyolojiViewState({ args: { patient } }: ScreenProps<{ rea
     load(on, picked);
   };
 
-  const pickDate = () => {
-    let marked: MarkedRange | undefined;
-    void presentOverlay<never>(
-      (close) => (
-        <DateRangeDialog
-          initial={{ start: picked.start, end: picked.end }}
-          first={bounds.picker.start}
-          last={bounds.picker.end}
-          onChanged={(range) => {
-            marked = range;
-          }}
-          onOk={() => {
-            if (marked !== undefined) {
-              const range = { start: marked.start, end: marked.end ?? marked.start };
-              setPicked(range);
-              load(showAll, range);
-            }
-            return true;
-          }}
-          // A closed calendar keeps the range and sends nothing.
-          onCancel={() => true}
-          close={() => close()}
-        />
-      ),
-      { label: tr('Tarih Aralığı'), className: 'vel-range-modal' },
-    );
+  const pickDate = async () => {
+    const range = await pickDayRange(tr('Tarih Aralığı'), {
+      initial: picked,
+      first: bounds.picker.start,
+      last: bounds.picker.end,
+    });
+    // A closed calendar keeps the range and sends nothing.
+    if (range === undefined) return;
+    setPicked(range);
+    load(showAll, range);
   };
 
   const open = (order: OrderDetailDto) => {
@@ -157,7 +139,7 @@ function ConsultationRadyolojiViewState({ args: { patient } }: ScreenProps<{ rea
             type="button"
             className="vel-consultation-band"
             aria-label={`${tr('Tarih Aralığı')}: ${band}`}
-            onClick={pickDate}
+            onClick={() => void pickDate()}
           >
             <span>{band}</span>
             <IonIcon icon={chevronDown} aria-hidden="true" />

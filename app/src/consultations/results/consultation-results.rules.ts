@@ -14,10 +14,8 @@ export const NO_PATIENT_IDENTITY = 'Konsültasyon kaydında hasta kimliği yok.'
 const OPENING_DAYS = 7;
 const PICKER_DAYS_BACK = 10_000;
 
-export interface DayRange {
-  readonly start: ServerDateTime;
-  readonly end: ServerDateTime;
-}
+export type { DayRange } from '../../core/widgets/date-range/range-selection.rules';
+import type { DayRange } from '../../core/widgets/date-range/range-selection.rules';
 
 /** The band's first range (the seven days up to now) and the calendar's earliest and latest days. */
 export function openingRanges(now: ServerDateTime): { readonly picked: DayRange; readonly picker: DayRange } {
