@@ -1,5 +1,5 @@
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { dayOf } from '../../core/widgets/date-range/range-selection.rules';
+import { dayOf, type DayRange } from '../../core/widgets/date-range/range-selection.rules';
 import type { PatientDto } from '../../patients';
 import type { OrderDetailDto, RadiologyReportsQuery } from '../../results';
 import type { ConsultationResDto } from '../records/consultation.records';
@@ -14,8 +14,7 @@ export const NO_PATIENT_IDENTITY = 'Konsültasyon kaydında hasta kimliği yok.'
 const OPENING_DAYS = 7;
 const PICKER_DAYS_BACK = 10_000;
 
-export type { DayRange } from '../../core/widgets/date-range/range-selection.rules';
-import type { DayRange } from '../../core/widgets/date-range/range-selection.rules';
+export type { DayRange };
 
 /** The band's first range (the seven days up to now) and the calendar's earliest and latest days. */
 export function openingRanges(now: ServerDateTime): { readonly picked: DayRange; readonly picker: DayRange } {
