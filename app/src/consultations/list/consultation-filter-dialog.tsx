@@ -35,7 +35,7 @@ function RadioGroup({ legend, options, value, onChange }: RadioGroupProps) {
   const name = useId();
   return (
     <fieldset className="vel-consultation-filter-group">
-      <legend className="vel-consultation-hidden">{tr(legend)}</legend>
+      <legend className="vel-visually-hidden">{tr(legend)}</legend>
       {options.map(([label, option]) => (
         <label key={option} className="vel-consultation-filter-choice">
           <input type="radio" name={name} checked={value === option} onChange={() => onChange(option)} />

@@ -83,7 +83,7 @@ function ObservationEntry({ item: record }: RowContentProps<TimedAntFollow, Obse
               ) : (
                 <RowPicture icon={column.icon} colour={column.colour} className="vel-obs-icon" />
               )}
-              <span className="vel-obs-label">{tr(column.label)}</span>
+              <span className="vel-visually-hidden">{tr(column.label)}</span>
             </dt>
             <dd>
               {column.value.split('/').map((part, at) => (
