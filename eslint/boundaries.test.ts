@@ -104,7 +104,8 @@ describe("the app's table and imports", () => {
     expect(cycleIn(dependencies)).toBeUndefined();
   });
 
-  it('close no circle across top folders, counting type and lazy imports', () => {
+  // Parses every source file of the app: seconds on a busy machine.
+  it('close no circle across top folders, counting type and lazy imports', { timeout: 60_000 }, () => {
     expect(crossingCircles(importGraph(), ['value', 'type', 'lazy'])).toEqual([]);
   });
 });
