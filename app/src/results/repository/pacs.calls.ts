@@ -42,7 +42,10 @@ export const pacsCalls = {
   },
 
   getPacsStudies(patientId: number): Promise<PacsStudiesResDto[]> {
-    return CustomHttp.getRecord(path`/vel/api/v1/Pacs/GetStudies?patientId=${patientId}`, listReader(PacsStudiesResDto));
+    return CustomHttp.getRecord(
+      path`/vel/api/v1/Pacs/GetStudies?patientId=${patientId}`,
+      listReader(PacsStudiesResDto),
+    );
   },
 
   /** The web viewer of a study, with the stored refresh token. */
