@@ -55,7 +55,9 @@ export function readStudyQuery(query: Readonly<Record<string, unknown>>): StudyQ
   const days = typeof query.studyDate === 'string' ? DAYS.exec(query.studyDate) : null;
   if (days === null) errors.studyDate = ['Expected YYYYMMDD-YYYYMMDD.'];
   const sent = query.modalitiesInStudy;
-  const modalities = sent === undefined ? [] : Array.isArray(sent) ? sent.map(String) : [String(sent)];
+  const modalities = (sent === undefined ? [] : Array.isArray(sent) ? sent : [sent]).map((code) =>
+    typeof code === 'string' ? code : JSON.stringify(code),
+  );
   const unknown = modalities.filter((code) => !MODALITY_CODES.has(code));
   if (unknown.length > 0) errors.modalitiesInStudy = unknown.map((code) => `Unknown modality '${code}'.`);
   if (Object.keys(errors).length > 0 || days === null) return { kind: 'refused', errors };
