@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { parseJson } from '../../core/records/json';
 import { RecordError } from '../../core/records/record';
 import { PacsStudiesResDto, StudiesResponseDto } from './pacs.records';
@@ -52,7 +53,7 @@ describe('a patient’s study', () => {
       useHttps: false,
     });
     expect([study.studyDescription, study.studyDate]).toEqual([undefined, undefined]);
-    expect(study.requestDate.toServerText()).toMatch(/^2025-03-10T08:40:00/);
+    expect(study.requestDate.equals(ServerDateTime.local(2025, 3, 10, 8, 40))).toBe(true);
   });
 
   it.each([
