@@ -199,9 +199,9 @@ describe('the picture-archive events', () => {
     [
       'the study search',
       new E.PacsStudiesGetEvent('nationalID=1'),
-      { status: 503, statusText: 'Arşiv bakımda' },
+      { status: 503, statusText: 'Arsiv bakimda' },
       'PacsStudiesGet',
-      'Arşiv bakımda',
+      'Arsiv bakimda',
     ],
     ['a patient’s studies', new E.GetPacsStudiesEvent(1), json({}), 'GetPacsStudies', FailureText.unreadable],
     [

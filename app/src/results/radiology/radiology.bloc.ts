@@ -11,7 +11,7 @@ import type { RadiologyState } from './radiology.states';
 export type RadiologyRepository = RadiologyCalls;
 export type PacsRepository = PacsCalls;
 
-/** The web viewer's failure is shown in its own words. */
+/** A viewer-address failure already carries the message to show (see `viewerRequest`). */
 const ownText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -49,11 +49,12 @@ export class RadiologyBloc extends Bloc<RadiologyEvent, RadiologyState> {
       S.PacsStudiesGetLoadedState,
       S.PacsStudiesGetErrorState,
     ]);
-    this.onCall(E.PacsSeriesGetEvent, (e) => pacs.pacsUrlGetRis(e.studyUid), [
-      S.PacsSeriesGetInitialState,
-      S.PacsSeriesGetLoadedState,
-      S.PacsSeriesGetErrorState,
-    ]);
+    this.onCall(
+      E.PacsSeriesGetEvent,
+      (e) => pacs.pacsUrlGetRis(e.studyUid),
+      [S.PacsSeriesGetInitialState, S.PacsSeriesGetLoadedState, S.PacsSeriesGetErrorState],
+      ownText,
+    );
     this.onCall(
       E.GetPacsViewersWebEvent,
       (e) => pacs.getPacsViewersWeb(e.studyUid, e.refreshToken),
@@ -65,10 +66,11 @@ export class RadiologyBloc extends Bloc<RadiologyEvent, RadiologyState> {
       S.GetPacsStudiesLoadedState,
       S.GetPacsStudiesErrorState,
     ]);
-    this.onCall(E.GetExternalPacsEvent, (e) => pacs.getExternalPacs(e.orderDetailId), [
-      S.GetExternalPacsInitialState,
-      S.GetExternalPacsLoadedState,
-      S.GetExternalPacsErrorState,
-    ]);
+    this.onCall(
+      E.GetExternalPacsEvent,
+      (e) => pacs.getExternalPacs(e.orderDetailId),
+      [S.GetExternalPacsInitialState, S.GetExternalPacsLoadedState, S.GetExternalPacsErrorState],
+      ownText,
+    );
   }
 }
