@@ -6,7 +6,7 @@ import {
   DEMO_RADIOLOGY_ORDERS as O,
 } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { openPatientTile, openTile, signInAs } from '../support/journeys';
+import { openPatientMenu, openTile, signInAs } from '../support/journeys';
 
 // Any user lists today's studies of every patient from the home menu, narrows them by name, by a
 // date range and a modality, and opens one in the archive's web viewer; a ward nurse opens one of
@@ -99,7 +99,10 @@ test('a ward nurse opens her patient’s study and an order in the external view
 
   // 3. The patient's studies; one opens in the viewer and the study list is on screen again.
   const studies = screen(page).getByRole('list', { name: 'PACS' });
-  await openPatientTile(page, PATIENT, 'PACS', studies);
+  await openPatientMenu(page, PATIENT);
+  // "Dış PACS" holds the same word: the tile is named exactly.
+  await screen(page).getByRole('button', { name: 'PACS', exact: true }).click();
+  await expect(studies).toBeVisible();
   await expect(studies.locator('.vel-pacs-patient-study-title')).toHaveText([
     P.chestCt.description ?? '',
     P.spineMr.description ?? '',
@@ -122,7 +125,7 @@ test('a ward nurse opens her patient’s study and an order in the external view
   await openTile(page, 'Dış PACS', orders);
   await settled(page);
   const order = await viewerOpenedBy(page, () =>
-    orders.getByRole('button', { name: new RegExp(`^${O.chestCt.serviceName}`) }).click(),
+    orders.getByRole('button', { name: new RegExp(`^${O.chestCt.serviceName.replace(/[()]/g, '\\$&')}`) }).click(),
   );
   expect(order).toContain(O.chestCt.serviceName);
   await expect(orders).toBeVisible();
