@@ -47,8 +47,8 @@ test('a user finds today’s studies, narrows them by name, dates and a modality
     [A.chestCt, A.kneeMr, A.abdomenUs, A.chestXray].map((s) => s.patientName ?? ''),
   );
   const [opening] = await standin.requestsTo('GET', '/pacs/api/v1/Studies');
-  expect(opening?.query).toContain('studyDate=20250310-20250310');
-  expect(opening?.query).not.toContain('modalitiesInStudy');
+  expect(opening.query).toContain('studyDate=20250310-20250310');
+  expect(opening.query).not.toContain('modalitiesInStudy');
 
   // The name filter finds the capital İ by a typed i, and clearing it brings every study back.
   const box = screen(page).getByRole('searchbox', { name: 'Listede ara' });
@@ -86,10 +86,10 @@ test('a user finds today’s studies, narrows them by name, dates and a modality
   expect(study).toContain(A.brainCt.studyUid);
   await expect(screen(page).getByText('Görüntüleyici açıldı')).toBeVisible();
   const [asked] = await standin.requestsTo('GET', '/ris/api/v1/PacsViewers/TorNex/Web');
-  const sent = new URLSearchParams(asked?.query ?? '');
+  const sent = new URLSearchParams(asked.query);
   expect(sent.get('StudyUid')).toBe(A.brainCt.studyUid);
-  expect(asked?.query).toMatch(/refreshToken=/);
-  expect((asked?.query ?? '').split('refreshToken=')[1]).toMatch(ENCODED);
+  expect(asked.query).toMatch(/refreshToken=/);
+  expect(asked.query.split('refreshToken=')[1]).toMatch(ENCODED);
 });
 
 test('a ward nurse opens her patient’s study and an order in the external viewer', async ({ page }) => {
@@ -115,8 +115,8 @@ test('a ward nurse opens her patient’s study and an order in the external view
   expect(study).toContain(P.spineMr.studyUid);
   await expect(studies).toBeVisible();
   const [asked] = await standin.requestsTo('GET', '/ris/api/v1/PacsViewers/TorNex/Web');
-  expect(asked?.query).toMatch(new RegExp(`^&StudyUid=${P.spineMr.studyUid.replaceAll('.', '\\.')}&RefreshToken=`));
-  expect((asked?.query ?? '').split('RefreshToken=')[1]).toMatch(ENCODED);
+  expect(asked.query).toMatch(new RegExp(`^&StudyUid=${P.spineMr.studyUid.replaceAll('.', '\\.')}&RefreshToken=`));
+  expect(asked.query.split('RefreshToken=')[1]).toMatch(ENCODED);
 
   // 4. The external archive: the order opens in the external viewer.
   await settled(page);
@@ -130,6 +130,6 @@ test('a ward nurse opens her patient’s study and an order in the external view
   expect(order).toContain(O.chestCt.serviceName);
   await expect(orders).toBeVisible();
   const [external] = await standin.requestsTo('GET', '/ris/api/v1/PacsViewers/External');
-  expect(external?.query).toBe(`OrderDetailId=${O.chestCt.orderDetailId}`);
-  expect(external?.headers['content-type']).toBe('application/octet-stream');
+  expect(external.query).toBe(`OrderDetailId=${O.chestCt.orderDetailId}`);
+  expect(external.headers['content-type']).toBe('application/octet-stream');
 });

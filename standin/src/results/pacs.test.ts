@@ -84,7 +84,10 @@ describe('the viewer addresses', () => {
   });
 
   it('refuse a request without the bearer token', async () => {
-    const reply = await server.app.inject({ method: 'GET', url: `${WEB}?StudyUid=${A.chestCt.studyUid}&refreshToken=x` });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: `${WEB}?StudyUid=${A.chestCt.studyUid}&refreshToken=x`,
+    });
     expect(reply.statusCode).toBe(401);
   });
 

@@ -32,7 +32,7 @@ describe('a study of the search', () => {
   });
 
   it('writes its nine keys in order', () => {
-    expect(Object.keys(StudiesResponseDto.toJson(StudiesResponseDto.fromJson({})) as object)).toEqual([
+    expect(Object.keys(StudiesResponseDto.toJson(StudiesResponseDto.fromJson({})))).toEqual([
       'studyUid', 'hastaAdi', 'tcKimlikNo', 'cekimTarihi', 'cekimTarihiFormatlanmis', 'cekimSaati',
       'cekimSaatiFormatlanmis', 'modalite', 'hizmetAciklamasi',
     ]); // prettier-ignore
