@@ -15,6 +15,13 @@
 //                     (BENCH_CONSULTATION_RUNS, 5)
 //   exam-request-form  a catalogue of 20 forms x 8 packages x 15 tests: reply to drawn sections, tick to
 //                     redraw (BENCH_EXAM_FORM_RUNS, 5)
+//   safe-surgery  the safe-surgery checklist with its four panels open: each switch's tap to the
+//                     next frame (BENCH_SURGERY_RUNS, 5)
+//   admission-assessment  the ward patient's stored assessment: tab 1 to tab 5, a keystroke in a tab 2
+//                     text to the next frame (BENCH_ASSESSMENT_RUNS, 5)
+//   newborn-form  a stored newborn with its four procedure sections: the birth orders' reply to the
+//                     drawn form; 20 characters typed into a new form's "Künye", each key press to the
+//                     next frame (BENCH_NEWBORN_FORM_RUNS, 5)
 //   vital    the vital-sign screen under a streaming hub (VITAL_BENCH_MINUTES, 10, per build)
 // `node bench/run.mjs ward roads` (or BENCH_PARTS=ward,roads) runs only those. With
 // BENCH_BASELINE=<commit> that commit's build runs too, alternating with this one's. A part a
@@ -25,17 +32,20 @@ import { chromium } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { runAdmissionAssessmentPart } from './admission-assessment.mjs';
 import { buildBaseline, buildCurrent, commitOf } from './builds.mjs';
 import { runConsultationListPart } from './consultation-list.mjs';
 import { runExamRequestFormPart } from './exam-request-form.mjs';
 import { runFluidPart } from './fluid.mjs';
 import { runObservationFormPart } from './observation-form.mjs';
 import { runLabResultsPart } from './lab-results.mjs';
+import { runNewbornFormPart } from './newborn-form.mjs';
 import { runObservationsPart } from './observations.mjs';
 import { runPainListPart } from './pain-list.mjs';
 import { runPressureSorePhotosPart } from './pressure-sore-photos.mjs';
 import { outcomeFor, reason, unmeasured } from './parts.mjs';
 import { runRoadsPart } from './patient-roads.mjs';
+import { runSafeSurgeryPart } from './safe-surgery.mjs';
 import { startPreview, startStandin, stopServers } from './servers.mjs';
 import { runSignInPart } from './sign-in.mjs';
 import { runVitalPart } from './vital-hub.mjs';
@@ -54,6 +64,9 @@ const PARTS = {
   'consultation-list': runConsultationListPart,
   'exam-request-form': runExamRequestFormPart,
   'lab-results': runLabResultsPart,
+  'safe-surgery': runSafeSurgeryPart,
+  'admission-assessment': runAdmissionAssessmentPart,
+  'newborn-form': runNewbornFormPart,
   vital: runVitalPart,
 };
 

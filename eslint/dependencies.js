@@ -32,12 +32,16 @@ export const dependencies = {
   // Read by every clinical subsystem, so it imports none of them.
   patients: [...BASE, 'account'],
   home: ON_PATIENTS,
-  admission: ON_PATIENTS,
-  consultations: ON_PATIENTS,
+  // The assessment asks its yes-or-no questions with the nursing procedures' list.
+  admission: [...ON_PATIENTS, 'icu-procedures'],
+  // The consultation patient's radiology and laboratory views show the results subsystem's screens.
+  consultations: [...ON_PATIENTS, 'results'],
   // The discharge screen listens to the patient-note state machine.
-  discharge: [...ON_PATIENTS, 'nursing'],
+  // The transfer and referral lists show the newborn records.
+  discharge: [...ON_PATIENTS, 'nursing', 'obstetrics'],
   'icu-procedures': ON_PATIENTS,
-  obstetrics: ON_PATIENTS,
+  // The newborn form finds its nurses with the account's user search.
+  obstetrics: [...ON_PATIENTS, 'account'],
   // The pain cards read the frequency list of the nursing procedures.
   'pain-fall': [...ON_PATIENTS, 'icu-procedures'],
   results: ON_PATIENTS,
@@ -47,7 +51,8 @@ export const dependencies = {
   // is deleted after the intensive-care confirmation dialog.
   wounds: [...ON_PATIENTS, 'icu-procedures', 'icu'],
   nursing: [...ON_PATIENTS, 'account', 'admission', 'consultations', 'obstetrics', 'pain-fall'],
-  icu: [...ON_PATIENTS, 'consultations', 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
+  // The restraint follow-up finds its nurse with the account's user search.
+  icu: [...ON_PATIENTS, 'account', 'consultations', 'discharge', 'icu-procedures', 'nursing', 'pain-fall', 'scores'],
   orders: [...ON_PATIENTS, 'account', 'consultations', 'icu'],
   // The screens that open other subsystems' screens sit above them all.
   menus: [...BASE, ...SUBSYSTEMS],

@@ -11,6 +11,7 @@ import {
   signInAs,
 } from '../support/journeys';
 import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS } from '../../standin/src/store/cast';
+import { tapRowAction } from '../support/gestures';
 import { enterCredentials } from '../support/sign-in';
 
 const nurse = demoUsers.nurse;
@@ -240,7 +241,7 @@ test('the newborn list shows a message when the newborns cannot be read, and sti
     message: (p) => screen(p).getByRole('alert'),
     usable: async (p) => {
       await screen(p).getByRole('button', { name: 'Ekle' }).click();
-      await expect(screen(p).getByText('Bu ekran henüz hazır değil.')).toBeVisible();
+      await expect(screen(p).getByRole('combobox', { name: 'Doğum türü' })).toBeVisible();
       await settled(p);
     },
   });
@@ -277,6 +278,38 @@ test('the radiology results show a message when the orders cannot be read, and "
       await expect(screen(p).getByRole('list', { name: 'Radyoloji Sonuçları' }).getByRole('listitem')).not.toHaveCount(
         0,
       );
+    },
+  });
+});
+
+test('the consultation radiology view shows a message when the orders cannot be read, and "Tümünü göster" reads them again', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/ris/api/v1/OrderDetails' },
+    open: async (p) => {
+      await page.clock.setFixedTime(new Date('2025-03-10T14:03:00+03:00'));
+      await signInAs(p, 'physician');
+      await screen(p)
+        .getByRole('navigation', { name: 'Hasta ekranları' })
+        .getByRole('button', { name: 'Konsültasyon Listesi' })
+        .click();
+      await settled(p);
+      const filter = p.locator('ion-modal').getByRole('button', { name: 'Filtrele' });
+      await filter.click();
+      await expect(p.locator('ion-modal')).toHaveCount(0);
+      const row = screen(p)
+        .getByTestId('consultation-list')
+        .locator('.vel-consultation-row')
+        .filter({ hasText: DEMO_PATIENTS.child.fullName });
+      await settled(p);
+      await tapRowAction(row, 'Radyoloji Sonuç');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await settled(p);
+      await screen(p).getByText('Tümünü göster').click();
+      await expect(screen(p).getByRole('list', { name: 'Radyoloji Sonuçları' }).getByRole('listitem')).toHaveCount(3);
     },
   });
 });
@@ -355,6 +388,26 @@ test('the diagnosis list shows a message when the diagnoses cannot be read, and 
       await screen(p).getByRole('button', { name: 'Ekle' }).click();
       await expect(screen(p).getByRole('combobox', { name: 'Tanı Adı' })).toBeVisible();
       await settled(p);
+    },
+  });
+});
+
+test('the safe-surgery checklist shows a message when it cannot be read, saves nothing and is left by its back', async ({
+  page,
+}) => {
+  const path = `/vel/api/v1/SafeSurgery/${DEMO_STAYS.namesakeOlder.onKayitId}`;
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.namesakeOlder, 'Güvenli Cerrahi');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Kaydet' }).click();
+      await screen(p).getByRole('button', { name: 'Geri', exact: true }).click();
+      await expect(screen(p).getByRole('button', { name: 'Güvenli Cerrahi' })).toBeVisible();
+      expect(await standin.requestsTo('POST', '/vel/api/v1/SafeSurgery')).toEqual([]);
     },
   });
 });

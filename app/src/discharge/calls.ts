@@ -3,8 +3,9 @@ import type { RepositoryEntry } from '../core/subsystem/subsystem';
 import { patientDischargeCalls } from './education/patient-discharge.calls';
 import { EnabizRepository } from './enabiz/enabiz.calls';
 import { EpicrisisRepository } from './epicrisis/epicrisis.calls';
+import { safeSurgeryCalls } from './safe-surgery/safe-surgery.calls';
 
-export const velCalls = [patientDischargeCalls];
+export const velCalls = [patientDischargeCalls, safeSurgeryCalls];
 
 export const repositories: readonly RepositoryEntry[] = [
   { type: EnabizRepository, create: () => new EnabizRepository() },

@@ -25,12 +25,10 @@ export * from './education/patient-discharge.states';
 export const dischargeSubsystem: Subsystem = {
   name: 'discharge',
   translations: import.meta.glob('./translate/*.json'),
+  // The transfer and referral lists show the newborn cards.
+  showsTextsOf: ['obstetrics'],
   screens: [
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizScreen) },
-  ],
-  placeholders: [
-    { route: DischargeRoute.safeSurgery, title: 'Güvenli Cerrahi' },
-    { route: DischargeRoute.epicrisisForm, title: 'Epikriz Bilgisi' },
   ],
   screenTable: {
     routes: [
@@ -38,6 +36,12 @@ export const dischargeSubsystem: Subsystem = {
       DischargeRoute.patientDischarged,
       DischargeRoute.epicrisis,
       DischargeRoute.epicrisisDetail,
+      DischargeRoute.epicrisisForm,
+      DischargeRoute.safeSurgery,
+      DischargeRoute.patientTransfer,
+      DischargeRoute.patientTransferForm,
+      DischargeRoute.externalReferral,
+      DischargeRoute.externalReferralForm,
     ],
     load: () => import('./screen-table'),
   },

@@ -16,18 +16,15 @@ export {
   type NewbornRowProps,
   type StoredBornChild,
 } from './born-child/newborn-rows';
-export { newbornDeleteNotice, type DeleteNotice } from './born-child/newborn-delete.rules';
+export { NewbornListPage, type NewbornListPageProps } from './born-child/newborn-list-page';
 
 /** Obstetric and newborn care. */
 export const obstetricsSubsystem: Subsystem = {
   name: 'obstetrics',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: ObstetricsRoute.travay, title: 'Travay' },
-    { route: ObstetricsRoute.bornChildForm, title: 'Doğan Çocuk Formu' },
-  ],
+  placeholders: [{ route: ObstetricsRoute.travay, title: 'Travay' }],
   screenTable: {
-    routes: [ObstetricsRoute.bornChild, ObstetricsRoute.momsMilk],
+    routes: [ObstetricsRoute.bornChild, ObstetricsRoute.bornChildForm, ObstetricsRoute.momsMilk],
     load: () => import('./screen-table'),
   },
 };

@@ -21,7 +21,7 @@ describe("a stay's nursing assessment", () => {
     expect(body).toMatchObject({
       onkayitId: WARD,
       hastaneyeGelisSekli: 10,
-      ates: '36.8',
+      ates: '37,8',
       tarih: '2025-03-10T08:15:00',
     });
     const listed = await get(`/TanilamaSorunlar?htfId=${String(body.id)}`);

@@ -5,6 +5,7 @@ import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS } from '../patients/index.js';
 import { CastError } from '../store/assemble-cast.js';
 import { DEMO_CAST, validateCast, type Cast } from '../subsystems.js';
 import { call, signInAs, useTestServer, type Method } from '../test-support.js';
+import { NULL_VALUE_TITLE, SERVICE_KEY_TITLE } from './epicrisis.routes.js';
 import { DEMO_EARLIER_STAYS, DEMO_EPICRISES } from './index.js';
 
 const server = useTestServer({ signedInAs: 'physician' });
@@ -116,7 +117,7 @@ describe('a new epicrisis', () => {
 
   it('names its type by the service’s list and keeps a body without a physician or type as it is', async () => {
     await server.call('POST', E, { preRegisterId: AYSE_STAY.onKayitId, epicrisisType: 2, epicrisisTypeName: 'x' });
-    await server.call('POST', E, { preRegisterId: AYSE_STAY.onKayitId, complaint: null });
+    await server.call('POST', E, { preRegisterId: AYSE_STAY.onKayitId });
     const [bare, typed] = await list(AYSE, AYSE_STAY.onKayitId);
     expect(typed).toMatchObject({
       id: 57005,
@@ -134,11 +135,67 @@ describe('a new epicrisis', () => {
     ['a physician no one knows', { ...NEW, doctorId: 999 }, 400, 'Hekim bulunamadı.'],
     ['a type no one knows', { ...NEW, epicrisisType: 9 }, 400, 'Epikriz tipi bulunamadı.'],
     ['a number where a text goes', { ...NEW, complaint: 7 }, 400, undefined],
+    ['an id', { ...NEW, id: 57001 }, 400, SERVICE_KEY_TITLE],
+    ['a null id', { ...NEW, id: null }, 400, SERVICE_KEY_TITLE],
+    ['a date', { ...NEW, date: '2025-03-10T14:03:00' }, 400, SERVICE_KEY_TITLE],
+    ['a user', { ...NEW, user: 'Kerem Aksoy' }, 400, SERVICE_KEY_TITLE],
+    ['a physician’s name', { ...NEW, doctor: 'Leyla Güneş' }, 400, SERVICE_KEY_TITLE],
+    ['a null section', { ...NEW, suggestion: null }, 400, NULL_VALUE_TITLE],
+    ['a null physician', { ...NEW, doctorId: null }, 400, NULL_VALUE_TITLE],
+    ['a null in a key the service does not read', { ...NEW, note: null }, 400, NULL_VALUE_TITLE],
+    ['a null admission', { ...NEW, preRegisterId: null }, 400, undefined],
   ])('is refused with %s, storing nothing', async (_, body, status, title) => {
     const reply = await server.call('POST', E, body);
     expect([reply.statusCode, reply.headers['content-type']]).toEqual([status, PROBLEM_CONTENT_TYPE]);
     if (title !== undefined) expect(reply.json()).toMatchObject({ status, title });
     expect(ids(await stored(AYSE))).toEqual([ayseThisStay.id, ayse2024.id]);
+  });
+});
+
+describe('an epicrisis as the form sends it', () => {
+  /** Every section, the type and the admission and physician: what a form holding them all sends. */
+  const WHOLE = {
+    preRegisterId: AYSE_STAY.onKayitId,
+    history: 'Bir haftadır süren öksürük.',
+    complaint: 'Öksürük',
+    doctorId: 301,
+    clinicalFindings: 'Sağ akciğer alt zonda raller.',
+    decision: 'Antibiyotik başlandı.',
+    surgicalNote: 'Ameliyat olmadı.',
+    intensiveCareNote: 'Yoğun bakıma alınmadı.',
+    suggestion: 'Bol sıvı.',
+    treatmentSideEffects: 'Yok.',
+    labNote: 'CRP 48 mg/l.',
+    lifeQuality: 'İyi.',
+    physicalExamination: 'Genel durumu iyi.',
+    epicrisisType: 2,
+    epicrisisTypeName: 'Ara Epikriz',
+    occupationalAnamnesis: 'Emekli öğretmen.',
+    followUpTime: 'Bir hafta sonra.',
+    reasonForAdmission: 'Öksürük ve ateş.',
+  };
+
+  it('is stored as sent, and the list reads back each of its sections', async () => {
+    expect((await server.call('POST', E, WHOLE)).statusCode).toBe(200);
+    const [created] = await list(AYSE, AYSE_STAY.onKayitId);
+    expect(created).toMatchObject(WHOLE);
+  });
+
+  it('replaces a stored one whole: a section the body leaves out is gone, an empty one kept empty', async () => {
+    const body = { preRegisterId: AYSE_STAY.onKayitId, history: 'Düzeltildi', complaint: '', doctorId: 301 };
+    expect((await server.call('PUT', `${E}/${ayseThisStay.id}`, body)).statusCode).toBe(200);
+    const [changed] = await list(AYSE, AYSE_STAY.onKayitId);
+    expect(changed).toMatchObject({ ...body, suggestion: null, labNote: null, epicrisisType: null });
+  });
+
+  it.each<[string, Row, string]>([
+    ['its id', { preRegisterId: AYSE_STAY.onKayitId, id: ayseThisStay.id }, SERVICE_KEY_TITLE],
+    ['a null section', { preRegisterId: AYSE_STAY.onKayitId, complaint: null }, NULL_VALUE_TITLE],
+  ])('refuses a change holding %s, leaving the stored one as it was', async (_, body, title) => {
+    const reply = await server.call('PUT', `${E}/${ayseThisStay.id}`, body);
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([400, PROBLEM_CONTENT_TYPE]);
+    expect(reply.json()).toMatchObject({ status: 400, title });
+    expect(await stored(AYSE)).toEqual([ayseThisStay, ayse2024]);
   });
 });
 

@@ -21,18 +21,28 @@ import {
 // the signed-in user's name, the physician's name for `doctorId`, and its admission's department
 // and protocol number; a change in place, which keeps the id, date and user; and a delete. Only
 // for a patient of one of the user's units (403 otherwise). An id no one knows is a 404 (its status
-// line "404 Not Found"), a body the service cannot file a 400 problem whose title says why.
+// line "404 Not Found"), a body the service cannot file a 400 problem whose title says why: one
+// that names what the service sets itself (`id`, `date`, `user`, `doctor`), or that holds a null,
+// is refused, as the app writes only the keys that hold a value.
 
 export const UNKNOWN_ADMISSION_TITLE = 'Yatış bulunamadı.';
 export const UNKNOWN_PHYSICIAN_TITLE = 'Hekim bulunamadı.';
 export const UNKNOWN_TYPE_TITLE = 'Epikriz tipi bulunamadı.';
+export const SERVICE_KEY_TITLE = 'Epikrizin id, tarih, kullanıcı ve hekim adı servis tarafından verilir.';
+export const NULL_VALUE_TITLE = 'Boş (null) değer gönderilemez.';
+
+/** The keys of a stored epicrisis that only the service writes. */
+const SERVICE_KEYS = ['id', 'date', 'user', 'doctor'] as const;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 const ListQuery = Type.Object({ PatientId: Type.Integer(), PreRegisterId: Type.Integer() });
 const IdParams = Type.Object({ id: Type.Integer() });
 
-/** The request: only the admission is needed; any key may be left out, null or set. Other keys are not read. */
+/**
+ * The request's kinds: only the admission is needed, any other key may be left out. A null binds
+ * here and is refused by `refusalOf` with its own title; other keys are not read.
+ */
 export const EpicrisisBody = Type.Object(
   Object.fromEntries(
     EPICRISIS_REQUEST_KEYS.map((key): [string, TSchema] => [
@@ -42,6 +52,15 @@ export const EpicrisisBody = Type.Object(
   ),
 );
 type Body = Partial<Record<(typeof EPICRISIS_REQUEST_KEYS)[number], string | number | null>>;
+
+/** Why a body is not filed: a key only the service writes, or a null (its first key named); undefined when neither. */
+export function refusalOf(body: object): { readonly title: string; readonly key: string } | undefined {
+  const given = body as Record<string, unknown>;
+  const own = SERVICE_KEYS.find((key) => Object.hasOwn(given, key));
+  if (own !== undefined) return { title: SERVICE_KEY_TITLE, key: own };
+  const empty = Object.keys(given).find((key) => given[key] === null);
+  return empty === undefined ? undefined : { title: NULL_VALUE_TITLE, key: empty };
+}
 
 /** Routes under "/quorvanta/api/v1". */
 export function epicrisisRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
@@ -63,9 +82,14 @@ export function epicrisisRoutes(ctx: ServerContext): FastifyPluginCallbackTypebo
       reply: FastifyReply,
       body: Body,
     ): { admission: EpicrisisAdmission; fields: Omit<Epicrisis, 'id' | 'date' | 'user'> } | undefined => {
-      const refuse = (status: 400 | 404, title: string) => {
-        sendProblem(reply, problem(status, title));
+      const refuse = (status: 400 | 404, title: string, errors?: Record<string, string[]>) => {
+        sendProblem(reply, problem(status, title, errors));
       };
+      const refusal = refusalOf(body);
+      if (refusal !== undefined) {
+        refuse(400, refusal.title, { [refusal.key]: [refusal.title] });
+        return undefined;
+      }
       const admission = admissions.byId(body.preRegisterId as number);
       if (admission === undefined) {
         refuse(404, UNKNOWN_ADMISSION_TITLE);

@@ -1,18 +1,12 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { nameHolds } from '../account/index.js';
 import type { ServerContext } from '../core/context.js';
 
-// The person searches of the restraint forms: the deciding physician and the assessing nurse,
-// found by a part of their full name.
+// The physician search of the restraint forms: the deciding physician, found by a part of the full
+// name. (The nurse search is the account's user search.)
 
 const PhysicianQuery = Type.Object({ key: Type.String() });
-const UserQuery = Type.Object({ Key: Type.String(), Type: Type.Integer() });
-/** The one user kind the searches ask for: every staff member who signs in. */
-const STAFF = 0;
-
-/** Whether a full name holds the key, letter case ignored as Turkish writes it (İ/i, I/ı). */
-export const nameHolds = (name: string, key: string): boolean =>
-  name.toLocaleLowerCase('tr').includes(key.toLocaleLowerCase('tr'));
 
 /** Routes under "/Quorvanta/api/v1" and "/quorvanta/api/v1". */
 export function peopleSearchRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
@@ -31,32 +25,6 @@ export function peopleSearchRoutes(ctx: ServerContext): FastifyPluginCallbackTyp
         .map((p) => ({ id: p.id, fullName: p.full_name, title: p.title, citizenId: p.citizen_id, userId: p.user_id })),
     );
 
-    app.get('/User/search', { schema: { querystring: UserQuery } }, (request) => {
-      // Other kinds of user are not asked for by the app; they find no one here.
-      if (request.query.Type !== STAFF) return [];
-      return ctx.db
-        .prepare<
-          [],
-          {
-            id: number;
-            full_name: string;
-            user_name: string;
-            personnel_id: number | null;
-            citizen_id: string;
-            doctor_id: number | null;
-          }
-        >('SELECT id, full_name, user_name, personnel_id, citizen_id, doctor_id FROM users ORDER BY full_name, id')
-        .all()
-        .filter((u) => nameHolds(u.full_name, request.query.Key))
-        .map((u) => ({
-          id: u.id,
-          fullName: u.full_name,
-          userName: u.user_name,
-          personnelId: u.personnel_id,
-          citizenId: u.citizen_id,
-          doctorId: u.doctor_id,
-        }));
-    });
     done();
   };
 }

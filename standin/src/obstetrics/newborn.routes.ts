@@ -73,7 +73,10 @@ export function newbornRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox 
   };
 }
 
-/** Routes under "/__test": a mother's newborns as stored, as her list serves them. */
+/**
+ * Routes under "/__test": a mother's newborns as stored, as her list serves them; and a record
+ * stored under her admission as given (the members left out null), for the benchmarks.
+ */
 export function newbornTestRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
     const newborns = new Newborns(ctx.db);
@@ -81,6 +84,16 @@ export function newbornTestRoutes(ctx: ServerContext): FastifyPluginCallbackType
       '/obstetrics/newborns/:onKayitId',
       { config: { public: true }, schema: { params: StayParams } },
       (request) => newborns.of(request.params.onKayitId),
+    );
+    app.post(
+      '/obstetrics/newborns/:onKayitId',
+      { config: { public: true }, schema: { params: StayParams, body: NewbornRecord } },
+      (request) => {
+        const { onKayitId } = request.params;
+        const given = request.body as Record<string, unknown>;
+        const record = Object.fromEntries(MEMBERS.map((key) => [key, given[key] ?? null])) as Newborn;
+        return newborns.add(onKayitId, { ...record, onkayitSirano: onKayitId });
+      },
     );
     done();
   };

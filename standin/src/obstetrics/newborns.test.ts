@@ -240,6 +240,18 @@ describe('the newborn test route', () => {
     expect(await stored(ZEYNEP)).toEqual(await list(ZEYNEP));
     expect(await stored(GULAY)).toEqual([]);
   });
+
+  it('stores a record under the admission given, every member it lacks null, and lists it last', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: `/__test/obstetrics/newborns/${ZEYNEP}`,
+      payload: { bebekAdi: 'Ela', asiHepatit: 'T', onkayitSirano: GULAY },
+    });
+    const [, , added] = await list(ZEYNEP);
+    expect(added).toEqual({ ...reply.json<Row>(), onkayitSirano: ZEYNEP, bebekAdi: 'Ela', asiHepatit: 'T' });
+    expect(Object.keys(added ?? {})).toEqual(KEYS);
+    expect(Object.values(added ?? {}).filter((value) => value !== null)).toHaveLength(4);
+  });
 });
 
 describe('the newborn cast', () => {

@@ -4,7 +4,7 @@ import { HttpReply } from '../../core/http/http-reply';
 import { PreferenceUtils } from '../../core/preferences/preference-utils';
 import { stringifyJson } from '../../core/records/json';
 import { Session } from '../../core/session/session';
-import { fakeServer, testDevice, type TestDevice } from '../../test/fixtures';
+import { fakeServer, setTables, testDevice, type TestDevice } from '../../test/fixtures';
 import { authCalls, calculateDateForLevel } from './auth.calls';
 import { SignInStore } from './sign-in-store';
 import { TokenResult } from './auth.records';
@@ -190,5 +190,34 @@ describe('calculateDateForLevel', () => {
   it('gives the calendar day at midnight UTC, ignoring the time and zone', () => {
     expect(calculateDateForLevel(ServerDateTime.local(2025, 3, 5, 23, 30))).toBe('2025-03-05T00:00:00.000Z');
     expect(calculateDateForLevel(ServerDateTime.local(5, 1, 2))).toBe('05-01-02T00:00:00.000Z');
+  });
+});
+
+describe('the nurse search', () => {
+  const NURSE = { id: 4, fullName: 'Burak Şen', userName: 'yogunbakim', citizenId: '10000000482' };
+
+  beforeEach(async () => {
+    await testDevice({ GATEWAY_URL: BASE }, { secrets: { TOKEN: 'tok-1' } });
+    await setTables('tr', {});
+  });
+
+  it.each([
+    ['a plain text', 'Bur', 'Key=Bur&Type=0'],
+    ['blanks, "&" and Turkish letters as one value', 'Şen & Ak', 'Key=%C5%9Een%20%26%20Ak&Type=0'],
+  ])('sends %s as the key', async (_, key, query) => {
+    const { sent } = fakeServer({ body: JSON.stringify([NURSE]) });
+    expect(await authCalls.searchNurses(key)).toEqual([{ ...NURSE, personnelId: -1, doctorId: -1 }]);
+    expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      `GET ${BASE}/Quorvanta/api/v1/User/search?${query}`,
+    ]);
+  });
+
+  it.each([
+    ['a failure', { status: 500, body: '' }],
+    ['a record without its user name', { body: JSON.stringify([{ id: 4, fullName: 'Burak Şen', citizenId: '1' }]) }],
+    ['a reply that is not a list', { body: '{}' }],
+  ])('fails on %s', async (_, reply) => {
+    fakeServer(reply);
+    await expect(authCalls.searchNurses('Bur')).rejects.toThrow();
   });
 });

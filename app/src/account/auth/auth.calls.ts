@@ -49,6 +49,10 @@ export const authCalls = {
     return UserInfo.fromJson(objectReply(await CustomHttp.get(path`/Quorvanta/api/v1/User/${userId}`), 'UserInfo'));
   },
 
+  /** The staff users whose full name holds `key`, in reply order: the nurse searches of the forms. */
+  searchNurses: (key: string): Promise<UserInfo[]> =>
+    CustomHttp.getList(path`/Quorvanta/api/v1/User/search?Key=${key}&Type=0`, UserInfo),
+
   /** True when the server accepts the code: only a JSON true does, not an empty success reply. */
   async checkTOTPCode(code: string): Promise<boolean> {
     const reply = await CustomHttp.getJson(path`/auth/api/v1/User/current/checkTOTPCode/${code}`);

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { useWriteLatch } from '../../core/flow/write-latch';
@@ -16,6 +16,7 @@ import { DiagnosticBloc } from './diagnostic.bloc';
 import { GetPatientDiagnosticFormEvent, UpdatePatientDiagnosticEvent } from './diagnostic.events';
 import type { TanilamaModel, TanilamaSorunlar } from './diagnostic.records';
 import * as S from './diagnostic.states';
+import { habitBoxesOf, NO_HABITS, type HabitBoxes } from './habit-boxes.rules';
 import { answerProblem, tickProblem } from './problem-items.rules';
 import { ProblemsTab } from './problems-tab';
 import './diagnostic.css';
@@ -38,6 +39,8 @@ function PatientDiagnosticView({ args: { patient } }: Args) {
   const state = useBlocState(bloc);
   const [draft, setDraft] = useState<Draft>();
   const [tab, setTab] = useState(0);
+  // Taken from the first record loaded; a reload after a save leaves the boxes as the nurse set them.
+  const [habits, setHabits] = useState<HabitBoxes>();
   // Every edit counts, and stays counted after a save: leaving always asks once something was touched.
   const [changed, setChanged] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -49,6 +52,7 @@ function PatientDiagnosticView({ args: { patient } }: Args) {
   useBlocListener(bloc, (next) => {
     if (next instanceof S.GetPatientDiagnosticFormLoadedState) {
       setDraft({ tanilamaModel: next.tanilamaModel, tanilamaSorunlar: next.tanilamaSorunlar });
+      setHabits((current) => current ?? habitBoxesOf(next.tanilamaModel));
     } else if (next instanceof S.UpdatePatientDiagnosticLoadedState) {
       latch.release();
       setSaving(false);
@@ -66,10 +70,14 @@ function PatientDiagnosticView({ args: { patient } }: Args) {
   const failed = state instanceof S.GetPatientDiagnosticFormErrorState;
   const ready = draft !== undefined && !loading && !failed;
 
-  const editModel = (change: Partial<TanilamaModel>) => {
+  // Stable, so that a field whose keys did not change is not drawn again.
+  const editModel = useCallback((change: Partial<TanilamaModel>) => {
     setDraft((current) => current && { ...current, tanilamaModel: { ...current.tanilamaModel, ...change } });
     setChanged(true);
-  };
+  }, []);
+  const editHabits = useCallback((change: Partial<HabitBoxes>) => {
+    setHabits((current) => ({ ...(current ?? NO_HABITS), ...change }));
+  }, []);
 
   const editProblems = (edit: (list: readonly TanilamaSorunlar[]) => readonly TanilamaSorunlar[]) => {
     setDraft((current) => current && { ...current, tanilamaSorunlar: edit(current.tanilamaSorunlar) });
@@ -89,7 +97,9 @@ function PatientDiagnosticView({ args: { patient } }: Args) {
   if (ready && !(state instanceof S.UpdatePatientDiagnosticInitialState)) {
     body = (
       <div role="tabpanel" aria-label={tr(TABS[tab] ?? '')} className="vel-diag-tabpanel">
-        {Page && <Page model={draft.tanilamaModel} onEdit={editModel} />}
+        {Page && (
+          <Page model={draft.tanilamaModel} onEdit={editModel} habits={habits ?? NO_HABITS} onHabits={editHabits} />
+        )}
         {tab === 2 && (
           <ProblemsTab
             problems={draft.tanilamaSorunlar}

@@ -4,7 +4,8 @@ import type { ScreenRoute } from './route';
 
 // A form saved something a list beneath it shows: the form (and what it stands on) leave, and the
 // list comes back loaded afresh. The router keeps one page per address, so a list opened again at
-// its own address would not start anew: the list kept beneath is asked to reload instead.
+// its own address would not start anew: the list kept beneath is asked to reload instead. A screen
+// that shows what it stored itself leaves first, and a new opening of its address starts afresh.
 
 const STEP_WAIT_MS = 25;
 const STEP_LIMIT_MS = 3000;
@@ -68,4 +69,14 @@ export async function returnToFreshList<A>(list: ScreenRoute<A>, args: A, leave 
   if (!isShown(list.path)) await stepBack();
   if (isShown(list.path)) reloadFreshList(list, args);
   else NavigatorHelper.push(list.path, args);
+}
+
+/**
+ * A screen that stored what it shows gives way to a fresh copy of itself: it leaves, and its route
+ * is opened again with `args`, so the new opening reads afresh. Back from the copy reaches the
+ * screen that was under the one it replaced.
+ */
+export async function replaceWithFreshCopy<A>(route: ScreenRoute<A>, args: A): Promise<void> {
+  await stepBack();
+  NavigatorHelper.push(route.path, args);
 }

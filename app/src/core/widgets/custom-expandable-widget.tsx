@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import './widgets.css';
 
@@ -7,6 +9,8 @@ interface Props {
   readonly titleColor?: string;
   /** Any CSS colour; white when absent. */
   readonly headerColor?: string;
+  /** An arrow at the header's right end, turning as the section opens; none when absent. */
+  readonly arrow?: boolean;
   /** The section's body. */
   readonly children: ReactNode;
   /** The body is drawn at the first opening, not before (a long catalogue of sections); it then stays. */
@@ -21,6 +25,7 @@ export function CustomExpandableWidget({
   title,
   titleColor = 'black',
   headerColor = 'white',
+  arrow = false,
   children,
   lazy = false,
 }: Props) {
@@ -35,13 +40,14 @@ export function CustomExpandableWidget({
       <button
         type="button"
         id={`${id}-header`}
-        className="vel-expandable-header"
+        className={arrow ? 'vel-expandable-header vel-expandable-arrowed' : 'vel-expandable-header'}
         style={{ backgroundColor: headerColor, color: titleColor }}
         aria-expanded={expanded}
         aria-controls={`${id}-body`}
         onClick={_toggleExpansion}
       >
         <span className="vel-expandable-title">{title}</span>
+        {arrow && <IonIcon className="vel-expandable-arrow" icon={chevronDown} aria-hidden="true" />}
       </button>
       <div
         id={`${id}-body`}

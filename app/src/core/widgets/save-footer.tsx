@@ -13,11 +13,16 @@ interface Props {
   readonly label?: string;
   /** Given: what the button says while saving, the translated key followed by "..". */
   readonly savingLabel?: string;
+  /** Given instead: the key of the whole text the button shows while saving, translated as it stands. */
+  readonly savingText?: string;
 }
 
 /** A form's bottom bar: one button across the width, the save icon and the translated "Kaydet". */
-export function SaveFooter({ saving, onSave, disabled = false, label = 'Kaydet', savingLabel }: Props) {
+export function SaveFooter({ saving, onSave, disabled = false, label = 'Kaydet', savingLabel, savingText }: Props) {
   const tr = useTranslate();
+  let text = tr(label);
+  if (saving && savingText !== undefined) text = tr(savingText);
+  else if (saving && savingLabel !== undefined) text = `${tr(savingLabel)}..`;
   return (
     <IonFooter>
       <button
@@ -28,7 +33,7 @@ export function SaveFooter({ saving, onSave, disabled = false, label = 'Kaydet',
         onClick={onSave}
       >
         <IonIcon icon={saveOutline} aria-hidden="true" />
-        <span>{saving && savingLabel !== undefined ? `${tr(savingLabel)}..` : tr(label)}</span>
+        <span>{text}</span>
       </button>
     </IonFooter>
   );

@@ -220,6 +220,26 @@ describe('a field that offers the people found for its text', () => {
     expect(onChoose.mock.calls).toEqual([[KAYA_PROF]]);
     expect(box).toHaveAttribute('aria-expanded', 'false');
   });
+
+  it('shows a stored name in a disabled box, where nothing can be typed, searched or chosen', async () => {
+    const search = vi.fn(() => Promise.resolve([KARA]));
+    const onChoose = vi.fn();
+    render(
+      <SuggestionField
+        label="İşlem Yapan Hemşire"
+        search={search}
+        nameOf={(p: Person) => p.fullName}
+        onChoose={onChoose}
+        initialText="Burak Şen"
+        disabled
+      />,
+    );
+    const box = screen.getByRole<HTMLInputElement>('combobox', { name: 'İşlem Yapan Hemşire' });
+    expect(box).toBeDisabled();
+    expect(box).toHaveValue('Burak Şen');
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS * 2));
+    expect([search.mock.calls.length, onChoose.mock.calls.length, offered()]).toEqual([0, 0, []]);
+  });
 });
 
 describe('a field that tells how its latest search went', () => {

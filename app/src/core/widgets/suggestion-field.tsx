@@ -27,6 +27,10 @@ interface Props<T> {
   readonly chosen?: string;
   /** Receives the record of the suggestion chosen, never another one of the same name. */
   readonly onChoose: (item: T) => void;
+  /** The box's text when it is first drawn (a stored record's name). */
+  readonly initialText?: string;
+  /** Shown and not typed into: nothing is searched and nothing chosen. */
+  readonly disabled?: boolean;
   /**
    * Given: the field also tells how the latest search went, a spinner while it runs, `noneFound`
    * when it found nothing to offer, and `failed` of its message when it failed (not "nothing found").
@@ -52,7 +56,18 @@ interface Offer<T> {
  * choice as it was. The suggestions are a listbox: tapped, or reached with the arrow keys and
  * taken with Enter; Escape folds them away.
  */
-export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chosen, onChoose, outcome }: Props<T>) {
+export function SuggestionField<T>({
+  label,
+  hint,
+  search,
+  nameOf,
+  detailOf,
+  chosen,
+  onChoose,
+  outcome,
+  initialText = '',
+  disabled = false,
+}: Props<T>) {
   const tr = useTranslate();
   const id = useId();
   const listId = `${id}-list`;
@@ -63,7 +78,7 @@ export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chos
   const bloc = useBloc(() => new LatestSearch<T>((text) => latestSearch.current(text)));
   const state = useBlocState(bloc);
   const found = state instanceof LatestSearchLoadedState ? (state.found as readonly T[]) : NOTHING;
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   // The keyboard's position and the fold belong to one list of suggestions: a new list starts afresh.
   const [cursor, setCursor] = useState({ of: found, active: -1, folded: false });
   const current = cursor.of === found ? cursor : { of: found, active: -1, folded: false };
@@ -114,6 +129,7 @@ export function SuggestionField<T>({ label, hint, search, nameOf, detailOf, chos
         aria-activedescendant={open && current.active >= 0 ? optionId(current.active) : undefined}
         value={text}
         placeholder={hint}
+        disabled={disabled}
         onChange={(event) => {
           setText(event.target.value);
           setCursor({ of: found, active: -1, folded: false });

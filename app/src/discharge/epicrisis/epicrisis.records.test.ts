@@ -98,6 +98,36 @@ describe('writing', () => {
   });
 });
 
+describe('a request as a body', () => {
+  it.each<[string, EpicrisisReq, string]>([
+    ['empty, as an empty object', {}, '{}'],
+    [
+      'with only a complaint and a history, the history first whatever order they were set in',
+      { complaint: 'Öksürük', history: 'Bir haftadır' },
+      '{"history":"Bir haftadır","complaint":"Öksürük"}',
+    ],
+    [
+      'with the admission, physician and type among the sections, each in its place',
+      {
+        epicrisisTypeName: 'Ara Epikriz',
+        followUpTime: 'Bir ay sonra',
+        epicrisisType: 2,
+        doctorId: 301,
+        labNote: 'Normal',
+        preRegisterId: 7001,
+      },
+      '{"preRegisterId":7001,"doctorId":301,"labNote":"Normal","epicrisisType":2,"epicrisisTypeName":"Ara Epikriz","followUpTime":"Bir ay sonra"}',
+    ],
+    [
+      'with a key set to none, without that key',
+      { complaint: 'Öksürük', history: undefined },
+      '{"complaint":"Öksürük"}',
+    ],
+  ])('is written %s', (_, request, body) => {
+    expect(stringifyJson(EpicrisisReq.toJson(request))).toBe(body);
+  });
+});
+
 describe('the request made from a stored epicrisis', () => {
   it('keeps every request key and drops the id, date, user and physician’s name', () => {
     const request = epicrisisRequestOf(read(FULL));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { authCalls } from '../../account';
 import type { UserInfo } from '../../core/records/people';
 import { useTranslate } from '../../core/translate/use-translate';
 import { SuggestionField } from '../../core/widgets/suggestion-field';
-import { searchNurses } from './restriction-detail.calls';
 
 interface Props {
   /** The name of the nurse chosen when the form opened (an edited follow-up's), shown until another is picked. */
@@ -19,7 +19,7 @@ export function NurseSearch({ stored, onChosen }: Props) {
     <SuggestionField<UserInfo>
       label={`${tr('Değerlendiren Hemşire')} :`}
       hint={tr('Hemşire ara')}
-      search={searchNurses}
+      search={authCalls.searchNurses}
       nameOf={(user) => user.fullName}
       detailOf={(user) => user.userName}
       chosen={chosen}

@@ -46,6 +46,7 @@ function show(lists: readonly FakeReply[] = [{ body: JSON.stringify(NEWBORNS) }]
     if (url.includes('/Patient/Photo')) return { status: 404 };
     if (url === LIST && method === 'GET') return replies.length > 1 ? replies.shift() : replies[0];
     if (url.startsWith(RESOURCE) && method === 'DELETE') return deleted;
+    if (url === `${RESOURCE}/GetDogumSira`) return { body: '[]' };
     return undefined;
   });
   const shown = renderRoute(NursingRoute.nurseHandover, NurseHandoverView, { patient: PATIENT });
@@ -113,7 +114,7 @@ describe('deleting a newborn record from the handover list', () => {
 });
 
 describe('opening from the handover list', () => {
-  it("opens the newborn form's placeholder for a tapped card, with the patient and the record read-only", async () => {
+  it('opens the newborn form for a tapped card, with the patient and the record read-only', async () => {
     const { pushed } = show();
     await cards();
     await userEvent.click(screen.getByRole('button', { name: /Bebek Adi : Yok/ }));
@@ -125,13 +126,15 @@ describe('opening from the handover list', () => {
       record: { id: 32, dogumTarihi: ServerDateTime.local(2024, 3, 7, 9, 40), cinsiyet: 'K', onkayitSirano: 7010 },
       viewOnly: true,
     });
-    // What the app shows at that address until the newborn form is built.
+    // What the app shows at that address: the stored record, nothing of it changeable.
     render(
       <TestRouter at={address.pathname + address.search}>
         <Routes>{appRoutes([obstetricsSubsystem], '/home').routes}</Routes>
       </TestRouter>,
     );
-    expect(await screen.findByText('Doğan Çocuk Formu')).toBeInTheDocument();
+    expect(await screen.findByRole('combobox', { name: 'Cinsiyet' })).toHaveDisplayValue('Kadın');
+    expect(screen.getByRole('combobox', { name: 'Cinsiyet' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
   });
 
   it('opens the handover form for the patient from the add button', async () => {

@@ -8,11 +8,16 @@ interface Props {
   readonly onChanged: (text: string) => void;
   /** The record key's text, "" for none. */
   readonly value: string;
-  /** The number keyboard offers digits, yet any text typed is kept as typed. */
-  readonly keyboardType?: 'text' | 'number';
+  /**
+   * The number keyboard offers digits, yet any text typed is kept as typed; the digits keyboard
+   * offers digits alone, for a field whose owner refuses any other text.
+   */
+  readonly keyboardType?: 'text' | 'number' | 'digits';
   /** A guide shown at the field's end; never part of the text. */
   readonly suffixText?: string;
 }
+
+const INPUT_MODES = { text: 'text', number: 'decimal', digits: 'numeric' } as const;
 
 /** A one-line text of the assessment, under its floating label. */
 export function CustomTextField({ label, onChanged, value, keyboardType = 'text', suffixText }: Props) {
@@ -27,7 +32,7 @@ export function CustomTextField({ label, onChanged, value, keyboardType = 'text'
         <input
           id={id}
           type="text"
-          inputMode={keyboardType === 'number' ? 'decimal' : 'text'}
+          inputMode={INPUT_MODES[keyboardType]}
           autoComplete="off"
           value={value}
           onChange={(event) => onChanged(event.target.value)}

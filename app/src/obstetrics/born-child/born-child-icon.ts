@@ -1,0 +1,2 @@
+/** The newborn screens' picture in the patient card. */
+export const BORN_CHILD_ICON = '/assets/patient-menu/DoganCocuk.svg';
