@@ -354,6 +354,24 @@ test('the patient’s studies show a message when they cannot be read, and the m
   });
 });
 
+test('the external archive shows a message when the orders cannot be read, and "Tümünü göster" reads them again', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/ris/api/v1/OrderDetails' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Dış PACS');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await settled(p);
+      await screen(p).getByText('Tümünü göster').click();
+      await expect(screen(p).getByRole('list', { name: 'Dış PACS' }).getByRole('listitem')).not.toHaveCount(0);
+    },
+  });
+});
+
 test('the milk list shows a message when the milk records cannot be read, and still opens the issue dialog', async ({
   page,
 }) => {
