@@ -15,8 +15,9 @@ export type PacsRepository = PacsCalls;
 const ownText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
- * Radiology orders, their report documents and report text, the archive's studies and viewer addresses: one request per event, each with its
- * initial, loaded and error state. Every screen that needs it makes its own.
+ * Radiology orders, their report documents and report text, the archive's studies and viewer
+ * addresses: one request per event, each with its initial, loaded and error state. Every screen
+ * that needs it makes its own.
  */
 export class RadiologyBloc extends Bloc<RadiologyEvent, RadiologyState> {
   constructor(
