@@ -7,7 +7,7 @@ import type { PatientDto } from '../../patients';
 import { routedServer, type FakeReply, type SentRequest, type TestDevice } from '../../test/fixtures';
 import { renderRoute, setUpScreens, type RouteRender } from '../../test/render-route';
 import { ResultsRoute } from '../routes';
-import type { PacsStudiesResDto } from './pacs.records';
+import { PacsStudiesResDto } from './pacs.records';
 import { RadiologyImages } from './radiology-images.screen';
 import { RadiologyStudies } from './radiology-studies.screen';
 
@@ -109,7 +109,7 @@ describe('the patient’s studies', () => {
 
 describe('a patient study’s viewer screen', () => {
   let shown: RouteRender;
-  const study = { ...CHEST, studyImageCount: 240, pacsUrl: '', pacsPort: 0, useHttps: false } as PacsStudiesResDto;
+  const study = PacsStudiesResDto.fromJson(CHEST);
   function show(viewer: FakeReply = { body: VIEWER }): SentRequest[] {
     const sent = answering(json([]), viewer);
     shown = renderRoute(ResultsRoute.radiologyImages, RadiologyImages, { patient: PATIENT, study });
