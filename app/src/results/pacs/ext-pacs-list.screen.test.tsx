@@ -46,7 +46,7 @@ afterEach(() => {
   NavigatorHelper.bind(undefined);
 });
 
-function show(world: World = {}): SentRequest[] {
+function show(world: World = {}, patient: PatientDto = PATIENT): SentRequest[] {
   const { sent } = routedServer((url) => {
     if (url === RIS + CURRENT) return world.current ?? json([CHEST, NO_DETAIL]);
     if (url === RIS + ALL) return json([CHEST, EARLIER]);
@@ -54,7 +54,7 @@ function show(world: World = {}): SentRequest[] {
     if (url.includes('/Patient/Photo')) return { status: 404 };
     return undefined;
   });
-  renderRoute(ResultsRoute.extPacs, ExtPacsListPage, { patient: PATIENT });
+  renderRoute(ResultsRoute.extPacs, ExtPacsListPage, { patient });
   return sent;
 }
 
@@ -91,6 +91,14 @@ describe('the external archive’s orders', () => {
   ])('say so on %s', async (_case, current, message) => {
     show({ current });
     expect((await screen.findByRole('alert')).textContent).toBe(message);
+  });
+
+  it('are not asked for a patient without an identity number: an empty one would ask for every patient’s', async () => {
+    const sent = show({}, { yProtokolNo: 250001, adiSoyadi: 'A' });
+    expect((await screen.findByRole('alert')).textContent).toBe('Bulunamadı');
+    await userEvent.click(showAll());
+    expect((await screen.findByRole('alert')).textContent).toBe('Bulunamadı');
+    expect(asked(sent)).toEqual([]);
   });
 
   it('send nothing for an order without its detail id: its card is no button', async () => {
