@@ -67,9 +67,9 @@ export async function openPatientMenu(page: Page, patient: DemoPatient): Promise
 /**
  * Opens a tile of the menu on screen, the home menu's or the patient's. With `shows`, waits for it
  * before the screen is checked: a tile far down the patient's menu scrolls it, and its title bar is
- * still folding while the screen opens.
+ * still folding while the screen opens. A tile whose name is part of another's is named by a pattern.
  */
-export async function openTile(page: Page, tile: string, shows?: Locator): Promise<void> {
+export async function openTile(page: Page, tile: string | RegExp, shows?: Locator): Promise<void> {
   await screen(page).getByRole('button', { name: tile }).click();
   if (shows) await expect(shows).toBeVisible();
   await settled(page);

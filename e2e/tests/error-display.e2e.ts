@@ -314,6 +314,64 @@ test('the consultation radiology view shows a message when the orders cannot be 
   });
 });
 
+test('the study search shows a message when the studies cannot be read, and its filter searches again', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/pacs/api/v1/Studies' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openTile(p, 'PACS Görüntüleri');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await settled(p);
+      await screen(p).getByRole('button', { name: 'Filtreler' }).click();
+      await p.locator('ion-modal').getByRole('button', { name: 'Filtrele' }).click();
+      await expect(screen(p).getByRole('searchbox', { name: 'Listede ara' })).toBeVisible();
+    },
+  });
+});
+
+test('the patient’s studies show a message when they cannot be read, and the menu is still reached', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/vel/api/v1/Pacs/GetStudies' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openWard(p);
+      await openPatient(p, DEMO_PATIENTS.isolated);
+      await acknowledgeArrivalWarnings(p, DEMO_PATIENTS.isolated);
+      // "Dış PACS" holds the same word: the tile is named exactly.
+      await screen(p).getByRole('button', { name: 'PACS', exact: true }).click();
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await p.goBack();
+      await expect(screen(p).getByRole('button', { name: 'Dış PACS' })).toBeVisible();
+    },
+  });
+});
+
+test('the external archive shows a message when the orders cannot be read, and "Tümünü göster" reads them again', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/ris/api/v1/OrderDetails' },
+    open: async (p) => {
+      await signInAs(p, 'nurse');
+      await openPatientTile(p, DEMO_PATIENTS.isolated, 'Dış PACS');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await settled(p);
+      await screen(p).getByText('Tümünü göster').click();
+      await expect(screen(p).getByRole('list', { name: 'Dış PACS' }).getByRole('listitem')).not.toHaveCount(0);
+    },
+  });
+});
+
 test('the milk list shows a message when the milk records cannot be read, and still opens the issue dialog', async ({
   page,
 }) => {

@@ -31,6 +31,8 @@ test.beforeEach(async ({ page }) => {
 test('the intensive-care nurse leaves each of her patient’s screens, and the menu, by the title bar’s back', async ({
   page,
 }) => {
+  // A dozen screens in turn.
+  test.setTimeout(60_000);
   await signInAs(page, 'icuNurse');
   await openPatientMenu(page, DEMO_PATIENTS.icu);
 
@@ -45,7 +47,10 @@ test('the intensive-care nurse leaves each of her patient’s screens, and the m
     ['Laboratuvar Sonuç', 'Lab Sonuç'],
     ['Epikriz Bilgisi', 'Epikriz Bilgisi'],
     ['Radyoloji Sonuçları', 'Radyoloji Sonuçları'],
-  ]) {
+    // "Dış PACS" holds the same word.
+    [/^PACS$/, 'PACS'],
+    ['Dış PACS', 'Dış PACS'],
+  ] as const) {
     await openTile(page, tile, titled(page, title));
     await tapBack(page, patientMenu(page));
   }

@@ -5,6 +5,7 @@ export { ResultsRoute } from './routes';
 export { LisRepositoryImp } from './repository/lis.calls';
 export { PacsRepositoryImp } from './repository/pacs.calls';
 export { TrnxLisScreen } from './laboratory/trnx-lis-screen';
+export { PacsStudiesResDto, StudiesResponseDto } from './pacs/pacs.records';
 export { OrderDetailDto, RadiologyDepartment, RadiologyReportDto } from './radiology/radiology.records';
 export { radiologyCalls, type RadiologyCalls } from './radiology/radiology.calls';
 export { RadiologyBloc, type PacsRepository, type RadiologyRepository } from './radiology/radiology.bloc';
@@ -17,17 +18,17 @@ export type { ApprovalShown } from './radiology/radiology-order-card.rules';
 export const resultsSubsystem: Subsystem = {
   name: 'results',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: ResultsRoute.pacsStudies, title: 'PACS Görüntüleri' },
-    { route: ResultsRoute.radiologyStudies, title: 'PACS' },
-    { route: ResultsRoute.extPacs, title: 'Dış PACS' },
-  ],
   screenTable: {
     routes: [
       ResultsRoute.laboratory,
       ResultsRoute.sample,
       ResultsRoute.radiologyResults,
       ResultsRoute.radiologyDetails,
+      ResultsRoute.pacsStudies,
+      ResultsRoute.pacsView,
+      ResultsRoute.radiologyStudies,
+      ResultsRoute.radiologyImages,
+      ResultsRoute.extPacs,
     ],
     load: () => import('./screen-table'),
   },

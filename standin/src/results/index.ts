@@ -13,6 +13,18 @@ import {
   samplingContainerRoutes,
   type DocumentMode,
 } from './lab-results.routes.js';
+import { PACS_CAST, type PacsCast } from './pacs.cast.js';
+import { checkPacs, ViewerTickets } from './pacs.js';
+import {
+  PACS,
+  PACS_VIEWER,
+  archiveRoutes,
+  patientStudyRoutes,
+  viewerPageRoutes,
+  viewerRoutes,
+  viewerTestRoutes,
+  type ViewerMode,
+} from './pacs.routes.js';
 import { RADIOLOGY_CAST, type RadiologyCast } from './radiology.cast.js';
 import { RIS, radiologyRoutes, radiologyTestRoutes, type RadiologyDocumentMode } from './radiology.routes.js';
 import { checkRadiology } from './radiology.js';
@@ -22,21 +34,24 @@ import { checkSampling, SAMPLING_TABLES, seedSampling } from './sampling.tables.
 
 // The laboratory: a patient's result lines, the sampling containers and the result document; the
 // verification of sample tubes against the patient's wristband; and the radiology service's orders
-// with their report texts and report documents.
+// with their report texts and report documents; the picture archive's studies and viewer addresses.
 
-type Slice = LabResultsCast & SamplingCast & RadiologyCast;
+type Slice = LabResultsCast & SamplingCast & RadiologyCast & PacsCast;
 
 export const results: Subsystem<Slice, Slice & PatientsCast & AccountCast> = {
-  cast: { ...LAB_RESULTS_CAST, ...SAMPLING_CAST, ...RADIOLOGY_CAST },
+  cast: { ...LAB_RESULTS_CAST, ...SAMPLING_CAST, ...RADIOLOGY_CAST, ...PACS_CAST },
   tables: SAMPLING_TABLES,
   seed: seedSampling,
   check: (cast, checks) => {
     checkSampling(cast, checks);
     checkRadiology(cast, checks);
+    checkPacs(cast, checks);
   },
   serve: (ctx) => {
     const mode: DocumentMode = { redirect: false };
     const radiologyDocuments: RadiologyDocumentMode = { empty: false };
+    const viewer: ViewerMode = { notAddress: false };
+    const tickets = new ViewerTickets();
     return {
       mounts: [
         { prefix: LIS, routes: labResultRoutes(ctx) },
@@ -44,16 +59,23 @@ export const results: Subsystem<Slice, Slice & PatientsCast & AccountCast> = {
         { prefix: TORNEX, routes: labDocumentRoutes(ctx, mode) },
         { prefix: VEL, routes: samplingRoutes(ctx) },
         { prefix: RIS, routes: radiologyRoutes(ctx, radiologyDocuments) },
+        { prefix: RIS, routes: viewerRoutes(ctx, tickets, viewer) },
+        { prefix: PACS, routes: archiveRoutes(ctx) },
+        { prefix: VEL, routes: patientStudyRoutes(ctx) },
+        { prefix: PACS_VIEWER, routes: viewerPageRoutes(tickets) },
       ],
       testRoutes: (app, _options, done) => {
         void app.register(labResultTestRoutes(mode));
         void app.register(samplingTestRoutes(ctx));
         void app.register(radiologyTestRoutes(radiologyDocuments));
+        void app.register(viewerTestRoutes(viewer));
         done();
       },
       reset: () => {
         mode.redirect = false;
         radiologyDocuments.empty = false;
+        viewer.notAddress = false;
+        tickets.clear();
       },
     };
   },
@@ -68,3 +90,4 @@ export {
 export { DEMO_SAMPLE_TUBES, type SamplingCast } from './sampling.cast.js';
 export { DEMO_CONSULTATION_RADIOLOGY_ORDERS, DEMO_RADIOLOGY_ORDERS, type RadiologyCast } from './radiology.cast.js';
 export { NOT_THIS_PATIENTS_SAMPLE } from './sampling.routes.js';
+export { DEMO_ARCHIVE_STUDIES, DEMO_PATIENT_STUDIES, type PacsCast } from './pacs.cast.js';

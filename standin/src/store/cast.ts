@@ -10,10 +10,12 @@ export { DEMO_PRESSURE_SORE_DETAILS, DEMO_PRESSURE_SORE_REGIONS, DEMO_PRESSURE_S
 export { DEMO_EDEMAS } from '../wounds/edemas.cast.js';
 export { DEMO_PRESSURE_SORE_IMAGES } from '../wounds/pressure-sore-images.cast.js';
 export {
+  DEMO_ARCHIVE_STUDIES,
   DEMO_CONSULTATION_LAB_LINES,
   DEMO_CONSULTATION_RADIOLOGY_ORDERS,
   DEMO_CONTAINERS,
   DEMO_LAB_LINES,
+  DEMO_PATIENT_STUDIES,
   DEMO_RADIOLOGY_ORDERS,
 } from '../results/index.js';
 export { DEMO_EARLIER_STAYS, DEMO_EPICRISES } from '../discharge/epicrises.cast.js';

@@ -104,6 +104,15 @@ export const CustomHttp = {
     return requireSuccess(await CustomHttp.fetchReply(url, init)).bytes;
   },
 
+  /**
+   * GET with a header set of the caller's own, the reply returned whatever its status. The address
+   * is not logged: the viewer-address queries carry a refresh token.
+   */
+  getReply(path: string, headers: Record<string, string>): Promise<HttpReply> {
+    const init: RequestInit = { method: 'GET', headers, credentials: 'omit', cache: 'no-store' };
+    return CustomHttp.fetchReply(quietApiUrl(path), init);
+  },
+
   /** The full address, or throws one of the two configuration messages (nothing is sent then). */
   _getApiUrl(path: string): string {
     const full = quietApiUrl(path);

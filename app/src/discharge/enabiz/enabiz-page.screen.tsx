@@ -12,7 +12,7 @@ import logo from '../assets/e-nabiz-logo.svg';
 import { EnabizBloc } from './enabiz.bloc';
 import { GetEnabizEvent } from './enabiz.events';
 import { GetEnabizErrorState, GetEnabizInitialState, GetEnabizLoadedState } from './enabiz.states';
-import { isWebAddress } from './web-address.rules';
+import { isWebAddress } from '../../platform/external-browser/web-address';
 import './enabiz-page.css';
 
 /** Shown as it stands, untranslated. */

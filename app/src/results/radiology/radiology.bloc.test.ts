@@ -141,3 +141,101 @@ describe('the radiology state machine', () => {
     ]);
   });
 });
+
+const VIEWER = 'https://viewer.example.test/v/abc';
+const OWN_STUDY = { studiesImageType: 'CT', studyUId: '1.2.3', requestDate: '2025-03-10T08:40:00' };
+
+describe('the picture-archive events', () => {
+  it.each([
+    [
+      'the study search',
+      new E.PacsStudiesGetEvent('studyDate=20250310-20250310'),
+      `${BASE}/pacs/api/v1/Studies?studyDate=20250310-20250310`,
+      json([{ studyUid: '1.2.3', hastaAdi: 'AYŞE YILMAZ' }]),
+      'PacsStudiesGet',
+      { studies: [{ studyUid: '1.2.3', hastaAdi: 'AYŞE YILMAZ' }] },
+    ],
+    [
+      'the search’s viewer',
+      new E.PacsSeriesGetEvent('1.2.3'),
+      `${RIS}/PacsViewers/TorNex/Web?StudyUid=1.2.3&refreshToken=`,
+      { body: VIEWER },
+      'PacsSeriesGet',
+      { url: VIEWER },
+    ],
+    [
+      'a patient study’s viewer, the patient left out of the request',
+      new E.GetPacsViewersWebEvent(100201, '1.2.3', 'rt'),
+      `${RIS}/PacsViewers/TorNex/Web?&StudyUid=1.2.3&RefreshToken=rt`,
+      { body: VIEWER },
+      'GetPacsViewersWeb',
+      { url: VIEWER },
+    ],
+    [
+      'a patient’s studies',
+      new E.GetPacsStudiesEvent(100201),
+      `${BASE}/vel/api/v1/Pacs/GetStudies?patientId=100201`,
+      json([OWN_STUDY]),
+      'GetPacsStudies',
+      { studies: [{ studyUId: '1.2.3', studyImageCount: 0 }] },
+    ],
+    [
+      'an order’s external viewer',
+      new E.GetExternalPacsEvent(880011),
+      `${RIS}/PacsViewers/External?OrderDetailId=880011`,
+      json(VIEWER),
+      'GetExternalPacs',
+      { url: VIEWER },
+    ],
+  ] as const)('asks for %s: initial, then loaded', async (_c, event, url, reply, name, loaded) => {
+    const server = fakeServer(reply);
+    const states = await statesOf(bloc(), event);
+    expect(server.sent.map((sent) => [sent.method, sent.url])).toEqual([['GET', url]]);
+    expect(stateNames(states)).toEqual([`${name}InitialState`, `${name}LoadedState`]);
+    expect(states[1]).toMatchObject(loaded);
+  });
+
+  it.each([
+    [
+      'the study search',
+      new E.PacsStudiesGetEvent('nationalID=1'),
+      { status: 503, statusText: 'Arsiv bakimda' },
+      'PacsStudiesGet',
+      'Arsiv bakimda',
+    ],
+    ['a patient’s studies', new E.GetPacsStudiesEvent(1), json({}), 'GetPacsStudies', FailureText.unreadable],
+    [
+      'the search’s viewer',
+      new E.PacsSeriesGetEvent('1'),
+      { body: 'javascript:alert(1)' },
+      'PacsSeriesGet',
+      'Görüntüleyici adresi alınamadı.',
+    ],
+    [
+      'a patient study’s viewer',
+      new E.GetPacsViewersWebEvent(1, '9', 'rt'),
+      { status: 404 },
+      'GetPacsViewersWeb',
+      'Sunucu bir hata verdi (404).',
+    ],
+    [
+      'a patient study’s viewer',
+      new E.GetPacsViewersWebEvent(1, '9', 'rt'),
+      { body: 'Oturum süresi doldu' },
+      'GetPacsViewersWeb',
+      'Görüntüleyici adresi alınamadı.',
+    ],
+    [
+      'the external viewer',
+      new E.GetExternalPacsEvent(1),
+      { body: '' },
+      'GetExternalPacs',
+      'Görüntüleyici adresi alınamadı.',
+    ],
+  ] as const)('ends %s in its error state with the message to show', async (_c, event, reply, name, message) => {
+    fakeServer(reply);
+    const states = await statesOf(bloc(), event);
+    expect(stateNames(states)).toEqual([`${name}InitialState`, `${name}ErrorState`]);
+    expect(states[1]).toHaveProperty('errorMessage', message);
+  });
+});

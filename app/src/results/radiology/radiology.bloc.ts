@@ -11,9 +11,13 @@ import type { RadiologyState } from './radiology.states';
 export type RadiologyRepository = RadiologyCalls;
 export type PacsRepository = PacsCalls;
 
+/** A viewer-address failure already carries the message to show (see `viewerRequest`). */
+const ownText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /**
- * Radiology orders, their report documents and report text: one request per event, each with its
- * initial, loaded and error state. Every screen that needs it makes its own.
+ * Radiology orders, their report documents and report text, the archive's studies and viewer
+ * addresses: one request per event, each with its initial, loaded and error state. Every screen
+ * that needs it makes its own.
  */
 export class RadiologyBloc extends Bloc<RadiologyEvent, RadiologyState> {
   constructor(
@@ -41,5 +45,33 @@ export class RadiologyBloc extends Bloc<RadiologyEvent, RadiologyState> {
       S.PdfPathologyLoadedState,
       S.PdfPathologyErrorState,
     ]);
+    this.onCall(E.PacsStudiesGetEvent, (e) => pacs.pacsStudiesGet(e.query), [
+      S.PacsStudiesGetInitialState,
+      S.PacsStudiesGetLoadedState,
+      S.PacsStudiesGetErrorState,
+    ]);
+    this.onCall(
+      E.PacsSeriesGetEvent,
+      (e) => pacs.pacsUrlGetRis(e.studyUid),
+      [S.PacsSeriesGetInitialState, S.PacsSeriesGetLoadedState, S.PacsSeriesGetErrorState],
+      ownText,
+    );
+    this.onCall(
+      E.GetPacsViewersWebEvent,
+      (e) => pacs.getPacsViewersWeb(e.studyUid, e.refreshToken),
+      [S.GetPacsViewersWebInitialState, S.GetPacsViewersWebLoadedState, S.GetPacsViewersWebErrorState],
+      ownText,
+    );
+    this.onCall(E.GetPacsStudiesEvent, (e) => pacs.getPacsStudies(e.patientId), [
+      S.GetPacsStudiesInitialState,
+      S.GetPacsStudiesLoadedState,
+      S.GetPacsStudiesErrorState,
+    ]);
+    this.onCall(
+      E.GetExternalPacsEvent,
+      (e) => pacs.getExternalPacs(e.orderDetailId),
+      [S.GetExternalPacsInitialState, S.GetExternalPacsLoadedState, S.GetExternalPacsErrorState],
+      ownText,
+    );
   }
 }

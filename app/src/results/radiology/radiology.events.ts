@@ -49,3 +49,42 @@ export class PdfPathologyEvent extends RadiologyEvent {
     super();
   }
 }
+
+/** The archive-wide study search; `query` is what follows "?" (see `studyQuery`). */
+export class PacsStudiesGetEvent extends RadiologyEvent {
+  constructor(readonly query: string) {
+    super();
+  }
+}
+
+/** The web viewer address of a study of the search, with the stored refresh token. */
+export class PacsSeriesGetEvent extends RadiologyEvent {
+  constructor(readonly studyUid: string) {
+    super();
+  }
+}
+
+/** The web viewer address of one of the patient's studies; `patientId` takes no part in the request. */
+export class GetPacsViewersWebEvent extends RadiologyEvent {
+  constructor(
+    readonly patientId: number | undefined,
+    readonly studyUid: string,
+    readonly refreshToken: string,
+  ) {
+    super();
+  }
+}
+
+/** The patient's studies as the main clinical service lists them. */
+export class GetPacsStudiesEvent extends RadiologyEvent {
+  constructor(readonly patientId: number) {
+    super();
+  }
+}
+
+/** The external viewer address of an order detail. */
+export class GetExternalPacsEvent extends RadiologyEvent {
+  constructor(readonly orderDetailId: number) {
+    super();
+  }
+}

@@ -1,4 +1,5 @@
 import { BlocState } from '../../core/bloc/bloc';
+import type { PacsStudiesResDto, StudiesResponseDto } from '../pacs/pacs.records';
 import type { OrderDetailDto, RadiologyReportDto } from './radiology.records';
 
 export abstract class RadiologyState extends BlocState {}
@@ -44,3 +45,48 @@ export class PdfPathologyLoadedState extends RadiologyState {
   }
 }
 export class PdfPathologyErrorState extends RadiologyErrorState {}
+
+export class PacsStudiesGetInitialState extends RadiologyState {}
+export class PacsStudiesGetLoadedState extends RadiologyState {
+  /** In reply order. */
+  constructor(readonly studies: readonly StudiesResponseDto[]) {
+    super();
+  }
+}
+export class PacsStudiesGetErrorState extends RadiologyErrorState {}
+
+export class PacsSeriesGetInitialState extends RadiologyState {}
+export class PacsSeriesGetLoadedState extends RadiologyState {
+  /** The web viewer address, an http or https one. */
+  constructor(readonly url: string) {
+    super();
+  }
+}
+export class PacsSeriesGetErrorState extends RadiologyErrorState {}
+
+export class GetPacsViewersWebInitialState extends RadiologyState {}
+export class GetPacsViewersWebLoadedState extends RadiologyState {
+  /** The web viewer address, an http or https one. */
+  constructor(readonly url: string) {
+    super();
+  }
+}
+export class GetPacsViewersWebErrorState extends RadiologyErrorState {}
+
+export class GetPacsStudiesInitialState extends RadiologyState {}
+export class GetPacsStudiesLoadedState extends RadiologyState {
+  /** In reply order. */
+  constructor(readonly studies: readonly PacsStudiesResDto[]) {
+    super();
+  }
+}
+export class GetPacsStudiesErrorState extends RadiologyErrorState {}
+
+export class GetExternalPacsInitialState extends RadiologyState {}
+export class GetExternalPacsLoadedState extends RadiologyState {
+  /** The external viewer address, an http or https one. */
+  constructor(readonly url: string) {
+    super();
+  }
+}
+export class GetExternalPacsErrorState extends RadiologyErrorState {}
