@@ -34,9 +34,11 @@ export const dependencies = {
   home: ON_PATIENTS,
   // The assessment asks its yes-or-no questions with the nursing procedures' list.
   admission: [...ON_PATIENTS, 'icu-procedures'],
-  consultations: ON_PATIENTS,
+  // The consultation patient's radiology and laboratory views show the results subsystem's screens.
+  consultations: [...ON_PATIENTS, 'results'],
   // The discharge screen listens to the patient-note state machine.
-  discharge: [...ON_PATIENTS, 'nursing'],
+  // The transfer and referral lists show the newborn records.
+  discharge: [...ON_PATIENTS, 'nursing', 'obstetrics'],
   'icu-procedures': ON_PATIENTS,
   // The newborn form finds its nurses with the account's user search.
   obstetrics: [...ON_PATIENTS, 'account'],

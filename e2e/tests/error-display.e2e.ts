@@ -11,6 +11,7 @@ import {
   signInAs,
 } from '../support/journeys';
 import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS } from '../../standin/src/store/cast';
+import { tapRowAction } from '../support/gestures';
 import { enterCredentials } from '../support/sign-in';
 
 const nurse = demoUsers.nurse;
@@ -277,6 +278,38 @@ test('the radiology results show a message when the orders cannot be read, and "
       await expect(screen(p).getByRole('list', { name: 'Radyoloji Sonuçları' }).getByRole('listitem')).not.toHaveCount(
         0,
       );
+    },
+  });
+});
+
+test('the consultation radiology view shows a message when the orders cannot be read, and "Tümünü göster" reads them again', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/ris/api/v1/OrderDetails' },
+    open: async (p) => {
+      await page.clock.setFixedTime(new Date('2025-03-10T14:03:00+03:00'));
+      await signInAs(p, 'physician');
+      await screen(p)
+        .getByRole('navigation', { name: 'Hasta ekranları' })
+        .getByRole('button', { name: 'Konsültasyon Listesi' })
+        .click();
+      await settled(p);
+      const filter = p.locator('ion-modal').getByRole('button', { name: 'Filtrele' });
+      await filter.click();
+      await expect(p.locator('ion-modal')).toHaveCount(0);
+      const row = screen(p)
+        .getByTestId('consultation-list')
+        .locator('.vel-consultation-row')
+        .filter({ hasText: DEMO_PATIENTS.child.fullName });
+      await settled(p);
+      await tapRowAction(row, 'Radyoloji Sonuç');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await settled(p);
+      await screen(p).getByText('Tümünü göster').click();
+      await expect(screen(p).getByRole('list', { name: 'Radyoloji Sonuçları' }).getByRole('listitem')).toHaveCount(3);
     },
   });
 });

@@ -78,8 +78,9 @@ test('an intensive-care nurse reads the renal failure warning, adds an APACHE II
   // 1. "Skorlama" opens on the APACHE II scores; the last one noted acute renal failure.
   const seeded = await storedApache();
   expect(json(seeded.at(-1)?.inData ?? null)).toMatchObject({ hasAcuteRenalFailure: true });
-  await openPatientTile(page, PATIENT, 'Skorlama', tab(page, 'Apache'));
+  // The warning hides the screen behind it from the accessibility tree: wait for it, not the tabs.
   const warning = renalWarning(page);
+  await openPatientTile(page, PATIENT, 'Skorlama', warning);
   await shown(page, warning);
   await expect(warning.getByRole('button')).toHaveCount(0);
   await tapOutside(page, warning);

@@ -35,12 +35,16 @@ export * from './exam-requests/investigation-request.states';
 export const consultationsSubsystem: Subsystem = {
   name: 'consultations',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [
-    { route: ConsultationsRoute.radiologyView, title: 'Radyoloji Sonuç' },
-    { route: ConsultationsRoute.labView, title: 'Lab Sonuç' },
-  ],
+  // The radiology and laboratory views draw the results subsystem's cards and tables.
+  showsTextsOf: ['results'],
   screenTable: {
-    routes: [ConsultationsRoute.consultations, ConsultationsRoute.examRequests, ConsultationsRoute.examRequest],
+    routes: [
+      ConsultationsRoute.consultations,
+      ConsultationsRoute.radiologyView,
+      ConsultationsRoute.labView,
+      ConsultationsRoute.examRequests,
+      ConsultationsRoute.examRequest,
+    ],
     load: () => import('./screen-table'),
   },
   calls: () => import('./calls'),

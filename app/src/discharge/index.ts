@@ -25,6 +25,8 @@ export * from './education/patient-discharge.states';
 export const dischargeSubsystem: Subsystem = {
   name: 'discharge',
   translations: import.meta.glob('./translate/*.json'),
+  // The transfer and referral lists show the newborn cards.
+  showsTextsOf: ['obstetrics'],
   screens: [
     { route: DischargeRoute.enabiz, load: () => import('./enabiz/enabiz-page.screen').then((m) => m.EnabizScreen) },
   ],
@@ -36,6 +38,10 @@ export const dischargeSubsystem: Subsystem = {
       DischargeRoute.epicrisisDetail,
       DischargeRoute.epicrisisForm,
       DischargeRoute.safeSurgery,
+      DischargeRoute.patientTransfer,
+      DischargeRoute.patientTransferForm,
+      DischargeRoute.externalReferral,
+      DischargeRoute.externalReferralForm,
     ],
     load: () => import('./screen-table'),
   },

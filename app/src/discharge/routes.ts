@@ -30,4 +30,9 @@ export const DischargeRoute = {
   epicrisis: defineRoute<ForPatient>('/discharge/epicrisis'),
   epicrisisDetail: defineRoute<ForEpicrisis>('/discharge/epicrisis/detail'),
   epicrisisForm: defineRoute<ForEpicrisisForm>('/discharge/epicrisis/form'),
+  /** Reached only through the patient menu's hidden entries. */
+  patientTransfer: defineRoute<ForPatient>('/discharge/transfer'),
+  patientTransferForm: defineRoute<ForPatient>('/discharge/transfer/form'),
+  externalReferral: defineRoute<ForPatient>('/discharge/referral'),
+  externalReferralForm: defineRoute<ForPatient>('/discharge/referral/form'),
 } as const;

@@ -28,8 +28,8 @@ export * from './nurse/nurse.states';
 export const nursingSubsystem: Subsystem = {
   name: 'nursing',
   translations: import.meta.glob('./translate/*.json'),
-  // The consultation approval shows the drug status texts.
-  showsTextsOf: ['consultations'],
+  // The consultation approval shows the drug status texts; the handover shows the newborn cards.
+  showsTextsOf: ['consultations', 'obstetrics'],
   screenTable: {
     routes: [
       NursingRoute.observations,

@@ -16,7 +16,7 @@ export {
   type NewbornRowProps,
   type StoredBornChild,
 } from './born-child/newborn-rows';
-export { newbornDeleteNotice, type DeleteNotice } from './born-child/newborn-delete.rules';
+export { NewbornListPage, type NewbornListPageProps } from './born-child/newborn-list-page';
 
 /** Obstetric and newborn care. */
 export const obstetricsSubsystem: Subsystem = {

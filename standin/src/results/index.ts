@@ -59,7 +59,12 @@ export const results: Subsystem<Slice, Slice & PatientsCast & AccountCast> = {
   },
 };
 
-export { DEMO_CONTAINERS, DEMO_LAB_LINES, type LabResultsCast } from './lab-results.cast.js';
+export {
+  DEMO_CONSULTATION_LAB_LINES,
+  DEMO_CONTAINERS,
+  DEMO_LAB_LINES,
+  type LabResultsCast,
+} from './lab-results.cast.js';
 export { DEMO_SAMPLE_TUBES, type SamplingCast } from './sampling.cast.js';
-export { DEMO_RADIOLOGY_ORDERS, type RadiologyCast } from './radiology.cast.js';
+export { DEMO_CONSULTATION_RADIOLOGY_ORDERS, DEMO_RADIOLOGY_ORDERS, type RadiologyCast } from './radiology.cast.js';
 export { NOT_THIS_PATIENTS_SAMPLE } from './sampling.routes.js';

@@ -279,6 +279,32 @@ export const DEMO_LAB_LINES = {
   }),
 } as const satisfies Record<string, LabLine>;
 
+/** The lines of the child whose consultation the internal-medicine physician is asked for, by the stay's protocol. */
+export const DEMO_CONSULTATION_LAB_LINES = {
+  leukocytes: line({
+    assay: 'Lökosit',
+    day: DEMO_DAY,
+    patientId: DEMO_PATIENTS.child.kimlikNo,
+    protocolNumber: DEMO_STAYS.child.protokolNo,
+    tubeCode: C.edta.key,
+    result: '13.8',
+    resultFlag: 'H',
+    refMin: '4.5',
+    refMax: '13.5',
+    approvedAt: '2025-03-10T08:50:00',
+  }),
+  childCrp: line({
+    assay: 'CRP',
+    day: DEMO_DAY,
+    patientId: DEMO_PATIENTS.child.kimlikNo,
+    protocolNumber: DEMO_STAYS.child.protokolNo,
+    result: '24',
+    resultFlag: 'H',
+    refMax: '5',
+    approvedAt: '2025-03-10T09:05:00',
+  }),
+} as const satisfies Record<string, LabLine>;
+
 /** The intensive-care patient's 400 lines of the demo day, for the benchmark. */
 function busyLines(): LabLine[] {
   const tubes = [C.serum.key, C.edta.key, C.urine.key, null];
@@ -302,5 +328,5 @@ function busyLines(): LabLine[] {
 
 export const LAB_RESULTS_CAST: LabResultsCast = {
   samplingContainers: Object.values(DEMO_CONTAINERS),
-  labLines: [...Object.values(DEMO_LAB_LINES), ...busyLines()],
+  labLines: [...Object.values(DEMO_LAB_LINES), ...Object.values(DEMO_CONSULTATION_LAB_LINES), ...busyLines()],
 };

@@ -213,4 +213,61 @@ export const DEMO_RADIOLOGY_ORDERS = {
   }),
 } as const satisfies Record<string, RadiologyOrder>;
 
-export const RADIOLOGY_CAST: RadiologyCast = { radiologyOrders: Object.values(DEMO_RADIOLOGY_ORDERS) };
+const CHILD = DEMO_PATIENTS.child.kimlikNo;
+const CHILD_STAY = DEMO_STAYS.child;
+/** The child's emergency visit a few days before his stay. */
+export const CHILD_EARLIER_PROTOCOL = 849907;
+
+/**
+ * The orders of the child whose consultation the internal-medicine physician is asked for; the
+ * consultation names them by the stay's protocol.
+ */
+export const DEMO_CONSULTATION_RADIOLOGY_ORDERS = {
+  /** Reported and approved: its card opens the report text. */
+  chestXray: order({
+    orderId: 5301,
+    orderDetailId: 880031,
+    kimlikNo: CHILD,
+    protocolNo: CHILD_STAY.protokolNo,
+    visitId: CHILD_STAY.onKayitId,
+    serviceName: 'Akciğer Grafisi (PA/Lateral)',
+    modality: 'DX',
+    registeredAt: '2025-03-08T11:20:00',
+    radiologyWrittenAt: '2025-03-08T14:00:00',
+    radiologyApprovedAt: '2025-03-08T14:30:00',
+    findings: '<p><b>Sonuç:</b> Sağ alt zonda peribronşiyal kalınlaşma; konsolidasyon izlenmedi.</p>',
+    radiologyDocument: 'pdf',
+  }),
+  /** Performed, not reported yet. */
+  sinusCt: order({
+    orderId: 5302,
+    orderDetailId: 880032,
+    kimlikNo: CHILD,
+    protocolNo: CHILD_STAY.protokolNo,
+    visitId: CHILD_STAY.onKayitId,
+    serviceName: 'Paranazal Sinüs BT',
+    modality: 'CT',
+    registeredAt: '2025-03-09T10:05:00',
+    doctor: null,
+    assignedReporter: null,
+  }),
+  /** Of the emergency visit before the stay: only "Tümünü göster" lists it. */
+  wristXray: order({
+    orderId: 5303,
+    orderDetailId: 880033,
+    kimlikNo: CHILD,
+    protocolNo: CHILD_EARLIER_PROTOCOL,
+    visitId: null,
+    serviceName: 'Sol El Bilek Grafisi',
+    modality: 'DX',
+    registeredAt: '2025-03-05T19:40:00',
+    radiologyWrittenAt: '2025-03-05T21:00:00',
+    radiologyApprovedAt: '2025-03-05T21:15:00',
+    findings: '<p>Kırık izlenmedi.</p>',
+    radiologyDocument: 'pdf',
+  }),
+} as const satisfies Record<string, RadiologyOrder>;
+
+export const RADIOLOGY_CAST: RadiologyCast = {
+  radiologyOrders: [...Object.values(DEMO_RADIOLOGY_ORDERS), ...Object.values(DEMO_CONSULTATION_RADIOLOGY_ORDERS)],
+};

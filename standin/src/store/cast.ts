@@ -9,6 +9,12 @@ export { DEMO_FALL_RISKS, DEMO_PRECAUTIONS } from '../pain-fall/fall-risk.cast.j
 export { DEMO_PRESSURE_SORE_DETAILS, DEMO_PRESSURE_SORE_REGIONS, DEMO_PRESSURE_SORES } from '../wounds/wounds.cast.js';
 export { DEMO_EDEMAS } from '../wounds/edemas.cast.js';
 export { DEMO_PRESSURE_SORE_IMAGES } from '../wounds/pressure-sore-images.cast.js';
-export { DEMO_CONTAINERS, DEMO_LAB_LINES, DEMO_RADIOLOGY_ORDERS } from '../results/index.js';
+export {
+  DEMO_CONSULTATION_LAB_LINES,
+  DEMO_CONSULTATION_RADIOLOGY_ORDERS,
+  DEMO_CONTAINERS,
+  DEMO_LAB_LINES,
+  DEMO_RADIOLOGY_ORDERS,
+} from '../results/index.js';
 export { DEMO_EARLIER_STAYS, DEMO_EPICRISES } from '../discharge/epicrises.cast.js';
 export { DEMO_SAFE_SURGERIES } from '../discharge/safe-surgery.cast.js';

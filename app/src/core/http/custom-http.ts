@@ -49,6 +49,12 @@ const JSON_TYPE = 'application/json';
  * The one HTTP client of the repositories: base address from the preference store, the JSON
  * content type and the bearer token on every request. No time-out, no retry, no token renewal.
  */
+/** The reply itself when its status is 2xx; any other reply (a redirect included) is thrown. */
+function requireSuccess(reply: HttpReply): HttpReply {
+  if (reply.status < 200 || reply.status > 299) throw reply;
+  return reply;
+}
+
 export const CustomHttp = {
   get: (path: string) => send('GET', path),
   /** Without a body, none is sent (a command carried by the query alone); so for `put`. */
@@ -79,8 +85,7 @@ export const CustomHttp = {
 
   /** POST whose reply body is never read: any 2xx is success; any other status throws the reply. */
   async postUnread(path: string, body: string): Promise<void> {
-    const reply = await exchange('POST', path, body);
-    if (reply.status < 200 || reply.status > 299) throw reply;
+    requireSuccess(await exchange('POST', path, body));
   },
 
   /**
@@ -96,9 +101,7 @@ export const CustomHttp = {
       cache: 'no-store',
       redirect: 'manual',
     });
-    const reply = await CustomHttp.fetchReply(url, init);
-    if (reply.status < 200 || reply.status > 299) throw reply;
-    return reply.bytes;
+    return requireSuccess(await CustomHttp.fetchReply(url, init)).bytes;
   },
 
   /** The full address, or throws one of the two configuration messages (nothing is sent then). */

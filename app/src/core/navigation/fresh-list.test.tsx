@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reloadFreshList, returnToFreshList, useFreshList } from './fresh-list';
+import { reloadFreshList, replaceWithFreshCopy, returnToFreshList, useFreshList } from './fresh-list';
 import { NavigatorHelper, type Navigator } from './navigator-helper';
 import { defineRoute } from './route';
 
@@ -73,5 +73,22 @@ describe('a reload of the list beneath a form that stays', () => {
     reloadFreshList(list);
     expect([reload.mock.calls.length, goBack.mock.calls.length]).toEqual([1, 0]);
     expect(reload).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('the replacement of a screen by a fresh copy of itself', () => {
+  const form = defineRoute<{ readonly patientId: number }>('/test/form');
+
+  it('leaves the screen, then opens its route again with the arguments, under a new opening', async () => {
+    window.history.pushState({}, '', '/test/form?nav=1');
+    const { goBack, push } = stack(['/test/menu']);
+    const args = { patientId: 7 };
+    await replaceWithFreshCopy(form, args);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(goBack.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0] ?? 0);
+    const [address = ''] = push.mock.calls[0] ?? [];
+    expect(address).toMatch(/^\/test\/form\?nav=\d+$/);
+    expect(address).not.toBe('/test/form?nav=1');
+    expect(NavigatorHelper.argsOf(new URL(address, 'http://app').search)).toBe(args);
   });
 });

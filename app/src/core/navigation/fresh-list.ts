@@ -70,3 +70,13 @@ export async function returnToFreshList<A>(list: ScreenRoute<A>, args: A, leave 
   if (isShown(list.path)) reloadFreshList(list, args);
   else NavigatorHelper.push(list.path, args);
 }
+
+/**
+ * A screen that stored what it shows gives way to a fresh copy of itself: it leaves, and its route
+ * is opened again with `args`, so the new opening reads afresh. Back from the copy reaches the
+ * screen that was under the one it replaced.
+ */
+export async function replaceWithFreshCopy<A>(route: ScreenRoute<A>, args: A): Promise<void> {
+  await stepBack();
+  NavigatorHelper.push(route.path, args);
+}

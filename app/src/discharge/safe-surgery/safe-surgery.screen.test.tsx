@@ -261,13 +261,12 @@ describe('the safe-surgery checklist', () => {
       asAmeliyatHemsire: '',
     });
     expect(Object.keys(saved(sent)[0] ?? {})).toHaveLength(47);
-    // A fresh copy in the screen's place reads the checklist again; the stack is left as it was.
-    await waitFor(() => expect(reads(sent)).toHaveLength(2));
+    await waitFor(() => expect(stack.push).toHaveBeenCalledTimes(1));
     expect(toast).toHaveBeenCalledWith('Başarılı');
-    expect(stack.push).not.toHaveBeenCalled();
-    expect(stack.goBack).not.toHaveBeenCalled();
-    await screen.findByRole('button', { name: PANELS[0] });
-    expect(panel(PANELS[0])).toHaveAttribute('aria-expanded', 'false');
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
+    const [address = ''] = stack.push.mock.calls[0] ?? [];
+    expect(address).toMatch(/^\/discharge\/safe-surgery\?nav=\d+$/);
+    expect(NavigatorHelper.argsOf(new URL(address, BASE).search)).toEqual({ patient: PATIENT });
   });
 
   it.each<[string, unknown[], { id: number; onkayitId: number }]>([
@@ -317,14 +316,13 @@ describe('the safe-surgery checklist', () => {
   });
 
   it('never asks after a successful save: its edits are stored', async () => {
-    const sent = open();
+    open();
     await openPanels();
     await userEvent.click(control('switch', '12. Anestezi güvenlik kontrol listesi tamamlandı mı?'));
     await save();
-    await waitFor(() => expect(reads(sent)).toHaveLength(2));
-    await screen.findByRole('button', { name: PANELS[0] });
+    await waitFor(() => expect(stack.push).toHaveBeenCalledTimes(1));
     await leave();
-    await waitFor(() => expect(stack.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.goBack).toHaveBeenCalledTimes(2));
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 
@@ -346,7 +344,7 @@ describe('the safe-surgery checklist', () => {
     await waitFor(() => expect(saved(sent)).toHaveLength(2));
     expect(saved(sent)[1]).toEqual(saved(sent)[0]);
     expect(saved(sent)[1]).toMatchObject({ iiPulseOksimetre: 1, ivKritikGereksinimlerCrhi: 'Erken mobilizasyon' });
-    await waitFor(() => expect(reads(sent)).toHaveLength(2));
+    await waitFor(() => expect(stack.push).toHaveBeenCalledTimes(1));
   });
 
   it('sends one request for a double tap on "Kaydet"', async () => {

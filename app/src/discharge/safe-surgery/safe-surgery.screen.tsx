@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
-import { withFreshCopies, type FreshCopy } from '../../core/navigation/replace-with-fresh';
+import { replaceWithFreshCopy } from '../../core/navigation/fresh-list';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
 import { Toast } from '../../core/toast/toast';
@@ -31,17 +31,12 @@ const TITLE = 'Güvenli Cerrahi';
 /** Shown for a patient without an admission id: nothing can be read or stored. */
 const NO_ADMISSION = 'Hastanın yatış kaydı bulunamadı.';
 
-interface ChecklistProps extends FreshCopy {
-  readonly patient: PatientDto;
-  readonly onKayitId: number;
-}
-
 /**
  * The checklist of the admission in four panels, closed at first, saved whole with "Kaydet". Every
  * edit marks the form changed until a save succeeds: leaving asks first, and a failed save keeps
  * the record and every typed text for the next press. A success opens the checklist afresh.
  */
-function Checklist({ patient, onKayitId, replaceWithFresh }: ChecklistProps) {
+function Checklist({ patient, onKayitId }: { readonly patient: PatientDto; readonly onKayitId: number }) {
   const bloc = useBloc(() => new SafeSurgeryBloc());
   const state = useBlocState(bloc);
   // The draft as read, then as last edited or sent; undefined until the first read: "Kaydet" has
@@ -49,6 +44,7 @@ function Checklist({ patient, onKayitId, replaceWithFresh }: ChecklistProps) {
   const [opened, setOpened] = useState<Draft | undefined>(undefined);
   const draft = useRef<Draft | undefined>(undefined);
   const [changed, setChanged] = useState(false);
+  const [stored, setStored] = useState(false);
   const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(changed);
 
@@ -63,13 +59,19 @@ function Checklist({ patient, onKayitId, replaceWithFresh }: ChecklistProps) {
       draft.current = { record, texts: textsOf(record) };
       setOpened(draft.current);
     } else if (next instanceof UpdateSafeSurgerysLoadedState) {
-      // The latch stays held: this screen gives way to a fresh copy, which reads what was stored.
+      // The latch stays held: this screen gives way to a fresh copy.
+      setChanged(false);
+      setStored(true);
       void Toast.show(Translate.text('Başarılı'));
-      replaceWithFresh();
     } else if (next instanceof UpdateSafeSurgerysErrorState) {
       latch.release();
     }
   });
+
+  // Once the cleared flag has reached the leave guard, the step back must not ask.
+  useEffect(() => {
+    if (stored && !changed) void replaceWithFreshCopy(DischargeRoute.safeSurgery, { patient });
+  }, [stored, changed, patient]);
 
   const onEdited = useCallback((edited: Draft) => {
     draft.current = edited;
@@ -94,16 +96,13 @@ function Checklist({ patient, onKayitId, replaceWithFresh }: ChecklistProps) {
           BlocHelper.stateHelper(state)
         )}
       </PatientSliverAppBar>
-      <SaveFooter
-        saving={state instanceof UpdateSafeSurgerysInitialState || state instanceof UpdateSafeSurgerysLoadedState}
-        onSave={save}
-      />
+      <SaveFooter saving={state instanceof UpdateSafeSurgerysInitialState || stored} onSave={save} />
     </>
   );
 }
 
 /** The safe-surgery checklist of the patient's admission; without an admission id, only a message. */
-function SafeSurgeryView({ args: { patient }, replaceWithFresh }: ScreenProps<ForPatient> & FreshCopy) {
+function SafeSurgeryView({ args: { patient } }: ScreenProps<ForPatient>) {
   const { onKayitId } = patient;
   if (onKayitId === undefined) {
     return (
@@ -112,9 +111,7 @@ function SafeSurgeryView({ args: { patient }, replaceWithFresh }: ScreenProps<Fo
       </PatientSliverAppBar>
     );
   }
-  return <Checklist patient={patient} onKayitId={onKayitId} replaceWithFresh={replaceWithFresh} />;
+  return <Checklist patient={patient} onKayitId={onKayitId} />;
 }
 
-export const SafeSurgeryScreen = defineScreen(DischargeRoute.safeSurgery, withFreshCopies(SafeSurgeryView), {
-  page: true,
-});
+export const SafeSurgeryScreen = defineScreen(DischargeRoute.safeSurgery, SafeSurgeryView, { page: true });

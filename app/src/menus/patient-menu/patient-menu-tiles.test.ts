@@ -122,8 +122,9 @@ describe('the patient menu’s tiles', () => {
     ['an intensive-care patient', { patient: { isIcu: true } }],
     ['a physician from an emergency list', { isDoctor: true, departmentFlag: 'F' }],
     ['an administrator abroad', { isAdmin: true, isAbroad: true }],
-  ])('never offer "Hasta Taburcu", for %s', (_, overrides) => {
-    expect(titles(overrides)).not.toContain('Hasta Taburcu');
+  ])('never offer the hidden entries, for %s', (_, overrides) => {
+    for (const hidden of ['Hasta Taburcu', 'Hasta Transfer', 'Dış Sevk'])
+      expect(titles(overrides)).not.toContain(hidden);
   });
 
   it('leave an abroad nurse only the tiles shown always, and "Itaki" for a patient of 40', () => {

@@ -150,6 +150,18 @@ export function patientMenuTiles(context: PatientMenuContext): PatientMenuTile[]
       target: screen(DischargeRoute.patientDischarged, forPatient),
     },
     {
+      rule: false,
+      title: 'Hasta Transfer',
+      icon: 'hastaTrasfer',
+      target: screen(DischargeRoute.patientTransfer, forPatient),
+    },
+    {
+      rule: false,
+      title: 'Dış Sevk',
+      icon: 'dissevk',
+      target: screen(DischargeRoute.externalReferral, forPatient),
+    },
+    {
       rule: true,
       title: 'Tetkik İstem',
       icon: 'TetkikIstem',

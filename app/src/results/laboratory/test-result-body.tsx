@@ -10,7 +10,8 @@ interface Props {
 export function TestResultBody({ lines }: Props) {
   const tr = useTranslate();
   return (
-    <div className="vel-lab-table-scroll vel-scroll-hinted">
+    // Scrolled sideways by keyboard too: the region takes the focus.
+    <div className="vel-lab-table-scroll vel-scroll-hinted" role="region" aria-label={tr('Lab Sonuç')} tabIndex={0}>
       <table className="vel-lab-table">
         <thead>
           <tr>

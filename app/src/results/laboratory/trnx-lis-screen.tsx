@@ -8,9 +8,8 @@ import { useOnOpen } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { CircularWidget } from '../../core/widgets/circular-widget';
-import { DateRangeDialog } from '../../core/widgets/date-range/date-range-dialog';
-import type { MarkedRange } from '../../core/widgets/date-range/range-selection.rules';
-import { presentOverlay } from '../../core/widgets/present-overlay';
+import { pickDayRange } from '../../core/widgets/date-range/date-range-dialog';
+import type { DayRange } from '../../core/widgets/date-range/range-selection.rules';
 import { SearchBoxWidget } from '../../core/widgets/search-box-widget';
 import { platform } from '../../platform';
 import type { PatientDto } from '../../patients';
@@ -36,11 +35,6 @@ interface Props {
   readonly io: string;
   /** The protocol of every result request but the show-all one. */
   readonly protocolNumber: number;
-}
-
-interface DayRange {
-  readonly start: ServerDateTime;
-  readonly end: ServerDateTime;
 }
 
 /** The earliest day the range calendar offers, counted back from now. */
@@ -85,31 +79,12 @@ export function TrnxLisScreen({ patientId, patient, io, protocolNumber }: Props)
     }
   });
 
-  const pickDate = () => {
-    let marked: MarkedRange | undefined;
-    void presentOverlay<never>(
-      (close) => (
-        <DateRangeDialog
-          first={bounds.pickerStartDate}
-          last={bounds.endDate}
-          onChanged={(range) => {
-            marked = range;
-          }}
-          onOk={() => {
-            if (marked !== undefined) {
-              const range = { start: marked.start, end: marked.end ?? marked.start };
-              setPickedDate(range);
-              request(range, protocolNumber);
-            }
-            return true;
-          }}
-          // A closed calendar leaves the range as it was and sends nothing.
-          onCancel={() => true}
-          close={() => close()}
-        />
-      ),
-      { label: tr('Tarih Aralığı'), className: 'vel-range-modal' },
-    );
+  const pickDate = async () => {
+    const range = await pickDayRange(tr('Tarih Aralığı'), { first: bounds.pickerStartDate, last: bounds.endDate });
+    // A closed calendar leaves the range as it was and sends nothing.
+    if (range === undefined) return;
+    setPickedDate(range);
+    request(range, protocolNumber);
   };
 
   const toggleShowAll = (on: boolean) => {
@@ -131,7 +106,7 @@ export function TrnxLisScreen({ patientId, patient, io, protocolNumber }: Props)
           {tr(failure)}
         </p>
       )}
-      <button type="button" className="vel-lab-range" onClick={pickDate}>
+      <button type="button" className="vel-lab-range" onClick={() => void pickDate()}>
         <span className="vel-visually-hidden">{`${tr('Tarih Aralığı')}: `}</span>
         <span>{`${DateTimeTr.calculateDate(pickedDate.start)} - ${DateTimeTr.calculateDate(pickedDate.end)}`}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />

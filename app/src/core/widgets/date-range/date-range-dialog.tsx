@@ -3,7 +3,8 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { ServerDateTime } from '../../datetime/server-date-time';
 import { Translate } from '../../translate/translate';
-import { isMarked, isSelectable, monthPage, nextRange, type MarkedRange } from './range-selection.rules';
+import { presentOverlay } from '../present-overlay';
+import { isMarked, isSelectable, monthPage, nextRange, type DayRange, type MarkedRange } from './range-selection.rules';
 import './date-range.css';
 
 interface Props {
@@ -107,5 +108,34 @@ export function DateRangeDialog({ initial, first, last, onChanged, onOk, onCance
         </button>
       </div>
     </div>
+  );
+}
+
+/** What the calendar opens on and what it lets be tapped. */
+export type DayRangeBounds = Pick<Props, 'initial' | 'first' | 'last'>;
+
+/**
+ * The calendar in its overlay, for a range to apply: resolves with the range marked when "OK" was
+ * pressed (one tapped day is a range of that day). "OK" with nothing newly marked, "CANCEL" and a
+ * tap outside resolve with none, so the range shown stays as it was.
+ */
+export async function pickDayRange(label: string, bounds: DayRangeBounds): Promise<DayRange | undefined> {
+  let marked: MarkedRange | undefined;
+  return presentOverlay<DayRange>(
+    (close) => (
+      <DateRangeDialog
+        {...bounds}
+        onChanged={(range) => {
+          marked = range;
+        }}
+        onOk={() => {
+          if (marked !== undefined) close({ start: marked.start, end: marked.end ?? marked.start });
+          return true;
+        }}
+        onCancel={() => true}
+        close={() => close()}
+      />
+    ),
+    { label, className: 'vel-range-modal' },
   );
 }

@@ -6,6 +6,12 @@ export interface MarkedRange {
   readonly end?: ServerDateTime;
 }
 
+/** A range of whole days, its last day given. */
+export interface DayRange {
+  readonly start: ServerDateTime;
+  readonly end: ServerDateTime;
+}
+
 /** The two texts of a start and an end date field. */
 export interface RangeFields {
   readonly start: string;
