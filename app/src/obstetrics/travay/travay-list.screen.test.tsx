@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { serverFailedMessage } from '../../core/http/response-helper';
@@ -126,6 +126,19 @@ describe('the labour list', () => {
       [ObstetricsRoute.travayForm.path, { patient: PATIENT }, 7100, '2020-08-17 00:00:00.000'],
       [ObstetricsRoute.travayForm.path, { patient: PATIENT }, undefined, undefined],
     ]);
+  });
+
+  it('reads the list again on a pull, ending the pull’s indicator at once', async () => {
+    const { sent } = show();
+    await cards();
+    const complete = vi.fn();
+    fireEvent(
+      document.querySelector('ion-refresher') as Element,
+      new CustomEvent('ionRefresh', { detail: { complete } }),
+    );
+    expect(complete).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await cards()).toHaveLength(1));
+    expect(calls(sent)).toEqual([`GET ${LIST}`, `GET ${LIST}`]);
   });
 
   it('asks for nothing for a patient without an identity number, says so, and offers no add', async () => {
