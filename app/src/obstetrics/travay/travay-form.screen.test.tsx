@@ -145,6 +145,16 @@ describe('a new labour record', () => {
   it('starts empty with today in both date boxes, each box asking for its keyboard', async () => {
     show();
     await shownForm();
+    const labels = document.querySelectorAll('.vel-travay-form :is(label, .vel-travay-label)');
+    expect(Array.from(labels, (label) => label.textContent)).toEqual([
+      'İşlem Yapan Hemşire',
+      'Kaçıncı Gebelik',
+      'S.A.T :',
+      'M.D.T :',
+      'Ravida',
+      'Parite',
+      'Gebelik Haftası',
+    ]);
     expect(['Kaçıncı Gebelik', 'Ravida', 'Parite', 'Gebelik Haftası'].map((name) => box(name).value)).toEqual([
       '',
       '',
