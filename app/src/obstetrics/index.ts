@@ -22,9 +22,15 @@ export { NewbornListPage, type NewbornListPageProps } from './born-child/newborn
 export const obstetricsSubsystem: Subsystem = {
   name: 'obstetrics',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [{ route: ObstetricsRoute.travay, title: 'Travay' }],
+  placeholders: [{ route: ObstetricsRoute.travayDetail, title: 'Travay Detay' }],
   screenTable: {
-    routes: [ObstetricsRoute.bornChild, ObstetricsRoute.bornChildForm, ObstetricsRoute.momsMilk],
+    routes: [
+      ObstetricsRoute.bornChild,
+      ObstetricsRoute.bornChildForm,
+      ObstetricsRoute.momsMilk,
+      ObstetricsRoute.travay,
+      ObstetricsRoute.travayForm,
+    ],
     load: () => import('./screen-table'),
   },
 };

@@ -1,6 +1,7 @@
 import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
 import type { BornChildModel } from './born-child/born-child.records';
+import type { TravayModel } from './travay/travay.records';
 
 interface ForPatient {
   readonly patient: PatientDto;
@@ -8,6 +9,10 @@ interface ForPatient {
 
 export const ObstetricsRoute = {
   travay: defineRoute<ForPatient>('/obstetrics/labour'),
+  /** A new labour record, or `record` to edit. */
+  travayForm: defineRoute<ForPatient & { readonly record?: TravayModel }>('/obstetrics/labour/form'),
+  /** The timed observations of the labour record `travayId`. */
+  travayDetail: defineRoute<ForPatient & { readonly travayId: number }>('/obstetrics/labour/observations'),
   momsMilk: defineRoute<ForPatient>('/obstetrics/mothers-milk'),
   bornChild: defineRoute<ForPatient>('/obstetrics/newborns'),
   /** A new newborn record, or `record` shown read-only when `viewOnly` is set. */
