@@ -2,10 +2,10 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from 'typebox';
 import { Staff } from '../account/index.js';
 import { sessionOf, type ServerContext } from '../core/context.js';
-import { UnitAuthority } from '../patients/index.js';
 import { stampOf } from '../nursing/index.js';
 import type { MilkContainer } from './milk.cast.js';
 import { Milk } from './milk.js';
+import { PatientUnits } from './patient-unit.js';
 
 // A patient's mother's milk, keyed by her identity number (which the check and the issue call
 // `onkayitId` and `OnkayitId`): her records, the check of a container's barcode against her, and
@@ -38,26 +38,16 @@ export function milkRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
   return (app, _options, done) => {
     const milk = new Milk(ctx.db);
     const staff = new Staff(ctx.db);
-    const authority = new UnitAuthority(ctx.db);
-
-    /** Refuses a patient whose current stay lies outside the user's units. */
-    const requirePatient = (request: Parameters<UnitAuthority['require']>[0], kimlikNo: number) => {
-      const stay = ctx.db
-        .prepare<[number], { unit_id: number }>(
-          'SELECT unit_id FROM encounters WHERE kimlik_no = ? ORDER BY on_kayit_id DESC LIMIT 1',
-        )
-        .get(kimlikNo);
-      authority.require(request, stay?.unit_id);
-    };
+    const patients = new PatientUnits(ctx.db);
 
     app.get('/Milk/SutListe', { schema: { querystring: ListQuery } }, (request) => {
-      requirePatient(request, request.query.kimlikId);
+      patients.require(request, request.query.kimlikId);
       return milk.records(request.query.kimlikId);
     });
 
     app.get('/Milk/SutDogrula', { schema: { querystring: CheckQuery } }, (request) => {
       const { onkayitId: kimlikNo, okunanDeger: barcode } = request.query;
-      requirePatient(request, kimlikNo);
+      patients.require(request, kimlikNo);
       const container = milk.container(barcode);
       const refusal = refusalOf(container, kimlikNo);
       if (refusal !== undefined || container === undefined)
@@ -67,7 +57,7 @@ export function milkRoutes(ctx: ServerContext): FastifyPluginCallbackTypebox {
 
     app.get('/Milk/SutCikis', { schema: { querystring: IssueQuery } }, (request) => {
       const { OkutulanId: barcode, OnkayitId: kimlikNo, cikisMiktari: amount } = request.query;
-      requirePatient(request, kimlikNo);
+      patients.require(request, kimlikNo);
       const container = milk.container(barcode);
       const refusal = refusalOf(container, kimlikNo);
       if (refusal !== undefined || container === undefined)

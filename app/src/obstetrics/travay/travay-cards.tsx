@@ -14,7 +14,9 @@ export interface TravayRowProps {
   readonly onDelete: (id: number) => void;
 }
 
-const day = (date: ServerDateTime | undefined): string => (date === undefined ? NONE : DateTimeTr.calculateDate(date));
+/** A date as day.month.year, or "Yok". */
+export const dayText = (date: ServerDateTime | undefined): string =>
+  date === undefined ? NONE : DateTimeTr.calculateDate(date);
 const moment = (date: ServerDateTime | undefined): string =>
   date === undefined ? NONE : `${DateTimeTr.calculateDate(date)} ${DateTimeTr.calculateTimeDt(date)}`;
 const value = (v: number | string | undefined): string => (v === undefined ? NONE : String(v));
@@ -23,8 +25,8 @@ const value = (v: number | string | undefined): string => (v === undefined ? NON
 export const travayLines = (r: TravayModel): ReadonlyArray<ReadonlyArray<readonly [string, string]>> => [
   [['İşlem Tarihi', moment(r.islemTarihi)]],
   [
-    ['S.A.T', day(r.sat)],
-    ['M.D.T', day(r.mdt)],
+    ['S.A.T', dayText(r.sat)],
+    ['M.D.T', dayText(r.mdt)],
   ],
   [
     ['Kaçıncı Gebelik', value(r.kacinciGebelik)],

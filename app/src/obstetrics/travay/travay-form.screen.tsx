@@ -1,9 +1,8 @@
-import { IonInput, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { authCalls } from '../../account';
 import type { UserInfo } from '../../core/records/people';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
-import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
 import { useWriteLatch } from '../../core/flow/write-latch';
 import { returnToFreshList } from '../../core/navigation/fresh-list';
@@ -12,12 +11,14 @@ import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-change
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
+import { dropFocus } from '../../core/widgets/drop-focus';
 import { SaveFooter } from '../../core/widgets/save-footer';
 import { SuggestionField } from '../../core/widgets/suggestion-field';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { ObstetricsRoute } from '../routes';
-import { NONE } from './travay-cards';
-import { TRAVAY_ICON } from './travay-list.screen';
+import { dayText } from './travay-cards';
+import { TravayDateBox, TravayTextBox, type TravayKeyboard } from './travay-form-fields';
+import { TRAVAY_ICON } from './travay-icon';
 import {
   newTravayValues,
   storedTravayValues,
@@ -37,12 +38,22 @@ interface Args {
 }
 
 const NURSE = 'İşlem Yapan Hemşire';
+export const NO_IDENTITY_TO_SAVE = 'Hastanın kimlik numarası olmadığı için travay kaydı kaydedilemez.';
+
 type TextKey = 'kacinciGebelik' | 'ravida' | 'parite' | 'gebelikHafatasi';
-const TEXT_BOXES: ReadonlyArray<readonly [TextKey, string, 'tel' | 'text' | 'numeric']> = [
-  ['kacinciGebelik', 'Kaçıncı Gebelik', 'tel'],
-  ['ravida', 'Ravida', 'text'],
-  ['parite', 'Parite', 'text'],
-  ['gebelikHafatasi', 'Gebelik Haftası', 'numeric'],
+type DateKey = 'sat' | 'mdt';
+
+/** The rows below the nurse, in the form's order. */
+const ROWS: ReadonlyArray<
+  | { readonly kind: 'text'; readonly key: TextKey; readonly label: string; readonly keyboard: TravayKeyboard }
+  | { readonly kind: 'date'; readonly key: DateKey; readonly label: string }
+> = [
+  { kind: 'text', key: 'kacinciGebelik', label: 'Kaçıncı Gebelik', keyboard: 'tel' },
+  { kind: 'date', key: 'sat', label: 'S.A.T' },
+  { kind: 'date', key: 'mdt', label: 'M.D.T' },
+  { kind: 'text', key: 'ravida', label: 'Ravida', keyboard: 'name' },
+  { kind: 'text', key: 'parite', label: 'Parite', keyboard: 'name' },
+  { kind: 'text', key: 'gebelikHafatasi', label: 'Gebelik Haftası', keyboard: 'numeric' },
 ];
 
 /** A labour record added or edited: checked in order on save, one request per press. */
@@ -53,9 +64,12 @@ function TravayFormView({ args: { patient, record } }: ScreenProps<Args>) {
   const [values, setValues] = useState<TravayFormValues>(() =>
     record === undefined ? newTravayValues(opened) : storedTravayValues(record),
   );
+  // The name of the nurse tapped here; an edited record's own nurse is kept by id alone.
+  const [nurseName, setNurseName] = useState<string>();
   const [changed, setChanged] = useState(false);
   const [saving, setSaving] = useState(false);
   const latch = useWriteLatch();
+  const picking = useRef(false);
   const requestLeave = useUnsavedChangesGuard(changed && !saving);
 
   const set = (next: Partial<TravayFormValues>) => {
@@ -74,20 +88,27 @@ function TravayFormView({ args: { patient, record } }: ScreenProps<Args>) {
     }
   });
 
-  const pick = async (key: 'sat' | 'mdt') => {
-    const year = new Date().getFullYear();
-    const day = await ionicPickers.pickDate(
-      opened,
-      ServerDateTime.local(year - 5, 1, 1),
-      ServerDateTime.local(year + 5, 1, 1),
-    );
-    if (day !== undefined) set({ [key]: day });
+  // One picker at a time; it offers 1 January five years back to five years ahead and opens at
+  // the day the form was opened, whatever the box holds.
+  const pick = async (key: DateKey) => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const day = await ionicPickers.pickDate(
+        opened,
+        ServerDateTime.local(opened.year - 5, 1, 1),
+        ServerDateTime.local(opened.year + 5, 1, 1),
+      );
+      if (day !== undefined) set({ [key]: day });
+    } finally {
+      picking.current = false;
+    }
   };
 
   const save = () => {
     if (latch.busy) return;
     if (patient.kimlikNo === undefined) {
-      void Toast.show('Hastanın kimlik numarası yok', { danger: true });
+      void Toast.show(NO_IDENTITY_TO_SAVE, { danger: true });
       return;
     }
     const refusal = travayRefusal(values);
@@ -109,39 +130,37 @@ function TravayFormView({ args: { patient, record } }: ScreenProps<Args>) {
   return (
     <IonPage>
       <PatientSliverAppBar patient={patient} title="Travay" subtitle="Form" icon={TRAVAY_ICON} onBack={requestLeave}>
-        <div className="vel-travay-form">
+        <div className="vel-travay-form" onPointerDown={dropFocus}>
           <SuggestionField<UserInfo>
             label={tr(NURSE)}
             hint={NURSE}
             search={authCalls.searchNurses}
             nameOf={(user) => user.fullName}
             detailOf={(user) => user.userName}
-            onChoose={(user) => set({ hemsireKodu: user.id })}
+            chosen={nurseName}
+            onChoose={(user) => {
+              set({ hemsireKodu: user.id });
+              setNurseName(user.fullName);
+            }}
           />
-          {TEXT_BOXES.map(([key, label, mode]) => (
-            <IonInput
-              key={key}
-              label={tr(label)}
-              labelPlacement="floating"
-              fill="outline"
-              inputmode={mode}
-              value={values[key]}
-              onIonInput={(event) => set({ [key]: event.detail.value ?? '' })}
-            />
-          ))}
-          {(['sat', 'mdt'] as const).map((key) => (
-            <div key={key}>
-              <strong>{`${tr(key === 'sat' ? 'S.A.T' : 'M.D.T')} :`}</strong>
-              <button
-                type="button"
-                className="vel-travay-date"
-                onClick={() => void pick(key)}
-                aria-label={tr(key === 'sat' ? 'S.A.T' : 'M.D.T')}
-              >
-                {values[key] === undefined ? NONE : DateTimeTr.calculateDate(values[key])}
-              </button>
-            </div>
-          ))}
+          {ROWS.map((row) =>
+            row.kind === 'text' ? (
+              <TravayTextBox
+                key={row.key}
+                label={row.label}
+                value={values[row.key]}
+                keyboard={row.keyboard}
+                onChange={(text) => set({ [row.key]: text })}
+              />
+            ) : (
+              <TravayDateBox
+                key={row.key}
+                label={row.label}
+                text={dayText(values[row.key])}
+                onPick={() => void pick(row.key)}
+              />
+            ),
+          )}
         </div>
       </PatientSliverAppBar>
       <SaveFooter saving={saving} onSave={save} />

@@ -1,7 +1,8 @@
-import { IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { BlocHelper } from '../../core/bloc/bloc-helper';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
-import { useFreshList, returnToFreshList } from '../../core/navigation/fresh-list';
+import { useFreshList } from '../../core/navigation/fresh-list';
+import { withFreshCopies, type FreshCopy } from '../../core/navigation/replace-with-fresh';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
 import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
@@ -10,29 +11,33 @@ import { RowList } from '../../core/widgets/list-rows/row-list';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { ObstetricsRoute } from '../routes';
 import { TRAVAY_ROWS, travayKey, type TravayRowProps } from './travay-cards';
+import { TRAVAY_ICON } from './travay-icon';
 import { TravayBloc } from './travay.bloc';
 import { DeleteTravayEvent, GetTravayEvent } from './travay.events';
 import { DeleteTravayErrorState, DeleteTravayLoadedState, GetTravayLoadedState } from './travay.states';
 import './travay.css';
 
-export const TRAVAY_ICON = 'assets/travay.png';
 export const NO_IDENTITY = 'Hastanın kimlik numarası olmadığı için travay kayıtları listelenemez.';
 
-function TravayList({ patient, kimlikNo }: { readonly patient: PatientDto; readonly kimlikNo: number }) {
+interface ListProps extends FreshCopy {
+  readonly patient: PatientDto;
+  readonly kimlikNo: number;
+}
+
+function TravayList({ patient, kimlikNo, replaceWithFresh }: ListProps) {
   const tr = useTranslate();
   const bloc = useBloc(() => new TravayBloc());
   const state = useBlocState(bloc);
   const load = () => void bloc.add(new GetTravayEvent(kimlikNo));
   useOnOpen(load);
-  useFreshList(ObstetricsRoute.travay, load);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof DeleteTravayErrorState) {
       void Toast.show(next.errorMessage, { danger: true });
       load();
     } else if (next instanceof DeleteTravayLoadedState) {
-      // The list gives way to a fresh copy of itself; no message.
-      void returnToFreshList(ObstetricsRoute.travay, { patient }, 0);
+      // A fresh list takes this one's place; no message.
+      replaceWithFresh();
     }
   });
 
@@ -44,6 +49,7 @@ function TravayList({ patient, kimlikNo }: { readonly patient: PatientDto; reado
     onDelete: (id) => void bloc.add(new DeleteTravayEvent(id)),
   };
 
+  // The list passes through its loading state again; the pull's own indicator ends at once.
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     load();
     event.detail.complete();
@@ -68,22 +74,32 @@ function TravayList({ patient, kimlikNo }: { readonly patient: PatientDto; reado
   );
 }
 
-function TravayScreenView({ args: { patient } }: ScreenProps<{ readonly patient: PatientDto }>) {
+/**
+ * The patient's labour records. A deletion that went through, and a form that saved, replace the
+ * screen by a fresh copy that reads the list anew.
+ */
+function TravayScreenView({
+  args: { patient },
+  replaceWithFresh,
+}: ScreenProps<{ readonly patient: PatientDto }> & FreshCopy) {
   const tr = useTranslate();
+  useFreshList(ObstetricsRoute.travay, replaceWithFresh);
   return (
-    <IonPage>
+    <>
       <PatientSliverAppBar patient={patient} title="Travay" subtitle="" icon={TRAVAY_ICON}>
         {patient.kimlikNo === undefined ? (
           <p className="vel-fill-center" role="alert">
             {tr(NO_IDENTITY)}
           </p>
         ) : (
-          <TravayList patient={patient} kimlikNo={patient.kimlikNo} />
+          <TravayList patient={patient} kimlikNo={patient.kimlikNo} replaceWithFresh={replaceWithFresh} />
         )}
       </PatientSliverAppBar>
-      <CustomFloatingActionButton path={ObstetricsRoute.travayForm.path} args={{ patient }} />
-    </IonPage>
+      {patient.kimlikNo !== undefined && (
+        <CustomFloatingActionButton path={ObstetricsRoute.travayForm.path} args={{ patient }} />
+      )}
+    </>
   );
 }
 
-export const TravayView = defineScreen(ObstetricsRoute.travay, TravayScreenView);
+export const TravayView = defineScreen(ObstetricsRoute.travay, withFreshCopies(TravayScreenView), { page: true });
