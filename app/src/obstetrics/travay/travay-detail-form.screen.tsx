@@ -1,6 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { authCalls } from '../../account';
 import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
@@ -29,11 +28,10 @@ import {
 import { PostTravayDetailEvent } from './travay-detail.events';
 import type { TravayDetailModel } from './travay-detail.records';
 import { PostTravayDetailErrorState, PostTravayDetailLoadedState } from './travay-detail.states';
-import { TITLE } from './travay-detail-list.screen';
 import { TravayBloc } from './travay.bloc';
-import { TRAVAY_ICON } from './travay-list.screen';
+import { TravayDateBox, TravayTextBox, type TravayKeyboard } from './travay-form-fields';
+import { TRAVAY_ICON } from './travay-icon';
 import './travay.css';
-import './travay-detail.css';
 
 interface Args {
   readonly patient: PatientDto;
@@ -43,46 +41,16 @@ interface Args {
 
 type BoxKey = 'kucukTansiyon' | 'buyukTansiyon' | 'cks' | 'diger';
 
-interface TextBoxProps {
-  /** A translation key, the box's label on its outline. */
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  /** Numbers take the phone keypad, names capitalise each word. */
-  readonly keyboard: 'number' | 'name';
-}
-
-/** A one-line outlined box with its label on the outline. */
-function TextBox({ label, value, onChange, keyboard }: TextBoxProps) {
-  const tr = useTranslate();
-  const id = useId();
-  return (
-    <div className="vel-travay-detail-box">
-      <label htmlFor={id}>{tr(label)}</label>
-      <input
-        id={id}
-        type="text"
-        autoComplete="off"
-        inputMode={keyboard === 'number' ? 'tel' : 'text'}
-        autoCapitalize={keyboard === 'name' ? 'words' : 'off'}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </div>
-  );
-}
-
 /** The fields in screen order: the date box, then choices and boxes. */
 const FIELDS: ReadonlyArray<
-  | { readonly choice: ChoiceKey }
-  | { readonly box: BoxKey; readonly label: string; readonly keyboard: 'number' | 'name' }
+  { readonly choice: ChoiceKey } | { readonly box: BoxKey; readonly label: string; readonly keyboard: TravayKeyboard }
 > = [
   { choice: 'dilatasyon' },
   { choice: 'poche' },
   { choice: 'efesman' },
-  { box: 'kucukTansiyon', label: 'K.Tansiyon:', keyboard: 'number' },
-  { box: 'buyukTansiyon', label: 'B.Tansiyon:', keyboard: 'number' },
-  { box: 'cks', label: 'Ç.K.S', keyboard: 'number' },
+  { box: 'kucukTansiyon', label: 'K.Tansiyon:', keyboard: 'tel' },
+  { box: 'buyukTansiyon', label: 'B.Tansiyon:', keyboard: 'tel' },
+  { box: 'cks', label: 'Ç.K.S', keyboard: 'tel' },
   { choice: 'kontraksiyon' },
   { choice: 'nst' },
   { choice: 'ondenGelenBasSeviyesi' },
@@ -104,8 +72,6 @@ function TravayDetailFormView({ args: { patient, travayId, observation } }: Scre
   const [saving, setSaving] = useState(false);
   const latch = useWriteLatch();
   const requestLeave = useUnsavedChangesGuard(changed && !saving);
-  const dateLabel = useId();
-  const dateValue = useId();
   // One picking at a time: a second tap while the pickers are open opens nothing.
   const picking = useRef(false);
 
@@ -158,25 +124,19 @@ function TravayDetailFormView({ args: { patient, travayId, observation } }: Scre
 
   return (
     <IonPage>
-      <PatientSliverAppBar patient={patient} title={TITLE} subtitle="Form" icon={TRAVAY_ICON} onBack={requestLeave}>
-        <div className="vel-travay-detail-form" onPointerDown={dropFocus}>
-          <div className="vel-travay-detail-date-row">
-            <strong id={dateLabel}>
-              {tr('Tarih')}
-              <span aria-hidden="true"> :</span>
-            </strong>
-            <button
-              type="button"
-              className="vel-travay-date"
-              aria-labelledby={`${dateLabel} ${dateValue}`}
-              onClick={() => void pick()}
-            >
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
-              <span id={dateValue}>
-                {`${DateTimeTr.calculateDate(values.date)}   ${DateTimeTr.calculateTime(values.time)}`}
-              </span>
-            </button>
-          </div>
+      <PatientSliverAppBar
+        patient={patient}
+        title="Travay Detay"
+        subtitle="Form"
+        icon={TRAVAY_ICON}
+        onBack={requestLeave}
+      >
+        <div className="vel-travay-form" onPointerDown={dropFocus}>
+          <TravayDateBox
+            label="Tarih"
+            text={`${DateTimeTr.calculateDate(values.date)}   ${DateTimeTr.calculateTime(values.time)}`}
+            onPick={() => void pick()}
+          />
           {FIELDS.map((field) =>
             'choice' in field ? (
               <OptionField
@@ -187,7 +147,7 @@ function TravayDetailFormView({ args: { patient, travayId, observation } }: Scre
                 onChange={(value) => set({ [field.choice]: value })}
               />
             ) : (
-              <TextBox
+              <TravayTextBox
                 key={field.box}
                 label={field.label}
                 value={values[field.box]}

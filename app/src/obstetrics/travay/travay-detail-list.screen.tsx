@@ -19,8 +19,9 @@ import {
 } from './travay-detail.states';
 import { TravayBloc } from './travay.bloc';
 import type { TravayState } from './travay.states';
-import { TRAVAY_ICON } from './travay-list.screen';
+import { TRAVAY_ICON } from './travay-icon';
 import './travay.css';
+import './travay-detail.css';
 
 export const TITLE = 'Travay Detay';
 /** Shown as they stand, in every language. */
