@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PATIENTS } from '../../standin/src/store/cast';
+import { DEMO_PATIENTS, DEMO_UNITS } from '../../standin/src/store/cast';
 import { STANDIN_URL } from './addresses';
 import { dialog, expect, screen, settled, standin } from './app';
 import { deviceDay } from './days';
@@ -62,6 +62,18 @@ export async function openPatientMenu(page: Page, patient: DemoPatient): Promise
   await openWard(page);
   await openPatient(page, patient);
   await acknowledgeArrivalWarnings(page, patient);
+}
+
+/** From the home menu, through the delivery room's ward list, to ZEYNEP ARSLAN's menu. */
+export async function openDeliveryRoomMotherMenu(page: Page): Promise<void> {
+  await openWard(page);
+  await screen(page)
+    .getByRole('button', { name: /Servis Seçiniz/ })
+    .click();
+  await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.delivery.name }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await openPatient(page, DEMO_PATIENTS.labour);
+  await acknowledgeArrivalWarnings(page, DEMO_PATIENTS.labour);
 }
 
 /**

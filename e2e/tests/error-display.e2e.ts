@@ -334,6 +334,24 @@ test('the milk list shows a message when the milk records cannot be read, and st
   });
 });
 
+test('the labour list shows a message when the labour records cannot be read, and still opens the form', async ({
+  page,
+}) => {
+  await checkErrorDisplay(page, {
+    call: { method: 'GET', path: '/vel/api/v1/Travay/Get' },
+    open: async (p) => {
+      await signInAs(p, 'admin');
+      await openDeliveryRoomMother(p, 'Travay');
+    },
+    message: (p) => screen(p).getByRole('alert'),
+    usable: async (p) => {
+      await screen(p).getByRole('button', { name: 'Ekle' }).click();
+      await expect(screen(p).getByRole('combobox', { name: 'İşlem Yapan Hemşire' })).toBeVisible();
+      await settled(p);
+    },
+  });
+});
+
 test('the diagnosis list shows a message when the diagnoses cannot be read, and still opens the form', async ({
   page,
 }) => {

@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PATIENTS } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
-import { openOrderPlanning, openPatientMenu, openTile, signInAs } from '../support/journeys';
+import {
+  openDeliveryRoomMotherMenu,
+  openOrderPlanning,
+  openPatientMenu,
+  openTile,
+  signInAs,
+} from '../support/journeys';
 
 // Every patient screen is left by the back button of its title bar, as on a phone without a
 // system back: the browser's own back is never needed.
@@ -85,5 +91,17 @@ test('a physician leaves the order planning by its bar’s back', async ({ page 
   await openOrderPlanning(page);
   await expect(screen(page).getByRole('list', { name: 'Order satırları' })).toBeVisible();
   await settled(page);
+  await tapBack(page, patientMenu(page));
+});
+
+test('the head nurse leaves the labour form, untouched, and the labour list by their bars’ back', async ({ page }) => {
+  await signInAs(page, 'admin');
+  await openDeliveryRoomMotherMenu(page);
+  const labourList = screen(page).getByRole('list', { name: 'Travay' });
+  await openTile(page, 'Travay', labourList);
+  await screen(page).getByRole('button', { name: 'Ekle' }).click();
+  await expect(screen(page).getByRole('combobox', { name: 'İşlem Yapan Hemşire' })).toBeVisible();
+  await settled(page);
+  await tapBack(page, labourList);
   await tapBack(page, patientMenu(page));
 });

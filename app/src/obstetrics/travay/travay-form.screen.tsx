@@ -38,7 +38,7 @@ interface Args {
 }
 
 const NURSE = 'İşlem Yapan Hemşire';
-export const NO_IDENTITY_TO_SAVE = 'Hastanın kimlik numarası olmadığı için travay kaydı kaydedilemez.';
+const NO_IDENTITY_TO_SAVE = 'Hastanın kimlik numarası olmadığı için travay kaydı kaydedilemez.';
 
 type TextKey = 'kacinciGebelik' | 'ravida' | 'parite' | 'gebelikHafatasi';
 type DateKey = 'sat' | 'mdt';

@@ -31,6 +31,12 @@ describe('the labour form checks', () => {
     ['week empty', { gebelikHafatasi: '' }, 'Gebelik Haftası Boş Olmaz'],
     ['a pregnancy number that is no whole number', { kacinciGebelik: '2.5' }, 'Kaçıncı Gebelik tam sayı olmalı'],
     ['a week that is no whole number', { gebelikHafatasi: '-3' }, 'Gebelik Haftası tam sayı olmalı'],
+    [
+      'a week of more digits than are sent exactly',
+      { gebelikHafatasi: '90071992547409931' },
+      'Gebelik Haftası tam sayı olmalı',
+    ],
+    ['leading zeros', { kacinciGebelik: '02', gebelikHafatasi: '038' }, undefined],
     ['a blank is not empty', { ravida: ' ' }, undefined],
     ['everything filled', {}, undefined],
   ])('%s', (_, change, message) => {

@@ -36,8 +36,15 @@ export const storedTravayValues = (record: TravayModel): TravayFormValues => ({
 
 const WHOLE = /^[0-9]+$/;
 
-/** A box read as a whole number; undefined for any other text (signs, decimals, blanks). */
-export const wholeNumber = (text: string): number | undefined => (WHOLE.test(text) ? Number(text) : undefined);
+/**
+ * A box read as a whole number; undefined for any other text (signs, decimals, blanks) and for
+ * digits too many to be sent exactly.
+ */
+export function wholeNumber(text: string): number | undefined {
+  if (!WHOLE.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
 
 /**
  * The first failing check, in the form's order, or undefined. Empty means no character at all (no
