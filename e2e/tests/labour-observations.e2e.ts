@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LABOUR_OBSERVATIONS, DEMO_LABOURS } from '../../standin/src/obstetrics/index';
-import { DEMO_PATIENTS, DEMO_UNITS, DEMO_USERS } from '../../standin/src/store/cast';
+import { DEMO_USERS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
 import { shown, tapRowAction } from '../support/gestures';
-import { acknowledgeArrivalWarnings, openPatient, openTile, openWard, signInAs } from '../support/journeys';
+import { openDeliveryRoomMotherMenu, openTile, signInAs } from '../support/journeys';
 
 // The head nurse in the delivery room with ZEYNEP ARSLAN: from her labour list she opens this
 // labour's observations, adds one at a picked time, corrects its dilatation and deletes it. The
 // stand-in follows each step, and back from the observations leads to the labour list.
 
-const MOTHER = DEMO_PATIENTS.labour;
 const LABOUR = DEMO_LABOURS.current;
 const HEAD_NURSE = DEMO_USERS.admin;
 /** The device's moment throughout (local time). */
@@ -29,17 +28,6 @@ const card = (page: Page, when: string) =>
 const combo = (page: Page, name: string) => screen(page).getByRole('combobox', { name });
 const textbox = (page: Page, name: string) => screen(page).getByRole('textbox', { name, exact: true });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-async function openMotherMenu(page: Page): Promise<void> {
-  await openWard(page);
-  await screen(page)
-    .getByRole('button', { name: /Servis Seçiniz/ })
-    .click();
-  await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.delivery.name }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await openPatient(page, MOTHER);
-  await acknowledgeArrivalWarnings(page, MOTHER);
-}
 
 /** Taps the date box, keeps the day its picker offers and picks `hour`:`minute` on the time picker that follows. */
 async function pickTime(page: Page, box: Locator, hour: string, minute: string): Promise<void> {
@@ -80,7 +68,7 @@ test('the head nurse adds an observation at a picked time, corrects its dilatati
   test.setTimeout(90_000);
   await page.clock.setFixedTime(NOW);
   await signInAs(page, 'admin');
-  await openMotherMenu(page);
+  await openDeliveryRoomMotherMenu(page);
 
   // 1. From her labour list, this labour's card opens its three observations of the morning.
   await openTile(page, 'Travay', labours(page));
