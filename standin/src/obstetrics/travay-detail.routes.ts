@@ -103,12 +103,13 @@ export function travayDetailRoutes(ctx: ServerContext): FastifyPluginCallbackTyp
 
     app.delete('/Travay/DeleteDetay', { schema: { querystring: RemoveQuery } }, (request, reply) => {
       const stored = observations.get(request.query.Id);
+      // One whose labour record is gone has no patient to answer for it: no one reaches it.
       const labour = stored && labourOf(stored.travayId);
-      if (stored === undefined) {
+      if (stored === undefined || labour === undefined) {
         sendProblem(reply, problem(400, UNKNOWN_OBSERVATION_TITLE));
         return reply;
       }
-      if (labour !== undefined) patients.require(request, labour.kimlikNo);
+      patients.require(request, labour.kimlikNo);
       observations.remove(stored.id);
       return reply.code(200).send();
     });

@@ -203,6 +203,16 @@ describe('an observation deleted', () => {
   });
 });
 
+describe('the observations of a deleted labour record', () => {
+  it('are listed for no one and cannot be deleted, having no patient to answer for them', async () => {
+    expect((await server.call('DELETE', `${T}/Delete?Id=${CURRENT.id}`)).statusCode).toBe(200);
+    expect(await list(CURRENT.id)).toEqual([]);
+    const reply = await remove(ACTIVE.id);
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([400, PROBLEM_CONTENT_TYPE]);
+    expect(reply.json()).toMatchObject({ status: 400, title: 'Travay gözlemi bulunamadı.' });
+  });
+});
+
 describe('a user outside the patient’s units', () => {
   it.each<[string, 'GET' | 'POST' | 'DELETE', string, unknown]>([
     ['the list', 'GET', `${T}/GetDetay?TravayId=${CURRENT.id}`, undefined],
