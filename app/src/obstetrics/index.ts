@@ -22,7 +22,6 @@ export { NewbornListPage, type NewbornListPageProps } from './born-child/newborn
 export const obstetricsSubsystem: Subsystem = {
   name: 'obstetrics',
   translations: import.meta.glob('./translate/*.json'),
-  placeholders: [{ route: ObstetricsRoute.travayDetail, title: 'Travay Detay' }],
   screenTable: {
     routes: [
       ObstetricsRoute.bornChild,
@@ -30,6 +29,8 @@ export const obstetricsSubsystem: Subsystem = {
       ObstetricsRoute.momsMilk,
       ObstetricsRoute.travay,
       ObstetricsRoute.travayForm,
+      ObstetricsRoute.travayDetail,
+      ObstetricsRoute.travayDetailForm,
     ],
     load: () => import('./screen-table'),
   },

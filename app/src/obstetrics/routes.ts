@@ -2,6 +2,7 @@ import { defineRoute } from '../core/navigation/route';
 import type { PatientDto } from '../patients';
 import type { BornChildModel } from './born-child/born-child.records';
 import type { TravayModel } from './travay/travay.records';
+import type { TravayDetailModel } from './travay/travay-detail.records';
 
 interface ForPatient {
   readonly patient: PatientDto;
@@ -13,6 +14,10 @@ export const ObstetricsRoute = {
   travayForm: defineRoute<ForPatient & { readonly record?: TravayModel }>('/obstetrics/labour/form'),
   /** The timed observations of the labour record `travayId`. */
   travayDetail: defineRoute<ForPatient & { readonly travayId: number }>('/obstetrics/labour/observations'),
+  /** A new observation of the labour record `travayId`, or `observation` to edit. */
+  travayDetailForm: defineRoute<ForPatient & { readonly travayId: number; readonly observation?: TravayDetailModel }>(
+    '/obstetrics/labour/observations/form',
+  ),
   momsMilk: defineRoute<ForPatient>('/obstetrics/mothers-milk'),
   bornChild: defineRoute<ForPatient>('/obstetrics/newborns'),
   /** A new newborn record, or `record` shown read-only when `viewOnly` is set. */

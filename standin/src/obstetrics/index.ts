@@ -14,11 +14,19 @@ import { OBSTETRICS_CAST as NEWBORN_CAST, type ObstetricsCast as NewbornCast } f
 import { FIRST_NEW_LABOUR_ID, LABOURS_TABLE } from './travay.js';
 import { LABOUR_CAST, type LabourCast } from './travay.cast.js';
 import { travayRoutes, travayTestRoutes } from './travay.routes.js';
+import { OBSERVATIONS_TABLE } from './travay-detail.js';
+import {
+  checkLabourObservations,
+  LABOUR_OBSERVATION_CAST,
+  seedLabourObservations,
+  type LabourObservationCast,
+} from './travay-detail.cast.js';
+import { travayDetailRoutes, travayDetailTestRoutes } from './travay-detail.routes.js';
 
 // Obstetric and newborn care on the main clinical service: the newborn records a mother's
 // admission keeps, her milk containers with the milk given from them, and her labour follow-up.
 
-export type ObstetricsCast = NewbornCast & MilkCast & LabourCast;
+export type ObstetricsCast = NewbornCast & MilkCast & LabourCast & LabourObservationCast;
 type Needs = ObstetricsCast & PatientsCast & IcuCast & AccountCast;
 
 /** Every slice's test routes under one prefix. */
@@ -28,11 +36,12 @@ const testRoutes =
     void app.register(newbornTestRoutes(ctx));
     void app.register(milkTestRoutes(ctx));
     void app.register(travayTestRoutes(ctx));
+    void app.register(travayDetailTestRoutes(ctx));
     done();
   };
 
 export const obstetrics: Subsystem<ObstetricsCast, Needs> = {
-  cast: { ...NEWBORN_CAST, ...MILK_CAST, ...LABOUR_CAST },
+  cast: { ...NEWBORN_CAST, ...MILK_CAST, ...LABOUR_CAST, ...LABOUR_OBSERVATION_CAST },
   tables: [
     // The record as served, keys in order; its row id is its id, handed out rising.
     ['newborns', 'id INTEGER PRIMARY KEY AUTOINCREMENT, on_kayit_id INTEGER NOT NULL, record TEXT NOT NULL'],
@@ -46,6 +55,8 @@ export const obstetrics: Subsystem<ObstetricsCast, Needs> = {
     ],
     // The record as served, keys in order, beside its patient.
     LABOURS_TABLE,
+    // The observation as served, keys in order, beside its labour record.
+    OBSERVATIONS_TABLE,
   ],
   seed: (insert: Insert, cast: Needs) => {
     for (const n of cast.newborns) {
@@ -64,6 +75,7 @@ export const obstetrics: Subsystem<ObstetricsCast, Needs> = {
       insert('milk_records', { id: record.id, kimlik_no: kimlikNo, barcode, record: JSON.stringify(record) });
     }
     for (const l of cast.labours) insert('labours', { id: l.id, kimlik_no: l.kimlikNo, record: JSON.stringify(l) });
+    seedLabourObservations(insert, cast);
   },
   check: (cast: Needs, checks: CastChecks) => {
     // A newborn is filed under a current stay, of the patients' tables or of intensive care.
@@ -96,12 +108,14 @@ export const obstetrics: Subsystem<ObstetricsCast, Needs> = {
       const before = cast.labours[i - 1];
       if (before && before.id >= l.id) checks.fail(`labour ${l.id} is stored after ${before.id}: ids must rise`);
     });
+    checkLabourObservations(cast, checks);
   },
   serve: (ctx) => ({
     mounts: [
       { prefix: VEL, routes: newbornRoutes(ctx) },
       { prefix: VEL, routes: milkRoutes(ctx) },
       { prefix: VEL, routes: travayRoutes(ctx) },
+      { prefix: VEL, routes: travayDetailRoutes(ctx) },
     ],
     testRoutes: testRoutes(ctx),
   }),
@@ -111,3 +125,4 @@ export { DEMO_NEWBORNS } from './newborns.cast.js';
 export { DEMO_MILK_CONTAINERS, DEMO_MILK_RECORDS } from './milk.cast.js';
 export { DEMO_LABOURS } from './travay.cast.js';
 export { findLabour, type StoredLabour } from './travay.js';
+export { DEMO_LABOUR_OBSERVATIONS } from './travay-detail.cast.js';

@@ -22,6 +22,9 @@ function repository(calls: Partial<TravayRepositoryAbstract>): TravayRepositoryA
     getTravay: calls.getTravay ?? refuse('getTravay'),
     postTravay: calls.postTravay ?? refuse('postTravay'),
     deleteTravay: calls.deleteTravay ?? refuse('deleteTravay'),
+    getTravayDetail: calls.getTravayDetail ?? refuse('getTravayDetail'),
+    postTravayDetail: calls.postTravayDetail ?? refuse('postTravayDetail'),
+    deleteTravayDetail: calls.deleteTravayDetail ?? refuse('deleteTravayDetail'),
   };
 }
 

@@ -1,6 +1,7 @@
 import { CustomHttp } from '../../core/http/custom-http';
 import { path } from '../../core/http/path';
 import { defineRepository } from '../../core/repository/vel-repository';
+import { travayDetailCalls } from './travay-detail.calls';
 import { TravayModel } from './travay.records';
 
 const RESOURCE = '/vel/api/v1/Travay';
@@ -25,8 +26,8 @@ export const travayCalls = {
   },
 };
 
-export type TravayRepositoryAbstract = typeof travayCalls;
+export type TravayRepositoryAbstract = typeof travayCalls & typeof travayDetailCalls;
 
 /** Each labour screen makes its own, outside the service registry. */
-export const TravayRepositoryImp = defineRepository('TravayRepositoryImp', travayCalls);
+export const TravayRepositoryImp = defineRepository('TravayRepositoryImp', { ...travayCalls, ...travayDetailCalls });
 export type TravayRepositoryImp = InstanceType<typeof TravayRepositoryImp>;
