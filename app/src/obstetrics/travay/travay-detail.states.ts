@@ -1,11 +1,5 @@
 import type { TravayDetailModel } from './travay-detail.records';
-import { TravayState } from './travay.states';
-
-abstract class TravayDetailErrorState extends TravayState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
+import { TravayErrorState, TravayState } from './travay.states';
 
 /** A labour record's observations are being read; also while one is being deleted. */
 export class GetTravayDetailInitialState extends TravayState {}
@@ -15,7 +9,7 @@ export class GetTravayDetailLoadedState extends TravayState {
     super();
   }
 }
-export class GetTravayDetailErrorState extends TravayDetailErrorState {}
+export class GetTravayDetailErrorState extends TravayErrorState {}
 
 /** An observation is being stored. */
 export class PostTravayDetailInitialState extends TravayState {}
@@ -25,7 +19,7 @@ export class PostTravayDetailLoadedState extends TravayState {
   }
 }
 /** The server's problem title, as it wrote it, or the usual message when it gave none. */
-export class PostTravayDetailErrorState extends TravayDetailErrorState {}
+export class PostTravayDetailErrorState extends TravayErrorState {}
 
 /** An observation deleted; the list is not read again here. */
 export class DeleteTravayDetailLoadedState extends TravayState {
@@ -33,4 +27,4 @@ export class DeleteTravayDetailLoadedState extends TravayState {
     super();
   }
 }
-export class DeleteTravayDetailErrorState extends TravayDetailErrorState {}
+export class DeleteTravayDetailErrorState extends TravayErrorState {}

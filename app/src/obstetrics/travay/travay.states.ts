@@ -3,7 +3,8 @@ import type { TravayModel } from './travay.records';
 
 export abstract class TravayState extends BlocState {}
 
-abstract class TravayErrorState extends TravayState {
+/** A failed call, with the message to show. */
+export abstract class TravayErrorState extends TravayState {
   constructor(readonly errorMessage: string) {
     super();
   }
