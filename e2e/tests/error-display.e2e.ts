@@ -4,13 +4,14 @@ import { demoUsers } from '../support/demo';
 import { checkErrorDisplay } from '../support/error-display';
 import {
   acknowledgeArrivalWarnings,
+  openDeliveryRoomMotherMenu,
   openPatient,
   openPatientTile,
   openTile,
   openWard,
   signInAs,
 } from '../support/journeys';
-import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS } from '../../standin/src/store/cast';
+import { DEMO_PATIENTS, DEMO_STAYS } from '../../standin/src/store/cast';
 import { tapRowAction } from '../support/gestures';
 import { enterCredentials } from '../support/sign-in';
 
@@ -236,7 +237,8 @@ test('the newborn list shows a message when the newborns cannot be read, and sti
     call: { method: 'GET', path: '/vel/api/v1/BornChild/Get' },
     open: async (p) => {
       await signInAs(p, 'admin');
-      await openDeliveryRoomMother(p, 'Doğan Çocuk');
+      await openDeliveryRoomMotherMenu(p);
+      await openTile(p, 'Doğan Çocuk');
     },
     message: (p) => screen(p).getByRole('alert'),
     usable: async (p) => {
@@ -379,7 +381,8 @@ test('the milk list shows a message when the milk records cannot be read, and st
     call: { method: 'GET', path: '/vel/api/v1/Milk/SutListe' },
     open: async (p) => {
       await signInAs(p, 'admin');
-      await openDeliveryRoomMother(p, 'Anne Sütü');
+      await openDeliveryRoomMotherMenu(p);
+      await openTile(p, 'Anne Sütü');
     },
     message: (p) => screen(p).getByRole('alert'),
     usable: async (p) => {
@@ -399,7 +402,8 @@ test('the labour list shows a message when the labour records cannot be read, an
     call: { method: 'GET', path: '/vel/api/v1/Travay/Get' },
     open: async (p) => {
       await signInAs(p, 'admin');
-      await openDeliveryRoomMother(p, 'Travay');
+      await openDeliveryRoomMotherMenu(p);
+      await openTile(p, 'Travay');
     },
     message: (p) => screen(p).getByRole('alert'),
     usable: async (p) => {
@@ -447,16 +451,3 @@ test('the safe-surgery checklist shows a message when it cannot be read, saves n
     },
   });
 });
-
-/** ZEYNEP ARSLAN's tile, through the delivery room's ward list. */
-async function openDeliveryRoomMother(page: Page, tile: string): Promise<void> {
-  await openWard(page);
-  await screen(page)
-    .getByRole('button', { name: /Servis Seçiniz/ })
-    .click();
-  await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.delivery.name }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await openPatient(page, DEMO_PATIENTS.labour);
-  await acknowledgeArrivalWarnings(page, DEMO_PATIENTS.labour);
-  await openTile(page, tile);
-}

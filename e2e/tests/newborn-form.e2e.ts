@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DEMO_NEWBORNS } from '../../standin/src/obstetrics/index';
-import { DEMO_PATIENTS, DEMO_STAYS, DEMO_UNITS, DEMO_USERS } from '../../standin/src/store/cast';
+import { DEMO_STAYS, DEMO_USERS } from '../../standin/src/store/cast';
 import { expect, screen, settled, standin, test } from '../support/app';
-import { acknowledgeArrivalWarnings, openPatient, openTile, openWard, signInAs } from '../support/journeys';
+import { openDeliveryRoomMotherMenu, openTile, signInAs } from '../support/journeys';
 
 // The head nurse in the delivery room with ZEYNEP ARSLAN: she records a third baby, a boy, with
 // every required input and the hepatitis B vaccine given by the intensive-care nurse, whom she finds
 // by three letters of his name; the fresh list shows the new card, which opens her values read-only.
 
-const MOTHER = DEMO_PATIENTS.labour;
 const STAY = DEMO_STAYS.labour;
 const NURSE = DEMO_USERS.icuNurse;
 /** The demo hospital's day, at 14:03 in Türkiye. */
@@ -42,17 +41,6 @@ const TYPED: ReadonlyArray<readonly [string, string]> = [
   ['Apgar5', '10'],
 ];
 
-async function openMotherMenu(page: Page): Promise<void> {
-  await openWard(page);
-  await screen(page)
-    .getByRole('button', { name: /Servis Seçiniz/ })
-    .click();
-  await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.delivery.name }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await openPatient(page, MOTHER);
-  await acknowledgeArrivalWarnings(page, MOTHER);
-}
-
 test.beforeEach(async ({ page }) => {
   await standin.reset();
   await page.clock.setFixedTime(NOW);
@@ -63,7 +51,7 @@ test('the head nurse records a newborn with the hepatitis B vaccine, and sees it
 }) => {
   test.setTimeout(90_000);
   await signInAs(page, 'admin');
-  await openMotherMenu(page);
+  await openDeliveryRoomMotherMenu(page);
   await openTile(page, 'Doğan Çocuk', newborns(page));
   await expect(newborns(page).getByRole('listitem')).toHaveCount(2);
 

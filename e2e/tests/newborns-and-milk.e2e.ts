@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MILK_CONTAINERS, DEMO_NEWBORNS } from '../../standin/src/obstetrics/index';
-import { DEMO_PATIENTS, DEMO_UNITS } from '../../standin/src/store/cast';
+import { DEMO_PATIENTS } from '../../standin/src/store/cast';
 import { dialog, expect, screen, settled, standin, test } from '../support/app';
 import { shown, tapRowAction } from '../support/gestures';
-import { acknowledgeArrivalWarnings, openPatient, openTile, openWard, signInAs } from '../support/journeys';
+import { openDeliveryRoomMotherMenu, openTile, signInAs } from '../support/journeys';
 
 // The head nurse in the delivery room with ZEYNEP ARSLAN: she deletes the twin without a name, then
 // gives 20 of the mother's own milk and sees what is left; the other mother's container is refused
@@ -23,17 +23,6 @@ const amounts = async () =>
 const newborns = (page: Page) => screen(page).getByRole('list', { name: 'Doğan Çocuk' });
 const milkList = (page: Page) => screen(page).getByRole('list', { name: 'Anne Sütü' });
 
-async function openMotherMenu(page: Page): Promise<void> {
-  await openWard(page);
-  await screen(page)
-    .getByRole('button', { name: /Servis Seçiniz/ })
-    .click();
-  await page.locator('ion-modal').getByRole('button', { name: DEMO_UNITS.delivery.name }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await openPatient(page, MOTHER);
-  await acknowledgeArrivalWarnings(page, MOTHER);
-}
-
 async function issue(page: Page, barcode: string, amount: string) {
   const form = dialog(page, TITLE);
   await form.getByLabel('Süt Barkod Bılgisi').fill(barcode);
@@ -51,7 +40,7 @@ test('the head nurse deletes a newborn and gives the mother’s own milk, and is
 }) => {
   test.setTimeout(90_000);
   await signInAs(page, 'admin');
-  await openMotherMenu(page);
+  await openDeliveryRoomMotherMenu(page);
 
   // 1. The twin without a name goes at once; one card is left, and the stand-in no longer holds it.
   await openTile(page, 'Doğan Çocuk', newborns(page));
