@@ -1,14 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { authCalls } from '../../account';
-import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { useWriteLatch } from '../../core/flow/write-latch';
 import { returnToFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
-import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
-import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { dropFocus } from '../../core/widgets/drop-focus';
 import { OptionField } from '../../core/widgets/option-field';
@@ -28,9 +23,9 @@ import {
 import { PostTravayDetailEvent } from './travay-detail.events';
 import type { TravayDetailModel } from './travay-detail.records';
 import { PostTravayDetailErrorState, PostTravayDetailLoadedState } from './travay-detail.states';
-import { TravayBloc } from './travay.bloc';
 import { TravayDateBox, TravayTextBox, type TravayKeyboard } from './travay-form-fields';
 import { TRAVAY_ICON } from './travay-icon';
+import { usePickOnce, useTravayForm } from './travay-form-save';
 import './travay.css';
 
 interface Args {
@@ -63,64 +58,36 @@ const FIELDS: ReadonlyArray<
  */
 function TravayDetailFormView({ args: { patient, travayId, observation } }: ScreenProps<Args>) {
   const tr = useTranslate();
-  const bloc = useBloc(() => new TravayBloc());
-  const [values, setValues] = useState<TravayDetailFormValues>(() => {
-    const now = ServerDateTime.now();
-    return observation === undefined ? newTravayDetailValues(now) : storedTravayDetailValues(observation, now);
-  });
-  const [changed, setChanged] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const latch = useWriteLatch();
-  const requestLeave = useUnsavedChangesGuard(changed && !saving);
-  // One picking at a time: a second tap while the pickers are open opens nothing.
-  const picking = useRef(false);
+  const { values, set, saving, requestLeave, submit } = useTravayForm<TravayDetailFormValues>(
+    () => {
+      const now = ServerDateTime.now();
+      return observation === undefined ? newTravayDetailValues(now) : storedTravayDetailValues(observation, now);
+    },
+    {
+      failed: PostTravayDetailErrorState,
+      saved: PostTravayDetailLoadedState,
+      onSaved: () => void returnToFreshList(ObstetricsRoute.travayDetail, { patient, travayId }),
+    },
+  );
+  const pickOnce = usePickOnce();
 
-  const set = (next: Partial<TravayDetailFormValues>) => {
-    setValues((current) => ({ ...current, ...next }));
-    setChanged(true);
-  };
+  const pick = () => pickOnce(() => selectDate({ date: values.date, time: values.time }, (moment) => set(moment)));
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof PostTravayDetailErrorState) {
-      latch.release();
-      setSaving(false);
-      void Toast.show(next.errorMessage, { danger: true });
-    } else if (next instanceof PostTravayDetailLoadedState) {
-      void Toast.show('Işlem başarılı', { success: true });
-      void returnToFreshList(ObstetricsRoute.travayDetail, { patient, travayId });
-    }
-  });
-
-  const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      await selectDate({ date: values.date, time: values.time }, (moment) => set(moment));
-    } finally {
-      picking.current = false;
-    }
-  };
-
-  const save = () => {
-    if (latch.busy) return;
-    const refusal = travayDetailRefusal(values);
-    if (refusal !== undefined) {
-      void Toast.show(refusal, { danger: true });
-      return;
-    }
-    if (!latch.take()) return;
-    setSaving(true);
-    const user = authCalls.getTokenResultFromPreferences();
-    const record = travayDetailRecord(values, {
-      id: observation?.id,
-      travayId,
-      protokolNo: patient.yProtokolNo,
-      userId: user.userId,
-      userFullName: user.userFullname,
-      now: ServerDateTime.now(),
+  const save = () =>
+    submit(() => {
+      const refusal = travayDetailRefusal(values);
+      if (refusal !== undefined) return refusal;
+      const user = authCalls.getTokenResultFromPreferences();
+      const record = travayDetailRecord(values, {
+        id: observation?.id,
+        travayId,
+        protokolNo: patient.yProtokolNo,
+        userId: user.userId,
+        userFullName: user.userFullname,
+        now: ServerDateTime.now(),
+      });
+      return new PostTravayDetailEvent(record);
     });
-    void bloc.add(new PostTravayDetailEvent(record));
-  };
 
   return (
     <IonPage>

@@ -1,14 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { authCalls } from '../../account';
 import type { UserInfo } from '../../core/records/people';
-import { useBloc, useBlocListener } from '../../core/bloc/use-bloc';
 import { ServerDateTime } from '../../core/datetime/server-date-time';
-import { useWriteLatch } from '../../core/flow/write-latch';
 import { returnToFreshList } from '../../core/navigation/fresh-list';
 import { defineScreen, type ScreenProps } from '../../core/navigation/route-screen';
-import { useUnsavedChangesGuard } from '../../core/navigation/use-unsaved-changes-guard';
-import { Toast } from '../../core/toast/toast';
 import { useTranslate } from '../../core/translate/use-translate';
 import { ionicPickers } from '../../core/widgets/date-time-pickers';
 import { dropFocus } from '../../core/widgets/drop-focus';
@@ -19,6 +15,7 @@ import { ObstetricsRoute } from '../routes';
 import { dayText } from './travay-cards';
 import { TravayDateBox, TravayTextBox, type TravayKeyboard } from './travay-form-fields';
 import { TRAVAY_ICON } from './travay-icon';
+import { usePickOnce, useTravayForm } from './travay-form-save';
 import {
   newTravayValues,
   storedTravayValues,
@@ -26,7 +23,6 @@ import {
   travayRefusal,
   type TravayFormValues,
 } from './travay-form.values';
-import { TravayBloc } from './travay.bloc';
 import { PostTravayEvent } from './travay.events';
 import type { TravayModel } from './travay.records';
 import { PostTravayErrorState, PostTravayLoadedState } from './travay.states';
@@ -59,73 +55,41 @@ const ROWS: ReadonlyArray<
 /** A labour record added or edited: checked in order on save, one request per press. */
 function TravayFormView({ args: { patient, record } }: ScreenProps<Args>) {
   const tr = useTranslate();
-  const bloc = useBloc(() => new TravayBloc());
   const [opened] = useState(() => ServerDateTime.now());
-  const [values, setValues] = useState<TravayFormValues>(() =>
-    record === undefined ? newTravayValues(opened) : storedTravayValues(record),
+  const { values, set, saving, requestLeave, submit } = useTravayForm<TravayFormValues>(
+    () => (record === undefined ? newTravayValues(opened) : storedTravayValues(record)),
+    {
+      failed: PostTravayErrorState,
+      saved: PostTravayLoadedState,
+      onSaved: () => void returnToFreshList(ObstetricsRoute.travay, { patient }),
+    },
   );
   // The name of the nurse tapped here; an edited record's own nurse is kept by id alone.
   const [nurseName, setNurseName] = useState<string>();
-  const [changed, setChanged] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const latch = useWriteLatch();
-  const picking = useRef(false);
-  const requestLeave = useUnsavedChangesGuard(changed && !saving);
-
-  const set = (next: Partial<TravayFormValues>) => {
-    setValues((current) => ({ ...current, ...next }));
-    setChanged(true);
-  };
-
-  useBlocListener(bloc, (next) => {
-    if (next instanceof PostTravayErrorState) {
-      latch.release();
-      setSaving(false);
-      void Toast.show(next.errorMessage, { danger: true });
-    } else if (next instanceof PostTravayLoadedState) {
-      void Toast.show('Işlem başarılı', { success: true });
-      void returnToFreshList(ObstetricsRoute.travay, { patient });
-    }
-  });
+  const pickOnce = usePickOnce();
 
   // One picker at a time; it offers 1 January five years back to five years ahead and opens at
   // the day the form was opened, whatever the box holds.
-  const pick = async (key: DateKey) => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const pick = (key: DateKey) =>
+    pickOnce(async () => {
       const day = await ionicPickers.pickDate(
         opened,
         ServerDateTime.local(opened.year - 5, 1, 1),
         ServerDateTime.local(opened.year + 5, 1, 1),
       );
       if (day !== undefined) set({ [key]: day });
-    } finally {
-      picking.current = false;
-    }
-  };
+    });
 
-  const save = () => {
-    if (latch.busy) return;
-    if (patient.kimlikNo === undefined) {
-      void Toast.show(NO_IDENTITY_TO_SAVE, { danger: true });
-      return;
-    }
-    const refusal = travayRefusal(values);
-    if (refusal !== undefined) {
-      void Toast.show(refusal, { danger: true });
-      return;
-    }
-    if (!latch.take()) return;
-    setSaving(true);
-    const user = authCalls.getTokenResultFromPreferences();
-    const now = ServerDateTime.now();
-    void bloc.add(
-      new PostTravayEvent(
-        travayRecord(values, { kimlikNo: patient.kimlikNo, userId: user.userId, now, id: record?.id }),
-      ),
-    );
-  };
+  const save = () =>
+    submit(() => {
+      const { kimlikNo } = patient;
+      if (kimlikNo === undefined) return NO_IDENTITY_TO_SAVE;
+      const refusal = travayRefusal(values);
+      if (refusal !== undefined) return refusal;
+      const user = authCalls.getTokenResultFromPreferences();
+      const now = ServerDateTime.now();
+      return new PostTravayEvent(travayRecord(values, { kimlikNo, userId: user.userId, now, id: record?.id }));
+    });
 
   return (
     <IonPage>
