@@ -37,19 +37,28 @@ export const travayLines = (r: TravayModel): ReadonlyArray<ReadonlyArray<readonl
   [['Parite', value(r.parite)]],
 ];
 
-function TravayCard({ item: record, props: { onOpen } }: RowContentProps<TravayModel, TravayRowProps>) {
+/** A card's labelled values, a line of cells each. */
+export function TravayCardLines({
+  lines,
+}: {
+  readonly lines: ReadonlyArray<ReadonlyArray<readonly [string, string]>>;
+}) {
   const tr = useTranslate();
-  return (
-    <button type="button" className="vel-travay-card" onClick={() => onOpen(record)}>
-      {travayLines(record).map((line) => (
-        <span key={line[0]?.[0]} className="vel-travay-line">
-          {line.map(([label, text]) => (
-            <span key={label} className="vel-travay-cell">
-              <strong>{`${tr(label)} :`}</strong> {text}
-            </span>
-          ))}
+  return lines.map((line) => (
+    <span key={line[0]?.[0]} className="vel-travay-line">
+      {line.map(([label, text]) => (
+        <span key={label} className="vel-travay-cell">
+          <strong>{`${tr(label)} :`}</strong> {text}
         </span>
       ))}
+    </span>
+  ));
+}
+
+function TravayCard({ item: record, props: { onOpen } }: RowContentProps<TravayModel, TravayRowProps>) {
+  return (
+    <button type="button" className="vel-travay-card" onClick={() => onOpen(record)}>
+      <TravayCardLines lines={travayLines(record)} />
     </button>
   );
 }

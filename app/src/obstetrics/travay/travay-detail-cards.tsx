@@ -2,7 +2,7 @@ import { createOutline, trashOutline } from 'ionicons/icons';
 import { DateTimeTr } from '../../core/datetime/date-time-tr';
 import { useTranslate } from '../../core/translate/use-translate';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
-import { NONE } from './travay-cards';
+import { NONE, TravayCardLines } from './travay-cards';
 import type { TravayDetailModel } from './travay-detail.records';
 
 /** An observation the service listed, with the id its actions name it by. */
@@ -72,15 +72,7 @@ function TravayDetailCard({ item: observation }: RowContentProps<TravayDetailMod
   const { lines, note } = travayDetailCard(observation);
   return (
     <div className="vel-travay-card">
-      {lines.map((line) => (
-        <span key={line[0]?.[0]} className="vel-travay-line">
-          {line.map(([label, text]) => (
-            <span key={label} className="vel-travay-cell">
-              <strong>{`${tr(label)} :`}</strong> {text}
-            </span>
-          ))}
-        </span>
-      ))}
+      <TravayCardLines lines={lines} />
       <strong>{`${tr('Açıklama')} :`}</strong>
       <span className="vel-travay-note">{note}</span>
     </div>
