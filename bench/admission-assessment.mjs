@@ -5,19 +5,8 @@
 // in a bare input laid over the page (what the device and the page cost at the least). A build
 // whose assessment has no field tabs has no such part.
 import { figure, percentile, reportAgainstBaseline } from './figures.mjs';
-import {
-  Absent,
-  alternate,
-  castUser,
-  missing,
-  phoneContext,
-  present,
-  settled,
-  throttle,
-  VISIBLE_PAGE,
-} from './parts.mjs';
-import { acknowledgeArrivalWarnings } from './patient-roads.mjs';
-import { signIn } from './ward-list.mjs';
+import { Absent, alternate, castUser, missing, phoneContext, present, settled, VISIBLE_PAGE } from './parts.mjs';
+import { reachPatientTile } from './patient-list.mjs';
 
 export const ASSESSMENT_RUNS = Number(process.env.BENCH_ASSESSMENT_RUNS ?? 5);
 /** The ward nurse; her list opens on the internal-medicine ward. */
@@ -123,18 +112,11 @@ async function measureAssessmentRun(browser, appUrl, user) {
     await context.addInitScript(installProbes, { visible: VISIBLE_PAGE });
     const page = await context.newPage();
     const shown = page.locator(VISIBLE_PAGE);
-    await page.goto(appUrl);
-    await signIn(page, user);
-    await throttle(context, page);
-    await shown.getByRole('button', { name: 'Yatan Hasta' }).click();
-    await settled(page);
-    const row = shown.getByRole('button', { name: new RegExp(PATIENT) }).first();
-    await present(row, `the row of ${PATIENT}`, DRAWN_WITHIN_MS);
-    await row.click();
-    await settled(page);
-    await acknowledgeArrivalWarnings(page);
-    const tile = shown.locator('nav[aria-label="Hasta Menüsü"]').getByRole('button', { name: TILE, exact: true });
-    await present(tile, `the patient menu's tile "${TILE}"`);
+    const tile = await reachPatientTile(context, page, appUrl, user, {
+      row: new RegExp(PATIENT),
+      named: PATIENT,
+      tile: TILE,
+    });
     await tile.click();
     await settled(page);
     const tab = (label) => shown.getByRole('tab', { name: label, exact: true });

@@ -58,6 +58,28 @@ function installListProbes({ visible, list, card }) {
 }
 
 /**
+ * On a fresh `page` of `context`: signs `user` in, throttles the device, opens the first ward's
+ * list and the first patient row matching `row` (`named` in messages), closes the arrival warnings
+ * unless the patient has none (`warned`), and resolves with the patient menu's `tile` on screen.
+ */
+export async function reachPatientTile(context, page, appUrl, user, { row, named, tile, warned = true }) {
+  const shown = page.locator(VISIBLE_PAGE);
+  await page.goto(appUrl);
+  await signIn(page, user);
+  await throttle(context, page);
+  await shown.getByRole('button', { name: 'Yatan Hasta' }).click();
+  await settled(page);
+  const patientRow = shown.getByRole('button', { name: row }).first();
+  await present(patientRow, `the row of ${named} in the nurse's first ward`, DRAWN_WITHIN_MS);
+  await patientRow.click();
+  await settled(page);
+  if (warned) await acknowledgeArrivalWarnings(page);
+  const button = shown.locator('nav[aria-label="Hasta Menüsü"]').getByRole('button', { name: tile, exact: true });
+  await present(button, `the patient menu's tile "${tile}"`);
+  return button;
+}
+
+/**
  * On a fresh page of `context`: signs `user` in, opens the ward list, the row of `patient`, and
  * the patient menu's `tile`, and waits for `list` drawn with a `card` on screen. `call` is the part
  * of the list request's address that tells it from the others. Resolves with the page and the
@@ -66,19 +88,11 @@ function installListProbes({ visible, list, card }) {
 export async function openPatientList(context, appUrl, user, { patient, tile, list, card, call, progress }) {
   await context.addInitScript(installListProbes, { visible: VISIBLE_PAGE, list, card });
   const page = await context.newPage();
-  const shown = page.locator(VISIBLE_PAGE);
-  await page.goto(appUrl);
-  await signIn(page, user);
-  await throttle(context, page);
-  await shown.getByRole('button', { name: 'Yatan Hasta' }).click();
-  await settled(page);
-  const row = shown.getByRole('button', { name: new RegExp(patient) }).first();
-  await present(row, `the row of ${patient} in the nurse's first ward`, DRAWN_WITHIN_MS);
-  await row.click();
-  await settled(page);
-  await acknowledgeArrivalWarnings(page);
-  const button = shown.locator('nav[aria-label="Hasta Menüsü"]').getByRole('button', { name: tile, exact: true });
-  await present(button, `the patient menu's tile "${tile}"`);
+  const button = await reachPatientTile(context, page, appUrl, user, {
+    row: new RegExp(patient),
+    named: patient,
+    tile,
+  });
   await button.scrollIntoViewIfNeeded();
   await page.waitForTimeout(LOOK_MS);
 

@@ -3,19 +3,8 @@
 // run, on a fresh device: each tap's time from the click to the next frame that shows the switch
 // turned, and the 95th percentile and worst of them. A build without the checklist has no such part.
 import { figure, percentile, reportAgainstBaseline } from './figures.mjs';
-import {
-  alternate,
-  castUser,
-  missing,
-  phoneContext,
-  present,
-  settled,
-  throttle,
-  VISIBLE_PAGE,
-  within,
-} from './parts.mjs';
-import { LOOK_MS } from './patient-list.mjs';
-import { signIn } from './ward-list.mjs';
+import { alternate, castUser, missing, phoneContext, present, settled, VISIBLE_PAGE, within } from './parts.mjs';
+import { LOOK_MS, reachPatientTile } from './patient-list.mjs';
 
 export const SURGERY_RUNS = Number(process.env.BENCH_SURGERY_RUNS ?? 5);
 const USER = 'hemsire';
@@ -79,17 +68,13 @@ async function measureSurgeryRun(browser, appUrl, user) {
   try {
     const page = await context.newPage();
     const shown = page.locator(VISIBLE_PAGE);
-    await page.goto(appUrl);
-    await signIn(page, user);
-    await throttle(context, page);
-    await shown.getByRole('button', { name: 'Yatan Hasta' }).click();
-    await settled(page);
-    const row = shown.getByRole('button', { name: PATIENT_ROW });
-    await present(row, "the younger MEHMET KAYA's row in the nurse's first ward", 30_000);
-    await row.click();
-    await settled(page);
-    const tile = shown.locator('nav[aria-label="Hasta Menüsü"]').getByRole('button', { name: TILE, exact: true });
-    await present(tile, `the patient menu's tile "${TILE}"`);
+    // The younger MEHMET KAYA, who has no arrival warnings.
+    const tile = await reachPatientTile(context, page, appUrl, user, {
+      row: PATIENT_ROW,
+      named: 'the younger MEHMET KAYA',
+      tile: TILE,
+      warned: false,
+    });
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await settled(page);
