@@ -1,4 +1,4 @@
-import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc/use-bloc';
@@ -13,6 +13,7 @@ import { pickDayRange } from '../../core/widgets/date-range/date-range-dialog';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
 import { RowList } from '../../core/widgets/list-rows/row-list';
 import { PageHeader } from '../../core/widgets/page-header';
+import { ShowAllToggle } from '../../core/widgets/show-all-toggle';
 import type { PatientDto } from '../../patients';
 import {
   GetRadiologyReportsErrorState,
@@ -35,7 +36,6 @@ import {
 import './consultation-results.css';
 
 const TITLE = 'Radyoloji Sonuçları - ';
-const SHOW_ALL = 'Tümünü göster';
 const NOT_FOUND = 'Bulunamadı';
 const NO_REPORT = 'Rapor Bulunmamaktadır!';
 
@@ -144,15 +144,7 @@ function ConsultationRadyolojiViewState({ args: { patient } }: ScreenProps<{ rea
             <span>{band}</span>
             <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>
-          <IonCheckbox
-            className="vel-consultation-show-all"
-            labelPlacement="end"
-            justify="start"
-            checked={showAll}
-            onIonChange={(event) => toggleShowAll(event.detail.checked)}
-          >
-            {tr(SHOW_ALL)}
-          </IonCheckbox>
+          <ShowAllToggle className="vel-consultation-show-all" checked={showAll} onChange={toggleShowAll} />
           <div className="vel-consultation-results-list">{list()}</div>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, documentTextOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
@@ -11,6 +11,7 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { pickDayRange } from '../../core/widgets/date-range/date-range-dialog';
 import type { DayRange } from '../../core/widgets/date-range/range-selection.rules';
 import { SearchBoxWidget } from '../../core/widgets/search-box-widget';
+import { ShowAllToggle } from '../../core/widgets/show-all-toggle';
 import { platform } from '../../platform';
 import type { PatientDto } from '../../patients';
 import { filterByAssay, groupLines } from './lab-results.rules';
@@ -24,7 +25,6 @@ import './laboratory.css';
 /** Shown for any document that could not be had or opened; the service's own wording, untranslated. */
 export const NO_DOCUMENT = 'dosya bulunmadi';
 const NO_RESULTS = 'Sonuç Bulunamamıştır';
-const SHOW_ALL = 'Tümünü göster';
 
 interface Props {
   /** The laboratory's patient key of every result request. */
@@ -111,15 +111,7 @@ export function TrnxLisScreen({ patientId, patient, io, protocolNumber }: Props)
         <span>{`${DateTimeTr.calculateDate(pickedDate.start)} - ${DateTimeTr.calculateDate(pickedDate.end)}`}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
-      <IonCheckbox
-        className="vel-lab-show-all"
-        labelPlacement="end"
-        justify="start"
-        checked={showAll}
-        onIonChange={(event) => toggleShowAll(event.detail.checked)}
-      >
-        {tr(SHOW_ALL)}
-      </IonCheckbox>
+      <ShowAllToggle className="vel-lab-show-all" checked={showAll} onChange={toggleShowAll} />
       <div className="vel-lab-tools">
         <div className="vel-lab-filter">
           <SearchBoxWidget onChanged={setFilter} />

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
@@ -8,6 +8,7 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
 import { RowList } from '../../core/widgets/list-rows/row-list';
+import { ShowAllToggle } from '../../core/widgets/show-all-toggle';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { orderCardTexts } from '../radiology/radiology-order-card.rules';
 import { RadiologyBloc } from '../radiology/radiology.bloc';
@@ -21,7 +22,6 @@ import { launchExternalUrl } from './viewer-launch';
 import './pacs.css';
 
 const TITLE = 'Dış PACS';
-const SHOW_ALL = 'Tümünü göster';
 const NOT_FOUND = 'Bulunamadı';
 
 interface RowProps {
@@ -126,15 +126,7 @@ function ExtPacsListView({ args: { patient } }: ScreenProps<{ readonly patient: 
     <IonPage>
       <PatientSliverAppBar patient={patient} title={TITLE} subtitle="" icon={STUDY_ICON}>
         <div className="vel-pacs-area">
-          <IonCheckbox
-            className="vel-pacs-show-all"
-            labelPlacement="end"
-            justify="start"
-            checked={showAll}
-            onIonChange={(event) => toggleShowAll(event.detail.checked)}
-          >
-            {SHOW_ALL}
-          </IonCheckbox>
+          <ShowAllToggle className="vel-pacs-show-all" checked={showAll} onChange={toggleShowAll} />
           <div className="vel-pacs-list">{list()}</div>
         </div>
       </PatientSliverAppBar>

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/use-bloc';
 import { defineScreen, useOnOpen, type ScreenProps } from '../../core/navigation/route-screen';
@@ -8,6 +8,7 @@ import { CircularWidget } from '../../core/widgets/circular-widget';
 import { CustomErrorWidget } from '../../core/widgets/custom-error-widget';
 import type { RowContentProps, RowKind } from '../../core/widgets/list-rows/row-kind';
 import { RowList } from '../../core/widgets/list-rows/row-list';
+import { ShowAllToggle } from '../../core/widgets/show-all-toggle';
 import { platform } from '../../platform';
 import { PatientSliverAppBar, type PatientDto } from '../../patients';
 import { ResultsRoute } from '../routes';
@@ -20,8 +21,6 @@ import { isPathologyReport, type OrderDetailDto } from './radiology.records';
 import * as S from './radiology.states';
 import { showReportDocument } from './report-document';
 import './radiology.css';
-
-const SHOW_ALL = 'Tümünü göster';
 
 interface RowProps {
   readonly onOpen: (order: OrderDetailDto) => void;
@@ -112,15 +111,7 @@ function RadiologyResultsView({ args: { patient } }: ScreenProps<{ readonly pati
     <IonPage>
       <PatientSliverAppBar patient={patient} title={TITLE} subtitle="" icon={ICON}>
         <div className="vel-radiology-page">
-          <IonCheckbox
-            className="vel-radiology-show-all"
-            labelPlacement="end"
-            justify="start"
-            checked={showAll}
-            onIonChange={(event) => toggleShowAll(event.detail.checked)}
-          >
-            {tr(SHOW_ALL)}
-          </IonCheckbox>
+          <ShowAllToggle className="vel-radiology-show-all" checked={showAll} onChange={toggleShowAll} />
           <div className="vel-radiology-list">{list()}</div>
         </div>
       </PatientSliverAppBar>
